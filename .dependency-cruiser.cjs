@@ -1,0 +1,37 @@
+/** Layering of the app: screens → components/providers → state → server/platform; no cycles. */
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-upward-from-state',
+      severity: 'error',
+      from: { path: '^app/(state|server|platform|utils|theme)/' },
+      to: { path: '^app/(screens|components|providers)/' },
+    },
+    {
+      name: 'no-upward-from-kit',
+      severity: 'error',
+      from: { path: '^app/(components|providers)/' },
+      to: { path: '^app/screens/' },
+    },
+    {
+      name: 'server-is-leaf',
+      severity: 'error',
+      from: { path: '^app/(server|platform|theme|utils)/' },
+      to: { path: '^app/state/' },
+    },
+    {
+      name: 'app-never-imports-standin',
+      severity: 'error',
+      from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(standin|e2e|scripts)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(node_modules|\\.test\\.tsx?$)' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.web.ts', '.native.ts'] },
+  },
+};

@@ -1,0 +1,107 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The app's one setting: where the domain-lookup service lives (scheme, host and port).
+// Development builds fall back to the stand-in server started by `npm start`.
+const DEV_LOOKUP_HOST = 'http://127.0.0.1:4000';
+
+const variant = process.env.APP_VARIANT ?? process.env.EAS_BUILD_PROFILE ?? 'development';
+const lookupHost = process.env.EXPO_PUBLIC_LOOKUP_HOST?.trim();
+
+if (variant === 'production') {
+  let ok = false;
+  try {
+    ok = !!lookupHost && new URL(lookupHost).protocol === 'https:';
+  } catch {
+    ok = false;
+  }
+  if (!ok) {
+    throw new Error(
+      'Quadrante: a production build needs EXPO_PUBLIC_LOOKUP_HOST set to the https address of the ' +
+        `domain-lookup service (for example https://lookup.example.com); got ${JSON.stringify(lookupHost ?? '')}.`,
+    );
+  }
+}
+if (!lookupHost) {
+  process.env.EXPO_PUBLIC_LOOKUP_HOST = DEV_LOOKUP_HOST;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quadrante',
+  slug: 'quadrante',
+  scheme: 'quadrante',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'br.com.quadrante.app',
+    infoPlist: {
+      NSCameraUsageDescription:
+        'O Quadrante usa a câmera frontal para tirar uma foto sua a cada registro de ponto.',
+      NSLocationWhenInUseUsageDescription:
+        'O Quadrante usa a sua localização para marcar onde você está registrando o ponto.',
+    },
+  },
+  android: {
+    package: 'br.com.quadrante.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#1779ff',
+    },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'O Quadrante usa a câmera frontal para tirar uma foto sua a cada registro de ponto.',
+        // The punch photo is a still picture: no sound is recorded, so no microphone is asked for.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'O Quadrante usa a sua localização para marcar onde você está registrando o ponto.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#1779ff',
+      },
+    ],
+    '@react-native-community/datetimepicker',
+    'expo-image',
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+  ],
+  extra: {
+    variant,
+  },
+});

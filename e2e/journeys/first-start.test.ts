@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  requireChromium,
+  serveStatic,
+  webExport,
+} from '../harness';
+import type { StaticServer } from '../harness';
+
+const chromium = requireChromium();
+
+describe('first start', { skip: !chromium }, () => {
+  let site: StaticServer;
+  let browser: Browser;
+
+  before(async () => {
+    site = await serveStatic(webExport());
+    browser = await launchBrowser(chromium!);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it('draws the first screen with nothing stored and logs no error', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(site.url);
+    await page.getByText('Bem-vindo').waitFor({ timeout: 30_000 });
+    assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,107 @@
+/**
+ * The demo: the stand-in HR server plus the app for the browser (and, with --phone, for Expo Go
+ * on a phone on the same network). Works offline after `npm install`.
+ *
+ *   npm start            browser on this machine
+ *   npm run start:phone  the stand-in and Metro bound to the network, for Expo Go
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const phone = process.argv.includes('--phone');
+const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4000);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+interface DemoStandin {
+  companyCode: string;
+  demoAccounts: { login: string; password: string; description: string }[];
+  close(): Promise<void>;
+}
+
+async function startStandinIfPresent(options: Record<string, unknown>): Promise<DemoStandin> {
+  const entry = path.join(ROOT, 'standin', 'index.ts');
+  if (!fs.existsSync(entry)) {
+    console.log('(no stand-in server in this checkout: starting the app alone)');
+    return { companyCode: '—', demoAccounts: [], close: async () => {} };
+  }
+  const mod = (await import(entry)) as {
+    startStandin(o: Record<string, unknown>): Promise<DemoStandin>;
+  };
+  return mod.startStandin(options);
+}
+
+function lanAddress(): string {
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const item of list ?? []) {
+      if (item.family === 'IPv4' && !item.internal) return item.address;
+    }
+  }
+  return '127.0.0.1';
+}
+
+async function main() {
+  const publicHost = phone ? lanAddress() : '127.0.0.1';
+  const lookupHost = `http://${publicHost}:${STANDIN_PORT}`;
+
+  const standin = await startStandinIfPresent({
+    port: STANDIN_PORT,
+    host: phone ? '0.0.0.0' : '127.0.0.1',
+    publicHost,
+    dataFile: process.env.STANDIN_DATA,
+  });
+
+  const metro = spawn(
+    'npx',
+    [
+      'expo',
+      'start',
+      phone ? '--lan' : '--localhost',
+      '--port',
+      String(WEB_PORT),
+      ...(phone ? [] : ['--web']),
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_LOOKUP_HOST: lookupHost, BROWSER: 'none' },
+    },
+  );
+  metro.stdout.pipe(process.stdout);
+
+  const banner = [
+    '',
+    '──────────────── Quadrante demo ────────────────',
+    `  app in the browser:   http://localhost:${WEB_PORT}`,
+    `  stand-in HR server:   ${lookupHost}`,
+    `  company code:         ${standin.companyCode}`,
+    ...standin.demoAccounts.map(
+      (a) => `  login ${a.login.padEnd(12)} senha ${a.password.padEnd(12)} ${a.description}`,
+    ),
+    phone
+      ? '  phone: install Expo Go, join the same Wi-Fi and scan the QR code above.'
+      : '  phone: run `npm run start:phone` instead and scan its QR code with Expo Go.',
+    '─────────────────────────────────────────────────',
+    '',
+  ].join('\n');
+  setTimeout(() => console.log(banner), 1500);
+
+  const stop = async () => {
+    metro.kill('SIGINT');
+    await standin.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  metro.on('exit', async (code) => {
+    await standin.close();
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
