@@ -1,1 +1,2 @@
 export { delay } from './delay';
+export { devLog } from './dev-log';
