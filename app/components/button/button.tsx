@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, useWindowDimensions } from 'react-native';
+import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { color } from '../../theme';
+import { Text } from '../text';
+import { LABEL_WIDTH_RATIO, textPresets, viewPresets } from './button.presets';
+import type { ButtonPreset } from './button.presets';
+
+export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
+  /** `primary_white` when absent. */
+  preset?: ButtonPreset;
+  /** The label; also the accessibility label unless one is given. */
+  text?: string;
+  /** Override of the box style. */
+  style?: StyleProp<ViewStyle>;
+  /** Override of the label style. */
+  textStyle?: StyleProp<TextStyle>;
+  /** Shown in place of the label (icons). Icon-only buttons must pass an `accessibilityLabel`. */
+  children?: ReactNode;
+  /** Busy: a spinner replaces the content, and presses still run. */
+  status?: boolean;
+}
+
+export function Button({
+  preset = 'primary_white',
+  text,
+  style,
+  textStyle,
+  children,
+  status,
+  disabled,
+  accessibilityLabel,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const { width } = useWindowDimensions();
+  const box = viewPresets[preset] ?? viewPresets.primary_white;
+  const label = textPresets[preset] ?? textPresets.primary_white;
+
+  let content: ReactNode;
+  if (status) {
+    // The spinner takes the preset's own label colour, whatever textStyle says.
+    content = <ActivityIndicator color={label.color} />;
+  } else if (children !== undefined && children !== null && children !== false) {
+    content = children;
+  } else {
+    content = (
+      <Text
+        text={text}
+        style={[label, { fontSize: width * LABEL_WIDTH_RATIO }, textStyle]}
+        maxFontSizeMultiplier={1.6}
+      />
+    );
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: !!status }}
+      android_ripple={{ color: color.dim }}
+      disabled={disabled}
+      {...rest}
+      style={[box, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}

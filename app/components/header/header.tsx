@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { color } from '../../theme';
+import { Button } from '../button';
+import { Text } from '../text';
+
+export interface HeaderProps {
+  title?: string;
+  /** Shows the back arrow in the left slot. */
+  showHeaderLeft?: boolean;
+  onPressBackButton?: () => void;
+}
+
+export function Header({ title, showHeaderLeft = false, onPressBackButton }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.slot} testID="header-left">
+          {showHeaderLeft ? (
+            <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar" hitSlop={8}>
+              <FontAwesome5 name="arrow-left" size={20} color={color.palette.black.hex} />
+            </Button>
+          ) : null}
+        </View>
+        <Text
+          preset="header"
+          text={title}
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        />
+        {/* Same size as the left slot, so the title stays centred with or without the arrow. */}
+        <View style={styles.slot} testID="header-right" />
+      </View>
+    </View>
+  );
+}
+
+const SLOT = 40;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: color.background,
+    borderBottomWidth: 1,
+    borderBottomColor: color.line,
+  },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: SLOT + 16,
+    paddingHorizontal: 8,
+  },
+  slot: { width: SLOT, height: SLOT },
+  back: { width: SLOT, height: SLOT, backgroundColor: color.transparent },
+  title: { flex: 1, textAlign: 'center' },
+});

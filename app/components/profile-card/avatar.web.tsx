@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { devLog } from '../../utils/dev-log';
+import type { AvatarSource } from './avatar-source';
+
+// Browsers send no custom headers with an <img>, and the photo is only served with the bearer
+// header: fetch it with its headers and show the answer from an object URL.
+export function Avatar({ source, style }: { source: AvatarSource; style: StyleProp<ImageStyle> }) {
+  const remote = source && typeof source === 'object' ? source : null;
+  const uri = remote?.uri;
+  const headers = remote?.headers;
+  const headerKey = headers ? JSON.stringify(headers) : '';
+  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!uri || !headerKey) return;
+    let url: string | null = null;
+    let live = true;
+    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string> })
+      .then((response) => (response.ok ? response.blob() : null))
+      .then((blob) => {
+        if (!blob || !live) return;
+        url = URL.createObjectURL(blob);
+        setObjectUrl(url);
+      })
+      .catch((error: unknown) => devLog('Foto do perfil indisponível:', String(error)));
+    return () => {
+      live = false;
+      setObjectUrl(null);
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [uri, headerKey]);
+
+  const shown = remote && headerKey ? (objectUrl ? { uri: objectUrl } : null) : (source ?? null);
+  return <Image source={shown} style={style} contentFit="contain" />;
+}

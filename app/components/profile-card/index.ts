@@ -1,0 +1,3 @@
+export { ProfileCard } from './profile-card';
+export type { ProfileCardProps } from './profile-card';
+export type { AvatarSource } from './avatar-source';

@@ -1,0 +1,25 @@
+import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { hostParent, renderKit } from '../../../jest/render';
+import { ProfileCard } from './profile-card';
+
+const column = () => StyleSheet.flatten(hostParent(screen.getByText('Maria da Silva')).props.style);
+
+describe('ProfileCard', () => {
+  it('shows name and role on one line each and signs out from "SAIR"', () => {
+    const onExit = jest.fn();
+    renderKit(<ProfileCard userName="Maria da Silva" userRole="Analista" onExit={onExit} />);
+    expect(screen.getByText('Maria da Silva').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Analista').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(column().maxWidth).toBe(Dimensions.get('window').width * 0.55);
+    fireEvent.press(screen.getByRole('button', { name: 'SAIR' }));
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the button leaves the text column unbounded', () => {
+    renderKit(<ProfileCard userName="Maria da Silva" userRole="Analista" showButton={false} />);
+    expect(screen.queryByRole('button', { name: 'SAIR' })).toBeNull();
+    expect(column().maxWidth).toBeUndefined();
+  });
+});

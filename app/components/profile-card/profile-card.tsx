@@ -1,0 +1,62 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { color } from '../../theme';
+import { Button } from '../button';
+import { Text } from '../text';
+import { Avatar } from './avatar';
+import type { AvatarSource } from './avatar-source';
+
+export interface ProfileCardProps {
+  userName?: string | null;
+  userRole?: string | null;
+  avatar?: AvatarSource;
+  /** Shows the "SAIR" button at the right end of the row; shown when absent. */
+  showButton?: boolean;
+  onExit?: () => void;
+}
+
+export function ProfileCard({ userName, userRole, avatar, showButton = true, onExit }: ProfileCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <View style={styles.ring}>
+        <Avatar source={avatar} style={styles.avatar} />
+      </View>
+      {/* With the button, the column stops short of it so name and role never run under it. */}
+      <View style={[styles.column, showButton ? { maxWidth: width * 0.55 } : null]}>
+        <Text text={userName} style={styles.name} numberOfLines={1} ellipsizeMode="tail" />
+        <Text text={userRole} style={styles.role} numberOfLines={1} ellipsizeMode="tail" />
+      </View>
+      {showButton ? (
+        <Button
+          preset="secundary_blue"
+          text="SAIR"
+          onPress={onExit}
+          style={[styles.exit, { width: width * 0.18 }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const AVATAR = 40;
+const RING = 42;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: 1,
+    borderColor: color.palette.black.hex,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  column: { flexShrink: 1, marginLeft: 12 },
+  name: { fontWeight: 'bold', fontSize: 18, color: '#000' },
+  role: { fontSize: 18, color: '#000' },
+  exit: { height: 35, marginLeft: 'auto' },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ComponentProps, Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+
+import { Button } from '../button';
+import { useField } from '../form';
+import { Text } from '../text';
+import {
+  ICON_COLOR,
+  PLACEHOLDER_COLOR,
+  TOGGLE_COLOR,
+  containerPresets,
+  inputPresets,
+} from './text-field.presets';
+import type { TextFieldPreset } from './text-field.presets';
+
+export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
+
+export interface TextFieldHandle {
+  focus(): void;
+}
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'defaultValue' | 'value'> {
+  /** The field's key in its form: initial value, submitted value and error. */
+  name: string;
+  /** Leading icon glyph. */
+  icon?: GlyphName;
+  /** Glyph of the visibility toggle while masked ("eye-slash" while visible); no toggle without it. */
+  icon2?: GlyphName;
+  preset?: TextFieldPreset;
+  /** Override of the container, applied after the preset (and after the error look). */
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  errorStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextFieldHandle>;
+}
+
+/**
+ * An uncontrolled input: each keystroke only replaces the text in a ref, so typing redraws
+ * nothing; only the field's error and its masked flag redraw it.
+ */
+export function TextField({
+  name,
+  icon,
+  icon2,
+  preset = 'default',
+  style,
+  inputStyle,
+  errorStyle,
+  secureTextEntry,
+  multiline,
+  onChangeText,
+  onFocus,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const { defaultValue, error, clearError, register } = useField(name);
+  const valueRef = useRef(defaultValue);
+  const inputRef = useRef<TextInput>(null);
+  const [masked, setMasked] = useState(true);
+  // Setting or clearing the value from outside remounts the input with the new text: the same
+  // path on every platform, taken only by the form, never by typing.
+  const [shown, setShown] = useState({ text: defaultValue, generation: 0 });
+  const refocus = useRef(false);
+
+  useEffect(() => {
+    const replace = (text: string) => {
+      valueRef.current = text;
+      refocus.current = inputRef.current?.isFocused() ?? false;
+      setShown((s) => ({ text, generation: s.generation + 1 }));
+    };
+    return register({
+      getValue: () => valueRef.current,
+      setValue: replace,
+      clearValue: () => replace(''),
+      focus: () => inputRef.current?.focus(),
+    });
+  }, [register]);
+
+  useEffect(() => {
+    if (refocus.current) {
+      refocus.current = false;
+      inputRef.current?.focus();
+    }
+  }, [shown]);
+
+  useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus() }), []);
+
+  const isSecure = multiline ? false : (secureTextEntry ?? masked);
+  const container = error ? containerPresets.error : (containerPresets[preset] ?? containerPresets.default);
+
+  return (
+    <View style={[container, style]}>
+      {icon ? <FontAwesome5 name={icon} size={20} color={ICON_COLOR} /> : null}
+      <TextInput
+        key={shown.generation}
+        ref={inputRef}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
+        {...inputProps}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
+        defaultValue={shown.text}
+        secureTextEntry={isSecure}
+        style={[inputPresets[preset] ?? inputPresets.default, inputStyle]}
+        onChangeText={(text) => {
+          valueRef.current = text;
+          onChangeText?.(text);
+        }}
+        onFocus={(event) => {
+          // Always clears the field's own error, whatever the caller adds.
+          clearError();
+          onFocus?.(event);
+        }}
+      />
+      {icon2 ? (
+        <Button
+          style={styles.toggle}
+          onPress={() => setMasked((m) => !m)}
+          accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
+        >
+          <FontAwesome5 name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
+        </Button>
+      ) : null}
+      {error ? (
+        <Text preset="error" text={error} style={errorStyle} accessibilityLiveRegion="polite" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { width: 50, backgroundColor: 'transparent' },
+});

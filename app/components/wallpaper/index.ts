@@ -1,0 +1,2 @@
+export { Wallpaper } from './wallpaper';
+export type { WallpaperProps } from './wallpaper';
