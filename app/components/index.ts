@@ -6,3 +6,4 @@ export * from './wallpaper';
 export * from './header';
 export * from './form';
 export * from './text-field';
+export * from './month-picker';

@@ -1,0 +1,2 @@
+export { MONTHS, MonthPicker } from './month-picker';
+export type { MonthPickerHandle, MonthPickerProps } from './month-picker';

@@ -1,0 +1,163 @@
+import { useImperativeHandle, useState } from 'react';
+import type { Ref } from 'react';
+import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+
+import { color, spacing } from '../../theme';
+import { Button } from '../button';
+import { Screen } from '../screen';
+import { Text } from '../text';
+
+export const MONTHS = [
+  { number: '01', label: 'Jan' },
+  { number: '02', label: 'Fev' },
+  { number: '03', label: 'Mar' },
+  { number: '04', label: 'Abr' },
+  { number: '05', label: 'Mai' },
+  { number: '06', label: 'Jun' },
+  { number: '07', label: 'Jul' },
+  { number: '08', label: 'Ago' },
+  { number: '09', label: 'Set' },
+  { number: '10', label: 'Out' },
+  { number: '11', label: 'Nov' },
+  { number: '12', label: 'Dez' },
+] as const;
+
+export interface MonthPickerHandle {
+  /** Opens the picker (an open picker stays open; only choosing a month closes it). */
+  toggleVisible(): void;
+}
+
+export interface MonthPickerProps {
+  /** The chosen month, "MM-yyyy". */
+  selectedDate: string;
+  /** Receives the newly chosen month, "MM-yyyy". */
+  setSelectedDate: (monthKey: string) => void;
+  ref?: Ref<MonthPickerHandle>;
+}
+
+function splitMonthKey(key: string): { month: string; year: string } {
+  const [month = '', year = ''] = key.split('-');
+  return { month, year };
+}
+
+export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerProps) {
+  const { width } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [shownYear, setShownYear] = useState(() => splitMonthKey(selectedDate).year);
+  const [pickedMonth, setPickedMonth] = useState(() => splitMonthKey(selectedDate).month);
+  // Read once: a picker left open across the turn of a month keeps the month it was created in.
+  const [today] = useState(() => {
+    const now = new Date();
+    return { year: String(now.getFullYear()), month: String(now.getMonth() + 1).padStart(2, '0') };
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      toggleVisible() {
+        setVisible(true);
+        StatusBar.setBarStyle('light-content');
+      },
+    }),
+    [],
+  );
+
+  const inCurrentYear = shownYear === today.year;
+  const selectedYear = splitMonthKey(selectedDate).year;
+  const labelSize = { fontSize: width * 0.035 };
+
+  const choose = (month: string) => {
+    setSelectedDate(`${month}-${shownYear}`);
+    setPickedMonth(month);
+    setVisible(false);
+    StatusBar.setBarStyle('dark-content');
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      // Choosing a month is the only way out: the system back action does nothing here.
+      onRequestClose={() => {}}
+    >
+      <View style={styles.backdrop}>
+        <Screen preset="modal">
+          <View style={styles.yearRow}>
+            <Button
+              style={styles.arrow}
+              accessibilityLabel="Ano anterior"
+              onPress={() => setShownYear((y) => String(Number(y) - 1))}
+            >
+              <FontAwesome5 name="angle-left" size={20} color={color.primary} />
+            </Button>
+            <Text text={shownYear} style={[styles.label, labelSize]} accessibilityRole="header" />
+            <Button
+              style={styles.arrow}
+              accessibilityLabel="Próximo ano"
+              disabled={inCurrentYear}
+              onPress={() => setShownYear((y) => String(Number(y) + 1))}
+            >
+              <FontAwesome5
+                name="angle-right"
+                size={20}
+                color={inCurrentYear ? color.palette.blue.rgba(0.3) : color.primary}
+              />
+            </Button>
+          </View>
+          <View style={styles.grid}>
+            {MONTHS.map(({ number, label }) => {
+              const disabled = inCurrentYear && Number(number) > Number(today.month);
+              const selected = number === pickedMonth && shownYear === selectedYear;
+              return (
+                <View key={number} style={styles.cell}>
+                  <Button
+                    text={label}
+                    disabled={disabled}
+                    onPress={() => choose(number)}
+                    accessibilityState={{ selected }}
+                    style={[styles.month, selected ? styles.monthSelected : null]}
+                    textStyle={[
+                      styles.label,
+                      labelSize,
+                      disabled ? styles.labelDisabled : selected ? styles.labelSelected : null,
+                    ]}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        </Screen>
+      </View>
+    </Modal>
+  );
+}
+
+const MONTH = 50;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing[4],
+    backgroundColor: color.palette.black.rgba(0.3),
+  },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: color.line,
+    padding: spacing[2],
+  },
+  arrow: { width: 40, height: 40, backgroundColor: color.transparent },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing[3] },
+  cell: { width: '33.333%', alignItems: 'center', paddingVertical: spacing[2] },
+  month: { width: MONTH, height: MONTH, borderRadius: MONTH / 2 },
+  monthSelected: { backgroundColor: color.primary },
+  label: { color: color.palette.black.hex, fontWeight: 'normal', letterSpacing: 0 },
+  labelDisabled: { color: color.palette.black.rgba(0.4) },
+  labelSelected: { color: color.palette.white.hex },
+});

@@ -1,0 +1,190 @@
+import { Profiler, createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { z } from 'zod';
+
+import { glyphsIn, hostParent, loadIconFonts } from '../../../jest/render';
+import { Button } from '../button';
+import { Form, withValidation } from '../form';
+import type { FormHandles } from '../form';
+import { TextField } from './text-field';
+import type { TextFieldProps } from './text-field';
+
+const borderOf = (placeholder: string) =>
+  StyleSheet.flatten(hostParent(screen.getByPlaceholderText(placeholder)).props.style).borderColor;
+
+function renderForm(fields: TextFieldProps[], onSubmit = jest.fn(), initialData?: Record<string, string>) {
+  const form = createRef<FormHandles>();
+  render(
+    <Form ref={form} onSubmit={onSubmit} initialData={initialData}>
+      {fields.map((field) => (
+        <TextField key={field.name} {...field} />
+      ))}
+      <Button text="ENVIAR" onPress={() => form.current?.submit()} />
+    </Form>,
+  );
+  return { form: form.current!, onSubmit };
+}
+
+describe('TextField masking', () => {
+  beforeAll(loadIconFonts);
+
+  it('a password field starts masked behind "eye" and the toggle flips it both ways', () => {
+    renderForm([{ name: 'password', placeholder: 'Senha', icon: 'lock', icon2: 'eye' }]);
+    const input = () => screen.getByPlaceholderText('Senha');
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(glyphsIn(screen.getByRole('button', { name: 'Mostrar senha' }))).toEqual(['eye']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(glyphsIn(screen.getByRole('button', { name: 'Ocultar senha' }))).toEqual(['eye-slash']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Mostrar senha' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<TextFieldProps>, boolean]>([
+    ['the caller turning masking off', { secureTextEntry: false, icon2: 'eye' }, false],
+    ['a multi-line field', { multiline: true, numberOfLines: 4 }, false],
+    ['a multi-line field even when asked to mask', { multiline: true, secureTextEntry: true }, false],
+    ['the caller turning masking on without a toggle', { secureTextEntry: true }, true],
+  ])('%s', (_case, props, masked) => {
+    renderForm([{ name: 'f', placeholder: 'Campo', ...props }]);
+    expect(screen.getByPlaceholderText('Campo').props.secureTextEntry).toBe(masked);
+  });
+
+  it('has no toggle without icon2', () => {
+    renderForm([{ name: 'login', placeholder: 'Login', secureTextEntry: false }]);
+    expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
+  });
+});
+
+describe('TextField errors', () => {
+  it('shows each field its own message, the red border over with_border, and focus clears only its own', () => {
+    const { form } = renderForm([
+      { name: 'login', placeholder: 'Login', preset: 'with_border' },
+      { name: 'password', placeholder: 'Senha' },
+    ]);
+    expect(borderOf('Login')).toBe('rgba(29, 29, 29, 0.7)');
+
+    act(() => form.setErrors({ login: 'Login obrigatório', password: 'Senha obrigatória' }));
+    expect(screen.getByText('Login obrigatório')).toBeOnTheScreen();
+    expect(screen.getByText('Senha obrigatória')).toBeOnTheScreen();
+    expect(borderOf('Login')).toBe('#dd3333');
+    expect(borderOf('Senha')).toBe('#dd3333');
+
+    fireEvent(screen.getByPlaceholderText('Login'), 'focus');
+    expect(screen.queryByText('Login obrigatório')).toBeNull();
+    expect(borderOf('Login')).toBe('rgba(29, 29, 29, 0.7)');
+    expect(screen.getByText('Senha obrigatória')).toBeOnTheScreen();
+    expect(form.getErrors()).toEqual({ password: 'Senha obrigatória' });
+
+    act(() => form.setErrors({}));
+    expect(screen.queryByText('Senha obrigatória')).toBeNull();
+  });
+
+  it('runs the caller focus action too, after clearing', () => {
+    const onFocus = jest.fn();
+    const { form } = renderForm([{ name: 'code', placeholder: 'Código', onFocus }]);
+    act(() => form.setErrors({ code: 'Obrigatório' }));
+    fireEvent(screen.getByPlaceholderText('Código'), 'focus');
+    expect(onFocus).toHaveBeenCalled();
+    expect(screen.queryByText('Obrigatório')).toBeNull();
+  });
+});
+
+describe('form submission steps', () => {
+  const schema = z.object({
+    login: z.string().min(1, 'Login obrigatório').min(3, 'Login curto'),
+    password: z.string().min(1, 'Senha obrigatória').min(3, 'Senha curta').max(5, 'Senha longa'),
+  });
+
+  it('keeps the last message of a field that broke several rules, dispatches nothing, and re-validates', () => {
+    const onValid = jest.fn();
+    renderForm(
+      [
+        { name: 'login', placeholder: 'Login' },
+        { name: 'password', placeholder: 'Senha', secureTextEntry: false },
+      ],
+      jest.fn(withValidation(schema, onValid)),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(screen.getByText('Login curto')).toBeOnTheScreen();
+    expect(screen.getByText('Senha curta')).toBeOnTheScreen();
+    expect(screen.queryByText('Login obrigatório')).toBeNull();
+    expect(onValid).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Login'), 'ana');
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(screen.queryByText('Login curto')).toBeNull();
+    expect(screen.getByText('Senha longa')).toBeOnTheScreen();
+    expect(onValid).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(screen.queryByText('Senha longa')).toBeNull();
+    expect(onValid).toHaveBeenCalledWith({ login: 'ana', password: '   ' }, expect.anything());
+  });
+});
+
+describe('form values', () => {
+  it('submits the initial data, what was typed, and what the form set', () => {
+    const { form, onSubmit } = renderForm(
+      [
+        { name: 'code', placeholder: 'Código' },
+        { name: 'login', placeholder: 'Login' },
+      ],
+      jest.fn(),
+      { code: 'ACME' },
+    );
+    expect(screen.getByPlaceholderText('Código')).toHaveDisplayValue('ACME');
+    fireEvent.changeText(screen.getByPlaceholderText('Login'), 'ana');
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(onSubmit).toHaveBeenLastCalledWith({ code: 'ACME', login: 'ana' }, form);
+
+    act(() => form.setFieldValue('login', 'bia'));
+    expect(screen.getByPlaceholderText('Login')).toHaveDisplayValue('bia');
+    expect(form.getData()).toEqual({ code: 'ACME', login: 'bia' });
+
+    act(() => form.reset());
+    expect(screen.getByPlaceholderText('Código')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Login')).toHaveDisplayValue('');
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    expect(onSubmit).toHaveBeenLastCalledWith({ code: '', login: '' }, form);
+  });
+
+  it('typing renders neither the screen nor the field', () => {
+    const renders: string[] = [];
+    const count = (id: string) => renders.push(id);
+    const form = createRef<FormHandles>();
+    render(
+      <Profiler id="screen" onRender={count}>
+        <View>
+          <Form ref={form} onSubmit={jest.fn()}>
+            <Profiler id="field" onRender={count}>
+              <TextField name="login" placeholder="Login" />
+            </Profiler>
+          </Form>
+        </View>
+      </Profiler>,
+    );
+    renders.length = 0;
+    for (const text of ['a', 'an', 'ana']) fireEvent.changeText(screen.getByPlaceholderText('Login'), text);
+    expect(renders).toEqual([]);
+    expect(form.current!.getData()).toEqual({ login: 'ana' });
+
+    act(() => form.current!.setErrors({ login: 'Login inválido' }));
+    expect(renders).toEqual(['field', 'screen']);
+  });
+});
+
+describe('useField', () => {
+  it('refuses a field outside a form', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<TextField name="x" />)).toThrow('useField must be used within a Form');
+    quiet.mockRestore();
+  });
+});
