@@ -7,3 +7,6 @@ export * from './header';
 export * from './form';
 export * from './text-field';
 export * from './month-picker';
+export { Toast } from './toast';
+export type { ToastProps } from './toast';
+export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';

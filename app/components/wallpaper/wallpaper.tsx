@@ -1,17 +1,24 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
 
 import { color } from '../../theme';
+
+const wallpaper = require('./assets/wallpaper.png');
 
 export interface WallpaperProps {
   children?: ReactNode;
 }
 
-/** The background of the signed-out screens, filling all the space it is given. */
+/** The background picture of the signed-out screens, filling all the space it is given. */
 export function Wallpaper({ children }: WallpaperProps) {
-  return <View style={styles.fill}>{children}</View>;
+  return (
+    <ImageBackground source={wallpaper} resizeMode="cover" style={styles.fill}>
+      {children}
+    </ImageBackground>
+  );
 }
 
 const styles = StyleSheet.create({
+  // Shown while the picture decodes, close to its own colour.
   fill: { flex: 1, backgroundColor: color.primary },
 });

@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BarStyle, ToastType } from '../../state/toast';
+import { timing } from '../../theme';
+import { delay } from '../../utils/delay';
+import { Text } from '../text';
+import { BANNER_HEIGHT, shownBarStyle, textPresets, viewPresets } from './toast.presets';
+
+export interface ToastProps {
+  toast_type: ToastType | null;
+  message: string | null;
+  duration: number;
+  barStyle: BarStyle;
+  /** Called once the banner is out of sight: clears the toast. */
+  reset: () => void;
+  /** Tells one posted toast from the next; each new value runs its own show-and-hide sequence. */
+  serial: number;
+}
+
+/**
+ * The toast banner: slides in from the top edge, stays `duration` ms from the moment it was
+ * posted, slides out, then restores the status bar and resets. A toast posted later takes over:
+ * the steps of an earlier sequence do nothing once a newer one has started.
+ */
+export function Toast({ toast_type, message, duration, barStyle, reset, serial }: ToastProps) {
+  const insets = useSafeAreaInsets();
+  const height = insets.top + BANNER_HEIGHT;
+  const shown = useSharedValue(0);
+  const latest = useRef({ barStyle, reset });
+  useEffect(() => {
+    latest.current = { barStyle, reset };
+  });
+
+  useEffect(() => {
+    if (!toast_type) {
+      shown.value = 0;
+      return;
+    }
+    // Only the newest sequence may act: a newer toast, or the banner going away (its modal
+    // closed), ends this one; the banner drawn next for the same toast runs its own.
+    let active = true;
+    const current = () => active;
+    StatusBar.setBarStyle(shownBarStyle(toast_type));
+    shown.value = withTiming(1, { duration: timing.quick });
+    delay(duration).then(() => {
+      if (current()) shown.value = withTiming(0, { duration: timing.quick });
+    });
+    delay(duration + timing.quick).then(() => {
+      if (!current()) return;
+      StatusBar.setBarStyle(latest.current.barStyle);
+      latest.current.reset();
+    });
+    return () => {
+      active = false;
+    };
+  }, [serial, toast_type, duration, shown]);
+
+  const slide = useAnimatedStyle(() => ({
+    transform: [{ translateY: interpolate(shown.value, [0, 1], [-height, 0]) }],
+  }));
+
+  const look = toast_type ?? 'error';
+  return (
+    <Animated.View
+      testID="toast"
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, viewPresets[look], { height, paddingTop: insets.top }, slide]}
+    >
+      <Text text={message} style={[styles.message, textPresets[look]]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    zIndex: 100,
+    elevation: 100,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  message: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
+});

@@ -1,0 +1,181 @@
+import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { testMetrics } from '../../../jest/render';
+import { Toast } from '../../components/toast';
+import type { ToastInput } from '../../state/toast';
+import { ToastProvider, useToast } from './toast-provider';
+import type { ToastContextValue } from './toast-provider';
+
+const HIDDEN = -(testMetrics.insets.top + 70);
+
+const spied = {} as { value: ToastContextValue };
+function Spy() {
+  const value = useToast();
+  useEffect(() => {
+    spied.value = value;
+  });
+  return null;
+}
+
+/** Stands for the change-request modal: registers itself and draws its own banner for modal toasts. */
+function ModalHost() {
+  const { registerModalHost, isModal, toast_type, message, duration, barStyle, serial, resetToast } =
+    useToast();
+  useEffect(() => registerModalHost(), [registerModalHost]);
+  return isModal ? (
+    <Toast
+      toast_type={toast_type}
+      message={message}
+      duration={duration}
+      barStyle={barStyle}
+      serial={serial}
+      reset={resetToast}
+    />
+  ) : null;
+}
+
+function renderProvider(extra?: React.ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <ToastProvider>
+        <Spy />
+        {extra}
+      </ToastProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const post = (input: ToastInput) => act(() => spied.value.addToast(input));
+// Async, so the timers' promise steps settle inside act.
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const at = async (total: number, now: { t: number }) => {
+  await advance(total - now.t);
+  now.t = total;
+};
+
+describe('toasts', () => {
+  let setBarStyle: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setBarStyle.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('with only a type and a message: in view for 4000 ms, out at 4500 ms, the bar dark afterwards', async () => {
+    renderProvider();
+    const now = { t: 0 };
+    await post({ toast_type: 'error', message: 'Falha na conexão' });
+    expect(screen.getByText('Falha na conexão')).toBeOnTheScreen();
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
+
+    await at(600, now);
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    await at(3999, now);
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    expect(spied.value.toast_type).toBe('error');
+
+    await at(4500, now);
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.queryByText('Falha na conexão')).toBeNull();
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
+    expect(spied.value).toMatchObject({
+      toast_type: null,
+      message: null,
+      duration: 1500,
+      isModal: false,
+      barStyle: 'default',
+    });
+  });
+
+  it.each([
+    [undefined, 4000],
+    [0, 4000],
+    [3000, 3000],
+  ])('duration %p stays %p ms', async (duration, stays) => {
+    renderProvider();
+    await post({ toast_type: 'success', message: 'Enviado', duration, barStyle: 'light-content' });
+    expect(spied.value.duration).toBe(stays);
+    await advance(stays + 499);
+    expect(screen.getByText('Enviado')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByText('Enviado')).toBeNull();
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
+  });
+
+  it.each([
+    ['warning', 'dark-content', '#ffd72b', '#1d1d1d'],
+    ['error', 'light-content', '#dd3333', '#fff'],
+    ['success', 'light-content', '#4fc160', '#fff'],
+  ] as const)('a %s toast sets %s while shown, in its own colours', async (type, bar, background, text) => {
+    renderProvider();
+    await post({ toast_type: type, message: 'Aviso', barStyle: 'light-content' });
+    expect(setBarStyle).toHaveBeenLastCalledWith(bar);
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: background, zIndex: 100 });
+    expect(screen.getByText('Aviso')).toHaveStyle({ color: text, fontWeight: 'bold' });
+  });
+
+  it('gives each of two toasts in a row its full time', async () => {
+    renderProvider();
+    const now = { t: 0 };
+    await post({ toast_type: 'error', message: 'Primeiro', barStyle: 'light-content' });
+    await at(3900, now);
+    await post({ toast_type: 'error', message: 'Segundo', barStyle: 'light-content' });
+    expect(screen.queryByText('Primeiro')).toBeNull();
+
+    await at(4600, now);
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+
+    await at(3900 + 4499, now);
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
+    await at(3900 + 4500, now);
+    expect(screen.queryByText('Segundo')).toBeNull();
+  });
+
+  it('shows only the last of toasts posted in the same instant', async () => {
+    renderProvider();
+    await act(() => {
+      spied.value.addToast({ toast_type: 'error', message: 'Um' });
+      spied.value.addToast({ toast_type: 'success', message: 'Dois' });
+    });
+    expect(screen.queryByText('Um')).toBeNull();
+    expect(screen.getByText('Dois')).toBeOnTheScreen();
+  });
+
+  it('draws a modal toast in the provider banner while no modal is open', async () => {
+    renderProvider();
+    await post({ toast_type: 'error', message: 'Horário inválido', isModal: true });
+    expect(screen.getAllByText('Horário inválido')).toHaveLength(1);
+    await advance(4500);
+    expect(screen.queryByText('Horário inválido')).toBeNull();
+  });
+
+  it('leaves a modal toast to the open modal, which draws it and runs its sequence', async () => {
+    renderProvider(<ModalHost />);
+    await post({ toast_type: 'error', message: 'Fora de ordem', isModal: true });
+    expect(screen.getAllByText('Fora de ordem')).toHaveLength(1);
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    await advance(4500);
+    expect(screen.queryByText('Fora de ordem')).toBeNull();
+    expect(spied.value.toast_type).toBeNull();
+
+    await post({ toast_type: 'success', message: 'Tudo certo' });
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByText('Tudo certo')).toBeOnTheScreen();
+  });
+
+  it('is a programming error outside a provider', () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Spy />)).toThrow('useToast must be used within a ToastProvider');
+    quiet.mockRestore();
+  });
+});

@@ -1,0 +1,105 @@
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { Toast } from '../../components/toast';
+import type { AddToast, BarStyle, ToastInput, ToastType } from '../../state/toast';
+import { timing } from '../../theme';
+
+export interface ToastState {
+  toast_type: ToastType | null;
+  message: string | null;
+  isModal: boolean;
+  duration: number;
+  barStyle: BarStyle;
+  /** Counts the toasts posted; a banner runs one sequence per value. */
+  serial: number;
+}
+
+export interface ToastContextValue extends ToastState {
+  addToast: AddToast;
+  resetToast: () => void;
+  /**
+   * A change-request modal calls this while it is open and draws its own banner for `isModal`
+   * toasts; the returned function unregisters it. With no modal open, the provider's banner draws
+   * `isModal` toasts itself, so they are never lost.
+   */
+  registerModalHost: () => () => void;
+}
+
+const DEFAULT_DURATION = 4000;
+
+const initialState: ToastState = {
+  toast_type: null,
+  message: null,
+  isModal: false,
+  duration: timing.medium,
+  barStyle: 'dark-content',
+  serial: 0,
+};
+
+export const ToastContext = createContext<ToastContextValue | null>(null);
+
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const [state, setState] = useState<ToastState>(initialState);
+  const [modalHosts, setModalHosts] = useState(0);
+
+  const addToast = useCallback<AddToast>((toast: ToastInput) => {
+    setState((previous) => ({
+      toast_type: toast.toast_type ?? null,
+      message: toast.message ?? null,
+      duration: toast.duration || DEFAULT_DURATION,
+      isModal: toast.isModal ?? false,
+      barStyle: toast.barStyle ?? 'dark-content',
+      serial: previous.serial + 1,
+    }));
+  }, []);
+
+  const resetToast = useCallback(() => {
+    setState((previous) => ({
+      toast_type: null,
+      message: null,
+      duration: timing.medium,
+      isModal: false,
+      barStyle: 'default',
+      serial: previous.serial,
+    }));
+  }, []);
+
+  const registerModalHost = useCallback(() => {
+    setModalHosts((n) => n + 1);
+    let registered = true;
+    return () => {
+      if (!registered) return;
+      registered = false;
+      setModalHosts((n) => n - 1);
+    };
+  }, []);
+
+  const value = useMemo(
+    () => ({ ...state, addToast, resetToast, registerModalHost }),
+    [state, addToast, resetToast, registerModalHost],
+  );
+
+  const drawnHere = !state.isModal || modalHosts === 0;
+  return (
+    <ToastContext.Provider value={value}>
+      {children}
+      {drawnHere ? (
+        <Toast
+          toast_type={state.toast_type}
+          message={state.message}
+          duration={state.duration}
+          barStyle={state.barStyle}
+          serial={state.serial}
+          reset={resetToast}
+        />
+      ) : null}
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastContextValue {
+  const context = useContext(ToastContext);
+  if (!context) throw new Error('useToast must be used within a ToastProvider');
+  return context;
+}
