@@ -71,7 +71,7 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial }
       accessibilityLiveRegion="polite"
       style={[styles.banner, viewPresets[look], { height, paddingTop: insets.top }, slide]}
     >
-      <Text text={message} style={[styles.message, textPresets[look]]} />
+      <Text text={message} style={[styles.message, textPresets[look]]} maxFontSizeMultiplier={1.5} />
     </Animated.View>
   );
 }

@@ -1,0 +1,55 @@
+import type { ComponentProps } from 'react';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+
+import { color, typography } from '../theme';
+import { HomeNavigator } from './home-navigator';
+import { PointRecordNavigator } from './point-record-navigator';
+import { ProfileNavigator } from './profile-navigator';
+import type { AppTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<AppTabParamList>();
+
+type Glyph = ComponentProps<typeof FontAwesome5>['name'];
+
+const TABS: Record<keyof AppTabParamList, { label: string; glyph: Glyph }> = {
+  homeTab: { label: 'Início', glyph: 'home' },
+  pointRecordTab: { label: 'Registro de Ponto', glyph: 'clock' },
+  profileTab: { label: 'Dados Cadastrais', glyph: 'user-cog' },
+};
+
+/** Routes past the first screen of a tab's stack that take the whole screen. */
+const WITHOUT_TAB_BAR = new Set(['details', 'updatePassword']);
+
+function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTabNavigationOptions {
+  const tab = TABS[route.name];
+  const inner = getFocusedRouteNameFromRoute(route);
+  return {
+    headerShown: false,
+    tabBarLabel: tab.label,
+    tabBarAccessibilityLabel: tab.label,
+    tabBarIcon: ({ color: tint, size }) => <FontAwesome5 name={tab.glyph} color={tint} size={size} />,
+    tabBarActiveTintColor: color.palette.white.hex,
+    tabBarInactiveTintColor: color.palette.white.rgba(0.5),
+    tabBarLabelStyle: { fontSize: 13, fontFamily: typography.primary },
+    tabBarHideOnKeyboard: true,
+    tabBarStyle: [
+      { backgroundColor: color.palette.darkBlue.hex, borderTopWidth: 0 },
+      inner && WITHOUT_TAB_BAR.has(inner) ? { display: 'none' } : null,
+    ],
+  };
+}
+
+export function AppNavigator() {
+  return (
+    // Back from the records or profile tab returns to the point-record tab, where it leaves the app.
+    <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
+      <Tab.Screen name="homeTab" component={HomeNavigator} />
+      <Tab.Screen name="pointRecordTab" component={PointRecordNavigator} />
+      <Tab.Screen name="profileTab" component={ProfileNavigator} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DetailsScreen, HomeScreen } from '../screens';
+import type { HomeStackParamList } from './routes';
+import { stackScreenOptions } from './stack-options';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="home" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="home" component={HomeScreen} />
+      <Stack.Screen name="details" component={DetailsScreen} />
+    </Stack.Navigator>
+  );
+}

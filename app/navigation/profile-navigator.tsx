@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ProfileScreen, UpdatePasswordScreen } from '../screens';
+import type { ProfileStackParamList } from './routes';
+import { stackScreenOptions } from './stack-options';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+export function ProfileNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="profile" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="profile" component={ProfileScreen} />
+      <Stack.Screen name="updatePassword" component={UpdatePasswordScreen} />
+    </Stack.Navigator>
+  );
+}
