@@ -1,0 +1,8 @@
+/**
+ * A punch photo: where it is stored and, where the platform cannot send a file by its address
+ * (the web), its bytes.
+ */
+export interface PunchPhoto {
+  uri: string;
+  file?: Blob;
+}

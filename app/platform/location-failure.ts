@@ -1,0 +1,30 @@
+/** A position in decimal degrees, as the location service gives it. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * Location failures carry the numeric codes the punch reacts to: 1 permission denied, 2 position
+ * unavailable, 3 time-out, 5 location settings not satisfied.
+ */
+export const LOCATION_CODE = Object.freeze({
+  permissionDenied: 1,
+  positionUnavailable: 2,
+  timeout: 3,
+  settingsNotSatisfied: 5,
+} as const);
+
+export class LocationFailure extends Error {
+  readonly code: number;
+
+  constructor(code: number, message = `location failure ${code}`) {
+    super(message);
+    this.name = 'LocationFailure';
+    this.code = code;
+  }
+}
+
+/** One current position, or a cached one no older than this. */
+export const POSITION_TIMEOUT_MS = 20_000;
+export const CACHED_POSITION_MAX_AGE_MS = 10_000;
