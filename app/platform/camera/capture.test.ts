@@ -23,7 +23,7 @@ jest.mock('expo-image-manipulator', () => {
 
 function camera(uri: string | null): jest.Mocked<CameraHandle> {
   return {
-    takePictureAsync: jest.fn(async () => (uri ? { uri } : undefined)),
+    takePictureAsync: jest.fn(async (_options: object) => (uri ? { uri } : undefined)),
     pausePreview: jest.fn(async () => undefined),
   };
 }
