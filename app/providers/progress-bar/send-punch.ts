@@ -1,0 +1,40 @@
+/** How long a punch may wait for the server's answer before it counts as not delivered. */
+export const PUNCH_TIMEOUT_MS = 30_000;
+
+export type PunchOutcome =
+  { delivered: true; status: number } | { delivered: false; status?: number; reason: string };
+
+function punchAddress(url: string): string {
+  return `${url.replace(/\/+$/, '')}/api/api-rh/batida`;
+}
+
+/**
+ * Posts the punch form to the company server and waits for its answer: only a 2xx answer counts
+ * as delivered. Multipart goes through the platform's fetch, which writes the form boundary
+ * itself on every platform.
+ */
+export async function sendPunch(url: string, token: string, form: FormData): Promise<PunchOutcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, PUNCH_TIMEOUT_MS);
+  try {
+    const response = await fetch(punchAddress(url), {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      body: form,
+      signal: controller.signal,
+    });
+    // The answer's body is not read; let it go so the connection can be reused.
+    response.text().catch(() => undefined);
+    if (response.ok) return { delivered: true, status: response.status };
+    return { delivered: false, status: response.status, reason: `HTTP ${response.status}` };
+  } catch (error) {
+    if (timedOut) return { delivered: false, reason: `sem resposta em ${PUNCH_TIMEOUT_MS} ms` };
+    return { delivered: false, reason: error instanceof Error ? error.message : String(error) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
