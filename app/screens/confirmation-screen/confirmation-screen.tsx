@@ -1,0 +1,75 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Button, Screen, Text, Wallpaper } from '../../components';
+import type { AuthStackParamList } from '../../navigation/routes';
+import { useToast } from '../../providers';
+import { recoverPasswordRequest, typedSelector } from '../../state';
+import { color, spacing } from '../../theme';
+import { AccountLogos } from '../account-logos';
+
+export function ConfirmationScreen() {
+  const { auth } = useSelector(typedSelector);
+  const dispatch = useDispatch();
+  const { addToast } = useToast();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'confirmation'>>();
+  const { width } = useWindowDimensions();
+  const textWidth = { width: width * 0.8 };
+
+  return (
+    <Wallpaper>
+      <Screen
+        preset="fixed"
+        backgroundColor={color.transparent}
+        statusBar="light-content"
+        style={styles.content}
+      >
+        <AccountLogos />
+        <View style={styles.heading}>
+          <FontAwesome5 name="envelope" size={60} color={color.background} />
+          <Text preset="title" text="E-mail enviado" style={styles.title} />
+        </View>
+        <Text
+          preset="secondary"
+          style={[styles.paragraph, textWidth]}
+          text="Enviamos um link para o e-mail associado à sua conta. Verifique sua caixa de entrada e acesse o link de recuperação de senha."
+        />
+        <Text
+          preset="secondary"
+          style={[styles.paragraph, textWidth]}
+          text={'Ainda não recebeu? Verifique sua caixa de span, ou clique em "Reenviar e-mail".'}
+        />
+        <Button
+          preset="secundary_white"
+          text="REENVIAR E-MAIL"
+          status={auth.loading}
+          textStyle={styles.label}
+          style={styles.resend}
+          onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
+        />
+        <Button
+          text="CERTO"
+          textStyle={styles.label}
+          style={styles.done}
+          // Past the recovery screen, straight back to the sign-in screen.
+          onPress={() => navigation.pop(2)}
+        />
+      </Screen>
+    </Wallpaper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing[5] },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4] },
+  title: { marginLeft: spacing[4] },
+  paragraph: { marginTop: spacing[4] },
+  resend: { width: 200, marginTop: spacing[5] },
+  done: { position: 'absolute', left: 20, right: 20, bottom: 25 },
+  label: { fontSize: 13 },
+});

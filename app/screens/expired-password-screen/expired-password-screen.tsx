@@ -1,0 +1,89 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Form, Screen, Text, TextField, Wallpaper } from '../../components';
+import type { FormHandles, TextFieldHandle } from '../../components';
+import { color, spacing } from '../../theme';
+import { AccountLogos } from '../account-logos';
+import { PasswordRequirements } from '../update-password-screen/password-requirements';
+import { usePasswordChange } from '../update-password-screen/use-password-change';
+
+export interface ExpiredPasswordScreenProps {
+  /** Closes the modal that shows this screen; called as soon as a valid new password is sent. */
+  onClose: () => void;
+}
+
+/** Forced over the point-record screen when the password has expired: no way back but a new password. */
+export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
+  const form = useRef<FormHandles>(null);
+  const confirmField = useRef<TextFieldHandle>(null);
+  const { onSubmit, loading } = usePasswordChange(onClose);
+  const submit = () => form.current?.submit();
+
+  return (
+    <Wallpaper>
+      <Screen
+        preset="scroll"
+        backgroundColor={color.transparent}
+        statusBar="light-content"
+        style={styles.content}
+      >
+        <AccountLogos />
+        <Text preset="title" text="Sua senha expirou!" style={styles.title} />
+        <Text text="Para continuar, digite uma nova senha." style={styles.lead} />
+        <Form ref={form} onSubmit={onSubmit}>
+          <View style={styles.panel}>
+            <TextField
+              name="new_password"
+              placeholder="Digite uma nova senha"
+              icon="lock"
+              icon2="eye"
+              preset="with_border"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => confirmField.current?.focus()}
+              style={styles.field}
+            />
+            <PasswordRequirements tint={color.primary} style={styles.requirements} />
+            <TextField
+              ref={confirmField}
+              name="confirm_password"
+              placeholder="Confirme a nova senha"
+              icon="lock"
+              icon2="eye"
+              preset="with_border"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="send"
+              onSubmitEditing={submit}
+              style={styles.field}
+            />
+          </View>
+          <Button
+            preset="secundary_white"
+            text="ALTERAR"
+            status={loading}
+            style={styles.send}
+            onPress={submit}
+          />
+        </Form>
+      </Screen>
+    </Wallpaper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 14, paddingBottom: spacing[6] },
+  title: { marginTop: spacing[3] },
+  lead: { marginTop: spacing[2], marginBottom: spacing[4] },
+  panel: {
+    backgroundColor: color.palette.white.rgba(0.6),
+    borderRadius: 8,
+    padding: spacing[4],
+  },
+  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3] },
+  requirements: { marginTop: spacing[3], marginBottom: spacing[4] },
+  send: { alignSelf: 'stretch', marginTop: spacing[5], borderColor: color.palette.black.rgba(0.7) },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Text } from '../../components';
+import { color, spacing } from '../../theme';
+
+/** A white card with rounded corners and a shadow, opened by its title. */
+export function Card({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text text={title} style={styles.title} accessibilityRole="header" />
+      {children}
+    </View>
+  );
+}
+
+/** A bold label with its value under it. */
+export function Item({
+  label,
+  value,
+  style,
+}: {
+  label: string;
+  value: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.item, style]}>
+      <Text text={label} style={styles.label} />
+      <Text text={value} style={styles.value} />
+    </View>
+  );
+}
+
+export function Row({ children }: { children?: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const ink = color.palette.black.hex;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.background,
+    borderRadius: 8,
+    padding: spacing[4],
+    marginTop: spacing[4],
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  title: { color: ink, fontSize: 17, fontWeight: 'bold', marginBottom: spacing[3] },
+  row: { flexDirection: 'row' },
+  item: { flex: 1, marginBottom: spacing[3], paddingRight: spacing[2] },
+  label: { color: ink, fontWeight: 'bold', fontSize: 14 },
+  value: { color: color.palette.black.rgba(0.7), fontSize: 14, marginTop: 2 },
+});

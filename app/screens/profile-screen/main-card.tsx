@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSelector } from 'react-redux';
+
+import { Button } from '../../components';
+import type { ProfileStackParamList } from '../../navigation/routes';
+import { typedSelector } from '../../state';
+import { Card, Item } from './card';
+import { shown } from './profile-fields';
+
+/** The access data: login, the hidden password with its change button, the proximity card. */
+export function MainCard() {
+  const { user } = useSelector(typedSelector);
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  const profile = user.profile;
+
+  return (
+    <Card title="Registro de ponto">
+      <Item label="Login do usuário" value={shown(profile?.login)} />
+      <View style={styles.passwordRow}>
+        {/* The password itself is never shown. */}
+        <Item label="Senha" value="**********" />
+        <Button
+          preset="secundary_blue"
+          text="ALTERAR SENHA"
+          style={styles.change}
+          onPress={() => navigation.navigate('updatePassword')}
+        />
+      </View>
+      <Item label="Cartão de proximidade" value={shown(profile?.cartao_proximidade)} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  change: { height: 40, paddingHorizontal: 12 },
+});

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Header, ProfileCard, Screen } from '../../components';
+import { parseProfile, signOut, typedSelector } from '../../state';
+import { color, spacing } from '../../theme';
+import { MainCard } from './main-card';
+import { shown } from './profile-fields';
+import { UserDataCard } from './user-data-card';
+
+export function ProfileScreen() {
+  const { auth, user } = useSelector(typedSelector);
+  const dispatch = useDispatch();
+  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+
+  return (
+    <View style={styles.page}>
+      <Header title="DADOS CADASTRAIS" />
+      <Screen preset="scroll" unsafe statusBar="dark-content" style={styles.content}>
+        <ProfileCard
+          userName={shown(profile?.nome)}
+          userRole={shown(profile?.cargo)}
+          avatar={profile?.avatar}
+          onExit={() => dispatch(signOut())}
+        />
+        <MainCard />
+        <UserDataCard />
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.background },
+  content: { padding: spacing[4], paddingBottom: spacing[6] },
+});

@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { useSelector } from 'react-redux';
+
+import { parseProfile, typedSelector } from '../../state';
+import { Card, Item, Row } from './card';
+import { activeLabel, addressLine, shown } from './profile-fields';
+
+/** The employee data as the server sent it at sign-in, in two columns, then the address. */
+export function UserDataCard() {
+  const { auth, user } = useSelector(typedSelector);
+  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+
+  return (
+    <Card title="Dados do funcionário">
+      <Row>
+        <Item label="E-mail" value={shown(profile?.email)} />
+        <Item label="PIS" value={shown(profile?.pis)} />
+      </Row>
+      <Row>
+        <Item label="RG" value={shown(profile?.rg)} />
+        <Item label="Nome de exibição" value={shown(profile?.nome)} />
+      </Row>
+      <Row>
+        <Item label="Data de nascimento" value={shown(profile?.data_nascimento)} />
+        <Item label="Carteira de trabalho" value={shown(profile?.carteira)} />
+      </Row>
+      <Row>
+        <Item label="CPF" value={shown(profile?.cpf)} />
+        <Item label="Gênero" value={shown(profile?.sexo)} />
+      </Row>
+      <Row>
+        <Item label="Perfil ativo" value={activeLabel(profile?.ativo)} />
+        <Item label="Cadastro de fihos" value={shown(profile?.filhos)} />
+      </Row>
+      <Item label="Endereço" value={addressLine(profile)} />
+    </Card>
+  );
+}

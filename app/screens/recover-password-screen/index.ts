@@ -1,0 +1,1 @@
+export { RecoverPasswordScreen } from './recover-password-screen';

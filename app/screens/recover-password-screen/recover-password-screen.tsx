@@ -1,0 +1,93 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useDispatch, useSelector } from 'react-redux';
+import { z } from 'zod';
+
+import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from '../../components';
+import type { FormHandles } from '../../components';
+import type { AuthStackParamList } from '../../navigation/routes';
+import { useToast } from '../../providers';
+import { recoverPasswordRequest, typedSelector } from '../../state';
+import { color, spacing } from '../../theme';
+import { AccountLogos } from '../account-logos';
+
+const schema = z.object({
+  login: z.string().min(1, 'Login é obrigatório'),
+});
+
+export function RecoverPasswordScreen() {
+  const { auth } = useSelector(typedSelector);
+  const dispatch = useDispatch();
+  const { addToast } = useToast();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const form = useRef<FormHandles>(null);
+  // The busy flag as this screen was last drawn: the dispatch below sets it at once, so it must
+  // not be read back from the store afterwards.
+  const busy = auth.loading;
+
+  const onSubmit = withValidation(schema, ({ login }) => {
+    dispatch(recoverPasswordRequest(login, addToast));
+    // The confirmation is shown whatever the server answers; its failure toast lands over it.
+    if (!busy) navigation.navigate({ name: 'confirmation', params: { login }, pop: true });
+  });
+  const submit = () => form.current?.submit();
+
+  return (
+    <Wallpaper>
+      <Screen
+        preset="scroll"
+        backgroundColor={color.transparent}
+        statusBar="light-content"
+        style={styles.content}
+      >
+        <AccountLogos />
+        <Text preset="title" text="Recuperação de senha" style={styles.title} />
+        <Text
+          text="Informe seu login para enviarmos um link de recuperação de senha no seu e-mail."
+          style={styles.lead}
+        />
+        <Form ref={form} onSubmit={onSubmit}>
+          <TextField
+            name="login"
+            placeholder="Digite seu login"
+            icon="user"
+            secureTextEntry={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={styles.field}
+          />
+          <View style={styles.actions}>
+            <Button
+              preset="secundary_white"
+              text="CANCELAR"
+              textStyle={styles.label}
+              style={styles.action}
+              onPress={() => navigation.goBack()}
+            />
+            <Button
+              text="ENVIAR"
+              status={auth.loading}
+              textStyle={styles.label}
+              style={styles.action}
+              onPress={submit}
+            />
+          </View>
+        </Form>
+      </Screen>
+    </Wallpaper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+  title: { marginTop: spacing[4] },
+  lead: { marginTop: spacing[2], marginBottom: spacing[5] },
+  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[5] },
+  actions: { width: 260, alignSelf: 'flex-end', flexDirection: 'row', justifyContent: 'space-between' },
+  action: { width: 120 },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,110 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useDispatch, useSelector } from 'react-redux';
+import { z } from 'zod';
+
+import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from '../../components';
+import type { FormHandles, TextFieldHandle } from '../../components';
+import type { AuthStackParamList } from '../../navigation/routes';
+import { useToast } from '../../providers';
+import { singInRequest, typedSelector } from '../../state';
+import { color, spacing } from '../../theme';
+import { AccountLogos } from '../account-logos';
+
+const schema = z.object({
+  login: z.string().min(1, 'Login é obrigatório'),
+  password: z.string().min(1, 'Senha é obrigatória'),
+});
+
+export function SignInScreen() {
+  const { auth } = useSelector(typedSelector);
+  const dispatch = useDispatch();
+  const { addToast } = useToast();
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const form = useRef<FormHandles>(null);
+  const passwordField = useRef<TextFieldHandle>(null);
+
+  // No navigation here: the sign-in flow replaces the whole tree when it succeeds.
+  const onSubmit = withValidation(schema, ({ login, password }) => {
+    dispatch(singInRequest({ login, password }, addToast));
+  });
+  const submit = () => form.current?.submit();
+
+  return (
+    <Wallpaper>
+      <Screen
+        preset="scroll"
+        backgroundColor={color.transparent}
+        statusBar="light-content"
+        style={styles.content}
+      >
+        <AccountLogos />
+        <Text preset="title" text="Seja bem-vindo" style={styles.title} />
+        <Text text="Para continuar, digite seu login e senha." style={styles.lead} />
+        <Form ref={form} onSubmit={onSubmit}>
+          <TextField
+            name="login"
+            placeholder="Digite seu login"
+            icon="user"
+            secureTextEntry={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            style={styles.field}
+          />
+          <View style={styles.passwordRow}>
+            <TextField
+              ref={passwordField}
+              name="password"
+              placeholder="Digite sua senha"
+              icon="lock"
+              icon2="eye"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="send"
+              onSubmitEditing={submit}
+              style={styles.passwordField}
+            />
+          </View>
+          <Button
+            preset="link"
+            text="Esqueci minha senha"
+            textStyle={styles.label}
+            style={styles.forgot}
+            onPress={() => navigation.navigate('recoverPassword')}
+          />
+          <Button text="ENTRAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
+          <Button
+            preset="secundary_white"
+            text="EMPRESA"
+            textStyle={styles.label}
+            style={styles.company}
+            // Back to the company screen when it is already in the stack, rather than a second one.
+            onPress={() => navigation.navigate({ name: 'welcome', params: undefined, pop: true })}
+          />
+        </Form>
+      </Screen>
+    </Wallpaper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+  title: { marginTop: spacing[4] },
+  lead: { maxWidth: 210, marginTop: spacing[2], marginBottom: spacing[5] },
+  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[3] },
+  passwordRow: {
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 4,
+    paddingLeft: spacing[3],
+    marginBottom: spacing[2],
+  },
+  passwordField: { width: '100%', height: 50, backgroundColor: color.transparent },
+  forgot: { height: 30, width: 170, marginBottom: spacing[4] },
+  company: { marginTop: spacing[3] },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { z } from 'zod';
+
+import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from '../../components';
+import type { FormHandles } from '../../components';
+import { useToast } from '../../providers';
+import { companyCheckRequest, typedSelector } from '../../state';
+import { color, spacing } from '../../theme';
+import { AccountLogos } from '../account-logos';
+
+const schema = z.object({
+  company: z.string().min(1, 'Código da empresa é obrigatório'),
+});
+
+export function WelcomeScreen() {
+  const { auth } = useSelector(typedSelector);
+  const dispatch = useDispatch();
+  const { addToast } = useToast();
+  const form = useRef<FormHandles>(null);
+  // Taken once: a code that passed the check before is offered again when the screen is built.
+  const [initialData] = useState(() => ({ company: auth.company_code ?? '' }));
+
+  // Sent exactly as typed: the lookup takes the code as one path segment.
+  const onSubmit = withValidation(schema, ({ company }) => {
+    dispatch(companyCheckRequest(company, addToast));
+  });
+  const submit = () => form.current?.submit();
+
+  return (
+    <Wallpaper>
+      <Screen
+        preset="scroll"
+        backgroundColor={color.transparent}
+        statusBar="light-content"
+        style={styles.content}
+      >
+        <AccountLogos small={false} />
+        <Text preset="title" text="Bem-vindo" style={styles.title} />
+        <Form ref={form} onSubmit={onSubmit} initialData={initialData}>
+          <TextField
+            name="company"
+            placeholder="Digite o código da empresa"
+            icon="building"
+            secureTextEntry={false}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={styles.field}
+          />
+          <Button text="CONTINUAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
+        </Form>
+      </Screen>
+    </Wallpaper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+  title: { marginTop: spacing[5], marginBottom: spacing[5] },
+  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[4] },
+  label: { fontSize: 13, letterSpacing: 2 },
+});
