@@ -1,0 +1,23 @@
+export { API_URL } from './api-url';
+export {
+  api,
+  getGeneralApiProblem,
+  getLookupEndpoint,
+  isNoAnswer,
+  joinUrl,
+  REQUEST_TIMEOUT_MS,
+  setLookupEndpoint,
+} from './api';
+export type { ApiResponse, GeneralApiProblem, ProblemKind } from './api';
+export {
+  authenticate,
+  changePassword,
+  checkLogin,
+  getDayRecords,
+  getMonthRecords,
+  isPasswordExpired,
+  lookupCompany,
+  postChangeRequest,
+  requestPasswordRecovery,
+} from './requests';
+export type { ChangeRequestBody } from './requests';

@@ -1,0 +1,60 @@
+import { api } from './api';
+
+/** One change request as the server takes it. */
+export interface ChangeRequestBody {
+  data: string;
+  hora: string;
+  idPonto: string | number;
+  motivo: string;
+  tipo: number;
+}
+
+/** Domain lookup: the company code travels as one path segment, so "/" or "?" stay inside it. */
+export function lookupCompany(companyCode: string) {
+  return api.get<unknown>(encodeURIComponent(companyCode));
+}
+
+export function checkLogin(login: string) {
+  return api.post<unknown>('/api/api-rh/valida-pass', { login });
+}
+
+export function authenticate(login: string, password: string) {
+  return api.post<unknown>('api/api-rh/auth', { login, password });
+}
+
+export function requestPasswordRecovery(login: string) {
+  return api.post<unknown>('api/api-rh/resetpass', { login });
+}
+
+export function changePassword(login: string, password: string) {
+  return api.post<unknown>('api/api-rh/altera-pass', { login, password });
+}
+
+/**
+ * Whether the server reports the signed-in employee's password as expired. Only a `senhaExpirada`
+ * of exactly `true` counts; any failure, any other value or a body that is not a record is false.
+ */
+export async function isPasswordExpired(token: string | null): Promise<boolean> {
+  const response = await api.get<unknown>('api/api-rh/verificaSenhaExpirada', {
+    setToken: `Bearer ${token ?? ''}`,
+  });
+  const data = response.data;
+  return (
+    response.ok &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { senhaExpirada?: unknown }).senhaExpirada === true
+  );
+}
+
+export function getDayRecords(employeeId: unknown, date: string) {
+  return api.get<unknown>(`/api/api-rh/registroDia/${String(employeeId)}/${date}`);
+}
+
+export function getMonthRecords(employeeId: unknown, month: string, year: string) {
+  return api.get<unknown>(`api/api-rh/registro-mes/${String(employeeId)}/${month}/${year}`);
+}
+
+export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody) {
+  return api.post<unknown>(`api/api-rh/alteracao/${String(employeeId)}`, body);
+}

@@ -1,0 +1,168 @@
+import { all, call, put } from 'redux-saga/effects';
+
+import { resetRoot, navigate } from '../../navigation/root-navigation';
+import {
+  api,
+  authenticate,
+  checkLogin,
+  getGeneralApiProblem,
+  getLookupEndpoint,
+  isNoAnswer,
+  lookupCompany,
+  requestPasswordRecovery,
+} from '../../server';
+import type { ApiResponse } from '../../server';
+import { devLog } from '../../utils/dev-log';
+import { latest } from '../flow-runner';
+import { REHYDRATE } from '../persist/restore';
+import type { RehydrateAction } from '../persist/restore';
+import type { AddToast } from '../toast';
+import {
+  COMPANY_CHECK_REQUEST,
+  companyCheckSuccess,
+  failure,
+  RECOVER_PASSWORD_REQUEST,
+  recoverPasswordSuccess,
+  SIGN_IN_REQUEST,
+  SIGN_OUT,
+  signInSuccess,
+} from './actions';
+import type {
+  CompanyCheckRequestAction,
+  Profile,
+  RecoverPasswordRequestAction,
+  SignInRequestAction,
+} from './actions';
+
+export const MESSAGES = {
+  noConnection: 'Verifique sua conexão com a internet.',
+  companyCheckFailed: 'Não foi possível validar a empresa, tente novamente.',
+  forbidden: 'Você não possui permissão para acessar o aplicativo.',
+  wrongCompany: 'Verifique o código da empresa e tente novamente.',
+  invalidLogin: 'Login inválido, verifique o login e tente novamente.',
+  wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
+  recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
+} as const;
+
+const AUTHORIZATION = 'Authorization';
+
+function* fail(addToast: AddToast, message: string) {
+  yield put(failure());
+  yield call(addToast, { toast_type: 'error', message, barStyle: 'light-content' });
+}
+
+/** The lookup answers with the server's address, as a JSON string or as plain text. */
+function serverAddress(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  const address = data.trim();
+  return /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(address) ? address : null;
+}
+
+export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
+  yield call([api, api.setBaseURL], getLookupEndpoint());
+  const response: ApiResponse<unknown> = yield call(lookupCompany, company_code);
+  const problem = getGeneralApiProblem(response);
+  if (problem) {
+    devLog('Falha ao validar a empresa', problem.kind);
+    yield* fail(addToast, isNoAnswer(problem) ? MESSAGES.noConnection : MESSAGES.companyCheckFailed);
+    return;
+  }
+  try {
+    const url = serverAddress(response.data);
+    if (!url) throw new Error('the lookup answer is not a server address');
+    yield put(companyCheckSuccess(company_code, url));
+    yield call(navigate, 'signIn');
+    yield call([api, api.setBaseURL], url);
+  } catch (error) {
+    devLog('Erro ao aplicar a resposta da empresa', (error as Error).message);
+    yield* fail(addToast, MESSAGES.companyCheckFailed);
+  }
+}
+
+const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
+  forbidden: MESSAGES.forbidden,
+  'not-found': MESSAGES.wrongCompany,
+  rejected: MESSAGES.invalidLogin,
+  'cannot-connect': MESSAGES.noConnection,
+  timeout: MESSAGES.noConnection,
+};
+
+interface SignInAnswer {
+  token: string;
+  dados: Profile;
+  filial: { nome?: string | null };
+}
+
+function readSignInAnswer(data: unknown): SignInAnswer {
+  const answer = data as Partial<SignInAnswer>;
+  // A session without a token or an employee record would look signed in and fail on every screen.
+  if (typeof answer.token !== 'string' || !answer.token) throw new Error('no token in the answer');
+  if (typeof answer.dados !== 'object' || answer.dados === null) throw new Error('no employee');
+  const filial = answer.filial as SignInAnswer['filial'];
+  return { token: answer.token, dados: answer.dados, filial: { nome: filial.nome ?? null } };
+}
+
+export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
+  const check: ApiResponse<unknown> = yield call(checkLogin, credentials.login);
+  const checkProblem = getGeneralApiProblem(check);
+  const checkMessage = checkProblem && LOGIN_CHECK_MESSAGES[checkProblem.kind];
+  if (checkProblem) devLog('Verificação do login', checkProblem.kind);
+  if (checkMessage) {
+    yield* fail(addToast, checkMessage);
+    return;
+  }
+
+  const response: ApiResponse<unknown> = yield call(authenticate, credentials.login, credentials.password);
+  const problem = getGeneralApiProblem(response);
+  if (problem) {
+    devLog('Falha no login', problem.kind);
+    yield* fail(addToast, isNoAnswer(problem) ? MESSAGES.noConnection : MESSAGES.wrongPassword);
+    return;
+  }
+
+  const data = response.data as { token?: unknown } | null | undefined;
+  yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${String(data?.token)}`);
+  if (!data) return;
+  try {
+    const answer = readSignInAnswer(data);
+    yield put(signInSuccess(answer.token, { ...answer.dados, filhos: null }, answer.filial.nome ?? null));
+    yield call(resetRoot, { index: 0, routes: [{ name: 'appStack' }] });
+  } catch (error) {
+    devLog('Erro ao aplicar a resposta do login', (error as Error).message);
+    yield* fail(addToast, MESSAGES.wrongPassword);
+  }
+}
+
+export function* recoverPasswordRequest({ login, addToast }: RecoverPasswordRequestAction) {
+  const response: ApiResponse<unknown> = yield call(requestPasswordRecovery, login);
+  const problem = getGeneralApiProblem(response);
+  if (problem) {
+    devLog('Falha na recuperação de senha', problem.kind);
+    yield* fail(addToast, MESSAGES.recoveryFailed);
+    return;
+  }
+  yield put(recoverPasswordSuccess());
+}
+
+export function* signOut() {
+  // The next employee's login check and sign-in must not carry this employee's token.
+  yield call([api, api.deleteHeader], AUTHORIZATION);
+  yield call(resetRoot, { index: 0, routes: [{ name: 'authStack' }] });
+}
+
+export function* setToken({ payload }: RehydrateAction) {
+  const auth = payload?.auth;
+  if (!auth) return;
+  if (auth.token) yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${auth.token}`);
+  if (auth.url) yield call([api, api.setBaseURL], auth.url);
+}
+
+export function* authSagas() {
+  yield all([
+    latest(COMPANY_CHECK_REQUEST, companyCheckRequest),
+    latest(SIGN_IN_REQUEST, signInRequest),
+    latest(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest),
+    latest(SIGN_OUT, signOut),
+    latest(REHYDRATE, setToken),
+  ]);
+}

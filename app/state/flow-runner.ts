@@ -1,0 +1,21 @@
+import { call, takeLatest } from 'redux-saga/effects';
+import type { Action } from 'redux';
+
+import { devLog } from '../utils/dev-log';
+
+/**
+ * A *latest wins* registration whose flow cannot take the other flows down with it: an error that
+ * escapes the flow ends that flow alone (redux-saga would otherwise abort the whole tree).
+ */
+export function latest<A extends Action<string>>(
+  type: string,
+  flow: (action: A) => Generator<unknown, void, never>,
+) {
+  return takeLatest(type, function* guarded(action: A) {
+    try {
+      yield call(flow, action);
+    } catch (error) {
+      devLog('Erro inesperado no fluxo', `${type}: ${(error as Error)?.message ?? String(error)}`);
+    }
+  });
+}

@@ -1,0 +1,47 @@
+export { createAppStore, persistor, rootReducer, store } from './store';
+export type { AppDispatch, AppStore, AppStoreOptions } from './store';
+export { typedSelector } from './selectors';
+export type { RootState } from './types';
+export type { KeyValueStorage, Persistor, PersistStorage } from './persist/persistor';
+export { ROOT_KEY, TOKEN_KEY } from './persist/persistor';
+export { REHYDRATE, rehydrate } from './persist/restore';
+export type { StoredRecord } from './persist/restore';
+
+export * as AuthActions from './auth/actions';
+export * as UserActions from './user/actions';
+export * as RecordsActions from './records/actions';
+export {
+  companyCheckRequest,
+  companyCheckSuccess,
+  recoverPasswordRequest,
+  recoverPasswordSuccess,
+  signInSuccess,
+  signOut,
+  singInRequest,
+} from './auth/actions';
+export { updatePasswordRequest, updatePasswordSuccess } from './user/actions';
+export {
+  addRecord,
+  getDayRecordsRequest,
+  getDayRecordsSuccess,
+  getMonthRecordsRequest,
+  getMonthRecordsSuccess,
+  getTodayRecordsSuccess,
+  removeRecord,
+  saveDateToChange,
+  updateRecordRequest,
+  updateRecordSuccess,
+  uploadChangesRequest,
+  uploadChangesSuccess,
+} from './records/actions';
+
+export { INITIAL_STATE as AUTH_INITIAL_STATE } from './auth/reducer';
+export { INITIAL_STATE as USER_INITIAL_STATE } from './user/reducer';
+export { INITIAL_STATE as RECORD_INITIAL_STATE } from './records/reducer';
+export type { AuthState, Credentials, Profile } from './auth/types';
+export type { UserState } from './user/types';
+export type { RecordState } from './records/reducer';
+export type * from './records/types';
+export { parseProfile } from './user/parse-profile';
+export type { DisplayProfile } from './user/parse-profile';
+export type { AddToast, BarStyle, ToastInput, ToastType } from './toast';

@@ -1,0 +1,119 @@
+import type { Store } from 'redux';
+
+import { devLog } from '../../utils/dev-log';
+import type { RootState } from '../types';
+import { rehydrate } from './restore';
+import type { StoredRecord } from './restore';
+import { fromStored, toStoredShape } from './schema';
+
+/** A key-value store with the AsyncStorage calls. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Where the session is kept: the record in `storage`, the bearer token apart in `secure`. */
+export interface PersistStorage {
+  storage: KeyValueStorage;
+  secure: KeyValueStorage;
+}
+
+export const ROOT_KEY = 'root';
+export const TOKEN_KEY = 'root.token';
+
+/**
+ * The persistence controller. `isRestored()` turns true once the stored record has been applied
+ * and the client configured from it (the restore notice's flow runs inside its dispatch), and each
+ * `subscribe` listener is called then, once. `flush()` resolves when every write so far is done.
+ */
+export interface Persistor {
+  isRestored(): boolean;
+  subscribe(listener: () => void): () => void;
+  flush(): Promise<void>;
+}
+
+async function readStored({ storage, secure }: PersistStorage): Promise<StoredRecord | undefined> {
+  try {
+    const raw = await storage.getItem(ROOT_KEY);
+    if (raw === null) return undefined;
+    const token = await secure.getItem(TOKEN_KEY);
+    return fromStored(raw, token);
+  } catch (error) {
+    devLog('Não foi possível ler a sessão guardada', (error as Error)?.message);
+    return undefined;
+  }
+}
+
+async function writeStored({ storage, secure }: PersistStorage, state: RootState): Promise<void> {
+  const record = { auth: state.auth, user: state.user };
+  const shape = JSON.stringify(toStoredShape(record));
+  // A record that promises a token is only written once the token is in place, and the token is
+  // only dropped once no record promises it: a write cut short never restores half a session.
+  if (record.auth.token) {
+    await secure.setItem(TOKEN_KEY, record.auth.token);
+    await storage.setItem(ROOT_KEY, shape);
+  } else {
+    await storage.setItem(ROOT_KEY, shape);
+    await secure.removeItem(TOKEN_KEY);
+  }
+}
+
+export function createPersistor(store: Store<RootState>, backends: PersistStorage) {
+  let restored = false;
+  const listeners = new Set<() => void>();
+  let written: Pick<RootState, 'auth' | 'user'> | null = null;
+  let pending = false;
+  let queue: Promise<void> = Promise.resolve();
+
+  function scheduleWrite() {
+    if (pending) return;
+    pending = true;
+    // Writes run one after another, each with the newest state, off the dispatch that caused them.
+    queue = queue.then(async () => {
+      pending = false;
+      const state = store.getState();
+      written = { auth: state.auth, user: state.user };
+      try {
+        await writeStored(backends, state);
+      } catch (error) {
+        devLog('Não foi possível guardar a sessão', (error as Error)?.message);
+      }
+    });
+  }
+
+  function onChange() {
+    if (!restored) return;
+    const { auth, user } = store.getState();
+    if (written && written.auth === auth && written.user === user) return;
+    scheduleWrite();
+  }
+
+  async function start() {
+    const record = await readStored(backends);
+    try {
+      store.dispatch(rehydrate(record));
+    } catch (error) {
+      devLog('Erro ao aplicar a sessão guardada', (error as Error)?.message);
+    }
+    restored = true;
+    onChange();
+    for (const listener of [...listeners]) listener();
+    listeners.clear();
+  }
+
+  const persistor: Persistor = {
+    isRestored: () => restored,
+    subscribe(listener) {
+      if (restored) return () => undefined;
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    flush: () => queue,
+  };
+
+  store.subscribe(onChange);
+  return { persistor, start };
+}

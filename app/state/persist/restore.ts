@@ -1,0 +1,17 @@
+import type { AuthState } from '../auth/types';
+import type { UserState } from '../user/types';
+
+/** The record kept on the device: the two stored slices, whole. */
+export interface StoredRecord {
+  auth: AuthState;
+  user: UserState;
+}
+
+export const REHYDRATE = 'persist/REHYDRATE';
+
+/** The restore notice: the stored record, or nothing when none could be read. */
+export function rehydrate(payload: StoredRecord | undefined) {
+  return { type: REHYDRATE, key: 'root', payload } as const;
+}
+
+export type RehydrateAction = ReturnType<typeof rehydrate>;

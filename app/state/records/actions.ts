@@ -1,0 +1,80 @@
+import type { AddToast } from '../toast';
+import type { ChangeType, DateDetails, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
+
+export const GET_DAY_RECORDS_REQUEST = '@records/GET_DAY_RECORDS_REQUEST';
+export const GET_TODAY_RECORDS_SUCCESS = '@records/GET_TODAY_RECORDS_SUCCESS';
+export const GET_DAY_RECORD_SUCCESS = '@records/GET_DAY_RECORD_SUCCESS';
+export const GET_MONTH_RECORDS_REQUEST = '@records/GET_MONTH_RECORDS_REQUEST';
+export const GET_MONTH_RECORDS_SUCCESS = '@records/GET_MONTH_RECORDS_SUCCESS';
+export const SAVE_DATE_TO_CHANGE = '@records/SAVE_DATE_TO_CHANGE';
+export const ADD_RECORD = '@records/ADD_RECORD';
+export const REMOVE_RECORD = '@records/REMOVE_RECORD';
+export const UPDATE_RECORD_REQUEST = '@records/UPDATE_RECORD_REQUEST';
+export const UPDATE_RECORD_SUCCESS = '@records/UPDATE_RECORD_SUCCESS';
+export const UPLOAD_CHANGES_REQUEST = '@records/UPLOAD_CHANGES_REQUEST';
+export const UPLOAD_CHANGES_SUCCESS = '@records/UPLOAD_CHANGES_SUCCESS';
+export const FAILURE = '@records/FAILURE';
+
+/** Today's punches without a `date`; one day's details with it. */
+export function getDayRecordsRequest(addToast: AddToast, date?: string, day_records?: RecordEntry[]) {
+  return { type: GET_DAY_RECORDS_REQUEST, addToast, date, day_records } as const;
+}
+
+export function getTodayRecordsSuccess(day_records: RecordEntry[], summary: Summary) {
+  return { type: GET_TODAY_RECORDS_SUCCESS, day_records, summary } as const;
+}
+
+export function getDayRecordsSuccess(date_details: DateDetails) {
+  return { type: GET_DAY_RECORD_SUCCESS, date_details } as const;
+}
+
+export function getMonthRecordsRequest(addToast: AddToast, month: string, year: string) {
+  return { type: GET_MONTH_RECORDS_REQUEST, addToast, month, year } as const;
+}
+
+export function getMonthRecordsSuccess(month_records: MonthEntry[]) {
+  return { type: GET_MONTH_RECORDS_SUCCESS, month_records } as const;
+}
+
+export function saveDateToChange(day: string) {
+  return { type: SAVE_DATE_TO_CHANGE, day } as const;
+}
+
+export function addRecord(record: EditableRecord) {
+  return { type: ADD_RECORD, record } as const;
+}
+
+export function removeRecord(id: string | number) {
+  return { type: REMOVE_RECORD, id } as const;
+}
+
+export function updateRecordRequest(addToast: AddToast, id: string | number, hour: string) {
+  return { type: UPDATE_RECORD_REQUEST, addToast, id, hour } as const;
+}
+
+/** `id` here is the punch's position in the change set, not its server id. */
+export function updateRecordSuccess(id: number, hour: string) {
+  return { type: UPDATE_RECORD_SUCCESS, id, hour } as const;
+}
+
+export function uploadChangesRequest(
+  addToast: AddToast,
+  motive: string,
+  change_type: ChangeType,
+  record_to_change: EditableRecord,
+) {
+  return { type: UPLOAD_CHANGES_REQUEST, addToast, motive, change_type, record_to_change } as const;
+}
+
+export function uploadChangesSuccess() {
+  return { type: UPLOAD_CHANGES_SUCCESS } as const;
+}
+
+export function failure() {
+  return { type: FAILURE } as const;
+}
+
+export type GetDayRecordsRequestAction = ReturnType<typeof getDayRecordsRequest>;
+export type GetMonthRecordsRequestAction = ReturnType<typeof getMonthRecordsRequest>;
+export type UpdateRecordRequestAction = ReturnType<typeof updateRecordRequest>;
+export type UploadChangesRequestAction = ReturnType<typeof uploadChangesRequest>;

@@ -1,0 +1,132 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { SIGN_OUT } from '../auth/actions';
+import {
+  ADD_RECORD,
+  FAILURE,
+  GET_DAY_RECORD_SUCCESS,
+  GET_DAY_RECORDS_REQUEST,
+  GET_MONTH_RECORDS_REQUEST,
+  GET_MONTH_RECORDS_SUCCESS,
+  GET_TODAY_RECORDS_SUCCESS,
+  REMOVE_RECORD,
+  SAVE_DATE_TO_CHANGE,
+  UPDATE_RECORD_SUCCESS,
+  UPLOAD_CHANGES_REQUEST,
+  UPLOAD_CHANGES_SUCCESS,
+} from './actions';
+import type {
+  addRecord,
+  getDayRecordsSuccess,
+  getMonthRecordsSuccess,
+  getTodayRecordsSuccess,
+  removeRecord,
+  saveDateToChange,
+  updateRecordSuccess,
+} from './actions';
+import type { DateDetails, DateToChange, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
+
+export interface RecordState {
+  today_records: RecordEntry[];
+  month_records: MonthEntry[];
+  date_to_change: DateToChange;
+  date_details: DateDetails | null;
+  summary: Summary | null;
+  loading: boolean;
+  loading_table: boolean;
+  sending: boolean;
+}
+
+export const INITIAL_STATE: RecordState = {
+  today_records: [],
+  month_records: [],
+  date_to_change: { day: null, records: [] },
+  date_details: null,
+  summary: null,
+  loading: false,
+  loading_table: false,
+  sending: false,
+};
+
+function toEditable(entry: RecordEntry): EditableRecord {
+  const time = entry.batida_ponto_hora;
+  return {
+    id: entry.id,
+    ...(typeof time === 'string' ? { hour: time.slice(0, 5) } : {}),
+    updated: false,
+    added: false,
+    removed: false,
+  };
+}
+
+// Plain code-unit comparison: removed punches (empty hour) sort first. Array sort is stable, so a
+// new punch goes after the existing ones of the same time.
+function byHour(a: EditableRecord, b: EditableRecord): number {
+  const x = a.hour ?? '';
+  const y = b.hour ?? '';
+  if (x < y) return -1;
+  if (x > y) return 1;
+  return 0;
+}
+
+export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
+  builder
+    .addCase(GET_DAY_RECORDS_REQUEST, (state) => {
+      state.loading = true;
+    })
+    .addCase(GET_TODAY_RECORDS_SUCCESS, (state, action: ReturnType<typeof getTodayRecordsSuccess>) => {
+      state.loading = false;
+      state.today_records = action.day_records;
+      state.summary = action.summary;
+    })
+    .addCase(GET_DAY_RECORD_SUCCESS, (state, action: ReturnType<typeof getDayRecordsSuccess>) => {
+      state.loading = false;
+      state.date_details = action.date_details;
+    })
+    .addCase(GET_MONTH_RECORDS_REQUEST, (state) => {
+      state.loading_table = true;
+    })
+    .addCase(GET_MONTH_RECORDS_SUCCESS, (state, action: ReturnType<typeof getMonthRecordsSuccess>) => {
+      state.loading_table = false;
+      state.month_records = action.month_records;
+    })
+    .addCase(SAVE_DATE_TO_CHANGE, (state, action: ReturnType<typeof saveDateToChange>) => {
+      const entry = state.month_records.find((month) => String(month.day) === String(action.day));
+      state.date_to_change = entry
+        ? { day: entry.day, records: entry.records.map(toEditable) }
+        : { day: null, records: [] };
+    })
+    .addCase(ADD_RECORD, (state, action: ReturnType<typeof addRecord>) => {
+      state.date_to_change.records = [...state.date_to_change.records, action.record].sort(byHour);
+    })
+    .addCase(REMOVE_RECORD, (state, action: ReturnType<typeof removeRecord>) => {
+      const punch = state.date_to_change.records.find((record) => record.id === action.id);
+      if (!punch) return;
+      punch.removed = true;
+      punch.hour = '';
+    })
+    .addCase(UPDATE_RECORD_SUCCESS, (state, action: ReturnType<typeof updateRecordSuccess>) => {
+      const punch = state.date_to_change.records[action.id];
+      if (!Number.isInteger(action.id) || !punch) return;
+      punch.updated = true;
+      punch.hour = action.hour;
+    })
+    .addCase(UPLOAD_CHANGES_REQUEST, (state) => {
+      state.sending = true;
+    })
+    .addCase(UPLOAD_CHANGES_SUCCESS, (state) => {
+      state.sending = false;
+    })
+    .addCase(FAILURE, (state) => {
+      state.loading = false;
+      state.sending = false;
+      state.loading_table = false;
+    })
+    .addCase(SIGN_OUT, (state) => {
+      state.today_records = [];
+      state.month_records = [];
+      state.summary = null;
+      state.date_details = null;
+      state.date_to_change = { day: null, records: [] };
+    });
+});

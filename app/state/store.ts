@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
+import createSagaMiddleware from 'redux-saga';
+
+import { secureStorage } from '../platform/secure-storage';
+import { authReducer } from './auth/reducer';
+import { createPersistor } from './persist/persistor';
+import type { PersistStorage, Persistor } from './persist/persistor';
+import { recordReducer } from './records/reducer';
+import { rootSaga } from './root-saga';
+import { userReducer } from './user/reducer';
+
+export const rootReducer = combineReducers({
+  auth: authReducer,
+  user: userReducer,
+  record: recordReducer,
+});
+
+export interface AppStoreOptions {
+  /** Where the session is kept; the device's storage unless given. */
+  storage?: PersistStorage;
+  /** Runs before the flow runner, e.g. an action recorder in tests. */
+  middleware?: Middleware[];
+}
+
+const deviceStorage: PersistStorage = { storage: AsyncStorage, secure: secureStorage };
+
+/** Builds a store with its flow runner and persistence, and starts reading the stored session. */
+export function createAppStore({ storage = deviceStorage, middleware = [] }: AppStoreOptions = {}) {
+  const sagaMiddleware = createSagaMiddleware();
+  const store = configureStore({
+    reducer: rootReducer,
+    // Request actions carry the screen's toast function by design.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false, thunk: false })
+        .concat(middleware)
+        .concat(sagaMiddleware),
+  });
+  const { persistor, start } = createPersistor(store, storage);
+  void start();
+  sagaMiddleware.run(rootSaga);
+  return { store, persistor: persistor as Persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const { store, persistor } = createAppStore();

@@ -1,0 +1,30 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+import { api } from '../../server';
+import type { Profile } from '../auth/types';
+
+/** The profile as the screens show it. */
+export type DisplayProfile = Profile & {
+  data_nascimento: string;
+  avatar: { uri: string; headers: { Authorization: string } };
+};
+
+function birthDate(value: unknown): string {
+  if (typeof value !== 'string' || !value) return '';
+  const date = parseISO(value);
+  return isValid(date) ? format(date, 'dd/MM/yyyy') : '';
+}
+
+/** The display form of the stored profile; the stored one is left as it is. */
+export function parseProfile(profile: Profile | null, token: string | null): DisplayProfile | null {
+  if (!profile) return null;
+  return {
+    ...profile,
+    data_nascimento: birthDate(profile.data_nascimento),
+    // Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
+    avatar: {
+      uri: `${api.getBaseURL()}/api${String(profile.foto_perfil ?? '')}`,
+      headers: { Authorization: `Bearer ${token ?? ''}` },
+    },
+  };
+}

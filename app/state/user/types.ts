@@ -1,0 +1,6 @@
+import type { Profile } from '../auth/types';
+
+export interface UserState {
+  profile: Profile | null;
+  loading: boolean;
+}
