@@ -1,2 +1,9 @@
 export { delay } from './delay';
 export { devLog } from './dev-log';
+export {
+  EMPTY_TIME,
+  filterRecords,
+  historicCardInfo,
+  monthTableInfo,
+  parseDateDetais,
+} from './records-format';
