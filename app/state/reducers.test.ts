@@ -1,0 +1,265 @@
+import {
+  companyCheckRequest,
+  companyCheckSuccess,
+  failure as authFailure,
+  recoverPasswordRequest,
+  recoverPasswordSuccess,
+  signInSuccess,
+  signOut,
+  singInRequest,
+} from './auth/actions';
+import { authReducer, INITIAL_STATE as AUTH } from './auth/reducer';
+import { rehydrate } from './persist/restore';
+import {
+  addRecord,
+  failure as recordsFailure,
+  getDayRecordsRequest,
+  getDayRecordsSuccess,
+  getMonthRecordsRequest,
+  getMonthRecordsSuccess,
+  getTodayRecordsSuccess,
+  removeRecord,
+  saveDateToChange,
+  updateRecordRequest,
+  updateRecordSuccess,
+  uploadChangesRequest,
+  uploadChangesSuccess,
+} from './records/actions';
+import { INITIAL_STATE as RECORD, recordReducer } from './records/reducer';
+import type { RecordState } from './records/reducer';
+import type { EditableRecord, MonthEntry } from './records/types';
+import { failure as userFailure, updatePasswordRequest, updatePasswordSuccess } from './user/actions';
+import { INITIAL_STATE as USER, userReducer } from './user/reducer';
+
+const addToast = jest.fn();
+const profile = { id: 42, login: 'ana', nome: 'Ana', filhos: null };
+const signedIn = {
+  ...AUTH,
+  token: 'tok',
+  signed: true,
+  company_code: 'ACME',
+  company_name: 'Matriz',
+  url: 'https://acme.example',
+};
+
+describe('auth', () => {
+  it.each([
+    ['company check', companyCheckRequest('ACME', addToast)],
+    ['sign in', singInRequest({ login: 'a', password: 'b' }, addToast)],
+    ['recovery', recoverPasswordRequest('a', addToast)],
+  ])('%s request sets the one busy flag, its end or a failure clears it', (_, request) => {
+    const busy = authReducer(AUTH, request);
+    expect(busy).toEqual({ ...AUTH, loading: true });
+    expect(authReducer(busy, authFailure())).toEqual(AUTH);
+  });
+
+  it('keeps the company on sign-in and on sign-out, forgetting only the session', () => {
+    const known = authReducer(
+      { ...AUTH, loading: true },
+      companyCheckSuccess('ACME', 'https://acme.example'),
+    );
+    expect(known).toEqual({ ...AUTH, company_code: 'ACME', url: 'https://acme.example' });
+    const signed = authReducer({ ...known, loading: true }, signInSuccess('tok', profile, 'Matriz'));
+    expect(signed).toEqual(signedIn);
+    expect(authReducer({ ...signed, loading: true }, signOut())).toEqual({
+      ...known,
+      company_name: 'Matriz',
+      loading: true,
+    });
+  });
+
+  it('clears the busy flag on recovery success and leaves everything else alone', () => {
+    expect(authReducer({ ...signedIn, loading: true }, recoverPasswordSuccess())).toEqual(signedIn);
+  });
+
+  it('returns the same value for actions it does not handle, including other namespaces', () => {
+    expect(authReducer(signedIn, { type: '@user/FAILURE' })).toBe(signedIn);
+    expect(authReducer(signedIn, { type: '@auth/COMPANY_CHECK_SUCCESS' })).toBe(signedIn);
+  });
+});
+
+describe('user', () => {
+  it('takes the profile at sign-in and drops it at sign-out', () => {
+    const signed = userReducer(USER, signInSuccess('tok', profile, 'Matriz'));
+    expect(signed).toEqual({ profile, loading: false });
+    expect(userReducer(signed, signOut())).toEqual(USER);
+  });
+
+  it.each([
+    ['success', updatePasswordSuccess()],
+    ['failure', userFailure()],
+  ])('password update busy flag is cleared by its %s', (_, end) => {
+    const busy = userReducer(USER, updatePasswordRequest({ login: 'a', password: 'b' }, addToast));
+    expect(busy.loading).toBe(true);
+    expect(userReducer(busy, end)).toEqual(USER);
+  });
+
+  it('ignores the other namespace failure', () => {
+    const busy = { ...USER, loading: true };
+    expect(userReducer(busy, authFailure())).toBe(busy);
+  });
+});
+
+describe('restore notice', () => {
+  it('replaces both stored slices whole, clearing their busy flags', () => {
+    const stored = { auth: { ...signedIn, loading: true }, user: { profile, loading: true } };
+    expect(authReducer(AUTH, rehydrate(stored))).toEqual(signedIn);
+    expect(userReducer(USER, rehydrate(stored))).toEqual({ profile, loading: false });
+  });
+
+  it('keeps the initial slices when nothing was stored, and never touches records', () => {
+    expect(authReducer(AUTH, rehydrate(undefined))).toBe(AUTH);
+    expect(userReducer(USER, rehydrate(undefined))).toBe(USER);
+    expect(recordReducer(RECORD, rehydrate({ auth: signedIn, user: USER }))).toBe(RECORD);
+  });
+});
+
+const punch = (id: string | number, hour: string, flags: Partial<EditableRecord> = {}): EditableRecord => ({
+  id,
+  hour,
+  updated: false,
+  added: false,
+  removed: false,
+  ...flags,
+});
+
+const month: MonthEntry[] = [
+  {
+    day: '2021-03-05',
+    status: 'primary',
+    records: [
+      { id: 1, batida_ponto_hora: '08:00:00', cor: 'primary' },
+      { id: 2, batida_ponto_hora: '12:00:00', cor: 'primary' },
+    ],
+  },
+  { day: '2021-03-06', status: 'danger', records: [] },
+];
+
+function withChangeSet(records: EditableRecord[]): RecordState {
+  return { ...RECORD, month_records: month, date_to_change: { day: '2021-03-05', records } };
+}
+
+describe('records', () => {
+  it.each([
+    ['day', getDayRecordsRequest(addToast), 'loading'],
+    ['month', getMonthRecordsRequest(addToast, '03', '2021'), 'loading_table'],
+    ['upload', uploadChangesRequest(addToast, 'm', 1, punch(1, '08:00')), 'sending'],
+  ] as const)('%s request sets its busy flag', (_, request, flag) => {
+    expect(recordReducer(RECORD, request)).toEqual({ ...RECORD, [flag]: true });
+  });
+
+  it('clears all three busy flags at once on a failure', () => {
+    const busy = { ...RECORD, loading: true, loading_table: true, sending: true };
+    expect(recordReducer(busy, recordsFailure())).toEqual(RECORD);
+  });
+
+  it('applies the answers of the day, today, month and upload flows', () => {
+    const summary = { worked_hours: '8', extra_hours: [], bank: '1', faults: '0' };
+    const details = { day: '2021-03-05', records: [], summary, requests: [], absences: [] };
+    const today = [{ id: 9, batida_ponto_hora: '08:00:00' }];
+    expect(recordReducer({ ...RECORD, loading: true }, getTodayRecordsSuccess(today, summary))).toEqual({
+      ...RECORD,
+      today_records: today,
+      summary,
+    });
+    expect(recordReducer({ ...RECORD, loading: true }, getDayRecordsSuccess(details))).toEqual({
+      ...RECORD,
+      date_details: details,
+    });
+    expect(recordReducer({ ...RECORD, loading_table: true }, getMonthRecordsSuccess(month))).toEqual({
+      ...RECORD,
+      month_records: month,
+    });
+    expect(recordReducer({ ...RECORD, sending: true }, uploadChangesSuccess())).toEqual(RECORD);
+  });
+
+  it('validation requests change nothing by themselves', () => {
+    const state = withChangeSet([punch(1, '08:00')]);
+    expect(recordReducer(state, updateRecordRequest(addToast, 1, '09:00'))).toBe(state);
+  });
+
+  describe('change set', () => {
+    it.each([
+      [
+        'a day with punches',
+        '2021-03-05',
+        { day: '2021-03-05', records: [punch(1, '08:00'), punch(2, '12:00')] },
+      ],
+      ['a day without punches', '2021-03-06', { day: '2021-03-06', records: [] }],
+      ['a day not in the month', '2021-03-31', { day: null, records: [] }],
+    ])('is rebuilt from %s, dropping unsent edits', (_, day, expected) => {
+      const state = withChangeSet([punch('x', '07:00', { added: true })]);
+      expect(recordReducer(state, saveDateToChange(day)).date_to_change).toEqual(expected);
+    });
+
+    it('has no hour for a punch without a time', () => {
+      const state = {
+        ...RECORD,
+        month_records: [{ day: 'd', status: 'danger' as const, records: [{ id: 1 }] }],
+      };
+      expect(recordReducer(state, saveDateToChange('d')).date_to_change.records).toEqual([
+        { id: 1, updated: false, added: false, removed: false },
+      ]);
+    });
+
+    it.each([
+      ['before every punch', [], '07:30', ['n', 1, 2]],
+      ['after a removed punch', [1], '07:30', [1, 'n', 2]],
+      ['after the punches of the same time', [], '08:00', [1, 'n', 2]],
+    ])('sorts an added punch %s', (_, removed, hour, order) => {
+      let state = withChangeSet([punch(1, '08:00'), punch(2, '12:00')]);
+      for (const id of removed) state = recordReducer(state, removeRecord(id));
+      state = recordReducer(state, addRecord(punch('n', hour, { added: true })));
+      expect(state.date_to_change.records.map((record) => record.id)).toEqual(order);
+    });
+
+    it('marks a removed punch and keeps it in place; an unknown id changes nothing', () => {
+      const state = withChangeSet([punch(1, '08:00'), punch(2, '12:00')]);
+      const removed = recordReducer(state, removeRecord(2));
+      expect(removed.date_to_change.records).toEqual([punch(1, '08:00'), punch(2, '', { removed: true })]);
+      expect(removed.date_to_change.records[0]).toBe(state.date_to_change.records[0]);
+      expect(recordReducer(state, removeRecord(99))).toBe(state);
+    });
+
+    it('changes the time at a position without sorting; outside the list nothing changes', () => {
+      const state = withChangeSet([punch(1, '08:00'), punch(2, '12:00')]);
+      expect(recordReducer(state, updateRecordSuccess(0, '13:00')).date_to_change.records).toEqual([
+        punch(1, '13:00', { updated: true }),
+        punch(2, '12:00'),
+      ]);
+      expect(recordReducer(state, updateRecordSuccess(2, '13:00'))).toBe(state);
+      expect(recordReducer(state, updateRecordSuccess(-1, '13:00'))).toBe(state);
+    });
+
+    it('keeps the added flag through later edits and removal', () => {
+      let state = withChangeSet([punch('n', '07:00', { added: true })]);
+      state = recordReducer(state, updateRecordSuccess(0, '07:15'));
+      expect(state.date_to_change.records[0]).toEqual(punch('n', '07:15', { added: true, updated: true }));
+      state = recordReducer(state, removeRecord('n'));
+      expect(state.date_to_change.records[0]).toEqual(
+        punch('n', '', { added: true, updated: true, removed: true }),
+      );
+    });
+  });
+
+  it('empties everything but the busy flags at sign-out', () => {
+    const full: RecordState = {
+      today_records: [{ id: 1 }],
+      month_records: month,
+      date_to_change: { day: '2021-03-05', records: [punch(1, '08:00')] },
+      date_details: { day: 'd', records: [], summary: null as never, requests: [], absences: [] },
+      summary: { worked_hours: '8', extra_hours: [], bank: null, faults: null },
+      loading: true,
+      loading_table: true,
+      sending: false,
+    };
+    expect(recordReducer(full, signOut())).toEqual({ ...RECORD, loading: true, loading_table: true });
+  });
+
+  it('shares the parts an action does not touch', () => {
+    const state = withChangeSet([punch(1, '08:00')]);
+    const next = recordReducer(state, getDayRecordsRequest(addToast));
+    expect(next.month_records).toBe(state.month_records);
+    expect(next.date_to_change).toBe(state.date_to_change);
+  });
+});
