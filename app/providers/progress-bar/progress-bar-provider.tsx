@@ -81,7 +81,8 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   useAnimatedReaction(
     () => goal.get(),
     (target, previous) => {
-      if (previous === null || target === previous) return;
+      // The first run may already see a press made before the engine picked the reaction up.
+      if (target === previous || target === progress.get()) return;
       // A full run takes `quick`; a run from part-way takes its share of it.
       progress.set(
         withTiming(target, {

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { testMetrics } from '../../../../jest/render';
+import { createAppStore } from '../../../state';
+import type { AppStore } from '../../../state';
+import { ToastProvider } from '../../toast';
+import { ProgressBarProvider, useProgressBar } from '../progress-bar-provider';
+import type { ProgressBarContextValue } from '../progress-bar-provider';
+
+/** The latest controller record, as the screens see it. */
+export const controller = {} as { value: ProgressBarContextValue };
+
+function ControllerProbe() {
+  const value = useProgressBar();
+  useEffect(() => {
+    controller.value = value;
+  });
+  return null;
+}
+
+/** The punch controller in the root composition's order: store, toasts, controller. */
+export function renderController(store: AppStore = createAppStore().store, extra?: ReactNode) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <Provider store={store}>
+        <ToastProvider>
+          <ProgressBarProvider>
+            <ControllerProbe />
+            {extra}
+          </ProgressBarProvider>
+        </ToastProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, store };
+}
