@@ -1,18 +1,63 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View, Text } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
-import { color } from './app/theme';
+import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
+import type { RootStackParamList } from './app/navigation';
+import { installBackButtonHandler } from './app/platform/back-button';
+import { ToastProvider } from './app/providers';
+import { persistor as appPersistor, store as appStore } from './app/state';
+import type { AppStore, Persistor } from './app/state';
 
-export default function App() {
+/** Draws nothing until the stored session has been applied and the client configured from it. */
+function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
+  return restored ? <>{children}</> : null;
+}
+
+export interface AppRootProps {
+  store: AppStore;
+  persistor: Persistor;
+  /** The first frame's insets; the window's own unless given. */
+  metrics?: Metrics | null;
+}
+
+/** The root composition: every application-wide service around the navigation, in this order. */
+export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: AppRootProps) {
+  // Registered while the root is first drawn, before any screen below can start a flow that moves.
+  const [navigationRef] = useState(() => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    setRootNavigation(ref);
+    return ref;
+  });
+  // Installed once the container is ready, after the container's own handler, so that ours is
+  // asked first: on the first screens the app is left even with a screen below in the stack.
+  const [navigationReady, setNavigationReady] = useState(false);
+  useEffect(
+    () => (navigationReady ? installBackButtonHandler(navigationRef, canExit) : undefined),
+    [navigationReady, navigationRef],
+  );
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Bem-vindo</Text>
-      <StatusBar style="light" />
-    </View>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <PersistenceGate persistor={persistor}>
+          <ToastProvider>
+            <RootNavigator
+              ref={navigationRef}
+              onReady={() => setNavigationReady(true)}
+              onStateChange={onNavigationStateChange}
+            />
+          </ToastProvider>
+        </PersistenceGate>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.primary },
-  title: { color: color.text, fontSize: 24, fontWeight: 'bold' },
-});
+export default function App() {
+  return <AppRoot store={appStore} persistor={appPersistor} />;
+}

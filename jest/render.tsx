@@ -1,9 +1,16 @@
 import type { ReactElement } from 'react';
 import * as Font from 'expo-font';
 import { FontAwesome5 } from '@expo/vector-icons';
-import { render, screen, within } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
+
+import { AppRoot } from '../App';
+import { getActiveRouteName, getRootNavigation } from '../app/navigation/root-navigation';
+import { AUTH_INITIAL_STATE, USER_INITIAL_STATE, createAppStore } from '../app/state';
+import type { AuthState, KeyValueStorage, PersistStorage, UserState } from '../app/state';
+import { ROOT_KEY, TOKEN_KEY } from '../app/state/persist/persistor';
+import { toStoredShape } from '../app/state/persist/schema';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -28,15 +35,90 @@ export function glyphsIn(element: ReactTestInstance): string[] {
     .map((icon) => icon.props.name as string);
 }
 
-/** A kit component on its own, with the safe-area metrics it reads. */
-export function renderKit(ui: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={testMetrics}>{ui}</SafeAreaProvider>);
-}
-
 /** The nearest enclosing host view (skipping the component layers between). */
 export function hostParent(element: ReactTestInstance): ReactTestInstance {
   let node = element.parent;
   while (node && typeof node.type !== 'string') node = node.parent;
   if (!node) throw new Error('no host parent');
   return node;
+}
+
+/** A kit component on its own, with the safe-area metrics it reads. */
+export function renderKit(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={testMetrics}>{ui}</SafeAreaProvider>);
+}
+
+/** A key-value store in memory, with the AsyncStorage calls. */
+export function memoryStorage(entries: Record<string, string> = {}): KeyValueStorage & {
+  entries: Record<string, string>;
+} {
+  const store = { ...entries };
+  return {
+    entries: store,
+    getItem: async (key) => store[key] ?? null,
+    setItem: async (key, value) => {
+      store[key] = value;
+    },
+    removeItem: async (key) => {
+      delete store[key];
+    },
+  };
+}
+
+/** The session as the device keeps it: the record under "root", the token apart. */
+export interface StoredSession {
+  auth?: Partial<AuthState>;
+  user?: Partial<UserState>;
+}
+
+export function storageWith(session?: StoredSession): PersistStorage {
+  if (!session) return { storage: memoryStorage(), secure: memoryStorage() };
+  const record = {
+    auth: { ...AUTH_INITIAL_STATE, ...session.auth },
+    user: { ...USER_INITIAL_STATE, ...session.user },
+  };
+  const token = record.auth.token;
+  return {
+    storage: memoryStorage({ [ROOT_KEY]: JSON.stringify(toStoredShape(record)) }),
+    secure: memoryStorage(token ? { [TOKEN_KEY]: token } : {}),
+  };
+}
+
+/** A session that knows only its company. */
+export const companyOnly = (url = 'http://127.0.0.1:9'): StoredSession => ({
+  auth: { company_code: 'ACME', url },
+});
+
+/** A signed-in session: company, token and employee. */
+export const signedIn = (url = 'http://127.0.0.1:9'): StoredSession => ({
+  auth: { company_code: 'ACME', company_name: 'Acme', url, token: 'test-bearer', signed: true },
+  user: { profile: { id: 7, login: 'ana', nome: 'Ana Souza', cargo: 'Analista' } },
+});
+
+export interface RenderAppOptions {
+  /** What the device holds at start; nothing when absent. */
+  stored?: StoredSession;
+  /** The storage itself, for a test that controls when the read completes. */
+  storage?: PersistStorage;
+  /** Waits for the stored session to be restored and the navigation to be built. Default true. */
+  waitForStart?: boolean;
+}
+
+/**
+ * The whole app as it starts on a phone: a fresh store with its flows and persistence, and the
+ * real root composition (safe area, store, persistence gate, providers, navigators).
+ */
+export async function renderApp({ stored, storage, waitForStart = true }: RenderAppOptions = {}) {
+  const backends = storage ?? storageWith(stored);
+  const { store, persistor } = createAppStore({ storage: backends });
+  const view = render(<AppRoot store={store} persistor={persistor} metrics={testMetrics} />);
+  if (waitForStart) await waitFor(() => expect(getRootNavigation().isReady()).toBe(true));
+  return {
+    ...view,
+    store,
+    persistor,
+    storage: backends,
+    navigation: getRootNavigation(),
+    activeRoute: () => getActiveRouteName(),
+  };
 }

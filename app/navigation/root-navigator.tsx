@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import type { Ref } from 'react';
+import { useStore } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { typedSelector } from '../state';
+import type { RootState } from '../state';
+import { AppNavigator } from './app-navigator';
+import { AuthNavigator } from './auth-navigator';
+import type { RootStackParamList } from './routes';
+import { stackScreenOptions } from './stack-options';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RootStack() {
+  const store = useStore<RootState>();
+  const [first] = useState<keyof RootStackParamList>(() =>
+    typedSelector(store.getState()).auth.signed ? 'appStack' : 'authStack',
+  );
+  return (
+    <Stack.Navigator initialRouteName={first} screenOptions={stackScreenOptions}>
+      <Stack.Screen name="authStack" component={AuthNavigator} />
+      <Stack.Screen name="appStack" component={AppNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+export interface RootNavigatorProps {
+  /** The root navigation reference, shared with the flows and the back button. */
+  ref?: Ref<NavigationContainerRef<RootStackParamList>>;
+  /** Called once the container and its navigators are built. */
+  onReady?: () => void;
+  /** Called with the new navigation state after every change. */
+  onStateChange?: (state: NavigationState | undefined) => void;
+}
+
+/** The navigation container and the root stack: the signed-out or the signed-in tree. */
+export function RootNavigator({ ref, onReady, onStateChange }: RootNavigatorProps) {
+  return (
+    <NavigationContainer ref={ref} onReady={onReady} onStateChange={onStateChange}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}
