@@ -34,7 +34,8 @@ describe('first start', { skip: !chromium }, () => {
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(site.url);
-    await page.getByText('Bem-vindo').waitFor({ timeout: 30_000 });
+    // The navigation names the page after the focused route: the company-code screen comes first.
+    await page.waitForFunction(() => document.title === 'welcome', null, { timeout: 30_000 });
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(errors, []);
     await context.close();
