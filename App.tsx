@@ -8,7 +8,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
 import type { RootStackParamList } from './app/navigation';
 import { installBackButtonHandler } from './app/platform/back-button';
-import { ToastProvider } from './app/providers';
+import { ProgressBarProvider, ToastProvider } from './app/providers';
 import { persistor as appPersistor, store as appStore } from './app/state';
 import type { AppStore, Persistor } from './app/state';
 
@@ -46,11 +46,13 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
       <Provider store={store}>
         <PersistenceGate persistor={persistor}>
           <ToastProvider>
-            <RootNavigator
-              ref={navigationRef}
-              onReady={() => setNavigationReady(true)}
-              onStateChange={onNavigationStateChange}
-            />
+            <ProgressBarProvider>
+              <RootNavigator
+                ref={navigationRef}
+                onReady={() => setNavigationReady(true)}
+                onStateChange={onNavigationStateChange}
+              />
+            </ProgressBarProvider>
           </ToastProvider>
         </PersistenceGate>
       </Provider>

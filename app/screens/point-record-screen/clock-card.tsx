@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { format } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+
+import { Text } from '../../components';
+import { color, spacing } from '../../theme';
+import { PROGRESS_BAR_HEIGHT, ProgressBar } from './progress-bar';
+
+const TICK_MS = 1000;
+const timeText = (now: Date) => format(now, "HH':'mm':'ss");
+const dateText = (now: Date) => format(now, "dd 'de' MMMM 'de' yyyy", { locale: ptBR });
+
+/** The hold bar over a live clock. The date follows the day, also past midnight. */
+export function ClockCard() {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  return (
+    <View style={styles.card}>
+      <ProgressBar />
+      <Text text={timeText(now)} style={styles.time} />
+      <Text text={dateText(now)} style={styles.date} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: -15,
+    paddingTop: PROGRESS_BAR_HEIGHT + spacing[2],
+    paddingBottom: spacing[3],
+    alignItems: 'center',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    // Darker than the heading, so the blue bar shows as it fills.
+    backgroundColor: color.palette.black.rgba(0.25),
+  },
+  time: { color: color.palette.white.hex, fontWeight: 'bold', fontSize: 44 },
+  date: { color: color.palette.white.hex, fontSize: 16 },
+});

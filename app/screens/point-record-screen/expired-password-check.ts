@@ -1,0 +1,21 @@
+import { api } from '../../server';
+import { devLog } from '../../utils/dev-log';
+
+/**
+ * Asks the server whether the signed-in employee's password has expired. Only a `senhaExpirada`
+ * of exactly `true` opens the modal; an expired session ("Token is Expired") is left to the
+ * records flow, and no answer at all changes nothing (null).
+ */
+export async function checkExpiredPassword(token: string | null): Promise<boolean | null> {
+  const response = await api.get<unknown>('api/api-rh/verificaSenhaExpirada', {
+    setToken: `Bearer ${token ?? ''}`,
+  });
+  const body = response.data;
+  if (body === undefined || body === null || body === '') return null;
+  if (body === 'Token is Expired') {
+    devLog('Verificação de senha expirada: sessão expirada', body);
+    return false;
+  }
+  devLog('Verificação de senha expirada:', body);
+  return typeof body === 'object' && (body as { senhaExpirada?: unknown }).senhaExpirada === true;
+}

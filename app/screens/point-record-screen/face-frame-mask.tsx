@@ -1,0 +1,30 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
+
+import { color } from '../../theme';
+
+export const FACE_RADIUS_X = 100;
+export const FACE_RADIUS_Y = 120;
+
+/** A white sheet the size of the window with an upright elliptical window at its centre. */
+export function FaceFrameMask() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Defs>
+        <Mask id="face-frame" x={0} y={0} width={width} height={height} maskUnits="userSpaceOnUse">
+          <Rect x={0} y={0} width={width} height={height} fill="white" />
+          <Ellipse cx={width / 2} cy={height / 2} rx={FACE_RADIUS_X} ry={FACE_RADIUS_Y} fill="black" />
+        </Mask>
+      </Defs>
+      <Rect
+        x={0}
+        y={0}
+        width={width}
+        height={height}
+        fill={color.palette.white.hex}
+        mask="url(#face-frame)"
+      />
+    </Svg>
+  );
+}

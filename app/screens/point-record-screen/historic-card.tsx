@@ -1,0 +1,67 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Text } from '../../components';
+import { typedSelector } from '../../state';
+import { color, spacing } from '../../theme';
+import { historicCardInfo } from '../../utils/records-format';
+
+const EMPTY = 'vazio';
+
+/** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
+export function HistoricCard() {
+  const { record } = useSelector(typedSelector);
+  const { today_records, loading } = record;
+  const { checkInTimes, checkOutTimes } = useMemo(() => historicCardInfo(today_records), [today_records]);
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.columns}>
+        <View style={styles.column} testID="historic-entries">
+          <Text text="Entrada" style={styles.title} />
+          {loading
+            ? null
+            : checkInTimes.map((entry, index) => (
+                <Text
+                  key={`${String(entry.id)}-${index}`}
+                  text={entry.batida_ponto_hora}
+                  style={styles.bold}
+                />
+              ))}
+        </View>
+        <View style={styles.column} testID="historic-exits">
+          <Text text="Saída" style={styles.title} />
+          {loading
+            ? null
+            : checkOutTimes.map((entry, index) => (
+                <Text
+                  key={`${String(entry.id)}-${index}`}
+                  text={entry.batida_ponto_hora}
+                  style={entry.batida_ponto_hora === EMPTY ? styles.plain : styles.bold}
+                />
+              ))}
+        </View>
+      </View>
+      {loading ? (
+        <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="historic-loading" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.palette.paleGrey.hex,
+    borderRadius: 10,
+    marginHorizontal: spacing[4],
+    marginVertical: spacing[4],
+    padding: spacing[4],
+  },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  title: { color: color.palette.black.hex, fontWeight: 'bold', marginBottom: spacing[2] },
+  bold: { color: color.palette.grey.hex, fontWeight: 'bold', marginVertical: 2 },
+  plain: { color: color.palette.grey.hex, marginVertical: 2 },
+  busy: { marginTop: spacing[3] },
+});

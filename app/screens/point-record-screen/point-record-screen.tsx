@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ProfileCard, Screen, Text } from '../../components';
+import { useProgressBar } from '../../providers/progress-bar';
+import { useToast } from '../../providers/toast';
+import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
+import { color, spacing, timing } from '../../theme';
+import { delay } from '../../utils/delay';
+import { ClockCard } from './clock-card';
+import { checkExpiredPassword } from './expired-password-check';
+import { ExpiredPasswordScreen } from '../expired-password-screen';
+import { HistoricCard } from './historic-card';
+import { PhotoCamera } from './photo-camera';
+
+const FINGERPRINT = require('../../../assets/digital.png');
+
+export const HOLD_TEXT = 'Segure para Registrar';
+export const SENDING_TEXT = 'Enviando registro...';
+export const REFRESH_TEXT = 'Atualizar marcações';
+
+/** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
+export function PointRecordScreen() {
+  const dispatch = useDispatch();
+  const { auth, user } = useSelector(typedSelector);
+  const { addToast } = useToast();
+  const { onPressIn, onPressOut, sending } = useProgressBar();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const [expired, setExpired] = useState(false);
+  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+
+  // Once per build of the screen: today's punches and the password check.
+  const started = useRef(false);
+  const token = auth.token;
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    dispatch(getDayRecordsRequest(addToast));
+    void checkExpiredPassword(token).then((answer) => {
+      if (answer !== null) setExpired(answer);
+    });
+  }, [dispatch, addToast, token]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(getDayRecordsRequest(addToast));
+    void delay(timing.default).then(() => setRefreshing(false));
+  }, [dispatch, addToast]);
+
+  const closeExpired = useCallback(() => setExpired(false), []);
+
+  return (
+    <View style={styles.root}>
+      <View style={[styles.heading, { paddingTop: insets.top + spacing[3] }]}>
+        <Text text={'"REGISTRO DE PONTO"'} style={styles.title} />
+        <View style={styles.profile}>
+          <ProfileCard
+            showButton={false}
+            userName={profile?.nome as string | undefined}
+            userRole={profile?.cargo as string | undefined}
+            avatar={profile?.avatar}
+          />
+        </View>
+        <ClockCard />
+      </View>
+
+      <Screen preset="scroll" unsafe statusBar="dark-content" refreshing={refreshing} onRefresh={refresh}>
+        <View style={styles.cameraBand}>
+          <PhotoCamera />
+        </View>
+
+        <View style={styles.holdBand}>
+          {sending ? (
+            <View style={styles.sending} accessibilityLiveRegion="polite">
+              <ActivityIndicator color={color.primary} />
+              <Text text={SENDING_TEXT} style={styles.holdText} />
+            </View>
+          ) : (
+            <Text text={HOLD_TEXT} style={styles.holdText} />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={HOLD_TEXT}
+            onLongPress={onPressIn}
+            onPressOut={onPressOut}
+            style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
+            testID="hold-area"
+          >
+            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" />
+          </Pressable>
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={refresh} style={styles.refreshButton}>
+          <Text text={REFRESH_TEXT} style={styles.refreshText} />
+        </Pressable>
+
+        <HistoricCard />
+      </Screen>
+
+      <Modal
+        visible={expired}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        transparent={false}
+        // The expired password must be changed: the back button does not close it.
+        onRequestClose={() => undefined}
+      >
+        <ExpiredPasswordScreen onClose={closeExpired} />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.background },
+  heading: {
+    backgroundColor: color.primary,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: spacing[4],
+    paddingBottom: spacing[4],
+  },
+  title: {
+    color: color.palette.white.hex,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: spacing[3],
+  },
+  profile: {
+    backgroundColor: color.palette.white.hex,
+    borderRadius: 10,
+    paddingHorizontal: spacing[3],
+    paddingTop: spacing[3],
+    paddingBottom: spacing[3] + 15,
+  },
+  cameraBand: {
+    height: 250,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#f4f8ff',
+  },
+  holdBand: {
+    height: 180,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.palette.white.hex,
+  },
+  sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  holdText: { color: color.palette.black.hex, fontWeight: 'bold', marginBottom: spacing[2] },
+  holdArea: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
+  holdAreaPressed: { opacity: 0.5 },
+  fingerprint: { width: 100, height: 100 },
+  refreshButton: {
+    alignSelf: 'center',
+    backgroundColor: color.primary,
+    borderRadius: 25,
+    paddingHorizontal: spacing[5],
+    paddingVertical: spacing[3],
+    marginTop: spacing[4],
+  },
+  refreshText: { color: color.palette.white.hex, fontWeight: 'bold' },
+});
