@@ -10,3 +10,5 @@ export * from './month-picker';
 export { Toast } from './toast';
 export type { ToastProps } from './toast';
 export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';
+export { ChangeRecordsModal } from './change-records-modal';
+export type { ChangeRecordsModalProps } from './change-records-modal';

@@ -1,0 +1,272 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { format, isValid, parse } from 'date-fns';
+import { randomUUID } from 'expo-crypto';
+import { useDispatch, useSelector } from 'react-redux';
+import { z } from 'zod';
+
+import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
+import { useToast } from '../../providers/toast';
+import {
+  addRecord,
+  removeRecord,
+  typedSelector,
+  updateRecordRequest,
+  uploadChangesRequest,
+} from '../../state';
+import type { EditableRecord, RootState } from '../../state';
+import { color, spacing } from '../../theme';
+import { filterRecords } from '../../utils/records-format';
+import { Button } from '../button';
+import { Form, withValidation } from '../form';
+import type { FormHandles } from '../form';
+import { Text } from '../text';
+import { TextField } from '../text-field';
+import { Toast } from '../toast';
+
+export interface ChangeRecordsModalProps {
+  /** Whether the modal is shown; the records table holds the flag. */
+  visible: boolean;
+  /** Called with false when the modal closes itself. */
+  setVisible: (visible: boolean) => void;
+}
+
+const NO_CHANGE = 'Realize ao menos uma modificação';
+
+const reasonSchema = z.object({
+  motive: z.string({ error: 'Motivo é obrigatório' }).min(1, 'Motivo é obrigatório'),
+});
+
+function hourOn(hour: string, day: Date): Date | null {
+  const time = parse(hour, 'HH:mm', day);
+  return isValid(time) ? time : null;
+}
+
+/**
+ * Edits the change set of one day (through actions only) and sends one change request per
+ * changed punch. iOS gets its wheel panel in place of the card; every other platform a time dialog
+ * over the card.
+ */
+export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalProps) {
+  const isIOS = Platform.OS === 'ios';
+  const dispatch = useDispatch();
+  const toast = useToast();
+  const { addToast, registerModalHost } = toast;
+  const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
+
+  // These outlive one opening: they belong to the modal, not to its content.
+  const [selection, setSelection] = useState<EditableRecord | null>(null);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [pickerTime, setPickerTime] = useState(() => new Date());
+  // Bumped at every opening, so the content (and the reason in it) starts afresh.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpening((n) => n + 1);
+  }
+
+  useEffect(() => (visible ? registerModalHost() : undefined), [visible, registerModalHost]);
+
+  const form = useRef<FormHandles>(null);
+
+  const pressTime = (entry: EditableRecord) => {
+    setSelection((current) => (current && current.id === entry.id ? null : { ...entry }));
+  };
+
+  const remove = () => {
+    if (!selection) return;
+    dispatch(removeRecord(selection.id));
+    setSelection(null);
+  };
+
+  const edit = () => {
+    if (selection?.hour) {
+      const time = hourOn(selection.hour, new Date());
+      if (time) setPickerTime(time);
+    }
+    setPickerShown(true);
+  };
+
+  const apply = (time: Date) => {
+    setPickerShown(false);
+    const hour = format(time, 'HH:mm');
+    if (selection) {
+      dispatch(updateRecordRequest(addToast, selection.id, hour));
+    } else {
+      dispatch(addRecord({ id: randomUUID(), hour, added: true, updated: false, removed: false }));
+    }
+    setSelection(null);
+  };
+
+  const send = withValidation(reasonSchema, ({ motive }) => {
+    const { updatedRecords, removedRecords, addedRecords } = filterRecords(date_to_change.records);
+    if (!updatedRecords.length && !removedRecords.length && !addedRecords.length) {
+      addToast({ toast_type: 'error', message: NO_CHANGE, isModal: true, barStyle: 'light-content' });
+      return;
+    }
+    updatedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 1, record)));
+    removedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 1, record)));
+    addedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 2, record)));
+    // Closed only once the requests are out: a refused form keeps the modal, and its message, in view.
+    if (!isIOS) setVisible(false);
+  });
+
+  const cancel = () => {
+    StatusBar.setBarStyle('dark-content');
+    setVisible(false);
+    setSelection(null);
+  };
+
+  const panelShown = isIOS && pickerShown;
+  const shownRecords = date_to_change.records.filter((record) => !record.removed);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        {toast.isModal && !panelShown ? (
+          <Toast
+            toast_type={toast.toast_type}
+            message={toast.message}
+            duration={toast.duration}
+            barStyle={toast.barStyle}
+            serial={toast.serial}
+            reset={toast.resetToast}
+          />
+        ) : null}
+        <View style={styles.card}>
+          {panelShown ? (
+            <View style={styles.section}>
+              <TimeSpinner value={pickerTime} onChange={setPickerTime} />
+              <View style={styles.pair}>
+                <Button
+                  preset="secundary_blue"
+                  text="CANCELAR"
+                  style={styles.half}
+                  onPress={() => setPickerShown(false)}
+                />
+                <Button
+                  preset="primary_blue"
+                  text="SALVAR"
+                  style={styles.half}
+                  onPress={() => apply(pickerTime)}
+                />
+              </View>
+            </View>
+          ) : null}
+          {/* Hidden, not dropped, behind the iOS panel, so the reason typed so far survives it. */}
+          <View key={opening} style={panelShown ? styles.hidden : null}>
+            <Text text="Solicitar alteração de registros" style={styles.title} />
+            <Text text="Registros" style={styles.subtitle} />
+            <View style={styles.times}>
+              {shownRecords.map((record) => {
+                const selected = selection?.id === record.id;
+                return (
+                  <Button
+                    key={String(record.id)}
+                    preset={selected ? 'primary_blue' : 'secundary_blue'}
+                    text={record.hour}
+                    accessibilityState={{ selected }}
+                    style={styles.time}
+                    textStyle={selected ? styles.timeSelected : styles.timeIdle}
+                    onPress={() => pressTime(record)}
+                  />
+                );
+              })}
+            </View>
+            {selection ? (
+              <View style={styles.pair}>
+                <Button preset="secundary_blue" text="REMOVER" style={styles.half} onPress={remove} />
+                <Button preset="secundary_blue" text="EDITAR" style={styles.half} onPress={edit} />
+              </View>
+            ) : (
+              <Button
+                preset="secundary_blue"
+                text="ADICIONAR REGISTRO"
+                style={styles.add}
+                onPress={() => setPickerShown(true)}
+              />
+            )}
+            <Text text="Motivo" style={styles.subtitle} />
+            <Form ref={form} onSubmit={send}>
+              <TextField
+                name="motive"
+                preset="with_border"
+                placeholder="Informe o motivo"
+                multiline
+                numberOfLines={isIOS ? undefined : 4}
+                textAlignVertical="top"
+                returnKeyType="send"
+                submitBehavior="blurAndSubmit"
+                onSubmitEditing={() => form.current?.submit()}
+                inputStyle={isIOS ? styles.reason : [styles.reason, styles.reasonFourLines]}
+              />
+            </Form>
+            <View style={[styles.pair, styles.footer]}>
+              <Button preset="secundary_blue" text="CANCELAR" style={styles.half} onPress={cancel} />
+              <Button
+                preset="primary_blue"
+                text="ENVIAR"
+                status={sending}
+                style={styles.half}
+                onPress={() => form.current?.submit()}
+              />
+            </View>
+          </View>
+        </View>
+        {!isIOS && pickerShown ? (
+          <TimeDialog
+            value={pickerTime}
+            onConfirm={apply}
+            onDismiss={() => setPickerShown(false)}
+            renderActions={({ cancel: close, save }) => (
+              <>
+                <Button preset="secundary_blue" text="CANCELAR" style={styles.half} onPress={close} />
+                <Button preset="primary_blue" text="SALVAR" style={styles.half} onPress={save} />
+              </>
+            )}
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing[4],
+    backgroundColor: color.palette.black.rgba(0.3),
+  },
+  card: {
+    backgroundColor: color.background,
+    borderRadius: 4,
+    padding: spacing[4],
+  },
+  section: { gap: spacing[3] },
+  hidden: { display: 'none' },
+  title: {
+    color: color.palette.black.hex,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: spacing[3],
+  },
+  subtitle: {
+    color: color.palette.black.hex,
+    fontWeight: 'bold',
+    marginTop: spacing[3],
+    marginBottom: spacing[2],
+  },
+  times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginBottom: spacing[3] },
+  time: { height: 40, paddingHorizontal: spacing[3] },
+  timeSelected: { color: color.text },
+  timeIdle: { color: color.palette.grey.hex },
+  pair: { flexDirection: 'row', gap: spacing[3] },
+  half: { flex: 1 },
+  add: { alignSelf: 'center', paddingHorizontal: spacing[4] },
+  reason: { minHeight: 40, paddingTop: spacing[2] },
+  reasonFourLines: { height: 4 * 22 + spacing[2] * 2 },
+  footer: { marginTop: spacing[4] },
+});

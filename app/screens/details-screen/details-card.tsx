@@ -1,0 +1,144 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useSelector } from 'react-redux';
+
+import { Text } from '../../components';
+import { typedSelector } from '../../state';
+import type { RootState } from '../../state';
+import { color, spacing } from '../../theme';
+import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
+import { statusColor } from '../home-screen/status-color';
+
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
+export function requestLine(previous: unknown, next: unknown): string {
+  const left = previous === EMPTY_TIME ? 'adicionar' : shown(previous);
+  const right = next === EMPTY_TIME ? 'remover' : shown(next);
+  return `${left} -> ${right}`;
+}
+
+/** One day: its punches and hours, the absences that cover it and the change requests made for it. */
+export function DetailsCard({ status }: { status: string }) {
+  const dateDetails = useSelector((state: RootState) => typedSelector(state).record.date_details);
+  const details = useMemo(() => parseDateDetais(dateDetails), [dateDetails]);
+  const tint = statusColor(status);
+
+  return (
+    <View style={styles.card}>
+      <View style={[styles.section, styles.ruled]}>
+        <View style={styles.header}>
+          <FontAwesome5 name="clock" size={16} color={tint} />
+          <Text text="Registros" style={styles.title} accessibilityRole="header" />
+        </View>
+        <View style={styles.row}>
+          <View style={[styles.dot, { backgroundColor: tint }]} testID="status-dot" />
+          <Text text={details?.formatted_day ?? ''} style={styles.day} />
+          <View style={styles.times}>
+            {!details ? null : details.records.length === 0 ? (
+              <Text text="Sem registros" style={styles.dim} />
+            ) : (
+              details.records.map((record) => (
+                <Text
+                  key={String(record.id)}
+                  text={shown(record.batida_ponto_hora)}
+                  style={[styles.time, { color: statusColor(record.cor) }]}
+                />
+              ))
+            )}
+          </View>
+        </View>
+        <Text style={styles.ink}>
+          <Text text="Horas trabalhadas:" style={styles.dim} />
+          {details ? ` ${shown(details.summary?.worked_hours)}` : null}
+        </Text>
+        {(details?.summary?.extra_hours ?? []).map((entry) => (
+          <Text key={entry.ref} style={styles.ink}>
+            <Text text={`Horas Extras ${entry.ref}%:`} style={styles.dim} /> {shown(entry.hours)}
+          </Text>
+        ))}
+      </View>
+
+      <View style={[styles.section, styles.ruled]}>
+        <View style={styles.header}>
+          <FontAwesome5 name="calendar-times" size={16} color={tint} />
+          <Text text="Afastamento" style={styles.title} accessibilityRole="header" />
+          {details && details.absences.length === 0 ? (
+            <Text text="Sem afastamentos" style={[styles.dim, styles.aside]} />
+          ) : null}
+        </View>
+        {(details?.absences ?? []).map((absence, index) => (
+          <View key={shown(absence.afastamento_id) || String(index)} style={styles.absence}>
+            <Text style={styles.ink}>
+              <Text text="De:" style={styles.dim} /> {absence.data_inicio}{' '}
+              <Text text="Até:" style={styles.dim} /> {absence.data_fim}
+            </Text>
+            <Text style={styles.ink} numberOfLines={1}>
+              <Text text="Motivo:" style={styles.dim} /> {shown(absence.motivo)}
+            </Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={[styles.section, styles.requests]}>
+        <View style={styles.header}>
+          <Text text="Alterações de registro" style={styles.title} accessibilityRole="header" />
+        </View>
+        {(details?.requests ?? []).map((request, index) => (
+          <View key={shown(request.id) || String(index)} style={styles.request}>
+            <Text
+              text={requestLine(request.registro_anterior, request.batida_ponto_hora)}
+              style={[styles.ink, styles.centred]}
+            />
+            <Text style={[styles.ink, styles.centred]} numberOfLines={1}>
+              <Text text="Motivo: " style={[styles.ink, styles.bold]} />
+              {shown(request.motivo)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const ink = color.palette.black.hex;
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: color.line,
+    marginTop: spacing[4],
+    overflow: 'hidden',
+  },
+  section: { padding: spacing[4], gap: spacing[2], backgroundColor: color.background },
+  ruled: { borderBottomWidth: 1, borderBottomColor: color.line },
+  requests: {
+    backgroundColor: color.palette.paleGrey.hex,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  title: { color: ink, fontWeight: 'bold', fontSize: 16 },
+  aside: { marginLeft: 'auto' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.palette.paleGrey.hex,
+    padding: spacing[3],
+    borderRadius: 4,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  day: { color: ink, marginLeft: spacing[2], width: 56 },
+  times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
+  time: { fontWeight: 'bold' },
+  ink: { color: ink },
+  dim: { color: color.dim },
+  bold: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  absence: { gap: spacing[1] },
+  request: { gap: spacing[1], paddingVertical: spacing[1] },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { format, isValid, parseISO } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Header, Screen, Text } from '../../components';
+import type { HomeStackParamList } from '../../navigation/routes';
+import { useToast } from '../../providers/toast';
+import { getDayRecordsRequest, typedSelector } from '../../state';
+import type { RecordEntry, RootState } from '../../state';
+import { color, spacing, timing } from '../../theme';
+import { delay } from '../../utils/delay';
+import { DetailsCard } from './details-card';
+
+type Props = NativeStackScreenProps<HomeStackParamList, 'details'>;
+
+/** "2021-03-05" → "05 de março de 2021" and "Sexta-feira". */
+export function dateTexts(date: string): { banner: string; weekday: string } {
+  const day = parseISO(date);
+  if (!isValid(day)) return { banner: '', weekday: '' };
+  const weekday = format(day, 'eeee', { locale: ptBR });
+  return {
+    banner: format(day, "dd 'de' MMMM 'de' yyyy", { locale: ptBR }),
+    weekday: weekday.charAt(0).toUpperCase() + weekday.slice(1),
+  };
+}
+
+export function DetailsScreen({ route, navigation }: Props) {
+  const { date, status, records } = route.params;
+  const dispatch = useDispatch();
+  const { addToast } = useToast();
+  const loading = useSelector((state: RootState) => typedSelector(state).record.loading);
+  const [refreshing, setRefreshing] = useState(false);
+  const texts = useMemo(() => dateTexts(date), [date]);
+
+  useEffect(() => {
+    dispatch(getDayRecordsRequest(addToast, date, records as RecordEntry[]));
+  }, [dispatch, addToast, date, records]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    dispatch(getDayRecordsRequest(addToast, date, records as RecordEntry[]));
+    void delay(timing.default).then(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="DETALHES" showHeaderLeft onPressBackButton={() => navigation.goBack()} />
+      <Screen
+        preset="scroll"
+        unsafe
+        statusBar="dark-content"
+        refreshing={refreshing}
+        onRefresh={refresh}
+        style={styles.content}
+      >
+        <View style={styles.banner}>
+          <FontAwesome5 name="calendar-alt" size={18} color={color.background} />
+          <Text text={texts.banner} style={styles.bannerText} />
+        </View>
+        <Text text={texts.weekday} style={styles.weekday} />
+        {loading ? (
+          <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
+        ) : (
+          <DetailsCard status={status} />
+        )}
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.background },
+  content: { padding: spacing[4] },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[2],
+    backgroundColor: color.primary,
+    borderRadius: 4,
+    padding: spacing[3],
+  },
+  bannerText: { textAlign: 'center', fontWeight: 'bold' },
+  weekday: { color: color.palette.lightGrey.hex, textAlign: 'center', marginTop: spacing[2] },
+  busy: { marginTop: spacing[5] },
+});

@@ -1,0 +1,2 @@
+export { DetailsScreen, dateTexts } from './details-screen';
+export { DetailsCard, requestLine } from './details-card';

@@ -1,0 +1,64 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Text } from '../../components';
+import { typedSelector } from '../../state';
+import type { RootState } from '../../state';
+import { color, spacing } from '../../theme';
+
+/** A value exactly as the server wrote it; nothing for a missing one. */
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function Line({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.line}>
+      <Text text={label} style={[styles.cell, styles.dim]} />
+      <Text text={shown(value)} style={[styles.cell, styles.dim]} />
+    </View>
+  );
+}
+
+/** The month's totals that come with today's records: hours, overtime per rate, time bank, absences. */
+export function DetailsCard() {
+  const { loading, summary } = useSelector((state: RootState) => typedSelector(state).record);
+  return (
+    <View style={styles.card}>
+      <Text text="Detalhes" style={styles.title} accessibilityRole="header" />
+      {loading ? (
+        <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
+      ) : (
+        <View>
+          <View style={styles.line}>
+            <Text text="Infos" style={[styles.cell, styles.bold]} />
+            <Text text="Horas" style={[styles.cell, styles.bold]} />
+          </View>
+          <Line label="Horas Trabalhadas" value={summary?.worked_hours} />
+          {(summary?.extra_hours ?? []).map((entry) => (
+            <Line key={entry.ref} label={`Horas Extras ${entry.ref}%`} value={entry.hours} />
+          ))}
+          <Line label="Bancos de horas" value={summary?.bank} />
+          <Line label="Faltas" value={summary?.faults} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.background,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: spacing[4],
+    marginTop: spacing[5],
+  },
+  title: { color: color.palette.black.hex, fontWeight: 'bold', fontSize: 17, marginBottom: spacing[3] },
+  busy: { marginVertical: spacing[4] },
+  line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
+  cell: { flex: 1 },
+  bold: { color: color.palette.black.hex, fontWeight: 'bold' },
+  dim: { color: color.dim },
+});

@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import Animated, {
+  Easing,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { color, spacing } from '../../theme';
+
+const PASS_MS = 1500;
+
+/** One placeholder shape with a highlight sweeping across it, one pass every 1.5 s. */
+function Shimmer({ style }: { style: StyleProp<ViewStyle> }) {
+  const width = useSharedValue(0);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.set(withRepeat(withTiming(1, { duration: PASS_MS, easing: Easing.linear }), -1, false));
+  }, [progress]);
+
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.get(), [0, 1], [-width.get(), width.get()]) }],
+  }));
+
+  return (
+    <View
+      style={[styles.shape, style]}
+      onLayout={(event: LayoutChangeEvent) => {
+        width.set(event.nativeEvent.layout.width);
+      }}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
+        <LinearGradient
+          colors={[color.line, color.palette.lighterGrey.hex, color.line]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The placeholder of one day row while the month is loading. */
+export function RecordsLoader() {
+  return (
+    <View style={styles.row} testID="records-loader" accessibilityLabel="Carregando">
+      <Shimmer style={styles.dot} />
+      <Shimmer style={styles.day} />
+      <Shimmer style={styles.times} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.palette.paleGrey.hex,
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[3],
+    marginTop: spacing[2],
+    borderRadius: 4,
+  },
+  shape: { backgroundColor: color.line, overflow: 'hidden' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  day: { width: 44, height: 14, borderRadius: 3, marginLeft: spacing[2] },
+  times: { flex: 1, height: 24, borderRadius: 12, marginHorizontal: spacing[3] },
+});

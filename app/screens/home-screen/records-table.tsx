@@ -1,0 +1,165 @@
+import { useMemo, useState } from 'react';
+import type { RefObject } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format, isValid, parse } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Button, ChangeRecordsModal, Text } from '../../components';
+import type { MonthPickerHandle } from '../../components';
+import type { HomeStackParamList, MonthRecordRow } from '../../navigation/routes';
+import { saveDateToChange, typedSelector } from '../../state';
+import type { RootState } from '../../state';
+import { color, spacing } from '../../theme';
+import { monthTableInfo } from '../../utils/records-format';
+import { RecordsLoader } from './records-loader';
+import { statusColor } from './status-color';
+
+export interface RecordsTableProps {
+  /** The month shown, "MM-yyyy". */
+  selectedDate: string;
+  monthPickerRef: RefObject<MonthPickerHandle | null>;
+}
+
+/** "03-2021" → "Março de 2021". */
+export function monthTitle(monthKey: string): string {
+  const month = parse(monthKey, 'MM-yyyy', new Date());
+  if (!isValid(month)) return '';
+  const title = format(month, "MMMM 'de' yyyy", { locale: ptBR });
+  return title.charAt(0).toUpperCase() + title.slice(1);
+}
+
+type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];
+
+const SHOWN_TIMES = 4;
+
+export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
+  const dispatch = useDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const { month_records, loading_table } = useSelector((state: RootState) => typedSelector(state).record);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  const title = useMemo(() => monthTitle(selectedDate), [selectedDate]);
+  const rows = useMemo(() => monthTableInfo(month_records), [month_records]);
+
+  const openDetails = (row: Row) =>
+    navigation.navigate('details', {
+      date: row.day,
+      status: row.status,
+      records: row.records as MonthRecordRow[],
+    });
+
+  const openChanges = (row: Row) => {
+    StatusBar.setBarStyle('light-content');
+    setModalVisible(true);
+    dispatch(saveDateToChange(row.day));
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text text={title} style={styles.title} accessibilityRole="header" />
+        <Button
+          preset="primary_blue"
+          text="Alterar mês"
+          style={styles.change}
+          onPress={() => monthPickerRef.current?.toggleVisible()}
+        />
+      </View>
+      {loading_table ? (
+        <>
+          <RecordsLoader />
+          <RecordsLoader />
+          <RecordsLoader />
+        </>
+      ) : (
+        <>
+          {rows.map((row) => (
+            <DayRow
+              key={row.day}
+              row={row}
+              onPress={() => openDetails(row)}
+              onEdit={() => openChanges(row)}
+            />
+          ))}
+          <ChangeRecordsModal visible={modalVisible} setVisible={setModalVisible} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdit: () => void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityHint="Abre os detalhes do dia"
+      testID={`day-${row.day}`}
+    >
+      {row.status ? (
+        <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
+      ) : null}
+      <Text text={row.formatted_day} style={styles.day} />
+      <View style={styles.times}>
+        {!row.status ? null : row.records.length === 0 ? (
+          <Text text="Sem registros" style={styles.empty} />
+        ) : (
+          row.records
+            .slice(0, SHOWN_TIMES)
+            .map((record) => (
+              <Text
+                key={String(record.id)}
+                text={record.batida_ponto_hora}
+                style={[styles.time, { color: statusColor(record.cor) }]}
+              />
+            ))
+        )}
+      </View>
+      <Button
+        style={styles.edit}
+        onPress={onEdit}
+        accessibilityLabel={`Solicitar alteração de ${row.formatted_day}`}
+        hitSlop={8}
+        testID={`edit-${row.day}`}
+      >
+        <FontAwesome5 name="edit" size={16} color={color.primary} />
+      </Button>
+    </Pressable>
+  );
+}
+
+const ink = color.palette.black.hex;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.background,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: spacing[3],
+    marginTop: spacing[3],
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: ink, fontWeight: 'bold', fontSize: 17, flexShrink: 1 },
+  change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.palette.paleGrey.hex,
+    paddingVertical: spacing[3],
+    paddingHorizontal: spacing[3],
+    marginTop: spacing[2],
+    borderRadius: 4,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  day: { color: ink, marginLeft: spacing[2], width: 56 },
+  times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
+  time: { fontWeight: 'bold' },
+  empty: { color: color.dim },
+  edit: { width: 32, height: 32, backgroundColor: color.transparent },
+});
