@@ -43,7 +43,8 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <Provider store={store}>
+      {/* The app reads the whole state through one selector by design. */}
+      <Provider store={store} identityFunctionCheck="never">
         <PersistenceGate persistor={persistor}>
           <ToastProvider>
             <ProgressBarProvider>
