@@ -9,11 +9,12 @@ import { Button, Screen, Text, Wallpaper } from '../../components';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { AccountLogos } from '../account-logos';
 
 export function ConfirmationScreen() {
-  const { auth } = useSelector(typedSelector);
+  const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -47,7 +48,7 @@ export function ConfirmationScreen() {
         <Button
           preset="secundary_white"
           text="REENVIAR E-MAIL"
-          status={auth.loading}
+          status={loading}
           textStyle={styles.label}
           style={styles.resend}
           onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}

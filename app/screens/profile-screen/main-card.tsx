@@ -6,14 +6,14 @@ import { useSelector } from 'react-redux';
 import { Button } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/routes';
 import { typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { Card, Item } from './card';
 import { shown } from './profile-fields';
 
 /** The access data: login, the hidden password with its change button, the proximity card. */
 export function MainCard() {
-  const { user } = useSelector(typedSelector);
+  const profile = useSelector((state: RootState) => typedSelector(state).user.profile);
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
-  const profile = user.profile;
 
   return (
     <Card title="Registro de ponto">

@@ -4,15 +4,17 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Header, ProfileCard, Screen } from '../../components';
 import { parseProfile, signOut, typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { MainCard } from './main-card';
 import { shown } from './profile-fields';
 import { UserDataCard } from './user-data-card';
 
 export function ProfileScreen() {
-  const { auth, user } = useSelector(typedSelector);
+  const stored = useSelector((state: RootState) => typedSelector(state).user.profile);
+  const token = useSelector((state: RootState) => typedSelector(state).auth.token);
   const dispatch = useDispatch();
-  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+  const profile = useMemo(() => parseProfile(stored, token), [stored, token]);
 
   return (
     <View style={styles.page}>

@@ -2,13 +2,15 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { parseProfile, typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { Card, Item, Row } from './card';
 import { activeLabel, addressLine, shown } from './profile-fields';
 
 /** The employee data as the server sent it at sign-in, in two columns, then the address. */
 export function UserDataCard() {
-  const { auth, user } = useSelector(typedSelector);
-  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+  const stored = useSelector((state: RootState) => typedSelector(state).user.profile);
+  const token = useSelector((state: RootState) => typedSelector(state).auth.token);
+  const profile = useMemo(() => parseProfile(stored, token), [stored, token]);
 
   return (
     <Card title="Dados do funcionário">

@@ -10,6 +10,7 @@ import type { FormHandles } from '../../components';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { AccountLogos } from '../account-logos';
 
@@ -18,19 +19,18 @@ const schema = z.object({
 });
 
 export function RecoverPasswordScreen() {
-  const { auth } = useSelector(typedSelector);
+  // The busy flag as this screen was last drawn: the dispatch below sets it at once, so the
+  // submit handler must not read it back from the store.
+  const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const form = useRef<FormHandles>(null);
-  // The busy flag as this screen was last drawn: the dispatch below sets it at once, so it must
-  // not be read back from the store afterwards.
-  const busy = auth.loading;
 
   const onSubmit = withValidation(schema, ({ login }) => {
     dispatch(recoverPasswordRequest(login, addToast));
     // The confirmation is shown whatever the server answers; its failure toast lands over it.
-    if (!busy) navigation.navigate({ name: 'confirmation', params: { login }, pop: true });
+    if (!loading) navigation.navigate({ name: 'confirmation', params: { login }, pop: true });
   });
   const submit = () => form.current?.submit();
 
@@ -70,7 +70,7 @@ export function RecoverPasswordScreen() {
             />
             <Button
               text="ENVIAR"
-              status={auth.loading}
+              status={loading}
               textStyle={styles.label}
               style={styles.action}
               onPress={submit}

@@ -10,6 +10,7 @@ import type { FormHandles, TextFieldHandle } from '../../components';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { singInRequest, typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { AccountLogos } from '../account-logos';
 
@@ -19,7 +20,7 @@ const schema = z.object({
 });
 
 export function SignInScreen() {
-  const { auth } = useSelector(typedSelector);
+  const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
@@ -77,7 +78,7 @@ export function SignInScreen() {
             style={styles.forgot}
             onPress={() => navigation.navigate('recoverPassword')}
           />
-          <Button text="ENTRAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
+          <Button text="ENTRAR" status={loading} textStyle={styles.label} onPress={submit} />
           <Button
             preset="secundary_white"
             text="EMPRESA"

@@ -4,6 +4,7 @@ import { withValidation } from '../../components';
 import type { SubmitHandler } from '../../components';
 import { useToast } from '../../providers';
 import { typedSelector, updatePasswordRequest } from '../../state';
+import type { RootState } from '../../state';
 import { passwordSchema } from './password-rules';
 
 /**
@@ -11,7 +12,7 @@ import { passwordSchema } from './password-rules';
  * signed-in login, let the screen react (`afterSend`), then empty both fields.
  */
 export function usePasswordChange(afterSend?: () => void): { onSubmit: SubmitHandler; loading: boolean } {
-  const { user } = useSelector(typedSelector);
+  const user = useSelector((state: RootState) => typedSelector(state).user);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const login = user.profile?.login ?? '';

@@ -7,6 +7,7 @@ import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from
 import type { FormHandles } from '../../components';
 import { useToast } from '../../providers';
 import { companyCheckRequest, typedSelector } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { AccountLogos } from '../account-logos';
 
@@ -15,7 +16,7 @@ const schema = z.object({
 });
 
 export function WelcomeScreen() {
-  const { auth } = useSelector(typedSelector);
+  const auth = useSelector((state: RootState) => typedSelector(state).auth);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const form = useRef<FormHandles>(null);
