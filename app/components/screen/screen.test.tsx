@@ -1,5 +1,7 @@
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StatusBar, StyleSheet } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderKit, testMetrics } from '../../../jest/render';
 import { Text } from '../text';
@@ -62,5 +64,29 @@ describe('Screen', () => {
     expect(control.props).toMatchObject({ refreshing: true, tintColor: '#1d1d1d' });
     control.props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets its status bar again each time its route is shown again', async () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    renderKit(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="light">{() => <Screen />}</Stack.Screen>
+          <Stack.Screen name="dark">{() => <Screen statusBar="dark-content" />}</Stack.Screen>
+          <Stack.Screen name="untouched">{() => <Screen statusBar={null} />}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const styles = () => setBarStyle.mock.calls.map(([style]) => style);
+    expect(styles().at(-1)).toBe('light-content');
+    await act(async () => ref.navigate('dark'));
+    expect(styles().at(-1)).toBe('dark-content');
+    await act(async () => ref.goBack());
+    expect(styles().at(-1)).toBe('light-content');
+    await act(async () => ref.navigate('dark'));
+    setBarStyle.mockClear();
+    await act(async () => ref.navigate('untouched'));
+    expect(styles()).toEqual([]);
   });
 });
