@@ -1,14 +1,22 @@
 import type { ReactElement } from 'react';
 import * as Font from 'expo-font';
 import { FontAwesome5 } from '@expo/vector-icons';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../App';
 import { getActiveRouteName, getRootNavigation } from '../app/navigation/root-navigation';
 import { AUTH_INITIAL_STATE, USER_INITIAL_STATE, createAppStore } from '../app/state';
-import type { AuthState, KeyValueStorage, PersistStorage, UserState } from '../app/state';
+import type {
+  AppStore,
+  AuthState,
+  KeyValueStorage,
+  PersistStorage,
+  Persistor,
+  UserState,
+} from '../app/state';
 import { ROOT_KEY, TOKEN_KEY } from '../app/state/persist/persistor';
 import { toStoredShape } from '../app/state/persist/schema';
 
@@ -96,6 +104,8 @@ export const signedIn = (url = 'http://127.0.0.1:9'): StoredSession => ({
 });
 
 export interface RenderAppOptions {
+  /** A store built already (e.g. by `createTestStore`, maybe signed in); a fresh one when absent. */
+  app?: { store: AppStore; persistor: Persistor };
   /** What the device holds at start; nothing when absent. */
   stored?: StoredSession;
   /** The storage itself, for a test that controls when the read completes. */
@@ -108,17 +118,38 @@ export interface RenderAppOptions {
  * The whole app as it starts on a phone: a fresh store with its flows and persistence, and the
  * real root composition (safe area, store, persistence gate, providers, navigators).
  */
-export async function renderApp({ stored, storage, waitForStart = true }: RenderAppOptions = {}) {
+export async function renderApp({ app, stored, storage, waitForStart = true }: RenderAppOptions = {}) {
   const backends = storage ?? storageWith(stored);
-  const { store, persistor } = createAppStore({ storage: backends });
+  const { store, persistor } = app ?? createAppStore({ storage: backends });
   const view = render(<AppRoot store={store} persistor={persistor} metrics={testMetrics} />);
   if (waitForStart) await waitFor(() => expect(getRootNavigation().isReady()).toBe(true));
   return {
     ...view,
     store,
     persistor,
-    storage: backends,
+    storage: app ? undefined : backends,
     navigation: getRootNavigation(),
     activeRoute: () => getActiveRouteName(),
+  };
+}
+
+/**
+ * The device's back button. Handlers are asked newest first until one takes the press, as the
+ * platform does; `exitApp` is recorded instead of leaving. Call `restore()` after the test.
+ */
+export function deviceBackButton() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  return {
+    exitApp,
+    press: () => act(() => void [...handlers].reverse().some((handler) => handler())),
+    restore: () => {
+      listen.mockRestore();
+      exitApp.mockRestore();
+    },
   };
 }

@@ -1,8 +1,8 @@
-import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   companyOnly,
+  deviceBackButton,
   glyphsIn,
   loadIconFonts,
   memoryStorage,
@@ -20,24 +20,6 @@ const tab = (label: string) => screen.queryByRole('button', { name: label });
 type Routes = { routes: { name: string; state?: Routes }[] };
 const rootState = (navigation: unknown) => (navigation as { getRootState(): Routes }).getRootState();
 const rootRoutes = (navigation: unknown) => rootState(navigation).routes.map((r) => r.name);
-
-/** The device's back button: handlers are asked newest first until one takes the press. */
-function backButton() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  return {
-    exitApp,
-    press: () => act(() => void [...handlers].reverse().some((handler) => handler())),
-    restore: () => {
-      listen.mockRestore();
-      exitApp.mockRestore();
-    },
-  };
-}
 
 describe('start', () => {
   beforeAll(loadIconFonts);
@@ -155,9 +137,9 @@ describe('moves', () => {
 });
 
 describe('back button', () => {
-  let back: ReturnType<typeof backButton>;
+  let back: ReturnType<typeof deviceBackButton>;
   beforeEach(() => {
-    back = backButton();
+    back = deviceBackButton();
   });
   afterEach(() => back.restore());
 
