@@ -24,7 +24,7 @@ describe('historicCardInfo', () => {
     });
   });
 
-  it.each([
+  it.each<[string, { id: number; batida_ponto_hora?: string }]>([
     ['missing', { id: 1 }],
     ['empty', { id: 1, batida_ponto_hora: '' }],
     ['not a whole HH:mm:ss', { id: 1, batida_ponto_hora: '08:05' }],
