@@ -123,7 +123,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cancel}>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} testID="change-records-modal">
         {toast.isModal && !panelShown ? (
           <Toast
             toast_type={toast.toast_type}
