@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { testMetrics } from '../../../../jest/render';
+import { storageWith, testMetrics } from '../../../../jest/render';
 import { createAppStore } from '../../../state';
 import type { AppStore } from '../../../state';
 import { ToastProvider } from '../../toast';
@@ -23,7 +23,10 @@ function ControllerProbe() {
 }
 
 /** The punch controller in the root composition's order: store, toasts, controller. */
-export function renderController(store: AppStore = createAppStore().store, extra?: ReactNode) {
+export function renderController(
+  store: AppStore = createAppStore({ storage: storageWith() }).store,
+  extra?: ReactNode,
+) {
   const view = render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <Provider store={store}>

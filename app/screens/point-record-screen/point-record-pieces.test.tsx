@@ -1,0 +1,181 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { useState } from 'react';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { Ellipse, Rect } from 'react-native-svg';
+
+import { currentCamera } from '../../providers/progress-bar';
+import { controller, renderController } from '../../providers/progress-bar/testing/controller-harness';
+import { fakeCamera } from '../../providers/progress-bar/testing/fake-devices';
+import { getTodayRecordsSuccess, createAppStore } from '../../state';
+import type { RecordEntry } from '../../state';
+import { storageWith } from '../../../jest/render';
+import { ClockCard } from './clock-card';
+import { FaceFrameMask } from './face-frame-mask';
+import { HistoricCard } from './historic-card';
+import { PhotoCamera } from './photo-camera';
+import { ProgressBar } from './progress-bar';
+
+jest.mock(
+  '../../platform/location',
+  () => require('../../providers/progress-bar/testing/fake-devices').fakeLocationModule,
+);
+jest.mock(
+  '../../platform/camera',
+  () => require('../../providers/progress-bar/testing/fake-devices').fakeCameraModule,
+);
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+describe('ClockCard', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 5, 23, 59, 58, 500) }));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('ticks once a second, and the date follows the day past midnight', async () => {
+    renderController(undefined, <ClockCard />);
+    expect(screen.getByText('23:59:58')).toBeTruthy();
+    expect(screen.getByText('05 de março de 2024')).toBeTruthy();
+
+    await advance(999);
+    expect(screen.getByText('23:59:58')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('23:59:59')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(screen.getByText('06 de março de 2024')).toBeTruthy();
+  });
+
+  it('stops its clock when removed', async () => {
+    const card = { hide: () => undefined as void };
+    function Host() {
+      const [shown, setShown] = useState(true);
+      card.hide = () => setShown(false);
+      return shown ? <ClockCard /> : null;
+    }
+    const started = jest.spyOn(globalThis, 'setInterval');
+    const stopped = jest.spyOn(globalThis, 'clearInterval');
+    renderController(undefined, <Host />);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+    await act(() => card.hide());
+    expect(stopped).toHaveBeenCalledWith(started.mock.results[0].value);
+  });
+});
+
+describe('ProgressBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([320, 400, 768])(
+    'on a %i-unit card: empty at rest, full width after a 500 ms hold',
+    async (width) => {
+      renderController(undefined, <ProgressBar />);
+      fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } },
+      });
+      await advance(16);
+      const bar = screen.getByTestId('hold-bar');
+      expect(bar).toHaveAnimatedStyle({ width: 0 });
+
+      await act(() => controller.value.onPressIn());
+      await advance(250);
+      expect(getAnimatedStyle(bar).width).toBeCloseTo(width / 2, -1);
+      await advance(250);
+      expect(bar).toHaveAnimatedStyle({ width });
+
+      await act(() => controller.value.onPressOut());
+      await advance(500);
+      expect(bar).toHaveAnimatedStyle({ width: 0 });
+    },
+  );
+});
+
+describe('FaceFrameMask', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original })));
+
+  it.each([
+    [390, 844],
+    [1024, 1366],
+  ])('on a %i × %i window: an upright 200 × 240 window at the centre of a white sheet', (width, height) => {
+    act(() => Dimensions.set({ window: { ...original, width, height } }));
+    renderController(undefined, <FaceFrameMask />);
+    const hole = screen.UNSAFE_getByType(Ellipse).props;
+    expect([hole.cx, hole.cy, hole.rx, hole.ry]).toEqual([width / 2, height / 2, 100, 120]);
+    const sheet = screen.UNSAFE_getAllByType(Rect).find((rect) => rect.props.mask);
+    expect(sheet?.props).toMatchObject({ width, height, fill: '#fff', mask: 'url(#face-frame)' });
+  });
+});
+
+describe('PhotoCamera', () => {
+  beforeEach(() => {
+    fakeCamera.reset();
+    currentCamera.current = null;
+  });
+
+  it('lends its camera to the punch while shown, and takes it back when removed', async () => {
+    const view = renderController(undefined, <PhotoCamera />);
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    expect(currentCamera.current).not.toBeNull();
+    expect(await currentCamera.current!.takePictureAsync({})).toEqual({ uri: fakeCamera.photo!.uri });
+    view.unmount();
+    expect(currentCamera.current).toBeNull();
+  });
+
+  it('without the camera permission, says so and asks again', async () => {
+    fakeCamera.access = 'denied';
+    renderController(undefined, <PhotoCamera />);
+    expect(screen.getByText('Permita o uso da câmera para registrar o ponto.')).toBeTruthy();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(currentCamera.current).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Permitir câmera' }));
+    expect(fakeCamera.requests).toBe(1);
+  });
+});
+
+describe('HistoricCard', () => {
+  const punch = (id: number, batida_ponto_hora?: string) => ({ id, batida_ponto_hora }) as RecordEntry;
+  const summary = { worked_hours: '0', extra_hours: [], bank: null, faults: null };
+  const column = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .queryAllByText(/./)
+      .map((text) => [text.props.children, StyleSheet.flatten(text.props.style).fontWeight ?? 'normal']);
+  const restoredStore = async () => {
+    const { store, persistor } = createAppStore({ storage: storageWith() });
+    await waitFor(() => expect(persistor.isRestored()).toBe(true));
+    return store;
+  };
+
+  it.each([
+    [
+      'three punches',
+      [punch(1, '08:05:00'), punch(2, '12:00:00'), punch(3, '13:02:59')],
+      [
+        ['08h05', 'bold'],
+        ['13h02', 'bold'],
+      ],
+      [['12h00', 'bold']],
+    ],
+    [
+      'a punch without a time on each side',
+      [punch(1, ''), punch(2)],
+      [['vazio', 'bold']],
+      [['vazio', 'normal']],
+    ],
+    ['no punches', [], [], []],
+  ])('%s', async (_, records, entries, exits) => {
+    const store = await restoredStore();
+    store.dispatch(getTodayRecordsSuccess(records, summary));
+    renderController(store, <HistoricCard />);
+    expect(column('historic-entries')).toEqual([['Entrada', 'bold'], ...entries]);
+    expect(column('historic-exits')).toEqual([['Saída', 'bold'], ...exits]);
+    expect(screen.queryByTestId('historic-loading')).toBeNull();
+  });
+});
