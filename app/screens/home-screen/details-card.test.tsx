@@ -1,0 +1,92 @@
+import { ActivityIndicator } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { renderKit, storageWith } from '../../../jest/render';
+import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '../../state';
+import type { Summary } from '../../state';
+import { DetailsCard } from './details-card';
+
+/** Every text of the card, in drawing order. */
+function cardTexts(): string[] {
+  return screen.root
+    .findAll((node) => node.type === 'Text')
+    .map((node) => [node.props.children].flat().join(''));
+}
+
+function renderCard(summary: Summary | null) {
+  const { store } = createAppStore({ storage: storageWith() });
+  if (summary) store.dispatch(getTodayRecordsSuccess([], summary));
+  renderKit(
+    <Provider store={store}>
+      <DetailsCard />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('summary card', () => {
+  it.each<{ name: string; summary: Summary | null; texts: string[] }>([
+    {
+      name: 'no summary yet: the labels with empty values and no overtime line',
+      summary: null,
+      texts: ['Detalhes', 'Infos', 'Horas', 'Horas Trabalhadas', 'Bancos de horas', 'Faltas'],
+    },
+    {
+      name: 'overtime 50 and 100, each facing its hours, in the order of the list',
+      summary: {
+        worked_hours: '160:00',
+        extra_hours: [
+          { ref: '50', hours: '02:00' },
+          { ref: '100', hours: '01:30' },
+        ],
+        bank: '-03:15',
+        faults: 0,
+      },
+      texts: [
+        'Detalhes',
+        'Infos',
+        'Horas',
+        'Horas Trabalhadas',
+        '160:00',
+        'Horas Extras 50%',
+        '02:00',
+        'Horas Extras 100%',
+        '01:30',
+        'Bancos de horas',
+        '-03:15',
+        'Faltas',
+        '0',
+      ],
+    },
+    {
+      name: 'no overtime: the time bank follows the hours worked',
+      summary: { worked_hours: '08:00', extra_hours: [], bank: '00:00', faults: 2 },
+      texts: [
+        'Detalhes',
+        'Infos',
+        'Horas',
+        'Horas Trabalhadas',
+        '08:00',
+        'Bancos de horas',
+        '00:00',
+        'Faltas',
+        '2',
+      ],
+    },
+  ])('$name', ({ summary, texts }) => {
+    renderCard(summary);
+    expect(cardTexts()).toEqual(texts);
+  });
+
+  it('gives way to a busy indicator while a day request runs', async () => {
+    const store = renderCard({ worked_hours: '08:00', extra_hours: [], bank: '00:00', faults: 0 });
+    act(() => {
+      store.dispatch(getDayRecordsRequest(() => {}));
+    });
+    expect(cardTexts()).toEqual(['Detalhes']);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    // No server answers here: the failure clears the flag and the card comes back.
+    await waitFor(() => expect(cardTexts()).toContain('Horas Trabalhadas'));
+  });
+});
