@@ -46,7 +46,7 @@ function renderCard(details: DateDetails | null, status = 'warning') {
 }
 
 function colourOf(element: { props: { style?: unknown } }): unknown {
-  return StyleSheet.flatten(element.props.style as never)?.color;
+  return (StyleSheet.flatten(element.props.style as never) as { color?: string } | undefined)?.color;
 }
 
 describe('day details card', () => {

@@ -8,10 +8,12 @@ import type { Summary } from '../../state';
 import { DetailsCard } from './details-card';
 
 /** Every text of the card, in drawing order. */
+type Node = ReturnType<typeof screen.getByText>;
+
 function cardTexts(): string[] {
   return screen.root
-    .findAll((node) => node.type === 'Text')
-    .map((node) => [node.props.children].flat().join(''));
+    .findAll((node: Node) => node.type === 'Text')
+    .map((node: Node) => [node.props.children].flat().join(''));
 }
 
 function renderCard(summary: Summary | null) {
