@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
     // Darker than the heading, so the blue bar shows as it fills.
-    backgroundColor: color.palette.black.rgba(0.25),
+    backgroundColor: color.palette.darkBlue.hex,
   },
   time: { color: color.palette.white.hex, fontWeight: 'bold', fontSize: 44 },
   date: { color: color.palette.white.hex, fontSize: 16 },
