@@ -30,7 +30,7 @@ export function RecoverPasswordScreen() {
   const onSubmit = withValidation(schema, ({ login }) => {
     dispatch(recoverPasswordRequest(login, addToast));
     // The confirmation is shown whatever the server answers; its failure toast lands over it.
-    if (!loading) navigation.navigate({ name: 'confirmation', params: { login }, pop: true });
+    if (!loading) navigation.navigate('confirmation', { login }, { pop: true });
   });
   const submit = () => form.current?.submit();
 

@@ -85,7 +85,7 @@ export function SignInScreen() {
             textStyle={styles.label}
             style={styles.company}
             // Back to the company screen when it is already in the stack, rather than a second one.
-            onPress={() => navigation.navigate({ name: 'welcome', params: undefined, pop: true })}
+            onPress={() => navigation.navigate('welcome', undefined, { pop: true })}
           />
         </Form>
       </Screen>
