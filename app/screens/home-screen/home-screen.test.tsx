@@ -1,0 +1,188 @@
+import { RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+
+import { createTestStore, signIn } from '../../../jest/flow-helpers';
+import { loadIconFonts, renderApp } from '../../../jest/render';
+import { startStandin } from '../../../standin';
+import type { Standin } from '../../../standin';
+import { color } from '../../theme';
+import { monthTitle } from './records-table';
+
+// The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
+// over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a
+// "red" first punch, the 17th one "yellow", the 16th all "orangered", the 10th "blue" and "yellow".
+const TODAY = new Date(2021, 2, 24, 15, 0, 0);
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true, now: () => TODAY });
+  await loadIconFonts();
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+/** Signed in as the demo employee, on the home tab, its first month request answered. */
+async function openHome() {
+  const test = await createTestStore(standin, { navigation: 'container' });
+  await signIn(test.store, standin.accounts.ordinary, standin.companyCode);
+  const app = await renderApp({ app: test });
+  fireEvent.press(screen.getByLabelText('Início'));
+  await screen.findByText('RH - Funcionário');
+  await waitFor(() => expect(test.store.getState().record.loading_table).toBe(false));
+  return { ...app, actions: test.actions };
+}
+
+async function chooseMarch2021() {
+  fireEvent.press(screen.getByText('Alterar mês'));
+  for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+    fireEvent.press(screen.getByLabelText('Ano anterior'));
+  }
+  fireEvent.press(screen.getByText('Mar'));
+  await screen.findByTestId('day-2021-03-22');
+}
+
+const row = (day: string) => within(screen.getByTestId(`day-${day}`));
+
+function colourOf(element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor') {
+  return (StyleSheet.flatten(element.props.style as never) as Record<string, unknown> | undefined)?.[key];
+}
+
+function monthRequests(): string[] {
+  return standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('/'));
+}
+
+/** The tab bar is drawn but hidden (display none): its buttons are out of reach. */
+function tabBarHidden(): boolean {
+  expect(screen.getByLabelText('Início', { includeHiddenElements: true })).toBeTruthy();
+  return screen.queryByLabelText('Início') === null;
+}
+
+it.each([
+  ['03-2021', 'Março de 2021'],
+  ['12-2020', 'Dezembro de 2020'],
+  ['02-2024', 'Fevereiro de 2024'],
+])('the month %s is titled %s', (key, title) => {
+  expect(monthTitle(key)).toBe(title);
+});
+
+describe('records tab', () => {
+  it('changes the month with one request for it, and shows its days with their colours', async () => {
+    await openHome();
+    // The stand-in has nothing for the device's own month: only the card's header line.
+    expect(screen.getByText('Alterar mês')).toBeTruthy();
+    expect(screen.queryByTestId(/^day-/)).toBeNull();
+
+    standin.clearJournal();
+    await chooseMarch2021();
+    expect(monthRequests()).toEqual(['03/2021']);
+    expect(screen.getByText('Março de 2021')).toBeTruthy();
+
+    // No punches: a red dot and "Sem registros".
+    expect(colourOf(row('2021-03-19').getByTestId('status-dot'), 'backgroundColor')).toBe(
+      color.palette.angry.hex,
+    );
+    expect(row('2021-03-19').getByText('Sem registros')).toBeTruthy();
+
+    // Six punches: the first four times only.
+    for (const time of ['08h00', '12h00', '13h00', '17h00'])
+      expect(row('2021-03-22').getByText(time)).toBeTruthy();
+    expect(row('2021-03-22').queryByText('18h00')).toBeNull();
+    expect(row('2021-03-22').queryByText('21h30')).toBeNull();
+
+    const dots: [string, string][] = [
+      ['2021-03-22', color.primary],
+      ['2021-03-18', color.palette.angry.hex],
+      ['2021-03-17', color.palette.warning.hex],
+      ['2021-03-16', color.palette.success.hex],
+      ['2021-03-10', color.primary],
+      ['2021-03-23', color.palette.success.hex],
+    ];
+    for (const [day, dot] of dots) {
+      expect([day, colourOf(row(day).getByTestId('status-dot'), 'backgroundColor')]).toEqual([day, dot]);
+    }
+    // Each time in its own punch's colour: "orangered" punches are red on a green day.
+    expect(colourOf(row('2021-03-16').getAllByText(/h/)[0], 'color')).toBe(color.palette.angry.hex);
+    expect(colourOf(row('2021-03-18').getByText('08h47'), 'color')).toBe(color.palette.angry.hex);
+    expect(colourOf(row('2021-03-18').getByText('12h02'), 'color')).toBe(color.palette.success.hex);
+  });
+
+  it('pulling to refresh asks again for the month shown', async () => {
+    await openHome();
+    await chooseMarch2021();
+    standin.clearJournal();
+    const refresh = screen.UNSAFE_getAllByType(RefreshControl)[0];
+    await act(async () => refresh.props.onRefresh());
+    await waitFor(() => expect(screen.queryByTestId('records-loader')).toBeNull());
+    expect(monthRequests()).toEqual(['03/2021']);
+  });
+
+  it('the edit control opens the change-request modal for that day and never navigates', async () => {
+    const app = await openHome();
+    await chooseMarch2021();
+    fireEvent.press(screen.getByTestId('edit-2021-03-22'));
+    expect(await screen.findByText('Solicitar alteração de registros')).toBeTruthy();
+    expect(app.activeRoute()).toBe('home');
+    const { date_to_change } = app.store.getState().record;
+    expect(date_to_change.day).toBe('2021-03-22');
+    expect(date_to_change.records.map((record) => record.hour)).toEqual([
+      '08:00',
+      '12:00',
+      '13:00',
+      '17:00',
+      '18:00',
+      '21:30',
+    ]);
+  });
+
+  it('a row opens the day details with its date, status and all its records; back returns to the table', async () => {
+    const app = await openHome();
+    await chooseMarch2021();
+    expect(tabBarHidden()).toBe(false);
+
+    fireEvent.press(row('2021-03-22').getByText('08h00'));
+    await waitFor(() => expect(app.activeRoute()).toBe('details'));
+    const route = app.navigation.getCurrentRoute() as { params?: Record<string, unknown> };
+    expect(route.params).toMatchObject({ date: '2021-03-22', status: 'primary' });
+    expect(
+      (route.params?.records as { batida_ponto_hora: string }[]).map((r) => r.batida_ponto_hora),
+    ).toEqual(['08h00', '12h00', '13h00', '17h00', '18h00', '21h30']);
+    expect(await screen.findByText('22 de março de 2021')).toBeTruthy();
+    expect(screen.getByText('Segunda-feira')).toBeTruthy();
+    await screen.findByText('Horas trabalhadas: 11:30');
+    for (const time of ['08h00', '12h00', '13h00', '17h00', '18h00', '21h30']) {
+      expect(screen.getByText(time)).toBeTruthy();
+    }
+    expect(tabBarHidden()).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(app.activeRoute()).toBe('home'));
+    expect(tabBarHidden()).toBe(false);
+    expect(screen.getByText('Março de 2021')).toBeTruthy();
+    expect(screen.getByTestId('day-2021-03-22')).toBeTruthy();
+  });
+});
+
+describe('monthly summary page', () => {
+  it("shows today's totals with overtime 50 before 100, and a pull asks for them once", async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    await screen.findByText('Detalhes');
+    await screen.findByText('Horas Extras 50%');
+    const labels = screen.getAllByText(/^Horas Extras/).map((node) => node.props.children);
+    expect(labels).toEqual(['Horas Extras 50%', 'Horas Extras 100%']);
+    expect(screen.getByText('Bancos de horas')).toBeTruthy();
+
+    standin.clearJournal();
+    const refresh = screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
+    await act(async () => refresh.props.onRefresh());
+    await screen.findByText('Horas Extras 50%');
+    // Today is the device's own date.
+    expect(standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1))).toEqual([
+      format(new Date(), 'yyyy-MM-dd'),
+    ]);
+  });
+});
