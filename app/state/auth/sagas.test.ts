@@ -1,0 +1,332 @@
+import { api } from '../../server';
+import {
+  createTestStore,
+  settle,
+  signIn,
+  startTestStandin,
+  until,
+  waitForState,
+  withClientTimeout,
+} from '../../../jest/flow-helpers';
+import type { TestStandin, TestStore } from '../../../jest/flow-helpers';
+import { updatePasswordRequest } from '../user/actions';
+import { MESSAGES as USER_MESSAGES } from '../user/sagas';
+import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
+import { MESSAGES } from './sagas';
+
+let standin: TestStandin;
+let t: TestStore;
+
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(async () => {
+  await standin.close();
+});
+beforeEach(async () => {
+  standin.clearFaults();
+  standin.clearJournal();
+  standin.setTextLookup(false);
+  t = await createTestStore(standin);
+});
+
+const error = (message: string) => ({ toast_type: 'error', message, barStyle: 'light-content' });
+
+type Fault = Parameters<TestStandin['fault']>[1];
+const noAnswer: [string, Fault][] = [
+  ['a dropped connection', { drop: true }],
+  ['a time-out', { delayMs: 1500 }],
+];
+
+/** Runs a flow to its end, with a client time-out short enough for the delayed faults. */
+async function run(dispatch: () => void, done: (s: TestStore) => boolean) {
+  await withClientTimeout(400, async () => {
+    dispatch();
+    await waitForState(t.store, () => done(t));
+  });
+}
+
+/** The company server's path prefix on the stand-in (its base URL without the origin). */
+const companyPath = () => standin.companyBaseUrl.slice(standin.lookupHost.length);
+
+const ended = (type: string) => (s: TestStore) => s.actions.types().includes(type);
+
+describe('company check', () => {
+  it.each([
+    ...noAnswer.map(([name, fault]) => [name, fault, MESSAGES.noConnection] as const),
+    ['an unknown company (404)', { status: 404 }, MESSAGES.companyCheckFailed],
+    ['a server error', { status: 500 }, MESSAGES.companyCheckFailed],
+    ['an answer that is not an address', { status: 200, rawBody: 'empresa' }, MESSAGES.companyCheckFailed],
+    ['an address without http', { status: 200, body: 'ftp://x.example' }, MESSAGES.companyCheckFailed],
+  ] as const)(
+    'fails on %s: failure, then the toast; the client stays on the lookup',
+    async (_, fault, message) => {
+      standin.fault('domain', fault as Fault);
+      const addToast = t.actions.toast();
+      await run(
+        () => t.store.dispatch(companyCheckRequest(standin.companyCode, addToast)),
+        ended('@auth/FAILURE'),
+      );
+      await settle();
+      expect(t.actions.timeline()).toEqual([
+        '@auth/COMPANY_CHECK_REQUEST',
+        '@auth/FAILURE',
+        `toast: ${message}`,
+      ]);
+      expect(addToast).toHaveBeenCalledWith(error(message));
+      expect(t.store.getState().auth).toMatchObject({ loading: false, company_code: null, url: null });
+      expect(t.navigation?.moves).toEqual([]);
+      expect(api.getBaseURL()).toBe(`${standin.lookupHost}/api/domain`);
+    },
+  );
+
+  it.each([
+    ['a JSON string', false],
+    ['plain text', true],
+  ])('takes the address from %s, shows the sign-in screen and points the client there', async (_, text) => {
+    standin.setTextLookup(text);
+    const addToast = t.actions.toast();
+    t.store.dispatch(companyCheckRequest(standin.companyCode, addToast));
+    const state = await waitForState(t.store, (s) => s.auth.url !== null);
+    expect(state.auth).toMatchObject({
+      company_code: standin.companyCode,
+      url: standin.companyBaseUrl,
+      loading: false,
+    });
+    expect(t.navigation?.moves).toEqual([{ type: 'navigate', name: 'signIn' }]);
+    expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
+    expect(addToast).not.toHaveBeenCalled();
+  });
+
+  it('keeps the trimmed address when the answer has white space around it', async () => {
+    standin.fault('domain', { status: 200, rawBody: `  ${standin.companyBaseUrl}\n` });
+    t.store.dispatch(companyCheckRequest('ACME', t.actions.toast()));
+    const state = await waitForState(t.store, (s) => s.auth.url !== null);
+    expect(state.auth.url).toBe(standin.companyBaseUrl);
+  });
+
+  it('sends the code as one path segment', async () => {
+    standin.fault('domain', { status: 404 });
+    t.store.dispatch(companyCheckRequest('A/B?x', t.actions.toast()));
+    await waitForState(t.store, (s) => !s.auth.loading);
+    const [request] = standin.journal('domain');
+    expect(request.path).toBe('/api/domain/A%2FB%3Fx');
+    expect(request.query).toEqual({});
+  });
+
+  it('lets only the latest of two checks react', async () => {
+    standin.fault('domain', { delayMs: 300 });
+    const first = t.actions.toast();
+    const second = t.actions.toast();
+    t.store.dispatch(companyCheckRequest(standin.companyCode, first));
+    t.store.dispatch(companyCheckRequest(standin.companyCode, second));
+    await waitForState(t.store, (s) => s.auth.url !== null);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(standin.journal('domain')).toHaveLength(2);
+    expect(t.actions.types().filter((type) => type === '@auth/COMPANY_CHECK_SUCCCESS')).toHaveLength(1);
+    expect(t.navigation?.moves).toHaveLength(1);
+  });
+});
+
+describe('sign in', () => {
+  beforeEach(async () => {
+    t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
+    await waitForState(t.store, (s) => s.auth.url !== null);
+    t.actions.clear();
+    t.navigation?.moves.splice(0);
+    standin.clearJournal();
+  });
+
+  const signInWith = (addToast = t.actions.toast()) =>
+    singInRequest(
+      { login: standin.accounts.ordinary.login, password: standin.accounts.ordinary.password },
+      addToast,
+    );
+
+  it('signs in: session and profile stored, bearer header set, signed-in tree shown', async () => {
+    const addToast = t.actions.toast();
+    t.store.dispatch(signInWith(addToast));
+    const state = await waitForState(t.store, (s) => s.auth.signed);
+    expect(state.auth).toMatchObject({ signed: true, loading: false, company_code: standin.companyCode });
+    expect(typeof state.auth.token).toBe('string');
+    expect(typeof state.auth.company_name).toBe('string');
+    expect(state.user.profile).toMatchObject({ id: standin.accounts.ordinary.id, filhos: null });
+    expect(api.headers.Authorization).toBe(`Bearer ${state.auth.token}`);
+    expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['appStack'] }]);
+    expect(addToast).not.toHaveBeenCalled();
+    expect(standin.journal().map((entry) => [entry.route, entry.body])).toEqual([
+      ['valida-pass', { login: standin.accounts.ordinary.login }],
+      ['auth', { login: standin.accounts.ordinary.login, password: standin.accounts.ordinary.password }],
+    ]);
+  });
+
+  it.each([
+    ['refused access (403)', 'valida-pass', { status: 403 }, MESSAGES.forbidden],
+    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.wrongCompany],
+    ['an invalid login (422)', 'valida-pass', { status: 422 }, MESSAGES.invalidLogin],
+    ...noAnswer.map(
+      ([name, fault]) => [`${name} at the login check`, 'valida-pass', fault, MESSAGES.noConnection] as const,
+    ),
+    ['a wrong password (401)', 'auth', { status: 401 }, MESSAGES.wrongPassword],
+    ['a server error at the second call', 'auth', { status: 500 }, MESSAGES.wrongPassword],
+    ...noAnswer.map(
+      ([name, fault]) => [`${name} at the second call`, 'auth', fault, MESSAGES.noConnection] as const,
+    ),
+    [
+      'an answer without a branch',
+      'auth',
+      { status: 200, body: { token: 'x', dados: { id: 1 } } },
+      MESSAGES.wrongPassword,
+    ],
+    [
+      'an answer without a token',
+      'auth',
+      { status: 200, body: { dados: { id: 1 }, filial: { nome: 'F' } } },
+      MESSAGES.wrongPassword,
+    ],
+  ] as const)('fails on %s', async (_, route, fault, message) => {
+    standin.fault(route, fault as Fault);
+    await run(() => t.store.dispatch(signInWith()), ended('@auth/FAILURE'));
+    await settle();
+    expect(t.actions.timeline()).toEqual(['@auth/SIGN_IN_REQUEST', '@auth/FAILURE', `toast: ${message}`]);
+    expect(t.store.getState().auth).toMatchObject({ signed: false, token: null, loading: false });
+    expect(t.navigation?.moves).toEqual([]);
+    expect(standin.journal('auth')).toHaveLength(route === 'auth' ? 1 : 0);
+  });
+
+  it('goes on to the second call after a login check that fails with no specific meaning', async () => {
+    standin.fault('valida-pass', { status: 500 });
+    t.store.dispatch(signInWith());
+    await waitForState(t.store, (s) => s.auth.signed);
+    expect(standin.journal('auth')).toHaveLength(1);
+  });
+
+  it('does nothing more after an empty answer: no dispatch, no toast, still busy', async () => {
+    standin.fault('auth', { status: 200, rawBody: '' });
+    const addToast = t.actions.toast();
+    t.store.dispatch(signInWith(addToast));
+    await until(() => standin.journal('auth').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(t.actions.types()).toEqual(['@auth/SIGN_IN_REQUEST']);
+    expect(addToast).not.toHaveBeenCalled();
+    expect(t.store.getState().auth.loading).toBe(true);
+  });
+
+  it('refuses the account the server refuses', async () => {
+    const { login, password } = standin.accounts.refused;
+    t.store.dispatch(singInRequest({ login, password }, t.actions.toast()));
+    await waitForState(t.store, (s) => !s.auth.loading);
+    expect(t.actions.timeline()).toEqual([
+      '@auth/SIGN_IN_REQUEST',
+      '@auth/FAILURE',
+      `toast: ${MESSAGES.forbidden}`,
+    ]);
+  });
+});
+
+describe('sign out', () => {
+  it('shows the signed-out tree and drops the bearer header, keeping the company server', async () => {
+    await signIn(t.store, standin.accounts.ordinary);
+    t.navigation?.moves.splice(0);
+    t.store.dispatch(signOut());
+    expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
+    expect(t.store.getState().auth).toMatchObject({
+      signed: false,
+      token: null,
+      company_code: standin.companyCode,
+      url: standin.companyBaseUrl,
+    });
+    expect(t.store.getState().user.profile).toBeNull();
+    expect(api.headers.Authorization).toBeUndefined();
+    expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
+
+    // The next employee reaches the same server without a company check and without the old token.
+    standin.clearJournal();
+    const { login, password } = standin.accounts.otherCompany;
+    t.store.dispatch(singInRequest({ login, password }, t.actions.toast()));
+    await waitForState(t.store, (s) => !s.auth.loading);
+    const [check] = standin.journal('valida-pass');
+    expect(check.path).toBe(`${companyPath()}/api/api-rh/valida-pass`);
+    expect(check.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('password recovery', () => {
+  beforeEach(() => {
+    api.setBaseURL(standin.companyBaseUrl);
+  });
+
+  it('dispatches only its success, with no toast and no move', async () => {
+    const addToast = t.actions.toast();
+    t.store.dispatch(recoverPasswordRequest(standin.accounts.ordinary.login, addToast));
+    await waitForState(t.store, (s) => !s.auth.loading);
+    expect(t.actions.types()).toEqual(['@auth/RECOVER_PASSWORD_REQUEST', '@auth/RECOVER_PASSWORD_SUCCESS']);
+    expect(addToast).not.toHaveBeenCalled();
+    expect(standin.journal('resetpass')[0].body).toEqual({ login: standin.accounts.ordinary.login });
+  });
+
+  it.each([...noAnswer, ['a server error', { status: 500 }] as [string, Fault]])(
+    'fails on %s',
+    async (_, fault) => {
+      standin.fault('resetpass', fault);
+      await run(
+        () => t.store.dispatch(recoverPasswordRequest('ana', t.actions.toast())),
+        ended('@auth/FAILURE'),
+      );
+      await settle();
+      expect(t.actions.timeline()).toEqual([
+        '@auth/RECOVER_PASSWORD_REQUEST',
+        '@auth/FAILURE',
+        `toast: ${MESSAGES.recoveryFailed}`,
+      ]);
+    },
+  );
+});
+
+describe('password change', () => {
+  beforeEach(async () => {
+    await signIn(t.store, standin.accounts.ordinary);
+    t.actions.clear();
+    standin.clearJournal();
+  });
+
+  it('sends login and new password with the bearer header, then the success toast', async () => {
+    // Answered by script, so the account keeps its password for the next tests.
+    standin.fault('altera-pass', { status: 200, body: {} });
+    const addToast = t.actions.toast();
+    const login = standin.accounts.ordinary.login;
+    t.store.dispatch(updatePasswordRequest({ login, password: 'nova-senha-1' }, addToast));
+    await waitForState(t.store, (s) => !s.user.loading);
+    await settle();
+    expect(t.actions.timeline()).toEqual([
+      '@user/UPDATE_PASSWORD_REQUEST',
+      '@user/UPDATE_PASSWORD_SUCCESS',
+      `toast: ${USER_MESSAGES.updated}`,
+    ]);
+    expect(addToast).toHaveBeenCalledWith({
+      toast_type: 'success',
+      message: USER_MESSAGES.updated,
+      barStyle: 'light-content',
+    });
+    const [request] = standin.journal('altera-pass');
+    expect(request.body).toEqual({ login, password: 'nova-senha-1' });
+    expect(request.headers.authorization).toBe(`Bearer ${t.store.getState().auth.token}`);
+  });
+
+  it.each([...noAnswer, ['a refusal', { status: 400 }] as [string, Fault]])(
+    'fails on %s',
+    async (_, fault) => {
+      standin.fault('altera-pass', fault);
+      await run(
+        () => t.store.dispatch(updatePasswordRequest({ login: 'a', password: 'b' }, t.actions.toast())),
+        ended('@user/FAILURE'),
+      );
+      await settle();
+      expect(t.actions.timeline()).toEqual([
+        '@user/UPDATE_PASSWORD_REQUEST',
+        '@user/FAILURE',
+        `toast: ${USER_MESSAGES.updateFailed}`,
+      ]);
+    },
+  );
+});

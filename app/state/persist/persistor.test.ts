@@ -1,0 +1,202 @@
+import { api } from '../../server';
+import {
+  createTestStore,
+  memoryStorage,
+  signIn,
+  startTestStandin,
+  waitForState,
+} from '../../../jest/flow-helpers';
+import type { MemoryStorage, TestStandin } from '../../../jest/flow-helpers';
+import { signOut, singInRequest } from '../auth/actions';
+import { INITIAL_STATE as AUTH } from '../auth/reducer';
+import { getDayRecordsRequest } from '../records/actions';
+import { INITIAL_STATE as RECORD } from '../records/reducer';
+import { createAppStore } from '../store';
+import { INITIAL_STATE as USER } from '../user/reducer';
+import { ROOT_KEY, TOKEN_KEY } from './persistor';
+
+let standin: TestStandin;
+
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(async () => {
+  await standin.close();
+});
+beforeEach(() => {
+  standin.clearFaults();
+  standin.clearJournal();
+});
+
+const lookup = () => `${standin.lookupHost}/api/domain`;
+
+/** Signs in on a fresh store and leaves its session written to `storage`. */
+async function signedInStorage(): Promise<{ storage: MemoryStorage; token: string; profile: unknown }> {
+  const first = await createTestStore(standin);
+  const state = await signIn(first.store, standin.accounts.ordinary);
+  await first.persistor.flush();
+  return { storage: first.storage, token: state.auth.token!, profile: state.user.profile };
+}
+
+describe('restore at start', () => {
+  it('starts from the initial state when nothing is stored, leaving the client alone', async () => {
+    const t = await createTestStore(standin);
+    expect(t.persistor.isRestored()).toBe(true);
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(t.restoreNotice).toEqual({ type: 'persist/REHYDRATE', key: 'root', payload: undefined });
+    expect(api.getBaseURL()).toBe(lookup());
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it('reopens signed in, and the first request carries the stored token to the stored server', async () => {
+    const { storage, token, profile } = await signedInStorage();
+    // The token lives in the secure store only.
+    expect(storage.storage.items.get(ROOT_KEY)).not.toContain(token);
+    expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
+
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState().auth).toMatchObject({
+      signed: true,
+      token,
+      company_code: standin.companyCode,
+      url: standin.companyBaseUrl,
+      loading: false,
+    });
+    expect(t.store.getState().user.profile).toEqual(profile);
+    expect(t.store.getState().record).toEqual(RECORD);
+
+    standin.clearJournal();
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    await waitForState(t.store, (s) => !s.record.loading);
+    const [first] = standin.journal();
+    expect(first.route).toBe('registroDia');
+    expect(first.headers.authorization).toBe(`Bearer ${token}`);
+    expect(t.store.getState().auth.signed).toBe(true);
+  });
+
+  it('reopens signed out with the company known, and signs in at the stored server', async () => {
+    const first = await createTestStore(standin);
+    await signIn(first.store, standin.accounts.ordinary);
+    first.store.dispatch(signOut());
+    await first.persistor.flush();
+    expect(first.storage.secure.items.has(TOKEN_KEY)).toBe(false);
+
+    const t = await createTestStore(standin, { storage: first.storage });
+    expect(t.store.getState().auth).toMatchObject({
+      signed: false,
+      token: null,
+      company_code: standin.companyCode,
+      url: standin.companyBaseUrl,
+    });
+    expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
+    expect(api.headers.Authorization).toBeUndefined();
+
+    standin.clearJournal();
+    const { login, password } = standin.accounts.ordinary;
+    t.store.dispatch(singInRequest({ login, password }, t.actions.toast()));
+    await waitForState(t.store, (s) => s.auth.signed);
+    expect(standin.journal().map((entry) => entry.route)).toEqual(['valida-pass', 'auth']);
+  });
+
+  it('clears busy flags that were stored as set', async () => {
+    const { storage } = await signedInStorage();
+    const stored = JSON.parse(storage.storage.items.get(ROOT_KEY)!);
+    stored.auth.loading = true;
+    stored.user.loading = true;
+    storage.storage.items.set(ROOT_KEY, JSON.stringify(stored));
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState().auth).toMatchObject({ signed: true, loading: false });
+    expect(t.store.getState().user.loading).toBe(false);
+  });
+
+  it.each([
+    ['a record that is not JSON', (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '{"auth": ')],
+    [
+      'a record of another shape',
+      (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '{"auth": {"signed": "yes"}}'),
+    ],
+    ['a record that is not an object', (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '"root"')],
+    ['a missing token', (s: MemoryStorage) => s.secure.items.delete(TOKEN_KEY)],
+    [
+      'a signed session that lost its profile',
+      (s: MemoryStorage) => {
+        const stored = JSON.parse(s.storage.items.get(ROOT_KEY)!);
+        stored.user.profile = null;
+        s.storage.items.set(ROOT_KEY, JSON.stringify(stored));
+      },
+    ],
+    [
+      'storage that cannot be read',
+      (s: MemoryStorage) => {
+        s.secure.getItem = () => Promise.reject(new Error('keystore locked'));
+      },
+    ],
+  ])('starts as if nothing were stored after %s', async (_, spoil) => {
+    const { storage } = await signedInStorage();
+    spoil(storage);
+    const t = await createTestStore(standin, { storage });
+    expect(t.persistor.isRestored()).toBe(true);
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it('fills missing fields of a stored record with their defaults', async () => {
+    const storage = memoryStorage();
+    storage.storage.items.set(
+      ROOT_KEY,
+      JSON.stringify({ auth: { company_code: 'ACME', url: 'https://acme.example' } }),
+    );
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState().auth).toEqual({ ...AUTH, company_code: 'ACME', url: 'https://acme.example' });
+    expect(t.store.getState().user).toEqual(USER);
+  });
+
+  it('opens the gate only once the client has been configured from the stored record', async () => {
+    const { storage, token } = await signedInStorage();
+    api.deleteHeader('Authorization');
+    api.setBaseURL(lookup());
+    const { persistor } = createAppStore({ storage });
+    expect(persistor.isRestored()).toBe(false);
+    const seen = await new Promise<[string, string | undefined]>((resolve) => {
+      persistor.subscribe(() => resolve([api.getBaseURL(), api.headers.Authorization]));
+    });
+    expect(seen).toEqual([standin.companyBaseUrl, `Bearer ${token}`]);
+  });
+});
+
+describe('writing', () => {
+  it('writes both slices after every change, in order, without waiting on the storage', async () => {
+    const t = await createTestStore(standin);
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const setItem = t.storage.storage.setItem;
+    t.storage.storage.setItem = async (key, value) => {
+      await slow;
+      return setItem(key, value);
+    };
+    await signIn(t.store, standin.accounts.ordinary);
+    expect(t.store.getState().auth.signed).toBe(true);
+    t.store.dispatch(signOut());
+    release();
+    await t.persistor.flush();
+    const stored = JSON.parse(t.storage.storage.items.get(ROOT_KEY)!);
+    expect(stored.auth).toMatchObject({ signed: false, company_code: standin.companyCode });
+    expect(stored.user.profile).toBeNull();
+    expect(t.storage.secure.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('never writes the records slice', async () => {
+    const t = await createTestStore(standin);
+    await signIn(t.store, standin.accounts.ordinary);
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    await waitForState(t.store, (s) => !s.record.loading);
+    await t.persistor.flush();
+    expect(Object.keys(JSON.parse(t.storage.storage.items.get(ROOT_KEY)!)).sort()).toEqual([
+      'auth',
+      'hasToken',
+      'user',
+    ]);
+  });
+});

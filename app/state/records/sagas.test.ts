@@ -1,0 +1,506 @@
+import { format } from 'date-fns';
+
+import {
+  createTestStore,
+  settle,
+  signIn,
+  startTestStandin,
+  waitForState,
+  withClientTimeout,
+} from '../../../jest/flow-helpers';
+import type { TestStandin, TestStore } from '../../../jest/flow-helpers';
+import {
+  addRecord,
+  getDayRecordsRequest,
+  getMonthRecordsRequest,
+  getMonthRecordsSuccess,
+  removeRecord,
+  saveDateToChange,
+  updateRecordRequest,
+  uploadChangesRequest,
+} from './actions';
+import { MESSAGES } from './sagas';
+import type { EditableRecord, MonthEntry } from './types';
+
+type Fault = Parameters<TestStandin['fault']>[1];
+
+let standin: TestStandin;
+let t: TestStore;
+let employeeId: unknown;
+let token: string | null;
+
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(async () => {
+  await standin.close();
+});
+beforeEach(async () => {
+  standin.clearFaults();
+  t = await createTestStore(standin);
+  const state = await signIn(t.store, standin.accounts.ordinary);
+  employeeId = state.user.profile?.id;
+  token = state.auth.token;
+  t.actions.clear();
+  t.navigation?.moves.splice(0);
+  standin.clearJournal();
+});
+
+const companyPath = () => standin.companyBaseUrl.slice(standin.lookupHost.length);
+const error = (message: string) => ({ toast_type: 'error', message, barStyle: 'light-content' });
+const modalError = (message: string) => ({ ...error(message), isModal: true });
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const count = (type: string) => t.actions.types().filter((seen) => seen === type).length;
+
+const dayAnswer = {
+  ponto: [
+    { id: 11, batida_ponto_hora: '08:00:00' },
+    { id: 12, batida_ponto_hora: '12:00:00' },
+  ],
+  total_horas: {
+    hora_trabalho: '08:00',
+    hora_extra: { '100': '01:00', '50': '02:00' },
+    banco_horas: '-01:30',
+    faltas: 0,
+  },
+  solicitacao: [{ id: 5, registro_anterior: '', batida_ponto_hora: '13:00:00', motivo: 'esqueci' }],
+  afastamento: [{ afastamento_id: 3, data_inicio: '2021-03-05', data_fim: '2021-03-07', motivo: 'x' }],
+};
+
+async function finish(dispatch: () => void, done: () => boolean) {
+  await withClientTimeout(400, async () => {
+    dispatch();
+    await waitForState(t.store, done);
+  });
+  await settle();
+}
+
+describe("today's punches and a day's details", () => {
+  it("fetches today's punches with the bearer header and fills punches and summary", async () => {
+    standin.fault('registroDia', { status: 200, body: dayAnswer });
+    const addToast = t.actions.toast();
+    t.store.dispatch(getDayRecordsRequest(addToast));
+    const { record } = await waitForState(t.store, (s) => !s.record.loading);
+    expect(record.today_records).toEqual(dayAnswer.ponto);
+    expect(record.summary).toEqual({
+      worked_hours: '08:00',
+      bank: '-01:30',
+      faults: 0,
+      extra_hours: [
+        { ref: '50', hours: '02:00' },
+        { ref: '100', hours: '01:00' },
+      ],
+    });
+    const [request] = standin.journal('registroDia');
+    const today = format(new Date(), 'yyyy-MM-dd');
+    expect(request.path).toBe(`${companyPath()}/api/api-rh/registroDia/${employeeId}/${today}`);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(addToast).not.toHaveBeenCalled();
+  });
+
+  it("builds a day's details from the month table's punches and the answer", async () => {
+    standin.fault('registroDia', { status: 200, body: dayAnswer });
+    const punches = [{ id: 1, batida_ponto_hora: '07h58', cor: 'primary' }];
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', punches));
+    const { record } = await waitForState(t.store, (s) => s.record.date_details !== null);
+    expect(record.date_details).toEqual({
+      day: '2021-03-05',
+      records: punches,
+      summary: {
+        worked_hours: '08:00',
+        extra_hours: [
+          { ref: '50', hours: '02:00' },
+          { ref: '100', hours: '01:00' },
+        ],
+        bank: null,
+        faults: null,
+      },
+      requests: dayAnswer.solicitacao,
+      absences: dayAnswer.afastamento,
+    });
+    expect(record.loading).toBe(false);
+    expect(standin.journal('registroDia')[0].path).toMatch(/\/2021-03-05$/);
+  });
+
+  it('gives empty lists for a day whose answer has none of them', async () => {
+    standin.fault('registroDia', { status: 200, body: {} });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05'));
+    const { record } = await waitForState(t.store, (s) => s.record.date_details !== null);
+    expect(record.date_details).toMatchObject({ records: [], requests: [], absences: [] });
+    expect(record.date_details?.summary.extra_hours).toEqual([]);
+  });
+
+  it.each([
+    ['today', undefined],
+    ['a given day', '2021-03-05'],
+  ])('signs out after a refused request for %s: the toast first, then the sign-out', async (_, date) => {
+    standin.fault('registroDia', { status: 401 });
+    const addToast = t.actions.toast();
+    await finish(
+      () => t.store.dispatch(getDayRecordsRequest(addToast, date)),
+      () => !t.store.getState().auth.signed,
+    );
+    expect(t.actions.timeline()).toEqual([
+      '@records/GET_DAY_RECORDS_REQUEST',
+      `toast: ${MESSAGES.sessionExpired}`,
+      '@auth/SIGN_OUT',
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error(MESSAGES.sessionExpired));
+    expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
+    // The sign-out leaves the busy flag for the next request of its kind to clear.
+    expect(t.store.getState().record.loading).toBe(true);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a time-out', { delayMs: 1500 }],
+  ] as [string, Fault][])('stays signed in after %s and tells to check the connection', async (_, fault) => {
+    standin.fault('registroDia', fault);
+    const addToast = t.actions.toast();
+    await finish(
+      () => t.store.dispatch(getDayRecordsRequest(addToast)),
+      () => !t.store.getState().record.loading,
+    );
+    expect(t.actions.timeline()).toEqual([
+      '@records/GET_DAY_RECORDS_REQUEST',
+      '@records/FAILURE',
+      `toast: ${MESSAGES.noConnection}`,
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error(MESSAGES.noConnection));
+    expect(t.store.getState().auth.signed).toBe(true);
+    expect(t.navigation?.moves).toEqual([]);
+  });
+
+  it("signs out when today's answer has no totals: the sign-out first, then the toast", async () => {
+    standin.fault('registroDia', { status: 200, body: { ponto: [] } });
+    const addToast = t.actions.toast();
+    await finish(
+      () => t.store.dispatch(getDayRecordsRequest(addToast)),
+      () => !t.store.getState().auth.signed,
+    );
+    expect(t.actions.timeline()).toEqual([
+      '@records/GET_DAY_RECORDS_REQUEST',
+      '@auth/SIGN_OUT',
+      `toast: ${MESSAGES.sessionExpiredAfterError}`,
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error('Sessão expirada, logue novamente!.'));
+  });
+
+  it("leaves a day's details as they were when a request for today cancels it", async () => {
+    standin.fault('registroDia', { delayMs: 300 });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    await waitForState(t.store, (s) => !s.record.loading);
+    await wait(400);
+    expect(standin.journal('registroDia')).toHaveLength(2);
+    expect(t.store.getState().record.date_details).toBeNull();
+    expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(0);
+    expect(count('@records/GET_TODAY_RECORDS_SUCCESS')).toBe(1);
+  });
+});
+
+describe('month records', () => {
+  const registros = {
+    '2021-03-02': [
+      { id: 1, batida_ponto_hora: '08:00:00', cor: 'blue' },
+      { id: 2, batida_ponto_hora: '12:00:00', cor: 'yellow' },
+    ],
+    '2021-03-01': [{ id: 3, batida_ponto_hora: '08:00:00', cor: 'darkred' }],
+    '2021-03-03': [],
+  };
+
+  it('builds the month in answer order with punch and day statuses', async () => {
+    standin.fault('registro-mes', { status: 200, body: { registros } });
+    t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
+    const { record } = await waitForState(t.store, (s) => !s.record.loading_table);
+    expect(record.month_records).toEqual([
+      {
+        day: '2021-03-02',
+        status: 'primary',
+        records: [
+          { id: 1, batida_ponto_hora: '08:00:00', cor: 'primary' },
+          { id: 2, batida_ponto_hora: '12:00:00', cor: 'warning' },
+        ],
+      },
+      {
+        day: '2021-03-01',
+        status: 'success',
+        records: [{ id: 3, batida_ponto_hora: '08:00:00', cor: 'danger' }],
+      },
+      { day: '2021-03-03', status: 'danger', records: [] },
+    ]);
+    const [request] = standin.journal('registro-mes');
+    expect(request.path).toBe(`${companyPath()}/api/api-rh/registro-mes/${employeeId}/03/2021`);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('empties the table without a message for an answer without days', async () => {
+    t.store.dispatch(getMonthRecordsSuccess([{ day: 'd', status: 'danger', records: [] }]));
+    standin.fault('registro-mes', { status: 200, body: {} });
+    const addToast = t.actions.toast();
+    t.store.dispatch(getMonthRecordsRequest(addToast, '03', '2021'));
+    const { record } = await waitForState(t.store, (s) => !s.record.loading_table);
+    expect(record.month_records).toEqual([]);
+    expect(addToast).not.toHaveBeenCalled();
+  });
+
+  it('signs out after a refused request: the toast first, then the sign-out', async () => {
+    standin.fault('registro-mes', { status: 500 });
+    await finish(
+      () => t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021')),
+      () => !t.store.getState().auth.signed,
+    );
+    expect(t.actions.timeline()).toEqual([
+      '@records/GET_MONTH_RECORDS_REQUEST',
+      `toast: ${MESSAGES.sessionExpired}`,
+      '@auth/SIGN_OUT',
+    ]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, MESSAGES.noConnection],
+    ['a time-out', { delayMs: 1500 }, MESSAGES.noConnection],
+    [
+      'a punch without a colour',
+      { status: 200, body: { registros: { '2021-03-01': [{ id: 1 }] } } },
+      MESSAGES.monthFailed,
+    ],
+    [
+      'a day that is not a list',
+      { status: 200, body: { registros: { '2021-03-01': 'x' } } },
+      MESSAGES.monthFailed,
+    ],
+  ] as [string, Fault, string][])('fails on %s, staying signed in', async (_, fault, message) => {
+    standin.fault('registro-mes', fault);
+    const addToast = t.actions.toast();
+    await finish(
+      () => t.store.dispatch(getMonthRecordsRequest(addToast, '03', '2021')),
+      () => !t.store.getState().record.loading_table,
+    );
+    expect(t.actions.timeline()).toEqual([
+      '@records/GET_MONTH_RECORDS_REQUEST',
+      '@records/FAILURE',
+      `toast: ${message}`,
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error(message));
+    expect(t.store.getState().auth.signed).toBe(true);
+  });
+
+  it('lets only the second of two requests land', async () => {
+    standin.fault('registro-mes', { delayMs: 300 });
+    t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
+    standin.fault('registro-mes', { status: 200, body: { registros: { '2021-04-01': [] } } });
+    t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '04', '2021'));
+    await waitForState(t.store, (s) => !s.record.loading_table);
+    await wait(400);
+    expect(standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2))).toEqual([
+      ['03', '2021'],
+      ['04', '2021'],
+    ]);
+    expect(count('@records/GET_MONTH_RECORDS_SUCCESS')).toBe(1);
+    expect(t.store.getState().record.month_records.map((entry) => entry.day)).toEqual(['2021-04-01']);
+  });
+});
+
+const month: MonthEntry[] = [
+  {
+    day: '2021-03-05',
+    status: 'primary',
+    records: [
+      { id: 1, batida_ponto_hora: '08:00:00', cor: 'primary' },
+      { id: 2, batida_ponto_hora: '12:00:00', cor: 'primary' },
+      { id: 3, batida_ponto_hora: '13:00:00', cor: 'primary' },
+      { id: 4, batida_ponto_hora: '18:00:00', cor: 'primary' },
+    ],
+  },
+  {
+    day: '2021-03-06',
+    status: 'primary',
+    records: [{ id: 9, batida_ponto_hora: '08:00:00', cor: 'primary' }],
+  },
+];
+
+function editDay(day = '2021-03-05') {
+  t.store.dispatch(getMonthRecordsSuccess(month));
+  t.store.dispatch(saveDateToChange(day));
+  t.actions.clear();
+}
+
+const hours = () => t.store.getState().record.date_to_change.records.map((record) => record.hour);
+
+describe('validation of a changed time', () => {
+  it.each([
+    ['the first punch to any time before the second', 1, '07:00', null],
+    ['the first punch to the time of the second', 1, '12:00', MESSAGES.afterNext],
+    ['a middle punch to the time of the previous', 2, '08:00', MESSAGES.beforePrevious],
+    ['a middle punch to a time before the previous', 2, '07:59', MESSAGES.beforePrevious],
+    ['a middle punch between its neighbours', 2, '12:59', null],
+    ['a middle punch to the time of the next', 2, '13:00', MESSAGES.afterNext],
+    ['the last punch to any time after the previous', 4, '23:59', null],
+  ] as const)('changes %s: %s', (_, id, hour, refusal) => {
+    editDay();
+    const addToast = t.actions.toast();
+    const before = hours();
+    t.store.dispatch(updateRecordRequest(addToast, id, hour));
+    if (refusal) {
+      expect(addToast).toHaveBeenCalledWith(modalError(refusal));
+      expect(t.actions.types()).toEqual(['@records/UPDATE_RECORD_REQUEST']);
+      expect(hours()).toEqual(before);
+    } else {
+      expect(addToast).not.toHaveBeenCalled();
+      expect(t.actions.list[1]).toEqual({ type: '@records/UPDATE_RECORD_SUCCESS', id: id - 1, hour });
+    }
+  });
+
+  it('accepts any time in a list of one punch, and ignores an unknown punch', () => {
+    editDay('2021-03-06');
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 9, '23:00'));
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 99, '01:00'));
+    expect(hours()).toEqual(['23:00']);
+    expect(t.actions.types()).toEqual([
+      '@records/UPDATE_RECORD_REQUEST',
+      '@records/UPDATE_RECORD_SUCCESS',
+      '@records/UPDATE_RECORD_REQUEST',
+    ]);
+  });
+
+  it('does not compare with a removed neighbour, nor look past it', () => {
+    editDay();
+    t.store.dispatch(removeRecord(1));
+    // The removed punch moves nowhere (removal does not sort); punch 2 now has no previous time.
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '07:00'));
+    expect(hours()).toEqual(['', '07:00', '13:00', '18:00']);
+  });
+});
+
+describe('sending change requests', () => {
+  const reason = 'esqueci de bater';
+
+  function sendThree(addToast: ReturnType<TestStore['actions']['toast']>) {
+    editDay();
+    t.store.dispatch(removeRecord(3));
+    const added: EditableRecord = {
+      id: '0b7c6f5e-2d0c-4a39-9a0e-5b1f4b7c9d11',
+      hour: '19:00',
+      updated: false,
+      added: true,
+      removed: false,
+    };
+    t.store.dispatch(addRecord(added));
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:30'));
+    const set = t.store.getState().record.date_to_change.records;
+    t.actions.clear();
+    // As the modal does: changed, then removed, then added punches, all in one turn.
+    t.store.dispatch(
+      uploadChangesRequest(
+        addToast,
+        reason,
+        1,
+        set.find((r) => r.id === 2)!,
+      ),
+    );
+    t.store.dispatch(
+      uploadChangesRequest(
+        addToast,
+        reason,
+        1,
+        set.find((r) => r.id === 3)!,
+      ),
+    );
+    t.store.dispatch(uploadChangesRequest(addToast, reason, 2, added));
+  }
+
+  it('sends one request per punch, in order, and reports once, then refreshes today', async () => {
+    const addToast = t.actions.toast();
+    sendThree(addToast);
+    expect(t.store.getState().record.sending).toBe(true);
+    await waitForState(t.store, (s) => !s.record.sending);
+    await waitForState(t.store, (s) => !s.record.loading);
+    const requests = standin.journal('alteracao');
+    expect(requests.map((entry) => entry.body)).toEqual([
+      { data: '2021-03-05', hora: '12:30', idPonto: 2, motivo: reason, tipo: 1 },
+      { data: '2021-03-05', hora: '', idPonto: 3, motivo: reason, tipo: 1 },
+      {
+        data: '2021-03-05',
+        hora: '19:00',
+        idPonto: '0b7c6f5e-2d0c-4a39-9a0e-5b1f4b7c9d11',
+        motivo: reason,
+        tipo: 2,
+      },
+    ]);
+    expect(requests[0].path).toBe(`${companyPath()}/api/api-rh/alteracao/${employeeId}`);
+    expect(requests.every((entry) => entry.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect(t.actions.timeline()).toEqual([
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_SUCCESS',
+      `toast: ${MESSAGES.uploaded}`,
+      '@records/GET_DAY_RECORDS_REQUEST',
+      '@records/GET_TODAY_RECORDS_SUCCESS',
+    ]);
+    expect(addToast).toHaveBeenCalledTimes(1);
+    expect(addToast).toHaveBeenCalledWith({
+      toast_type: 'success',
+      message: MESSAGES.uploaded,
+      isModal: false,
+      duration: 3000,
+      barStyle: 'light-content',
+    });
+    const refresh = t.actions.list.find((action) => action.type === '@records/GET_DAY_RECORDS_REQUEST');
+    expect(refresh).toMatchObject({ addToast, date: undefined });
+  });
+
+  it.each([
+    ['the first', { status: 500 }],
+    ['the first, with no answer', { drop: true }],
+  ] as [string, Fault][])(
+    'reports a failure when %s of three fails, after every answer',
+    async (_, fault) => {
+      standin.fault('alteracao', fault);
+      const addToast = t.actions.toast();
+      sendThree(addToast);
+      await waitForState(t.store, (s) => !s.record.sending);
+      await settle();
+      expect(standin.journal('alteracao').length).toBeGreaterThanOrEqual(3);
+      expect(t.actions.timeline()).toEqual([
+        '@records/UPLOAD_CHANGES_REQUEST',
+        '@records/UPLOAD_CHANGES_REQUEST',
+        '@records/UPLOAD_CHANGES_REQUEST',
+        '@records/FAILURE',
+        `toast: ${MESSAGES.uploadFailed}`,
+      ]);
+      expect(addToast).toHaveBeenCalledWith(modalError(MESSAGES.uploadFailed));
+    },
+  );
+
+  it('keeps sending set until the slowest answer of the send is in', async () => {
+    standin.fault('alteracao', { delayMs: 300 });
+    sendThree(t.actions.toast());
+    await waitForState(t.store, () => standin.journal('alteracao').length >= 1);
+    await wait(150);
+    expect(t.store.getState().record.sending).toBe(true);
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(standin.journal('alteracao')).toHaveLength(3);
+  });
+
+  it('silences an earlier send still waiting when a new send starts', async () => {
+    editDay();
+    const set = t.store.getState().record.date_to_change.records;
+    standin.fault('alteracao', { delayMs: 300 });
+    const first = t.actions.toast();
+    t.store.dispatch(uploadChangesRequest(first, 'a', 1, set[0]));
+    await wait(50);
+    const second = t.actions.toast();
+    t.store.dispatch(uploadChangesRequest(second, 'b', 1, set[1]));
+    await waitForState(t.store, (s) => !s.record.sending);
+    await settle();
+    expect(standin.journal('alteracao').map((entry) => (entry.body as { motivo: string }).motivo)).toEqual([
+      'a',
+      'b',
+    ]);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(count('@records/UPLOAD_CHANGES_SUCCESS')).toBe(1);
+  });
+});

@@ -1,0 +1,253 @@
+/**
+ * Helpers for tests that run flows on a real store against the stand-in server over real HTTP.
+ *
+ * - `startTestStandin()`: the stand-in, in-process on port 0, quiet. Close it in `afterAll`.
+ * - `recordActions()`: an action recorder (its `toast()` gives an `addToast` whose calls join the
+ *   recorder's `timeline()`, so the order of dispatches and toasts can be checked).
+ * - `createTestStore(standin, options?)`: a fresh store with its flows and persistence, the client
+ *   reset (no bearer header, base URL on the stand-in's lookup endpoint) and the company check
+ *   pointed at the stand-in. Resolves once the restore has finished. Returns `{ store, persistor,
+ *   storage, actions, navigation }`:
+ *     - `storage`: the in-memory device storage it persists to (pass `options.storage` to restart
+ *       on the storage of an earlier store);
+ *     - `actions`: an action recorder with every dispatched action in order;
+ *     - `restoreNotice`: the restore action it started with (the recorder starts empty after it);
+ *     - `navigation`: the moves the flows made (`navigation.moves`), or null with
+ *       `{ navigation: 'container' }` for screen tests that mount the real navigators (those
+ *       register their container through `navigationRef`).
+ * - `signIn(store, account, companyCode?)`: the real company check and sign-in flows; resolves
+ *   once `signed` is true (fails on the first error toast). The company code defaults to the last
+ *   started stand-in's.
+ * - `waitForState(store, predicate)`, `waitForAction(actions, type)`, `until(condition)`: resolve
+ *   once the predicate holds / the action was dispatched / the condition holds.
+ * - `memoryStorage()`: in-memory device storage (`storage` for the record, `secure` for the token).
+ * - `withClientTimeout(ms, run)`: runs with a short client time-out, restored after.
+ * - `settle()`: lets pending network answers and flow steps run (a few event-loop turns).
+ */
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import { setRootNavigation } from '../app/navigation/root-navigation';
+import type { RootNavigation, RootState as NavigationRootState } from '../app/navigation/root-navigation';
+import { api, setLookupEndpoint } from '../app/server';
+import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '../app/state';
+import type { AppStore, KeyValueStorage, PersistStorage, RootState } from '../app/state';
+import type { ToastInput } from '../app/state/toast';
+import { startStandin } from '../standin';
+
+export type TestStandin = Awaited<ReturnType<typeof startStandin>>;
+export interface TestAccount {
+  login: string;
+  password: string;
+}
+
+let lastStandin: TestStandin | null = null;
+
+export async function startTestStandin(): Promise<TestStandin> {
+  lastStandin = await startStandin({ port: 0, quiet: true });
+  return lastStandin;
+}
+
+export interface MemoryKeyValue extends KeyValueStorage {
+  items: Map<string, string>;
+}
+
+function memoryKeyValue(): MemoryKeyValue {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+export interface MemoryStorage extends PersistStorage {
+  storage: MemoryKeyValue;
+  secure: MemoryKeyValue;
+}
+
+export function memoryStorage(): MemoryStorage {
+  return { storage: memoryKeyValue(), secure: memoryKeyValue() };
+}
+
+export interface ActionRecorder {
+  middleware: Middleware;
+  list: UnknownAction[];
+  types(): string[];
+  /** A toast function for request actions whose calls land in the timeline. */
+  toast(): jest.Mock<void, [ToastInput]>;
+  /** Action types and toasts ("toast: <message>") in the order they happened. */
+  timeline(): string[];
+  clear(): void;
+}
+
+/** Records every action as it is dispatched, before the reducers and flows see it. */
+export function recordActions(): ActionRecorder {
+  const list: UnknownAction[] = [];
+  const events: string[] = [];
+  const middleware: Middleware = () => (next) => (action) => {
+    list.push(action as UnknownAction);
+    events.push((action as UnknownAction).type);
+    return next(action);
+  };
+  return {
+    middleware,
+    list,
+    types: () => list.map((action) => action.type),
+    toast: () =>
+      jest.fn((toast: ToastInput) => {
+        events.push(`toast: ${toast.message ?? ''}`);
+      }),
+    timeline: () => [...events],
+    clear: () => {
+      list.length = 0;
+      events.length = 0;
+    },
+  };
+}
+
+export type NavigationMove =
+  { type: 'navigate'; name: string; params?: object } | { type: 'reset'; routes: string[] };
+
+export interface RecordingNavigation extends RootNavigation {
+  moves: NavigationMove[];
+}
+
+/** A stand-in for the navigation container where no navigator is mounted: it records the moves. */
+export function recordingNavigation(): RecordingNavigation {
+  const moves: NavigationMove[] = [];
+  let current = 'welcome';
+  return {
+    moves,
+    isReady: () => true,
+    navigate(name, params) {
+      moves.push({ type: 'navigate', name, ...(params ? { params } : {}) });
+      current = name;
+    },
+    resetRoot(state?: NavigationRootState) {
+      const routes = (state?.routes ?? []).map((route) => route.name);
+      moves.push({ type: 'reset', routes });
+      current = routes[routes.length - 1] ?? current;
+    },
+    goBack: () => undefined,
+    canGoBack: () => false,
+    getCurrentRoute: () => ({ name: current }),
+  };
+}
+
+export interface TestStoreOptions {
+  storage?: MemoryStorage;
+  navigation?: 'record' | 'container';
+}
+
+export interface TestStore {
+  store: AppStore;
+  persistor: ReturnType<typeof createAppStore>['persistor'];
+  storage: MemoryStorage;
+  actions: ActionRecorder;
+  navigation: RecordingNavigation | null;
+  /** The restore notice the store started with. */
+  restoreNotice: UnknownAction | undefined;
+}
+
+export async function createTestStore(
+  standin: TestStandin,
+  { storage = memoryStorage(), navigation = 'record' }: TestStoreOptions = {},
+): Promise<TestStore> {
+  const lookup = `${standin.lookupHost}/api/domain`;
+  setLookupEndpoint(lookup);
+  api.deleteHeader('Authorization');
+  api.setBaseURL(lookup);
+  let recorder: RecordingNavigation | null = null;
+  if (navigation === 'record') {
+    recorder = recordingNavigation();
+    setRootNavigation(recorder);
+  }
+  const actions = recordActions();
+  const { store, persistor } = createAppStore({ storage, middleware: [actions.middleware] });
+  if (!persistor.isRestored()) {
+    await new Promise<void>((resolve) => {
+      const unsubscribe = persistor.subscribe(() => {
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+  const restoreNotice = actions.list.find((action) => action.type === REHYDRATE);
+  actions.clear();
+  return { store, persistor, storage, actions, navigation: recorder, restoreNotice };
+}
+
+/** Resolves once `condition` holds, checking every few milliseconds. */
+export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('until: the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/**
+ * Resolves with the state once `predicate` holds. Also checked every few milliseconds, so a
+ * predicate may look at things outside the store (toasts, the stand-in's journal).
+ */
+export async function waitForState(
+  store: AppStore,
+  predicate: (state: RootState) => boolean,
+  timeoutMs = 5000,
+): Promise<RootState> {
+  // The failure message leaves the state out: it holds the session's token.
+  await until(() => predicate(typedSelector(store.getState())), timeoutMs).catch(() => {
+    throw new Error('waitForState: the state never matched');
+  });
+  return typedSelector(store.getState());
+}
+
+export async function waitForAction(
+  actions: ActionRecorder,
+  type: string,
+  timeoutMs = 5000,
+): Promise<UnknownAction> {
+  await until(() => actions.list.some((action) => action.type === type), timeoutMs).catch(() => {
+    throw new Error(`waitForAction: no ${type}`);
+  });
+  return actions.list.find((action) => action.type === type)!;
+}
+
+export async function signIn(
+  store: AppStore,
+  account: TestAccount,
+  companyCode: string | undefined = lastStandin?.companyCode,
+): Promise<RootState> {
+  if (!companyCode) throw new Error('signIn: no company code (start a stand-in first)');
+  const errors: string[] = [];
+  const addToast = (toast: ToastInput) => {
+    if (toast.toast_type === 'error') errors.push(toast.message ?? '');
+  };
+  const failed = (state: RootState) => errors.length > 0 && !state.auth.loading;
+  store.dispatch(companyCheckRequest(companyCode, addToast));
+  let state = await waitForState(store, (s) => Boolean(s.auth.url && !s.auth.loading) || failed(s));
+  if (errors.length) throw new Error(`signIn: company check failed: ${errors.join(' / ')}`);
+  store.dispatch(singInRequest({ login: account.login, password: account.password }, addToast));
+  state = await waitForState(store, (s) => s.auth.signed || failed(s));
+  if (errors.length) throw new Error(`signIn: sign-in failed: ${errors.join(' / ')}`);
+  return state;
+}
+
+export async function withClientTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
+  const before = api.axiosInstance.defaults.timeout;
+  api.axiosInstance.defaults.timeout = ms;
+  try {
+    return await run();
+  } finally {
+    api.axiosInstance.defaults.timeout = before;
+  }
+}
+
+export async function settle(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
