@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createTestStore, startTestStandin, waitForState } from '../../../jest/flow-helpers';
+import type { TestStandin } from '../../../jest/flow-helpers';
+import { loadIconFonts, renderApp } from '../../../jest/render';
+import { companyCheckRequest } from '../../state';
+
+let standin: TestStandin;
+
+beforeAll(async () => {
+  await loadIconFonts();
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+afterEach(() => {
+  standin.clearFaults();
+  standin.clearJournal();
+});
+
+type Routes = { routes: { name: string; state?: Routes }[] };
+const authRoutes = (navigation: unknown) =>
+  ((navigation as { getRootState(): Routes }).getRootState().routes[0].state?.routes ?? []).map(
+    (route) => route.name,
+  );
+
+/**
+ * Sign-in screen with a login typed, then recovery requested for `login`: the confirmation
+ * screen, once the first request has ended.
+ */
+async function openConfirmation(login: string) {
+  const test = await createTestStore(standin, { navigation: 'container' });
+  test.store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
+  await waitForState(test.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
+  test.actions.clear();
+  const app = { ...test, ...(await renderApp({ app: test })) };
+  fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), 'typed.on.sign.in');
+  fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+  await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
+  fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), login);
+  fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+  expect(app.activeRoute()).toBe('confirmation');
+  await act(() => waitForState(app.store, (s) => !s.auth.loading));
+  return app;
+}
+
+const resend = () => screen.getByRole('button', { name: 'REENVIAR E-MAIL' });
+
+describe('ConfirmationScreen', () => {
+  it('tells the e-mail was sent, and "CERTO" returns past the recovery screen to the sign-in screen as left', async () => {
+    const app = await openConfirmation('maria.silva');
+    expect(screen.getByText('E-mail enviado')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Enviamos um link para o e-mail associado à sua conta. Verifique sua caixa de entrada e acesse o link de recuperação de senha.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Ainda não recebeu? Verifique sua caixa de span, ou clique em "Reenviar e-mail".'),
+    ).toBeOnTheScreen();
+    expect(authRoutes(app.navigation)).toEqual(['signIn', 'recoverPassword', 'confirmation']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'CERTO' }));
+    await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
+    expect(authRoutes(app.navigation)).toEqual(['signIn']);
+    expect(screen.getByPlaceholderText('Digite seu login')).toHaveDisplayValue('typed.on.sign.in');
+  });
+
+  it('shows a failed request as a toast over itself, and each resend asks again for the same login', async () => {
+    standin.fault('resetpass', { status: 500 });
+    const app = await openConfirmation('maria.silva');
+    expect(
+      await screen.findByText(
+        'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
+      ),
+    ).toBeOnTheScreen();
+    expect(app.activeRoute()).toBe('confirmation');
+
+    standin.fault('resetpass', { delayMs: 200 }, 2);
+    app.actions.clear();
+    fireEvent.press(resend());
+    expect(resend()).toBeBusy();
+    fireEvent.press(resend());
+    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+
+    expect(standin.journal('resetpass').map((entry) => entry.body)).toEqual([
+      { login: 'maria.silva' },
+      { login: 'maria.silva' },
+      { login: 'maria.silva' },
+    ]);
+    // The first resend was replaced by the second: one success, and the screen stays.
+    expect(app.actions.types()).toEqual([
+      '@auth/RECOVER_PASSWORD_REQUEST',
+      '@auth/RECOVER_PASSWORD_REQUEST',
+      '@auth/RECOVER_PASSWORD_SUCCESS',
+    ]);
+    expect(app.activeRoute()).toBe('confirmation');
+  });
+});
