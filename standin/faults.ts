@@ -1,0 +1,70 @@
+import { ROUTE_NAMES, type Fault, type JournalEntry, type RouteName } from './types';
+
+/** Faults scripted per route, used up in the order they were added. */
+export class FaultBook {
+  private readonly queues = new Map<RouteName, { fault: Fault; left: number }[]>();
+
+  add(route: RouteName, fault: Fault, times = 1): void {
+    if (!ROUTE_NAMES.includes(route)) throw new Error(`unknown route: ${String(route)}`);
+    if (!(times > 0)) throw new Error(`times must be above 0, got ${times}`);
+    checkFault(fault);
+    const queue = this.queues.get(route) ?? [];
+    queue.push({ fault, left: times });
+    this.queues.set(route, queue);
+  }
+
+  /** The fault for this request of the route, if one is scripted; Infinity never runs out. */
+  take(route: RouteName): Fault | undefined {
+    const queue = this.queues.get(route);
+    const head = queue?.[0];
+    if (!queue || !head) return undefined;
+    head.left -= 1;
+    if (head.left <= 0) queue.shift();
+    return head.fault;
+  }
+
+  clear(): void {
+    this.queues.clear();
+  }
+}
+
+function checkFault(fault: Fault): void {
+  const status = (fault as { status?: unknown }).status;
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  ) {
+    throw new Error(`fault status must be a whole number from 200 to 599, got ${String(status)}`);
+  }
+  if ('drop' in fault && fault.drop === true) return;
+  if ('delayMs' in fault) {
+    if (!(fault.delayMs >= 0 && Number.isFinite(fault.delayMs)))
+      throw new Error('delayMs must be a finite number ≥ 0');
+    return;
+  }
+  if ('rawBody' in fault) {
+    if (typeof fault.rawBody !== 'string') throw new Error('rawBody must be a text');
+    return;
+  }
+  if (status === undefined) throw new Error('a fault needs a status, rawBody, delayMs or drop');
+}
+
+const JOURNAL_LIMIT = 5000;
+
+/** The requests received, oldest first; a long-running demo keeps only the latest ones. */
+export class Journal {
+  private entries: JournalEntry[] = [];
+
+  add(entry: JournalEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > JOURNAL_LIMIT) this.entries.splice(0, this.entries.length - JOURNAL_LIMIT);
+  }
+
+  list(route?: RouteName): JournalEntry[] {
+    return this.entries.filter((entry) => route === undefined || entry.route === route);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

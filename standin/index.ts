@@ -1,0 +1,14 @@
+export { startStandin } from './server';
+export { encodePng, imageSize } from './images';
+export { ROUTE_NAMES } from './types';
+export type {
+  AccountInfo,
+  Fault,
+  JournalEntry,
+  PunchFormBody,
+  PunchFormFile,
+  ReceivedPunch,
+  RouteName,
+  Standin,
+  StandinOptions,
+} from './types';

@@ -1,0 +1,122 @@
+/** The stand-in's public contract: what the demo launcher, flow tests and journeys code against. */
+
+export interface StandinOptions {
+  /** Default 4000; 0 = any free port. */
+  port?: number;
+  /** Bind address, default '127.0.0.1'. */
+  host?: string;
+  /** Host written into the addresses it hands out (the lookup answer); default 127.0.0.1. */
+  publicHost?: string;
+  /** Keep data in this JSON file across restarts. */
+  dataFile?: string;
+  /** Domain lookup answers plain text instead of a JSON string. */
+  textLookup?: boolean;
+  /** Expose fault/journal controls over HTTP under /__test/. */
+  testControl?: boolean;
+  /** No request log lines (tests). */
+  quiet?: boolean;
+  /** Clock, for tests (default: real time). */
+  now?: () => Date;
+  /**
+   * IANA time zone of the server's wall clock (the day and time a punch is kept under, "today"):
+   * default the process's own. Journeys set the browser's zone so both agree on the date.
+   */
+  timeZone?: string;
+}
+
+export const ROUTE_NAMES = [
+  'domain',
+  'valida-pass',
+  'auth',
+  'resetpass',
+  'altera-pass',
+  'verificaSenhaExpirada',
+  'registroDia',
+  'registro-mes',
+  'alteracao',
+  'batida',
+  'foto',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export type Fault =
+  /** Answer this status with this JSON body (no body when absent). */
+  | { status: number; body?: unknown }
+  /** A body that is not JSON (default status 200). */
+  | { status?: number; rawBody: string }
+  /** Answer normally, but late. */
+  | { delayMs: number }
+  /** Destroy the socket without answering. */
+  | { drop: true };
+
+export interface PunchFormFile {
+  filename: string;
+  mimetype: string;
+  bytes: number;
+  width?: number;
+  height?: number;
+}
+
+export interface PunchFormBody {
+  fields: { login?: string; lat?: string; long?: string } & Record<string, string>;
+  file: PunchFormFile | null;
+  partOrder: string[];
+}
+
+export interface JournalEntry {
+  route: RouteName | 'unknown';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** As received (in memory only, never logged). */
+  headers: Record<string, string>;
+  /** Parsed JSON, or for the punch the multipart form; null when there was none or it did not parse. */
+  body: unknown;
+  /** ISO time. */
+  at: string;
+}
+
+export interface AccountInfo {
+  login: string;
+  password: string;
+  id: number;
+}
+
+export interface ReceivedPunch {
+  at: string;
+  lat: number;
+  long: number;
+  photoBytes: number;
+  width?: number;
+  height?: number;
+  mimetype: string;
+  filename: string;
+}
+
+export interface Standin {
+  /** What EXPO_PUBLIC_LOOKUP_HOST points at, e.g. 'http://127.0.0.1:4000'. */
+  lookupHost: string;
+  /** The domain lookup's answer, e.g. 'http://127.0.0.1:4000/empresa'. */
+  companyBaseUrl: string;
+  /** The demo company code (upper case letters/digits). */
+  companyCode: string;
+  demoAccounts: { login: string; password: string; description: string }[];
+  accounts: {
+    ordinary: AccountInfo;
+    expired: AccountInfo;
+    refused: AccountInfo;
+    otherCompany: AccountInfo;
+  };
+  /** Scripts the next `times` (default 1) requests of a route; Infinity keeps it until cleared. */
+  fault(route: RouteName, fault: Fault, times?: number): void;
+  clearFaults(): void;
+  journal(route?: RouteName): JournalEntry[];
+  clearJournal(): void;
+  setTextLookup(on: boolean): void;
+  /** Every issued token becomes expired (401 from then on). */
+  expireTokens(): void;
+  /** The punches received over HTTP for that login, oldest first. */
+  punches(login: string): ReceivedPunch[];
+  close(): Promise<void>;
+}
