@@ -1,4 +1,4 @@
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
@@ -53,6 +53,15 @@ function colourOf(element: { props: { style?: unknown } }, key: 'color' | 'backg
 
 function monthRequests(): string[] {
   return standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('/'));
+}
+
+/** Pulls to refresh the scrolling area that holds `text`. */
+async function pullToRefresh(text: string) {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  while (node && !node.props.refreshControl) node = node.parent;
+  if (!node) throw new Error(`no pull-to-refresh around "${text}"`);
+  const { onRefresh } = node.props.refreshControl.props as { onRefresh: () => void };
+  await act(async () => onRefresh());
 }
 
 /** The tab bar is drawn but hidden (display none): its buttons are out of reach. */
@@ -114,8 +123,7 @@ describe('records tab', () => {
     await openHome();
     await chooseMarch2021();
     standin.clearJournal();
-    const refresh = screen.UNSAFE_getAllByType(RefreshControl)[0];
-    await act(async () => refresh.props.onRefresh());
+    await pullToRefresh('Março de 2021');
     await waitFor(() => expect(screen.queryByTestId('records-loader')).toBeNull());
     expect(monthRequests()).toEqual(['03/2021']);
   });
@@ -177,8 +185,7 @@ describe('monthly summary page', () => {
     expect(screen.getByText('Bancos de horas')).toBeTruthy();
 
     standin.clearJournal();
-    const refresh = screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
-    await act(async () => refresh.props.onRefresh());
+    await pullToRefresh('Bancos de horas');
     await screen.findByText('Horas Extras 50%');
     // Today is the device's own date.
     expect(standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1))).toEqual([
