@@ -26,7 +26,7 @@
  */
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { setRootNavigation } from '../app/navigation/root-navigation';
+import { navigationRef, setRootNavigation } from '../app/navigation/root-navigation';
 import type { RootNavigation, RootState as NavigationRootState } from '../app/navigation/root-navigation';
 import { api, setLookupEndpoint } from '../app/server';
 import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '../app/state';
@@ -166,6 +166,8 @@ export async function createTestStore(
   if (navigation === 'record') {
     recorder = recordingNavigation();
     setRootNavigation(recorder);
+  } else {
+    setRootNavigation(navigationRef);
   }
   const actions = recordActions();
   const { store, persistor } = createAppStore({ storage, middleware: [actions.middleware] });
