@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { createTestStore, signIn } from '../../../jest/flow-helpers';
 import { loadIconFonts, renderApp, signedIn } from '../../../jest/render';
+import { startStandin } from '../../../standin';
+import type { Standin } from '../../../standin';
+import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
 import { getMonthRecordsSuccess } from '../../state';
 import type { MonthEntry } from '../../state';
 
@@ -215,5 +219,106 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
     fireEvent.press(screen.getByTestId('edit-2021-03-02'));
     fireEvent.press(screen.getByText('ENVIAR'));
     expect(screen.getByText('Motivo é obrigatório')).toBeTruthy();
+  });
+});
+
+describe.each<Variant>(['android', 'ios'])('sending changes to the server, %s variant', (variant) => {
+  // The stand-in's demo month ends on Wednesday 24 March 2021; the 22nd has six punches.
+  const TODAY = new Date(2021, 2, 24, 15, 0, 0);
+  let standin: Standin;
+
+  beforeAll(async () => {
+    standin = await startStandin({ port: 0, quiet: true, now: () => TODAY });
+  });
+
+  afterAll(async () => {
+    await standin.close();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** Signed in on the stand-in, the modal open on 22 March 2021. */
+  async function openOnServerDay() {
+    jest.replaceProperty(Platform, 'OS', variant);
+    await loadIconFonts();
+    const test = await createTestStore(standin, { navigation: 'container' });
+    await signIn(test.store, standin.accounts.ordinary, standin.companyCode);
+    await renderApp({ app: test });
+    fireEvent.press(screen.getByLabelText('Início'));
+    fireEvent.press(await screen.findByText('Alterar mês'));
+    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+      fireEvent.press(screen.getByLabelText('Ano anterior'));
+    }
+    fireEvent.press(screen.getByText('Mar'));
+    fireEvent.press(await screen.findByTestId('edit-2021-03-22'));
+    await screen.findByText('Solicitar alteração de registros');
+    return test;
+  }
+
+  it('an edit, a removal and an addition go out as three requests in that order, with one success toast', async () => {
+    const test = await openOnServerDay();
+    const [, noon, , , six] = test.store.getState().record.date_to_change.records;
+
+    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(screen.getByText('EDITAR'));
+    pickTime('12:10');
+    await waitFor(() => expect(timeButtons()).toContain('12:10'));
+    fireEvent.press(screen.getByRole('button', { name: '18:00' }));
+    fireEvent.press(screen.getByText('REMOVER'));
+    fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
+    pickTime('22:00');
+    expect(timeButtons()).toEqual(['08:00', '12:10', '13:00', '17:00', '21:30', '22:00']);
+    const added = test.store.getState().record.date_to_change.records.find((record) => record.added)!;
+
+    standin.clearJournal();
+    test.actions.clear();
+    typeReason('Ajuste do dia');
+    fireEvent.press(screen.getByText('ENVIAR'));
+
+    expect(
+      await screen.findByText(
+        'Solicitação enviada com sucesso. Você pode acompanhar sua solicitação acessando os detalhes do dia.',
+      ),
+    ).toBeTruthy();
+    expect(standin.journal('alteracao').map((entry) => entry.body)).toEqual([
+      { data: '2021-03-22', hora: '12:10', idPonto: noon.id, motivo: 'Ajuste do dia', tipo: 1 },
+      { data: '2021-03-22', hora: '', idPonto: six.id, motivo: 'Ajuste do dia', tipo: 1 },
+      { data: '2021-03-22', hora: '22:00', idPonto: added.id, motivo: 'Ajuste do dia', tipo: 2 },
+    ]);
+    expect(test.actions.types().filter((type) => type === UPLOAD_CHANGES_SUCCESS)).toHaveLength(1);
+    // Today's punches are asked for again once the changes are in.
+    expect(test.actions.list.filter((action) => action.type === GET_DAY_RECORDS_REQUEST)).toEqual([
+      expect.objectContaining({ date: undefined }),
+    ]);
+    await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
+    // The browser and Android close the modal on sending; iOS keeps it until CANCELAR.
+    expect(screen.queryByText('Solicitar alteração de registros') !== null).toBe(variant === 'ios');
+  });
+
+  it('a refused upload is reported where the employee can see it', async () => {
+    const test = await openOnServerDay();
+    standin.fault('alteracao', { status: 500 }, Infinity);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(screen.getByText('REMOVER'));
+      typeReason('Registro indevido');
+      fireEvent.press(screen.getByText('ENVIAR'));
+      const message = await screen.findByText('Não foi possível realizar as alterações');
+      await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
+      // iOS draws it in the open modal; elsewhere the modal has closed and the app's banner shows it.
+      const inModal = screen.queryByTestId('change-records-modal');
+      expect(
+        inModal !== null && within(inModal).queryByText('Não foi possível realizar as alterações') !== null,
+      ).toBe(variant === 'ios');
+      expect(message).toBeTruthy();
+      expect(test.store.getState().record.date_to_change.records[0]).toMatchObject({
+        removed: true,
+        hour: '',
+      });
+    } finally {
+      standin.clearFaults();
+    }
   });
 });
