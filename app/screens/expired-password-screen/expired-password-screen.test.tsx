@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createTestStore, signIn, startTestStandin, waitForState } from '../../../jest/flow-helpers';
+import type { TestStandin } from '../../../jest/flow-helpers';
+import { hostParent, loadIconFonts, testMetrics } from '../../../jest/render';
+import { ToastProvider } from '../../providers';
+import { companyCheckRequest, singInRequest } from '../../state';
+import { ExpiredPasswordScreen } from './expired-password-screen';
+
+let standin: TestStandin;
+
+beforeAll(async () => {
+  await loadIconFonts();
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+afterEach(() => {
+  standin.clearFaults();
+  standin.clearJournal();
+});
+
+/** The screen as the point-record screen shows it: real store and providers, the modal's close action. */
+async function openExpired({ signedIn = true } = {}) {
+  const test = await createTestStore(standin);
+  if (signedIn) await signIn(test.store, standin.accounts.expired);
+  else {
+    test.store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
+    await waitForState(test.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
+  }
+  test.actions.clear();
+  const onClose = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <Provider store={test.store}>
+        <ToastProvider>
+          <ExpiredPasswordScreen onClose={onClose} />
+        </ToastProvider>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...test, onClose };
+}
+
+const newField = () => screen.getByPlaceholderText('Digite uma nova senha');
+const confirmField = () => screen.getByPlaceholderText('Confirme a nova senha');
+/** The messages drawn inside a field's box. */
+const messagesIn = (field: ReturnType<typeof newField>) =>
+  within(hostParent(field))
+    .queryAllByText(/.+/)
+    .map((text) => text.props.children)
+    .filter((children) => typeof children === 'string');
+
+function typeAndSend(newPassword: string, confirmation: string) {
+  fireEvent.changeText(newField(), newPassword);
+  fireEvent.changeText(confirmField(), confirmation);
+  fireEvent.press(screen.getByRole('button', { name: 'ALTERAR' }));
+}
+
+describe('ExpiredPasswordScreen', () => {
+  it('lists three requirements, without the special character', async () => {
+    await openExpired();
+    expect(screen.getByText('Sua senha expirou!')).toBeOnTheScreen();
+    expect(screen.getByText('Sua senha deve conter:')).toBeOnTheScreen();
+    // Spaces around the bold dash are trimmed by the query.
+    expect(screen.getAllByText(/^- /).map((line) => line.props.children[1])).toEqual([
+      'Minimo de 6 caracteres',
+      'Letras maiúsculas e minúsculas',
+      'Números',
+    ]);
+  });
+
+  it.each([
+    ['seven lower-case letters', 'abcdefg', 'abcdefg', ['Insira ao menos um caractere especial'], []],
+    ['two valid but different texts', 'Ab1!cd', 'Ab1!ce', [], ['O valor não coincide com a senha digitada']],
+    ['both empty', '', '', ['Senha é obrigatória'], ['Repetir senha é obrigatório']],
+  ])(
+    '%s: the messages under each field, nothing sent, the modal stays',
+    async (_c, typed, again, under, underConfirm) => {
+      const app = await openExpired();
+      typeAndSend(typed, again);
+      expect(messagesIn(newField())).toEqual(under);
+      expect(messagesIn(confirmField())).toEqual(underConfirm);
+      expect(app.actions.types()).toEqual([]);
+      expect(app.onClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('closes at once on a valid password, empties both fields, and the change reaches the server', async () => {
+    const { login } = standin.accounts.expired;
+    const app = await openExpired();
+    typeAndSend('Nova@2025', 'Nova@2025');
+
+    expect(app.onClose).toHaveBeenCalledTimes(1);
+    expect(app.store.getState().user.loading).toBe(true);
+    expect(app.actions.list[0]).toMatchObject({
+      type: '@user/UPDATE_PASSWORD_REQUEST',
+      credentials: { login, password: 'Nova@2025' },
+    });
+    expect(newField()).toHaveDisplayValue('');
+    expect(confirmField()).toHaveDisplayValue('');
+
+    expect(await screen.findByText('Senha alterada com sucesso', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
+      { login, password: 'Nova@2025' },
+    ]);
+
+    // The server now takes the new password.
+    app.store.dispatch(singInRequest({ login, password: 'Nova@2025' }, jest.fn()));
+    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    expect(standin.journal('auth').at(-1)).toMatchObject({ body: { login, password: 'Nova@2025' } });
+    expect(app.store.getState().auth.signed).toBe(true);
+  });
+
+  it('without a profile still sends the request, with an empty login', async () => {
+    const app = await openExpired({ signedIn: false });
+    typeAndSend('Nova@2025', 'Nova@2025');
+    expect(app.onClose).toHaveBeenCalledTimes(1);
+    expect(app.actions.list[0]).toMatchObject({ credentials: { login: '', password: 'Nova@2025' } });
+    await act(() => waitForState(app.store, (s) => !s.user.loading));
+    expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
+      { login: '', password: 'Nova@2025' },
+    ]);
+    // Refused for want of a session: the flow's failure toast.
+    expect(
+      await screen.findByText('Não foi possível alterar a senha, tente novamente.', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+  });
+});
