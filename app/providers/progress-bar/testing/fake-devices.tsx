@@ -88,15 +88,16 @@ export const fakeCamera = {
   },
 };
 
+/** A live front camera as the preview lends it to the punch. */
+export function fakeCameraHandle(): CameraHandle {
+  return {
+    takePictureAsync: async () => (fakeCamera.photo ? { uri: fakeCamera.photo.uri } : undefined),
+    pausePreview: async () => undefined,
+  };
+}
+
 function FakeCameraPreview({ ref }: { ref?: Ref<CameraHandle> }) {
-  useImperativeHandle(
-    ref,
-    (): CameraHandle => ({
-      takePictureAsync: async () => (fakeCamera.photo ? { uri: fakeCamera.photo.uri } : undefined),
-      pausePreview: async () => undefined,
-    }),
-    [],
-  );
+  useImperativeHandle(ref, fakeCameraHandle, []);
   return <View testID="camera-preview" />;
 }
 
