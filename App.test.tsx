@@ -1,0 +1,31 @@
+import { createTestStore, signIn, startTestStandin, waitForState } from './jest/flow-helpers';
+import type { TestStandin } from './jest/flow-helpers';
+import { renderApp } from './jest/render';
+
+let standin: TestStandin;
+
+beforeAll(async () => {
+  standin = await startTestStandin();
+});
+afterAll(() => standin.close());
+
+describe('the root composition at start', () => {
+  it('reopens a stored session on the point-record tab, its first request already authorised at the stored server', async () => {
+    const first = await createTestStore(standin, { navigation: 'record' });
+    const session = await signIn(first.store, standin.accounts.ordinary);
+    await first.persistor.flush();
+    standin.clearJournal();
+
+    // A restart: the client forgets its settings, the store restores them from the device.
+    const restarted = await createTestStore(standin, { storage: first.storage, navigation: 'container' });
+    const app = await renderApp({ app: restarted });
+    expect(app.activeRoute()).toBe('pointRecord');
+
+    await waitForState(restarted.store, () => standin.journal().length > 0);
+    const [firstRequest] = standin.journal();
+    expect(firstRequest.route).not.toBe('domain');
+    expect(`${standin.lookupHost}${firstRequest.path}`.startsWith(session.auth.url!)).toBe(true);
+    // Compared, never printed: the header holds the session's token.
+    expect(firstRequest.headers.authorization === `Bearer ${session.auth.token}`).toBe(true);
+  });
+});
