@@ -1,0 +1,214 @@
+import { companyClient, FIXED_NOW, read, signIn, startTestStandin } from './test-helpers';
+import type { Standin } from './types';
+
+let clock = FIXED_NOW;
+let standin: Standin;
+let api: ReturnType<typeof companyClient>;
+
+beforeAll(async () => {
+  standin = await startTestStandin({ now: () => clock });
+  api = companyClient(standin);
+});
+
+afterAll(() => standin.close());
+
+afterEach(() => {
+  standin.clearFaults();
+  standin.clearJournal();
+  clock = FIXED_NOW;
+});
+
+const lookup = () => fetch(`${standin.lookupHost}/api/domain/${standin.companyCode}`).then(read);
+const loginCheck = () => api.post('/api/api-rh/valida-pass', { login: 'maria.silva' });
+
+describe('scripted faults', () => {
+  it('answers a status with a JSON body, then goes back to normal', async () => {
+    standin.fault('valida-pass', { status: 403, body: { erro: 'bloqueado' } }, 2);
+    expect(await loginCheck()).toMatchObject({ status: 403, body: { erro: 'bloqueado' } });
+    expect(await loginCheck()).toMatchObject({ status: 403, body: { erro: 'bloqueado' } });
+    expect((await loginCheck()).status).toBe(200);
+  });
+
+  it('answers a status without a body', async () => {
+    standin.fault('domain', { status: 500 });
+    expect(await lookup()).toMatchObject({ status: 500, text: '' });
+  });
+
+  it('answers a body that is not JSON, by default with 200', async () => {
+    standin.fault('domain', { rawBody: 'Token is Expired' });
+    const answer = await lookup();
+    expect(answer).toMatchObject({ status: 200, text: 'Token is Expired' });
+    expect(() => JSON.parse(answer.text)).toThrow();
+  });
+
+  it('answers late, then normally', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      standin.fault('domain', { delayMs: 30_000 });
+      let settled = false;
+      const pending = lookup().then((answer) => {
+        settled = true;
+        return answer;
+      });
+      await until(() => standin.journal('domain').length === 1);
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(await pending).toMatchObject({ status: 200, body: standin.companyBaseUrl });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('drops the connection without an answer', async () => {
+    standin.fault('batida', { drop: true });
+    await expect(fetch(api.url('api/api-rh/batida'), { method: 'POST' })).rejects.toThrow();
+    expect(standin.journal('batida')).toHaveLength(1);
+  });
+
+  it('keeps dropping with times Infinity until cleared', async () => {
+    standin.fault('domain', { drop: true }, Infinity);
+    for (let i = 0; i < 3; i++) await expect(lookup()).rejects.toThrow();
+    standin.clearFaults();
+    expect((await lookup()).status).toBe(200);
+  });
+
+  it('uses scripted faults up in order and touches no other route', async () => {
+    standin.fault('domain', { status: 502 });
+    standin.fault('domain', { rawBody: '<html>' });
+    expect((await loginCheck()).status).toBe(200);
+    expect((await lookup()).status).toBe(502);
+    expect((await lookup()).text).toBe('<html>');
+    expect((await lookup()).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown route', 'nada', { status: 500 }, 1],
+    ['a status out of range', 'domain', { status: 99 }, 1],
+    ['no kind of fault', 'domain', {}, 1],
+    ['zero times', 'domain', { status: 500 }, 0],
+  ])('refuses to script %s', (_, route, fault, times) => {
+    expect(() => standin.fault(route as never, fault as never, times)).toThrow();
+  });
+});
+
+describe('journal', () => {
+  it('records route, method, path, query, headers and body of each request in order', async () => {
+    const token = await signIn(standin, standin.accounts.ordinary);
+    const setToken = `Bearer ${token}`;
+    await api.get(`api/api-rh/verificaSenhaExpirada?setToken=${encodeURIComponent(setToken)}`, token);
+    await fetch(`${standin.lookupHost}/nada`);
+
+    const entries = standin.journal();
+    expect(entries.map((entry) => [entry.route, entry.method])).toEqual([
+      ['auth', 'POST'],
+      ['verificaSenhaExpirada', 'GET'],
+      ['unknown', 'GET'],
+    ]);
+    expect(entries[0].body).toEqual({ login: 'maria.silva', password: standin.accounts.ordinary.password });
+    expect(entries[1]).toMatchObject({
+      path: '/empresa/api/api-rh/verificaSenhaExpirada',
+      query: { setToken },
+      headers: { authorization: setToken },
+      body: null,
+      at: FIXED_NOW.toISOString(),
+    });
+    expect(standin.journal('auth')).toEqual([entries[0]]);
+  });
+
+  it('leaves out CORS preflights', async () => {
+    const preflight = await fetch(api.url('api/api-rh/batida'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,accept',
+      },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allowed = preflight.headers.get('access-control-allow-headers') ?? '';
+    expect(allowed.toLowerCase().split(/,\s*/).sort()).toEqual(['accept', 'authorization', 'content-type']);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(standin.journal()).toEqual([]);
+  });
+
+  it('gives other origins the CORS header on answers and on faults', async () => {
+    const origin = 'http://127.0.0.1:53111';
+    standin.fault('domain', { status: 503, body: { error: 'down' } });
+    const faulted = await fetch(`${standin.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
+    const normal = await fetch(`${standin.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
+    expect([faulted.status, normal.status]).toEqual([503, 200]);
+    expect(faulted.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(normal.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});
+
+describe('tokens', () => {
+  const check = (token: string) =>
+    api.get(`api/api-rh/verificaSenhaExpirada?setToken=${encodeURIComponent(`Bearer ${token}`)}`, token);
+
+  it('expire after twelve hours, answering 401 "Token is Expired"', async () => {
+    const token = await signIn(standin, standin.accounts.ordinary);
+    clock = new Date(FIXED_NOW.getTime() + 11.9 * 3600_000);
+    expect((await check(token)).status).toBe(200);
+    clock = new Date(FIXED_NOW.getTime() + 12 * 3600_000);
+    expect(await check(token)).toMatchObject({ status: 401, body: 'Token is Expired' });
+  });
+
+  it('all expire at once on expireTokens, and a new sign-in works again', async () => {
+    const first = await signIn(standin, standin.accounts.ordinary);
+    const second = await signIn(standin, standin.accounts.expired);
+    standin.expireTokens();
+    for (const token of [first, second]) {
+      const answer = await api.get('api/api-rh/registro-mes/1/03/2024', token);
+      expect(answer).toMatchObject({ status: 401, body: 'Token is Expired' });
+    }
+    expect((await check(await signIn(standin, standin.accounts.ordinary))).status).toBe(200);
+  });
+});
+
+describe('test controls over HTTP', () => {
+  it('exist only with the test flag', async () => {
+    expect((await fetch(`${standin.lookupHost}/__test/journal`)).status).toBe(404);
+
+    const controlled = await startTestStandin({ testControl: true });
+    try {
+      const post = (path: string, body?: unknown) =>
+        fetch(`${controlled.lookupHost}/__test/${path}`, {
+          method: 'POST',
+          ...(body === undefined
+            ? {}
+            : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+        }).then(read);
+      const lookupOf = () => fetch(`${controlled.lookupHost}/api/domain/DEMO`).then(read);
+
+      expect(
+        (await post('fault', { route: 'domain', fault: { status: 418, body: 'x' }, times: 'Infinity' }))
+          .status,
+      ).toBe(200);
+      expect((await lookupOf()).status).toBe(418);
+      expect((await lookupOf()).status).toBe(418);
+      await post('clear-faults');
+      await post('text-lookup', { on: true });
+      expect((await lookupOf()).text).toBe(controlled.companyBaseUrl);
+
+      const journal = await fetch(`${controlled.lookupHost}/__test/journal?route=domain`).then(read);
+      expect(journal.body.map((entry: { path: string }) => entry.path)).toEqual(
+        Array(3).fill('/api/domain/DEMO'),
+      );
+      await post('clear-journal');
+      expect((await fetch(`${controlled.lookupHost}/__test/journal`).then(read)).body).toEqual([]);
+
+      expect((await post('fault', { route: 'nada', fault: { status: 500 } })).status).toBe(400);
+      expect((await post('fault', { route: 'domain', fault: { status: 500 }, times: -1 })).status).toBe(400);
+    } finally {
+      await controlled.close();
+    }
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition never held');
+}
