@@ -119,6 +119,28 @@ describe('records tab', () => {
     expect(colourOf(row('2021-03-18').getByText('12h02'), 'color')).toBe(color.palette.success.hex);
   });
 
+  it('shows three placeholder rows while a month loads, and ends on the last month chosen', async () => {
+    await openHome();
+    standin.fault('registro-mes', { delayMs: 400 });
+    fireEvent.press(screen.getByText('Alterar mês'));
+    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+      fireEvent.press(screen.getByLabelText('Ano anterior'));
+    }
+    fireEvent.press(screen.getByText('Fev'));
+    expect(screen.getAllByTestId('records-loader')).toHaveLength(3);
+    expect(screen.getByText('Fevereiro de 2021')).toBeTruthy();
+    expect(screen.getByText('Alterar mês')).toBeTruthy();
+
+    // March is chosen while February is still on its way: only March's answer is shown.
+    fireEvent.press(screen.getByText('Alterar mês'));
+    fireEvent.press(screen.getByText('Mar'));
+    await screen.findByTestId('day-2021-03-22');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByText('Março de 2021')).toBeTruthy();
+    expect(screen.queryByTestId('day-2021-02-26')).toBeNull();
+    expect(screen.queryByTestId('records-loader')).toBeNull();
+  });
+
   it('pulling to refresh asks again for the month shown', async () => {
     await openHome();
     await chooseMarch2021();
