@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  STANDIN_PORT,
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  requireChromium,
+  serveStatic,
+  webExport,
+} from '../harness';
+import type { StaticServer } from '../harness';
+import { startStandin } from '../../standin';
+import type { Standin } from '../../standin';
+
+const chromium = requireChromium();
+
+const POINT_RECORD_TITLE = '"REGISTRO DE PONTO"';
+
+/** Refused requests show up as console lines of the browser itself; anything else is a fault. */
+const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const focusedPlaceholder = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder ?? null);
+
+describe('account journeys', { skip: !chromium }, () => {
+  let site: StaticServer;
+  let browser: Browser;
+  let standin: Standin;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  before(async () => {
+    site = await serveStatic(webExport());
+    standin = await startStandin({ port: STANDIN_PORT, quiet: true });
+    browser = await launchBrowser(chromium!);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await standin?.close();
+    await site?.close();
+  });
+
+  /** A phone that has never run the app. */
+  async function freshPhone() {
+    await context?.close();
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    errors = collectErrors(page);
+    await page.goto(site.url);
+    await page.getByText('Bem-vindo', { exact: true }).waitFor({ timeout: 30_000 });
+    standin.clearJournal();
+  }
+
+  async function companyCheck(code = standin.companyCode) {
+    await page.getByPlaceholder('Digite o código da empresa').fill(code);
+    await button(page, 'CONTINUAR').click();
+  }
+
+  async function signIn(login: string, password: string) {
+    await page.getByPlaceholder('Digite seu login').fill(login);
+    await page.getByPlaceholder('Digite sua senha').fill(password);
+    await button(page, 'ENTRAR').click();
+  }
+
+  it('goes from a fresh start through the company code and the sign-in to the point-record tab, and a reload keeps the session', async () => {
+    await freshPhone();
+    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode);
+    await page.getByPlaceholder('Digite o código da empresa').press('Enter');
+    await page.getByText('Seja bem-vindo').waitFor();
+    assert.deepEqual(
+      standin.journal('domain').map((entry) => entry.path),
+      [`/api/domain/${standin.companyCode}`],
+    );
+
+    const { login, password } = standin.accounts.ordinary;
+    await page.getByPlaceholder('Digite seu login').fill(login);
+    await page.getByPlaceholder('Digite seu login').press('Enter');
+    assert.equal(await focusedPlaceholder(page), 'Digite sua senha');
+    await page.getByPlaceholder('Digite sua senha').fill(password);
+    await page.getByPlaceholder('Digite sua senha').press('Enter');
+
+    await page.getByText(POINT_RECORD_TITLE).waitFor();
+    assert.equal(await page.getByRole('tab', { selected: true }).getByText('Registro de Ponto').count(), 1);
+    assert.deepEqual(
+      standin.journal('auth').map((entry) => entry.body),
+      [{ login, password }],
+    );
+
+    await page.reload();
+    await page.getByText(POINT_RECORD_TITLE).waitFor();
+    assert.equal(await page.getByText('Seja bem-vindo').count(), 0);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('reports an unknown company, a refused employee and a wrong password with their toasts', async () => {
+    await freshPhone();
+    await companyCheck('NAOEXISTE');
+    await page.getByText('Não foi possível validar a empresa, tente novamente.').waitFor();
+    assert.equal(await page.getByText('Bem-vindo', { exact: true }).count(), 1);
+
+    await companyCheck();
+    await page.getByText('Seja bem-vindo').waitFor();
+
+    const refused = standin.accounts.refused;
+    await signIn(refused.login, refused.password);
+    await page.getByText('Você não possui permissão para acessar o aplicativo.').waitFor();
+
+    const { login } = standin.accounts.ordinary;
+    await signIn(login, 'Errada@123');
+    await page.getByText('Senha inválida, verifique se está correta e tente novamente.').waitFor();
+
+    // Still signed out, with what was typed kept.
+    assert.equal(await page.getByText(POINT_RECORD_TITLE).count(), 0);
+    assert.equal(await page.getByPlaceholder('Digite seu login').inputValue(), login);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('asks for a recovery e-mail and comes back to the sign-in screen', async () => {
+    await freshPhone();
+    await companyCheck();
+    await button(page, 'Esqueci minha senha').click();
+    await page.getByText('Recuperação de senha', { exact: true }).waitFor();
+
+    const { login } = standin.accounts.ordinary;
+    // The sign-in screen stays in the page under this one, with a field of the same name.
+    await page.getByPlaceholder('Digite seu login').filter({ visible: true }).fill(login);
+    await button(page, 'ENVIAR').click();
+    await page.getByText('E-mail enviado').waitFor();
+    assert.deepEqual(
+      standin.journal('resetpass').map((entry) => entry.body),
+      [{ login }],
+    );
+
+    await button(page, 'CERTO').click();
+    await page.getByText('Seja bem-vindo').waitFor();
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  // Last: it gives the ordinary employee a new password on the stand-in.
+  it('changes the password from the profile, signs out, and a reload stays signed out with the company known', async () => {
+    await freshPhone();
+    await companyCheck();
+    const { login, password } = standin.accounts.ordinary;
+    await signIn(login, password);
+    await page.getByText(POINT_RECORD_TITLE).waitFor();
+
+    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+    await page.getByRole('heading', { name: 'DADOS CADASTRAIS' }).waitFor();
+    await button(page, 'ALTERAR SENHA').click();
+    await page.getByPlaceholder('Nova senha').fill('Nova@2025');
+    await page.getByPlaceholder('Repetir senha').fill('Nova@2025');
+    await button(page, 'ENVIAR').click();
+    await page.getByText('Senha alterada com sucesso').waitFor();
+    assert.deepEqual(
+      standin.journal('altera-pass').map((entry) => entry.body),
+      [{ login, password: 'Nova@2025' }],
+    );
+    assert.equal(await page.getByPlaceholder('Nova senha').inputValue(), '');
+
+    await button(page, 'Voltar').click();
+    await button(page, 'SAIR').click();
+    await page.getByText('Seja bem-vindo').waitFor();
+
+    await page.reload();
+    await page.getByText('Seja bem-vindo').waitFor();
+    assert.equal(await page.getByText(POINT_RECORD_TITLE).count(), 0);
+    const stored = await page.evaluate(() => ({
+      root: JSON.parse(localStorage.getItem('root') ?? 'null'),
+      token: localStorage.getItem('root.token'),
+    }));
+    assert.equal(stored.token, null);
+    assert.equal(stored.root?.auth?.company_code, standin.companyCode);
+    assert.equal(stored.root?.auth?.signed, false);
+
+    // The new password is the one the server now takes.
+    await signIn(login, 'Nova@2025');
+    await page.getByText(POINT_RECORD_TITLE).waitFor();
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+});
