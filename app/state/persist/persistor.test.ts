@@ -46,6 +46,9 @@ describe('restore at start', () => {
     expect(t.restoreNotice).toEqual({ type: 'persist/REHYDRATE', key: 'root', payload: undefined });
     expect(api.getBaseURL()).toBe(lookup());
     expect(api.headers.Authorization).toBeUndefined();
+    await t.persistor.flush();
+    expect(t.storage.storage.items.size).toBe(0);
+    expect(t.storage.secure.items.size).toBe(0);
   });
 
   it('reopens signed in, and the first request carries the stored token to the stored server', async () => {

@@ -97,7 +97,10 @@ export function createPersistor(store: Store<RootState>, backends: PersistStorag
       devLog('Erro ao aplicar a sessão guardada', (error as Error)?.message);
     }
     restored = true;
-    onChange();
+    // What was just restored is what storage holds (or nothing was stored): only later changes
+    // are written, so a fresh start leaves storage empty.
+    const { auth, user } = store.getState();
+    written = { auth, user };
     for (const listener of [...listeners]) listener();
     listeners.clear();
   }
