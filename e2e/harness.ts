@@ -10,11 +10,25 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startStandin } from '../standin';
+import type { Standin } from '../standin';
+
 export const ROOT = path.resolve(__dirname, '..');
 
 /** The stand-in's port for journeys: fixed, because the lookup host is baked into the export. */
 export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 4010);
 export const LOOKUP_HOST = `http://127.0.0.1:${STANDIN_PORT}`;
+
+/** The phone's clock zone; the stand-in keeps its days on the same clock, so "today" agrees. */
+export const PHONE_TIME_ZONE = 'America/Sao_Paulo';
+
+/**
+ * The stand-in HR server for journeys, on STANDIN_PORT with its test controls (faults, journal).
+ * Start it before the page and close it after.
+ */
+export function startJourneyStandin(): Promise<Standin> {
+  return startStandin({ port: STANDIN_PORT, testControl: true, quiet: true, timeZone: PHONE_TIME_ZONE });
+}
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium(): string | null {
@@ -175,7 +189,7 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId: PHONE_TIME_ZONE,
     geolocation: SAO_PAULO,
     permissions: ['geolocation', 'camera'],
   });

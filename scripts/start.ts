@@ -6,32 +6,15 @@
  *   npm run start:phone  the stand-in and Metro bound to the network, for Expo Go
  */
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startStandin } from '../standin';
 
 const ROOT = path.resolve(__dirname, '..');
 const phone = process.argv.includes('--phone');
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-
-interface DemoStandin {
-  companyCode: string;
-  demoAccounts: { login: string; password: string; description: string }[];
-  close(): Promise<void>;
-}
-
-async function startStandinIfPresent(options: Record<string, unknown>): Promise<DemoStandin> {
-  const entry = path.join(ROOT, 'standin', 'index.ts');
-  if (!fs.existsSync(entry)) {
-    console.log('(no stand-in server in this checkout: starting the app alone)');
-    return { companyCode: '—', demoAccounts: [], close: async () => {} };
-  }
-  const mod = (await import(entry)) as {
-    startStandin(o: Record<string, unknown>): Promise<DemoStandin>;
-  };
-  return mod.startStandin(options);
-}
 
 function lanAddress(): string {
   for (const list of Object.values(os.networkInterfaces())) {
@@ -46,7 +29,7 @@ async function main() {
   const publicHost = phone ? lanAddress() : '127.0.0.1';
   const lookupHost = `http://${publicHost}:${STANDIN_PORT}`;
 
-  const standin = await startStandinIfPresent({
+  const standin = await startStandin({
     port: STANDIN_PORT,
     host: phone ? '0.0.0.0' : '127.0.0.1',
     publicHost,

@@ -3,12 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import type { Standin } from '../../standin';
+
 import {
   collectErrors,
   launchBrowser,
   newPhoneContext,
   requireChromium,
   serveStatic,
+  startJourneyStandin,
   webExport,
 } from '../harness';
 import type { StaticServer } from '../harness';
@@ -16,10 +19,12 @@ import type { StaticServer } from '../harness';
 const chromium = requireChromium();
 
 describe('first start', { skip: !chromium }, () => {
+  let standin: Standin;
   let site: StaticServer;
   let browser: Browser;
 
   before(async () => {
+    standin = await startJourneyStandin();
     site = await serveStatic(webExport());
     browser = await launchBrowser(chromium!);
   });
@@ -27,6 +32,7 @@ describe('first start', { skip: !chromium }, () => {
   after(async () => {
     await browser?.close();
     await site?.close();
+    await standin?.close();
   });
 
   it('draws the first screen with nothing stored and logs no error', async () => {
