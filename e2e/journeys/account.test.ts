@@ -4,16 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
-  STANDIN_PORT,
   collectErrors,
   launchBrowser,
   newPhoneContext,
   requireChromium,
   serveStatic,
+  startJourneyStandin,
   webExport,
 } from '../harness';
 import type { StaticServer } from '../harness';
-import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
 
 const chromium = requireChromium();
@@ -37,7 +36,7 @@ describe('account journeys', { skip: !chromium }, () => {
 
   before(async () => {
     site = await serveStatic(webExport());
-    standin = await startStandin({ port: STANDIN_PORT, quiet: true });
+    standin = await startJourneyStandin();
     browser = await launchBrowser(chromium!);
   });
 
