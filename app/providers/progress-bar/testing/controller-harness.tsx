@@ -29,7 +29,7 @@ export function renderController(
 ) {
   const view = render(
     <SafeAreaProvider initialMetrics={testMetrics}>
-      <Provider store={store}>
+      <Provider store={store} identityFunctionCheck="never">
         <ToastProvider>
           <ProgressBarProvider>
             <ControllerProbe />

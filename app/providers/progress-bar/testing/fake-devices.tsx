@@ -51,9 +51,23 @@ type PositionPlan = Coordinates | { failure: number } | 'never';
 export const fakeLocation = {
   permission: 'granted' as string | Error,
   plan: SAO_PAULO as PositionPlan,
+  /** While set, the position waits for it (a slow GPS fix). */
+  gate: null as Promise<void> | null,
+  /** Holds the next positions back until the returned function is called. */
+  holdBack(): () => void {
+    let open: () => void = () => undefined;
+    this.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return () => {
+      this.gate = null;
+      open();
+    };
+  },
   reset() {
     this.permission = 'granted';
     this.plan = SAO_PAULO;
+    this.gate = null;
   },
 };
 
@@ -65,6 +79,7 @@ export const fakeLocationModule = {
     return fakeLocation.permission;
   }),
   getPosition: jest.fn(async (): Promise<Coordinates> => {
+    if (fakeLocation.gate) await fakeLocation.gate;
     const plan = fakeLocation.plan;
     if (plan === 'never') return new Promise<Coordinates>(() => {});
     if ('failure' in plan) throw new LocationFailure(plan.failure);

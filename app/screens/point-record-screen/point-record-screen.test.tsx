@@ -1,0 +1,191 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { createTestStore, signIn } from '../../../jest/flow-helpers';
+import { loadIconFonts, renderApp } from '../../../jest/render';
+import { startStandin } from '../../../standin';
+import type { AccountInfo, Fault, Standin } from '../../../standin';
+import { currentCamera } from '../../providers/progress-bar';
+import { PUNCH_MESSAGES } from '../../providers/progress-bar/capture-punch';
+import { fakeCamera, fakeLocation } from '../../providers/progress-bar/testing/fake-devices';
+import { GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
+import { signOut } from '../../state';
+
+jest.mock(
+  '../../platform/location',
+  () => require('../../providers/progress-bar/testing/fake-devices').fakeLocationModule,
+);
+jest.mock(
+  '../../platform/camera',
+  () => require('../../providers/progress-bar/testing/fake-devices').fakeCameraModule,
+);
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, quiet: true });
+  await loadIconFonts();
+});
+afterAll(() => standin.close());
+
+beforeEach(() => {
+  fakeLocation.reset();
+  fakeCamera.reset();
+  standin.clearFaults();
+  standin.clearJournal();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Signed in through the real flows, then the app drawn: it opens on the point-record screen. */
+async function openPointRecord(account: AccountInfo = standin.accounts.ordinary) {
+  const test = await createTestStore(standin, { navigation: 'container' });
+  await signIn(test.store, account, standin.companyCode);
+  const app = await renderApp({ app: test });
+  await waitFor(() => expect(app.activeRoute()).toBe('pointRecord'));
+  await screen.findByText('Segure para Registrar');
+  return { ...app, actions: test.actions };
+}
+
+/** Today's request and the password check have been answered. */
+const settled = () =>
+  waitFor(() => {
+    expect(standin.journal('verificaSenhaExpirada')).toHaveLength(1);
+    expect(screen.queryByTestId('historic-loading')).toBeNull();
+  });
+
+const column = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/./)
+    .map((text) => text.props.children as string);
+
+function refreshControl() {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Atualizar marcações');
+  while (node && !node.props.refreshControl) node = node.parent;
+  if (!node) throw new Error('no pull-to-refresh around the screen');
+  return node.props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
+}
+
+describe('point-record screen', () => {
+  it('shows who is signed in and asks for today once, with the password check', async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    expect(screen.getByText('"REGISTRO DE PONTO"')).toBeTruthy();
+    expect(screen.getByText('Maria Aparecida da Silva')).toBeTruthy();
+    expect(screen.getByText('Analista de Departamento Pessoal')).toBeTruthy();
+    expect(screen.queryByText('SAIR')).toBeNull();
+
+    const [check] = standin.journal('verificaSenhaExpirada');
+    const token = store.getState().auth.token;
+    expect(check.query.setToken).toBe(`Bearer ${token}`);
+    expect(check.headers.authorization).toBe(`Bearer ${token}`);
+    expect(standin.journal('registroDia')).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, 'ordinary' | 'expired', Fault | null]>([
+    ['true', true, 'expired', null],
+    ['false', false, 'ordinary', null],
+    ['missing', false, 'expired', { status: 200, body: { dataDeExpiracao: '2020-01-01' } }],
+    ['not a boolean', false, 'expired', { status: 200, body: { senhaExpirada: 'true' } }],
+    ['"Token is Expired"', false, 'expired', { status: 401, rawBody: 'Token is Expired' }],
+    ['no answer at all', false, 'expired', { drop: true }],
+  ])('senhaExpirada %s: the expired-password modal opens: %p', async (_, opens, who, fault) => {
+    if (fault) standin.fault('verificaSenhaExpirada', fault);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openPointRecord(standin.accounts[who]);
+    await waitFor(() => expect(standin.journal('verificaSenhaExpirada')).toHaveLength(1));
+    if (opens) await screen.findByText('Sua senha expirou!');
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Sua senha expirou!') !== null).toBe(opens);
+  });
+
+  it('closes the modal only once a valid new password has been sent', async () => {
+    await openPointRecord(standin.accounts.expired);
+    await screen.findByText('Sua senha expirou!');
+    fireEvent.changeText(screen.getByPlaceholderText('Digite uma nova senha'), 'Nova@2025');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'Nova@2025');
+    await userEvent.press(screen.getByText('ALTERAR'));
+    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull());
+    await waitFor(() => expect(standin.journal('altera-pass')).toHaveLength(1));
+  });
+
+  it.each([
+    ['a tap on "Atualizar marcações"', () => fireEvent.press(screen.getByText('Atualizar marcações'))],
+    ['pulling the list', () => refreshControl().onRefresh()],
+  ])('%s shows the indicator for 1000 ms and asks for today exactly once', async (_, refresh) => {
+    const { actions } = await openPointRecord();
+    await settled();
+    const before = actions.list.filter((action) => action.type === GET_DAY_RECORDS_REQUEST).length;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await act(async () => refresh());
+    const requests = actions.list.filter((action) => action.type === GET_DAY_RECORDS_REQUEST);
+    expect(requests).toHaveLength(before + 1);
+    expect(requests.at(-1)).toMatchObject({ date: undefined });
+    expect(refreshControl().refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(refreshControl().refreshing).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  it("shows only the titles and a busy indicator while today's punches load", async () => {
+    standin.fault('registroDia', { delayMs: 400 });
+    await openPointRecord();
+    expect(screen.getByTestId('historic-loading')).toBeTruthy();
+    expect(column('historic-entries')).toEqual(['Entrada']);
+    expect(column('historic-exits')).toEqual(['Saída']);
+    await settled();
+  });
+
+  it('a press released before the long press moves nothing; a long hold punches, and the refresh lists it', async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    const before = column('historic-entries').length + column('historic-exits').length;
+    const login = store.getState().user.profile!.login as string;
+    const kept = standin.punches(login).length;
+    const hold = screen.getByTestId('hold-area');
+
+    fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },
+    });
+    // Released before the long press is recognised: the bar never moves.
+    await userEvent.longPress(hold, { duration: 350 });
+    expect(getAnimatedStyle(screen.getByTestId('hold-bar')).width).toBe(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(standin.journal('batida')).toHaveLength(0);
+
+    const slowFix = fakeLocation.holdBack();
+    await userEvent.longPress(hold, { duration: 1500 });
+    await screen.findByText('Enviando registro...');
+    expect(screen.queryByText('Segure para Registrar')).toBeNull();
+    slowFix();
+    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    expect(screen.queryByText('Enviando registro...')).toBeNull();
+    expect(standin.punches(login)).toHaveLength(kept + 1);
+    // A punch does not refresh the list by itself.
+    expect(column('historic-entries').length + column('historic-exits').length).toBe(before);
+
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    await waitFor(() =>
+      expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1),
+    );
+  }, 15_000);
+
+  it('lends its camera to the punch while it exists, and takes it back at sign-out', async () => {
+    const { store, activeRoute } = await openPointRecord();
+    await settled();
+    expect(currentCamera.current).not.toBeNull();
+    await act(async () => {
+      store.dispatch(signOut());
+    });
+    await waitFor(() => expect(activeRoute()).toBe('signIn'));
+    expect(currentCamera.current).toBeNull();
+  });
+});
