@@ -2,6 +2,7 @@
  * The stand-in HR server on its own:
  *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--test-control]
  */
+import os from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { startStandin } from './server';
@@ -24,6 +25,16 @@ function banner(standin: Standin, testControl: boolean): string {
   return lines.join('\n') + '\n';
 }
 
+/** The address a phone on the same network reaches this machine at. */
+function lanAddress(): string {
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const item of list ?? []) {
+      if (item.family === 'IPv4' && !item.internal) return item.address;
+    }
+  }
+  return '127.0.0.1';
+}
+
 async function main() {
   const { values } = parseArgs({
     options: {
@@ -42,7 +53,7 @@ async function main() {
   const standin = await startStandin({
     port,
     host: values.host,
-    publicHost: values['public-host'] ?? (values.host === '0.0.0.0' ? undefined : values.host),
+    publicHost: values['public-host'] ?? (values.host === '0.0.0.0' ? lanAddress() : values.host),
     dataFile: values.data,
     textLookup: values['text-lookup'],
     testControl: values['test-control'],
