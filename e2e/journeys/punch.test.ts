@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  PHONE_TIME_ZONE,
+  requireChromium,
+  SAO_PAULO,
+  serveStatic,
+  startJourneyStandin,
+  webExport,
+} from '../harness';
+import type { StaticServer } from '../harness';
+import type { PunchFormBody, Standin } from '../../standin';
+
+const chromium = requireChromium();
+
+const SUCCESS = 'Ponto registrado com sucesso';
+const NOT_DELIVERED = 'Não foi possível registrar o ponto, tente novamente.';
+
+/** Refused and dropped requests show up as console lines of the browser itself; anything else is a fault. */
+const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
+
+/** The time a punch received at `at` reads in today's card ("HH'h'mm" on the phone's clock). */
+function cardTime(at: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: PHONE_TIME_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(at));
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
+  return `${part('hour')}h${part('minute')}`;
+}
+
+describe('punch journeys', { skip: !chromium }, () => {
+  let site: StaticServer;
+  let browser: Browser;
+  let standin: Standin;
+  let context: BrowserContext | undefined;
+  let page: Page;
+  let errors: string[];
+  const account = () => standin.accounts.ordinary;
+
+  before(async () => {
+    site = await serveStatic(webExport());
+    standin = await startJourneyStandin();
+    browser = await launchBrowser(chromium!);
+  });
+
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await standin?.close();
+    await site?.close();
+  });
+
+  /** A phone signed in on the point-record screen, its front camera live. */
+  async function signedInPhone() {
+    await context?.close();
+    context = await newPhoneContext(browser);
+    // Every text the page ever shows, so a toast that came and went is still seen.
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) seen.push(node.textContent ?? '');
+          if (record.type === 'characterData') seen.push(record.target.textContent ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    page = await context.newPage();
+    errors = collectErrors(page);
+    await page.goto(site.url);
+    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'CONTINUAR', exact: true }).click();
+    await page.getByPlaceholder('Digite seu login').fill(account().login);
+    await page.getByPlaceholder('Digite sua senha').fill(account().password);
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return !!video && video.readyState >= 2 && video.videoWidth > 0;
+    });
+  }
+
+  /** Mouse down on the fingerprint for 1.5 s: the long press, then the bar fills. */
+  async function hold() {
+    const box = await page.getByTestId('hold-area').boundingBox();
+    assert.ok(box, 'the hold area is on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+  }
+
+  const seen = (text: string) =>
+    page.evaluate(
+      (wanted) => (window as unknown as { __seen: string[] }).__seen.some((t) => t.includes(wanted)),
+      text,
+    );
+
+  it('sends the photo, login and position, confirms it, and lists the punch after a refresh', async () => {
+    await signedInPhone();
+    const kept = standin.punches(account().login).length;
+    standin.clearJournal();
+
+    await hold();
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await seen(SUCCESS), true);
+    assert.equal(await seen(NOT_DELIVERED), false);
+
+    const requests = standin.journal('batida');
+    assert.equal(requests.length, 1);
+    const body = requests[0].body as PunchFormBody;
+    assert.deepEqual(body.partOrder, ['foto', 'login', 'lat', 'long']);
+    assert.deepEqual(body.fields, {
+      login: account().login,
+      lat: String(SAO_PAULO.latitude),
+      long: String(SAO_PAULO.longitude),
+    });
+    assert.ok(body.file, 'the photo part arrived');
+    assert.equal(body.file.width, 400);
+    assert.equal(body.file.filename, `ok.${body.file.mimetype.slice('image/'.length)}`);
+    assert.match(body.file.mimetype, /^image\/(jpeg|png)$/);
+    assert.ok(body.file.bytes > 0);
+    console.log(
+      `punch photo: ${body.file.bytes} bytes, ${body.file.width}×${body.file.height}, ${body.file.mimetype}`,
+    );
+
+    const received = standin.punches(account().login);
+    assert.equal(received.length, kept + 1);
+    const time = cardTime(received[received.length - 1].at);
+    const listed = () => page.getByText(time, { exact: true }).count();
+    const before = await listed();
+    await page.getByText('Atualizar marcações', { exact: true }).click();
+    await page.waitForFunction(
+      ([text, count]) =>
+        Array.from(document.querySelectorAll('div')).filter((node) => node.textContent === text).length >
+        count,
+      [time, before] as const,
+    );
+    assert.equal(await listed(), before + 1);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  for (const [label, arrange] of [
+    ['answers 500', () => standin.fault('batida', { status: 500 })],
+    // Chromium retries a POST whose keep-alive connection closes unanswered: drop every attempt.
+    ['drops the connection', () => standin.fault('batida', { drop: true }, Infinity)],
+  ] as const) {
+    it(`tells the employee the punch was not registered when the server ${label}`, async () => {
+      await signedInPhone();
+      const kept = standin.punches(account().login).length;
+      arrange();
+      try {
+        await hold();
+        await page.getByText(NOT_DELIVERED, { exact: true }).waitFor({ timeout: 15_000 });
+      } finally {
+        standin.clearFaults();
+      }
+      assert.equal(await seen(SUCCESS), false);
+      assert.equal(standin.punches(account().login).length, kept);
+      assert.deepEqual(appErrors(errors), []);
+    });
+  }
+});
