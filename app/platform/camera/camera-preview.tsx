@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { CameraView, useCameraPermissions } from 'expo-camera';
+import { Linking, Platform } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the punch needs from a live camera view: a still picture, and stopping the preview. */
@@ -35,14 +36,15 @@ export type CameraAccessStatus = 'pending' | 'granted' | 'denied';
 
 export interface CameraAccess {
   status: CameraAccessStatus;
-  /** Asks the user again; false when the system will no longer show its dialog. */
+  /** False when the system will no longer show its dialog. */
   canAskAgain: boolean;
+  /** Asks the user again; where the system no longer asks, opens the app's settings instead. */
   request(): Promise<unknown>;
 }
 
 /** The camera permission, asked for as soon as the preview is shown. */
 export function useCameraAccess(): CameraAccess {
-  const [permission, request] = useCameraPermissions({ request: true });
+  const [permission, requestPermission] = useCameraPermissions({ request: true });
   const status: CameraAccessStatus = !permission
     ? 'pending'
     : permission.granted
@@ -50,5 +52,10 @@ export function useCameraAccess(): CameraAccess {
       : permission.status === 'undetermined'
         ? 'pending'
         : 'denied';
+  const request = async () => {
+    const answer = await requestPermission();
+    if (!answer.granted && !answer.canAskAgain && Platform.OS !== 'web') await Linking.openSettings();
+    return answer;
+  };
   return { status, canAskAgain: permission?.canAskAgain ?? true, request };
 }
