@@ -294,7 +294,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return { form, photo };
   };
 
-  // Exchange 1: domain lookup.
+  // Domain lookup.
   route('domain', 'GET', '/api/domain/:code', async (request, reply) => {
     const { code } = request.params as { code: string };
     if (code.toUpperCase() !== store.companyCode) return send(reply, 404, { error: 'unknown company code' });
@@ -302,7 +302,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, companyBaseUrl);
   });
 
-  // Exchange 2: login check. The answer is only a status: 400 unknown, 403 refused, 404 another company.
+  // Login check. The answer is only a status: 400 unknown, 403 refused, 404 another company.
   route('valida-pass', 'POST', `${API}/valida-pass`, async (request, reply) => {
     const { login } = parse(loginBody, request.body);
     const employee = store.employeeByLogin(login);
@@ -313,7 +313,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, { valido: true });
   });
 
-  // Exchange 3: sign in.
+  // Sign in.
   route('auth', 'POST', `${API}/auth`, async (request, reply) => {
     const body = parse(signInBody, request.body);
     const employee = store.employeeByLogin(body.login);
@@ -330,7 +330,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
-  // Exchange 4: password recovery. The same answer whether or not the login exists.
+  // Password recovery. The same answer whether or not the login exists.
   route('resetpass', 'POST', `${API}/resetpass`, async (request, reply) => {
     const { login } = parse(loginBody, request.body);
     store.recordRecovery(login);
@@ -339,7 +339,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
-  // Exchange 5: password change, always of the bearer's own account whatever login the body names.
+  // Password change, always of the bearer's own account whatever login the body names.
   route('altera-pass', 'POST', `${API}/altera-pass`, async (request, reply) => {
     const employee = authorize(request, reply);
     if (!employee) return reply;
@@ -349,7 +349,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, { mensagem: 'Senha alterada com sucesso' });
   });
 
-  // Exchange 6: expired-password check; "setToken" must name the same bearer as the header.
+  // Expired-password check; "setToken" must name the same bearer as the header.
   route('verificaSenhaExpirada', 'GET', `${API}/verificaSenhaExpirada`, async (request, reply) => {
     const employee = authorize(request, reply);
     if (!employee) return reply;
@@ -367,7 +367,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
-  // Exchange 7: one day's records.
+  // One day's records.
   route('registroDia', 'GET', `${API}/registroDia/:id/:date`, async (request, reply) => {
     const employee = authorize(request, reply);
     if (!employee) return reply;
@@ -377,7 +377,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, store.dayAnswer(employee, date));
   });
 
-  // Exchange 8: a month's records.
+  // A month's records.
   route('registro-mes', 'GET', `${API}/registro-mes/:id/:month/:year`, async (request, reply) => {
     const employee = authorize(request, reply);
     if (!employee) return reply;
@@ -389,7 +389,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, store.monthAnswer(employee, month, year));
   });
 
-  // Exchange 9: a change request, kept for the day it names (or the day of the punch it names).
+  // A change request, kept for the day it names (or the day of the punch it names).
   route('alteracao', 'POST', `${API}/alteracao/:id`, async (request, reply) => {
     const employee = authorize(request, reply);
     if (!employee) return reply;
@@ -411,7 +411,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, { id: stored.id, mensagem: 'Solicitação registrada' });
   });
 
-  // Exchange 10: a punch, at the server's own time.
+  // A punch, at the server's own time.
   route('batida', 'POST', `${API}/batida`, async (request, reply) => {
     const { form, photo } = await readPunchForm(request);
     const employee = authorize(request, reply);
@@ -446,7 +446,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return send(reply, 200, { id: stored.id, data: stored.date, batida_ponto_hora: stored.time });
   });
 
-  // Exchange 11: the profile photo, only with the bearer header and only one's own.
+  // The profile photo, only with the bearer header and only one's own.
   route('foto', 'GET', `${API}/foto-perfil/:file`, async (request, reply) => {
     const employee = authorize(request, reply);
     if (!employee) return reply;
