@@ -11,6 +11,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useStore } from 'react-redux';
 
+import type { RootState } from '../../state';
 import { timing } from '../../theme';
 import { useToast } from '../toast';
 import { capturePunch } from './capture-punch';
@@ -36,18 +37,13 @@ export interface ProgressBarContextValue {
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
-interface SessionState {
-  auth?: { url?: string | null; token?: string | null };
-  user?: { profile?: { login?: string | null } | null };
-}
-
 /**
  * The punch controller. The fill, the emptying and both conditions run in the animation engine;
  * it calls back into JavaScript only when the full bar, still held, starts a punch. Re-arming
  * (attempt ended and bar at rest) happens in the engine too.
  */
 export function ProgressBarProvider({ children }: { children?: ReactNode }) {
-  const store = useStore<SessionState>();
+  const store = useStore<RootState>();
   const { addToast } = useToast();
   const location = useGeoLocation();
   const [sending, setSending] = useState(false);
@@ -62,9 +58,9 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     const session = (): PunchSession => {
       const state = store.getState();
       return {
-        url: state.auth?.url ?? null,
-        token: state.auth?.token ?? null,
-        login: state.user?.profile?.login ?? null,
+        url: state.auth.url,
+        token: state.auth.token,
+        login: state.user.profile?.login ?? null,
       };
     };
     setSending(true);
