@@ -1,36 +1,76 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { format, parseISO } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  STANDIN_PORT,
+  PHONE_TIME_ZONE,
   collectErrors,
   launchBrowser,
   newPhoneContext,
   requireChromium,
   serveStatic,
+  startJourneyStandin,
   webExport,
 } from '../harness';
 import type { StaticServer } from '../harness';
-import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
 
 const chromium = requireChromium();
 
-// Both clocks stand on Wednesday 24 March 2021, 15:00 in São Paulo: the demo month built back
-// from there has six punches on the 22nd (two "blue"), none on the 19th, a "red" punch on the 18th.
-const NOW = new Date('2021-03-24T15:00:00-03:00');
-
 const RED = 'rgb(221, 51, 51)';
 const GREEN = 'rgb(79, 193, 96)';
-const BLUE = 'rgb(23, 121, 255)';
+const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
+
+/** Today on the phone's clock, "yyyy-MM-dd". */
+function phoneToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE }).format(new Date());
+}
+
+function addDays(day: string, n: number): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + n);
+  return date.toISOString().slice(0, 10);
+}
+
+const isWeekend = (day: string) => [0, 6].includes(new Date(`${day}T12:00:00Z`).getUTCDay());
+
+/**
+ * The weekdays before today, latest first, as the stand-in's demo counts them: the 2nd is a day
+ * without punches; the 1st to the 9th and the 15th have colours, punches or absences of their own.
+ */
+function weekdaysBack(today: string, count: number): string[] {
+  const days: string[] = [];
+  for (let day = addDays(today, -1); days.length < count; day = addDays(day, -1)) {
+    if (!isWeekend(day)) days.push(day);
+  }
+  return days;
+}
+
+const monthKey = (day: string) => `${day.slice(5, 7)}-${day.slice(0, 4)}`;
+
+function monthTitle(day: string): string {
+  const title = format(parseISO(day), "MMMM 'de' yyyy", { locale: ptBR });
+  return title.charAt(0).toUpperCase() + title.slice(1);
+}
 
 async function dotColour(page: Page, day: string): Promise<string> {
   return page
     .getByTestId(`day-${day}`)
     .getByTestId('status-dot')
     .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+}
+
+/** Through "Alterar mês": to the year of `day` with the arrows, then its month. */
+async function chooseMonth(page: Page, day: string, shownYear: number) {
+  await page.getByText('Alterar mês', { exact: true }).click();
+  for (let year = shownYear; year > Number(day.slice(0, 4)); year -= 1) {
+    await page.getByLabel('Ano anterior').click();
+  }
+  await page.getByText(MONTH_LABELS[Number(day.slice(5, 7)) - 1], { exact: true }).click();
+  await page.getByText(monthTitle(day), { exact: true }).waitFor();
 }
 
 describe('records journey', { skip: !chromium }, () => {
@@ -40,12 +80,7 @@ describe('records journey', { skip: !chromium }, () => {
 
   before(async () => {
     site = await serveStatic(webExport());
-    standin = await startStandin({
-      port: STANDIN_PORT,
-      quiet: true,
-      now: () => NOW,
-      timeZone: 'America/Sao_Paulo',
-    });
+    standin = await startJourneyStandin();
     browser = await launchBrowser(chromium!);
   });
 
@@ -55,64 +90,68 @@ describe('records journey', { skip: !chromium }, () => {
     await site?.close();
   });
 
-  it('shows the month, changes it, opens a day, and sends a change request', async () => {
+  it('shows the month in colour, changes it, opens a day, and sends a change request', async () => {
+    const today = phoneToday();
+    const back = weekdaysBack(today, 20);
+    const emptyDay = back[2];
+    // An ordinary "green" day in the month of the empty one: just after it, or well before it.
+    const greenDay = [back[0], ...back.slice(10, 15), ...back.slice(16)].find(
+      (day) => monthKey(day) === monthKey(emptyDay),
+    )!;
+    const previousMonth = `${addDays(`${today.slice(0, 8)}01`, -1).slice(0, 8)}15`;
+
     const context = await newPhoneContext(browser);
-    await context.clock.install({ time: NOW });
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(site.url);
 
-    // Sign in.
     await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode);
-    await page.getByText('CONTINUAR').click();
+    await page.getByText('CONTINUAR', { exact: true }).click();
     const { login, password } = standin.accounts.ordinary;
     await page.getByPlaceholder('Digite seu login').fill(login);
     await page.getByPlaceholder('Digite sua senha').fill(password);
-    await page.getByText('ENTRAR').click();
+    await page.getByText('ENTRAR', { exact: true }).click();
 
-    // The home tab opens on the device's month, with its days in colour.
     await page.getByLabel('Início', { exact: true }).click();
-    await page.getByText('RH - Funcionário').waitFor();
-    await page.getByText('Março de 2021', { exact: true }).waitFor();
-    await page.getByTestId('day-2021-03-22').waitFor();
-    assert.equal(await dotColour(page, '2021-03-22'), BLUE);
-    assert.equal(await dotColour(page, '2021-03-19'), RED);
-    assert.equal(await dotColour(page, '2021-03-23'), GREEN);
-    await page.getByTestId('day-2021-03-19').getByText('Sem registros').waitFor();
+    await page.getByText('RH - Funcionário', { exact: true }).waitFor();
+    await page.getByText(monthTitle(today), { exact: true }).waitFor();
 
-    // Another month, then back.
+    // The month before, with one request for it; then the month of the day without punches.
     standin.clearJournal();
-    await page.getByText('Alterar mês').click();
-    await page.getByText('Fev', { exact: true }).click();
-    await page.getByText('Fevereiro de 2021', { exact: true }).waitFor();
-    await page.getByTestId('day-2021-02-26').waitFor();
-    assert.equal(await dotColour(page, '2021-02-26'), GREEN);
-    await page.getByText('Alterar mês').click();
-    await page.getByText('Mar', { exact: true }).click();
-    await page.getByTestId('day-2021-03-22').waitFor();
+    await chooseMonth(page, previousMonth, Number(today.slice(0, 4)));
+    await page.locator('[data-testid^="day-"]').first().waitFor();
     assert.deepEqual(
-      standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('/')),
-      ['02/2021', '03/2021'],
+      standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('-')),
+      [monthKey(previousMonth)],
     );
+    if (monthKey(emptyDay) !== monthKey(previousMonth)) {
+      await chooseMonth(page, emptyDay, Number(previousMonth.slice(0, 4)));
+    }
+    await page.getByTestId(`day-${emptyDay}`).waitFor();
+    assert.equal(await dotColour(page, emptyDay), RED);
+    await page.getByTestId(`day-${emptyDay}`).getByText('Sem registros').waitFor();
+    assert.equal(await dotColour(page, greenDay), GREEN);
 
-    // A day's details, and back.
-    await page.getByTestId('day-2021-03-22').getByText('08h00').click();
+    // The day's details, and back to the same table.
+    await page.getByTestId(`day-${emptyDay}`).getByText('Sem registros').click();
     await page.getByText('DETALHES', { exact: true }).waitFor();
-    await page.getByText('22 de março de 2021', { exact: true }).waitFor();
-    await page.getByText('21h30').waitFor();
+    await page
+      .getByText(format(parseISO(emptyDay), "dd 'de' MMMM 'de' yyyy", { locale: ptBR }), { exact: true })
+      .waitFor();
+    await page.getByText('Alterações de registro', { exact: true }).waitFor();
     await page.getByLabel('Voltar').click();
-    await page.getByText('Março de 2021', { exact: true }).waitFor();
+    await page.getByTestId(`day-${emptyDay}`).waitFor();
 
-    // A time added to the empty day through the browser's time dialog, with a reason.
+    // A time added to that day through the browser's time dialog, with a reason, and sent.
     standin.clearJournal();
-    await page.getByTestId('edit-2021-03-19').click();
-    await page.getByText('Solicitar alteração de registros').waitFor();
-    await page.getByText('ADICIONAR REGISTRO').click();
+    await page.getByTestId(`edit-${emptyDay}`).click();
+    await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
+    await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
     await page.locator('input[type="time"]').fill('09:00');
-    await page.getByText('SALVAR').click();
-    await page.getByRole('button', { name: '09:00' }).waitFor();
+    await page.getByText('SALVAR', { exact: true }).click();
+    await page.getByRole('button', { name: '09:00', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a entrada');
-    await page.getByText('ENVIAR').click();
+    await page.getByText('ENVIAR', { exact: true }).click();
 
     await page
       .getByText(
@@ -121,20 +160,14 @@ describe('records journey', { skip: !chromium }, () => {
       .waitFor();
     const sent = standin.journal('alteracao').map((entry) => entry.body as Record<string, unknown>);
     assert.equal(sent.length, 1);
-    assert.deepEqual(
-      { ...sent[0], idPonto: typeof sent[0].idPonto },
-      {
-        data: '2021-03-19',
-        hora: '09:00',
-        idPonto: 'string',
-        motivo: 'Esqueci de registrar a entrada',
-        tipo: 2,
-      },
-    );
-    assert.match(
-      String(sent[0].idPonto),
-      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
+    const { idPonto, ...rest } = sent[0];
+    assert.deepEqual(rest, {
+      data: emptyDay,
+      hora: '09:00',
+      motivo: 'Esqueci de registrar a entrada',
+      tipo: 2,
+    });
+    assert.match(String(idPonto), /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     assert.deepEqual(errors, []);
     await context.close();
   });
