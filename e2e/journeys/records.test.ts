@@ -66,9 +66,9 @@ async function dotColour(page: Page, day: string): Promise<string> {
 /** Through "Alterar mês": to the year of `day` with the arrows, then its month. */
 async function chooseMonth(page: Page, day: string, shownYear: number) {
   await page.getByText('Alterar mês', { exact: true }).click();
-  for (let year = shownYear; year > Number(day.slice(0, 4)); year -= 1) {
-    await page.getByLabel('Ano anterior').click();
-  }
+  const target = Number(day.slice(0, 4));
+  for (let year = shownYear; year > target; year -= 1) await page.getByLabel('Ano anterior').click();
+  for (let year = shownYear; year < target; year += 1) await page.getByLabel('Próximo ano').click();
   await page.getByText(MONTH_LABELS[Number(day.slice(5, 7)) - 1], { exact: true }).click();
   await page.getByText(monthTitle(day), { exact: true }).waitFor();
 }
