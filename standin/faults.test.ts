@@ -1,4 +1,13 @@
-import { companyClient, FIXED_NOW, read, signIn, startTestStandin } from './test-helpers';
+import { encodePng } from './images';
+import {
+  companyClient,
+  FIXED_NOW,
+  postPunch,
+  punchForm,
+  read,
+  signIn,
+  startTestStandin,
+} from './test-helpers';
 import type { Standin } from './types';
 
 let clock = FIXED_NOW;
@@ -58,6 +67,15 @@ describe('scripted faults', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('keeps a punch that was answered late', async () => {
+    const token = await signIn(standin, standin.accounts.ordinary);
+    standin.fault('batida', { delayMs: 20 });
+    const photo = { bytes: encodePng(400, 300, () => [0, 0, 0]), type: 'image/png', name: 'ok.png' };
+    const form = punchForm({ photo, login: 'maria.silva', lat: '-23.5', long: '-46.6' });
+    expect((await postPunch(standin, form, token)).status).toBe(200);
+    expect(standin.punches('maria.silva').at(-1)).toMatchObject({ width: 400, filename: 'ok.png' });
   });
 
   it('drops the connection without an answer', async () => {

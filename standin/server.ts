@@ -259,7 +259,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   };
 
-  const readPunchForm = async (
+  // A multipart body can be read only once: a scripted fault reads it first (so the journal holds
+  // it) and a delayed request then reaches the handler, which must get the same parse.
+  const punchForms = new WeakMap<FastifyRequest, Promise<{ form: PunchFormBody; photo: Buffer | null }>>();
+  const readPunchForm = (request: FastifyRequest): Promise<{ form: PunchFormBody; photo: Buffer | null }> => {
+    let parsed = punchForms.get(request);
+    if (!parsed) {
+      parsed = parsePunchForm(request);
+      punchForms.set(request, parsed);
+    }
+    return parsed;
+  };
+
+  const parsePunchForm = async (
     request: FastifyRequest,
   ): Promise<{ form: PunchFormBody; photo: Buffer | null }> => {
     const form: PunchFormBody = { fields: {}, file: null, partOrder: [] };
