@@ -104,7 +104,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
       {row.status ? (
         <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
       ) : null}
-      <Text text={row.formatted_day} style={styles.day} />
+      <Text text={row.formatted_day} style={styles.day} numberOfLines={1} />
       <View style={styles.times}>
         {!row.status ? null : row.records.length === 0 ? (
           <Text text="Sem registros" style={styles.empty} />
@@ -157,9 +157,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  day: { color: ink, marginLeft: spacing[2], width: 56 },
-  times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  time: { fontWeight: 'bold' },
+  // Wide enough for the longest weekday ("07 segunda") on one line.
+  day: { color: ink, marginLeft: spacing[2], width: 78, fontSize: 13 },
+  times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
+  time: { fontWeight: 'bold', fontSize: 13 },
   empty: { color: color.dim },
   edit: { width: 32, height: 32, backgroundColor: color.transparent },
 });
