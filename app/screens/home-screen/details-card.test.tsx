@@ -2,6 +2,7 @@ import { ActivityIndicator } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { createTestStore, signIn, startTestStandin } from '../../../jest/flow-helpers';
 import { renderKit, storageWith } from '../../../jest/render';
 import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '../../state';
 import type { Summary } from '../../state';
@@ -82,13 +83,26 @@ describe('summary card', () => {
   });
 
   it('gives way to a busy indicator while a day request runs', async () => {
-    const store = renderCard({ worked_hours: '08:00', extra_hours: [], bank: '00:00', faults: 0 });
-    act(() => {
-      store.dispatch(getDayRecordsRequest(() => {}));
-    });
-    expect(cardTexts()).toEqual(['Detalhes']);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    // No server answers here: the failure clears the flag and the card comes back.
-    await waitFor(() => expect(cardTexts()).toContain('Horas Trabalhadas'));
+    const standin = await startTestStandin();
+    try {
+      const { store } = await createTestStore(standin);
+      await signIn(store, standin.accounts.ordinary);
+      standin.fault('registroDia', { delayMs: 300 });
+      renderKit(
+        <Provider store={store}>
+          <DetailsCard />
+        </Provider>,
+      );
+      act(() => {
+        store.dispatch(getDayRecordsRequest(() => {}));
+      });
+      expect(cardTexts()).toEqual(['Detalhes']);
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      // Today's answer clears the flag and the card comes back with the server's totals.
+      await waitFor(() => expect(cardTexts()).toContain('Horas Trabalhadas'));
+      expect(store.getState().record.summary).not.toBeNull();
+    } finally {
+      await standin.close();
+    }
   });
 });
