@@ -5,13 +5,13 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Screen, Text, Wallpaper } from '../../components';
+import { Button, Text } from '../../components';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { AccountLogos } from '../account-logos';
+import { SignedOutLayout } from '../signed-out-layout';
 
 export function ConfirmationScreen() {
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
@@ -23,45 +23,37 @@ export function ConfirmationScreen() {
   const textWidth = { width: width * 0.8 };
 
   return (
-    <Wallpaper>
-      <Screen
-        preset="fixed"
-        backgroundColor={color.transparent}
-        statusBar="light-content"
-        style={styles.content}
-      >
-        <AccountLogos />
-        <View style={styles.heading}>
-          <FontAwesome5 name="envelope" size={60} color={color.background} />
-          <Text preset="title" text="E-mail enviado" style={styles.title} />
-        </View>
-        <Text
-          preset="secondary"
-          style={[styles.paragraph, textWidth]}
-          text="Enviamos um link para o e-mail associado à sua conta. Verifique sua caixa de entrada e acesse o link de recuperação de senha."
-        />
-        <Text
-          preset="secondary"
-          style={[styles.paragraph, textWidth]}
-          text={'Ainda não recebeu? Verifique sua caixa de span, ou clique em "Reenviar e-mail".'}
-        />
-        <Button
-          preset="secundary_white"
-          text="REENVIAR E-MAIL"
-          status={loading}
-          textStyle={styles.label}
-          style={styles.resend}
-          onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
-        />
-        <Button
-          text="CERTO"
-          textStyle={styles.label}
-          style={styles.done}
-          // Past the recovery screen, straight back to the sign-in screen.
-          onPress={() => navigation.pop(2)}
-        />
-      </Screen>
-    </Wallpaper>
+    <SignedOutLayout preset="fixed" style={styles.content}>
+      <View style={styles.heading}>
+        <FontAwesome5 name="envelope" size={60} color={color.background} />
+        <Text preset="title" text="E-mail enviado" style={styles.title} />
+      </View>
+      <Text
+        preset="secondary"
+        style={[styles.paragraph, textWidth]}
+        text="Enviamos um link para o e-mail associado à sua conta. Verifique sua caixa de entrada e acesse o link de recuperação de senha."
+      />
+      <Text
+        preset="secondary"
+        style={[styles.paragraph, textWidth]}
+        text={'Ainda não recebeu? Verifique sua caixa de span, ou clique em "Reenviar e-mail".'}
+      />
+      <Button
+        preset="secundary_white"
+        text="REENVIAR E-MAIL"
+        status={loading}
+        textStyle={styles.label}
+        style={styles.resend}
+        onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
+      />
+      <Button
+        text="CERTO"
+        textStyle={styles.label}
+        style={styles.done}
+        // Past the recovery screen, straight back to the sign-in screen.
+        onPress={() => navigation.pop(2)}
+      />
+    </SignedOutLayout>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Screen, Text, TextField, Wallpaper } from '../../components';
+import { Button, Form, Text, TextField } from '../../components';
 import type { FormHandles, TextFieldHandle } from '../../components';
 import { color, spacing } from '../../theme';
-import { AccountLogos } from '../account-logos';
+import { SignedOutLayout } from '../signed-out-layout';
 import { PasswordRequirements } from '../update-password-screen/password-requirements';
 import { usePasswordChange } from '../update-password-screen/use-password-change';
 
@@ -21,56 +21,48 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
   const submit = () => form.current?.submit();
 
   return (
-    <Wallpaper>
-      <Screen
-        preset="scroll"
-        backgroundColor={color.transparent}
-        statusBar="light-content"
-        style={styles.content}
-      >
-        <AccountLogos />
-        <Text preset="title" text="Sua senha expirou!" style={styles.title} />
-        <Text text="Para continuar, digite uma nova senha." style={styles.lead} />
-        <Form ref={form} onSubmit={onSubmit}>
-          <View style={styles.panel}>
-            <TextField
-              name="new_password"
-              placeholder="Digite uma nova senha"
-              icon="lock"
-              icon2="eye"
-              preset="with_border"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => confirmField.current?.focus()}
-              style={styles.field}
-            />
-            <PasswordRequirements tint={color.primary} style={styles.requirements} />
-            <TextField
-              ref={confirmField}
-              name="confirm_password"
-              placeholder="Confirme a nova senha"
-              icon="lock"
-              icon2="eye"
-              preset="with_border"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="send"
-              onSubmitEditing={submit}
-              style={styles.field}
-            />
-          </View>
-          <Button
-            preset="secundary_white"
-            text="ALTERAR"
-            status={loading}
-            style={styles.send}
-            onPress={submit}
+    <SignedOutLayout preset="scroll" style={styles.content}>
+      <Text preset="title" text="Sua senha expirou!" style={styles.title} />
+      <Text text="Para continuar, digite uma nova senha." style={styles.lead} />
+      <Form ref={form} onSubmit={onSubmit}>
+        <View style={styles.panel}>
+          <TextField
+            name="new_password"
+            placeholder="Digite uma nova senha"
+            icon="lock"
+            icon2="eye"
+            preset="with_border"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmField.current?.focus()}
+            style={styles.field}
           />
-        </Form>
-      </Screen>
-    </Wallpaper>
+          <PasswordRequirements tint={color.primary} style={styles.requirements} />
+          <TextField
+            ref={confirmField}
+            name="confirm_password"
+            placeholder="Confirme a nova senha"
+            icon="lock"
+            icon2="eye"
+            preset="with_border"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={styles.field}
+          />
+        </View>
+        <Button
+          preset="secundary_white"
+          text="ALTERAR"
+          status={loading}
+          style={styles.send}
+          onPress={submit}
+        />
+      </Form>
+    </SignedOutLayout>
   );
 }
 

@@ -5,14 +5,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';
 
-import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from '../../components';
+import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles } from '../../components';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { AccountLogos } from '../account-logos';
+import { spacing } from '../../theme';
+import { SignedOutLayout } from '../signed-out-layout';
 
 const schema = z.object({
   login: z.string().min(1, 'Login é obrigatório'),
@@ -35,50 +35,42 @@ export function RecoverPasswordScreen() {
   const submit = () => form.current?.submit();
 
   return (
-    <Wallpaper>
-      <Screen
-        preset="scroll"
-        backgroundColor={color.transparent}
-        statusBar="light-content"
-        style={styles.content}
-      >
-        <AccountLogos />
-        <Text preset="title" text="Recuperação de senha" style={styles.title} />
-        <Text
-          text="Informe seu login para enviarmos um link de recuperação de senha no seu e-mail."
-          style={styles.lead}
+    <SignedOutLayout preset="scroll" style={styles.content}>
+      <Text preset="title" text="Recuperação de senha" style={styles.title} />
+      <Text
+        text="Informe seu login para enviarmos um link de recuperação de senha no seu e-mail."
+        style={styles.lead}
+      />
+      <Form ref={form} onSubmit={onSubmit}>
+        <TextField
+          name="login"
+          placeholder="Digite seu login"
+          icon="user"
+          secureTextEntry={false}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="send"
+          onSubmitEditing={submit}
+          style={styles.field}
         />
-        <Form ref={form} onSubmit={onSubmit}>
-          <TextField
-            name="login"
-            placeholder="Digite seu login"
-            icon="user"
-            secureTextEntry={false}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            style={styles.field}
+        <View style={styles.actions}>
+          <Button
+            preset="secundary_white"
+            text="CANCELAR"
+            textStyle={styles.label}
+            style={styles.action}
+            onPress={() => navigation.goBack()}
           />
-          <View style={styles.actions}>
-            <Button
-              preset="secundary_white"
-              text="CANCELAR"
-              textStyle={styles.label}
-              style={styles.action}
-              onPress={() => navigation.goBack()}
-            />
-            <Button
-              text="ENVIAR"
-              status={loading}
-              textStyle={styles.label}
-              style={styles.action}
-              onPress={submit}
-            />
-          </View>
-        </Form>
-      </Screen>
-    </Wallpaper>
+          <Button
+            text="ENVIAR"
+            status={loading}
+            textStyle={styles.label}
+            style={styles.action}
+            onPress={submit}
+          />
+        </View>
+      </Form>
+    </SignedOutLayout>
   );
 }
 

@@ -5,14 +5,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';
 
-import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from '../../components';
+import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles, TextFieldHandle } from '../../components';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { singInRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { AccountLogos } from '../account-logos';
+import { SignedOutLayout } from '../signed-out-layout';
 
 const schema = z.object({
   login: z.string().min(1, 'Login é obrigatório'),
@@ -34,62 +34,54 @@ export function SignInScreen() {
   const submit = () => form.current?.submit();
 
   return (
-    <Wallpaper>
-      <Screen
-        preset="scroll"
-        backgroundColor={color.transparent}
-        statusBar="light-content"
-        style={styles.content}
-      >
-        <AccountLogos />
-        <Text preset="title" text="Seja bem-vindo" style={styles.title} />
-        <Text text="Para continuar, digite seu login e senha." style={styles.lead} />
-        <Form ref={form} onSubmit={onSubmit}>
+    <SignedOutLayout preset="scroll" style={styles.content}>
+      <Text preset="title" text="Seja bem-vindo" style={styles.title} />
+      <Text text="Para continuar, digite seu login e senha." style={styles.lead} />
+      <Form ref={form} onSubmit={onSubmit}>
+        <TextField
+          name="login"
+          placeholder="Digite seu login"
+          icon="user"
+          secureTextEntry={false}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          style={styles.field}
+        />
+        <View style={styles.passwordRow}>
           <TextField
-            name="login"
-            placeholder="Digite seu login"
-            icon="user"
-            secureTextEntry={false}
+            ref={passwordField}
+            name="password"
+            placeholder="Digite sua senha"
+            icon="lock"
+            icon2="eye"
             autoCapitalize="none"
             autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            style={styles.field}
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={styles.passwordField}
           />
-          <View style={styles.passwordRow}>
-            <TextField
-              ref={passwordField}
-              name="password"
-              placeholder="Digite sua senha"
-              icon="lock"
-              icon2="eye"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="send"
-              onSubmitEditing={submit}
-              style={styles.passwordField}
-            />
-          </View>
-          <Button
-            preset="link"
-            text="Esqueci minha senha"
-            textStyle={styles.label}
-            style={styles.forgot}
-            onPress={() => navigation.navigate('recoverPassword')}
-          />
-          <Button text="ENTRAR" status={loading} textStyle={styles.label} onPress={submit} />
-          <Button
-            preset="secundary_white"
-            text="EMPRESA"
-            textStyle={styles.label}
-            style={styles.company}
-            // Back to the company screen when it is already in the stack, rather than a second one.
-            onPress={() => navigation.navigate('welcome', undefined, { pop: true })}
-          />
-        </Form>
-      </Screen>
-    </Wallpaper>
+        </View>
+        <Button
+          preset="link"
+          text="Esqueci minha senha"
+          textStyle={styles.label}
+          style={styles.forgot}
+          onPress={() => navigation.navigate('recoverPassword')}
+        />
+        <Button text="ENTRAR" status={loading} textStyle={styles.label} onPress={submit} />
+        <Button
+          preset="secundary_white"
+          text="EMPRESA"
+          textStyle={styles.label}
+          style={styles.company}
+          // Back to the company screen when it is already in the stack, rather than a second one.
+          onPress={() => navigation.navigate('welcome', undefined, { pop: true })}
+        />
+      </Form>
+    </SignedOutLayout>
   );
 }
 

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';
 
-import { Button, Form, Screen, Text, TextField, Wallpaper, withValidation } from '../../components';
+import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles } from '../../components';
 import { useToast } from '../../providers';
 import { companyCheckRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { AccountLogos } from '../account-logos';
+import { spacing } from '../../theme';
+import { SignedOutLayout } from '../signed-out-layout';
 
 const schema = z.object({
   company: z.string().min(1, 'Código da empresa é obrigatório'),
@@ -30,31 +30,23 @@ export function WelcomeScreen() {
   const submit = () => form.current?.submit();
 
   return (
-    <Wallpaper>
-      <Screen
-        preset="scroll"
-        backgroundColor={color.transparent}
-        statusBar="light-content"
-        style={styles.content}
-      >
-        <AccountLogos small={false} />
-        <Text preset="title" text="Bem-vindo" style={styles.title} />
-        <Form ref={form} onSubmit={onSubmit} initialData={initialData}>
-          <TextField
-            name="company"
-            placeholder="Digite o código da empresa"
-            icon="building"
-            secureTextEntry={false}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            style={styles.field}
-          />
-          <Button text="CONTINUAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
-        </Form>
-      </Screen>
-    </Wallpaper>
+    <SignedOutLayout preset="scroll" style={styles.content} smallLogo={false}>
+      <Text preset="title" text="Bem-vindo" style={styles.title} />
+      <Form ref={form} onSubmit={onSubmit} initialData={initialData}>
+        <TextField
+          name="company"
+          placeholder="Digite o código da empresa"
+          icon="building"
+          secureTextEntry={false}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="send"
+          onSubmitEditing={submit}
+          style={styles.field}
+        />
+        <Button text="CONTINUAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
+      </Form>
+    </SignedOutLayout>
   );
 }
 
