@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestStore, startTestStandin, waitForState } from '../../../jest/flow-helpers';
+import { startTestStandin, waitForState } from '../../../jest/flow-helpers';
 import type { TestStandin } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp } from '../../../jest/render';
-import { companyCheckRequest } from '../../state';
+import { loadIconFonts } from '../../../jest/render';
+import { renderSignedOutApp } from '../../../jest/signed-out-app';
 
 let standin: TestStandin;
 
@@ -28,11 +28,7 @@ const authRoutes = (navigation: unknown) =>
  * screen, once the first request has ended.
  */
 async function openConfirmation(login: string) {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  test.store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
-  await waitForState(test.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
-  test.actions.clear();
-  const app = { ...test, ...(await renderApp({ app: test })) };
+  const app = await renderSignedOutApp(standin, { companyKnown: true });
   fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), 'typed.on.sign.in');
   fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
   await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestStore, startTestStandin, waitForState } from '../../../jest/flow-helpers';
+import { startTestStandin, waitForState } from '../../../jest/flow-helpers';
 import type { TestStandin } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp } from '../../../jest/render';
-import { companyCheckRequest } from '../../state';
+import { loadIconFonts } from '../../../jest/render';
+import { renderSignedOutApp } from '../../../jest/signed-out-app';
 
 let standin: TestStandin;
 
@@ -19,13 +19,9 @@ afterEach(() => {
 
 /** The app on a device that knows its company: it opens on the sign-in screen. */
 async function openSignIn() {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  test.store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
-  await waitForState(test.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
-  test.actions.clear();
-  const app = await renderApp({ app: test });
+  const app = await renderSignedOutApp(standin, { companyKnown: true });
   expect(app.activeRoute()).toBe('signIn');
-  return { ...test, ...app };
+  return app;
 }
 
 type Routes = { routes: { name: string; state?: Routes }[] };

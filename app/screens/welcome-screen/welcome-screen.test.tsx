@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestStore, startTestStandin, waitForState } from '../../../jest/flow-helpers';
+import { startTestStandin } from '../../../jest/flow-helpers';
 import type { TestStandin } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp } from '../../../jest/render';
-import { companyCheckRequest } from '../../state';
+import { loadIconFonts } from '../../../jest/render';
+import { renderSignedOutApp } from '../../../jest/signed-out-app';
 
 let standin: TestStandin;
 
@@ -18,16 +18,7 @@ afterEach(() => {
 });
 
 /** The app on a fresh device, or on one that already passed the company check. */
-async function openApp({ companyKnown = false } = {}) {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  if (companyKnown) {
-    test.store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
-    await waitForState(test.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
-  }
-  test.actions.clear();
-  const app = await renderApp({ app: test });
-  return { ...test, ...app };
-}
+const openApp = ({ companyKnown = false } = {}) => renderSignedOutApp(standin, { companyKnown });
 
 type Routes = { routes: { name: string; state?: Routes }[] };
 /** The routes of the signed-out stack, bottom first. */
