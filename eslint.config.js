@@ -3,6 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The bundler keeps every module a barrel file names: the app imports what it uses, one module each.
+const BARREL_IMPORTS = [
+  { name: 'date-fns', message: "Import the function from its own module: 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import the locale alone: 'date-fns/locale/pt-BR'." },
+  { name: '@expo/vector-icons', message: "Import the icon set alone: '@expo/vector-icons/FontAwesome5'." },
+];
+
 const SECRET_NAMES = '/token|password|senha|credential|authorization/i';
 
 module.exports = defineConfig([
@@ -36,6 +43,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/**/*.{ts,tsx}', 'App.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: BARREL_IMPORTS }] },
+  },
+  {
     // Screens draw with the kit: React Native's raw text, input and button stay inside app/components.
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/components/**'],
@@ -44,6 +55,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...BARREL_IMPORTS,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Button'],

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import * as Font from 'expo-font';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { BackHandler } from 'react-native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { createTestStore, settle, signIn, startTestStandin, waitForState } from '../../jest/flow-helpers';
 import type { TestStandin } from '../../jest/flow-helpers';

@@ -1,5 +1,8 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 /** The placeholder for a missing time. */
 export const EMPTY_TIME = 'vazio';

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { randomUUID } from 'expo-crypto';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';

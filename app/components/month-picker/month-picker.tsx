@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { color, spacing } from '../../theme';
 import { Button } from '../button';

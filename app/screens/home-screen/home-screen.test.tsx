@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { createTestStore, signIn } from '../../../jest/flow-helpers';
 import { loadIconFonts, renderApp } from '../../../jest/render';

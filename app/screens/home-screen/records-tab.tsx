@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useDispatch } from 'react-redux';
 
 import { MonthPicker, Text } from '../../components';

@@ -1,11 +1,13 @@
 import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format, isValid, parse } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { ptBR } from 'date-fns/locale/pt-BR';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ChangeRecordsModal, Text } from '../../components';

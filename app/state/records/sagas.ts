@@ -1,4 +1,5 @@
-import { format, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 import { actionChannel, all, call, cancel, delay, fork, put, select, take } from 'redux-saga/effects';
 import { buffers } from 'redux-saga';
 import type { Channel, Task } from 'redux-saga';
