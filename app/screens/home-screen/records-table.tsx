@@ -95,33 +95,37 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
 }
 
 function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdit: () => void }) {
+  // The day and its edit control are siblings, not nested: on the web both are buttons, and a
+  // button inside a button is invalid (and swallows the inner press for assistive technology).
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityHint="Abre os detalhes do dia"
-      testID={`day-${row.day}`}
-    >
-      {row.status ? (
-        <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
-      ) : null}
-      <Text text={row.formatted_day} style={styles.day} numberOfLines={1} />
-      <View style={styles.times}>
-        {!row.status ? null : row.records.length === 0 ? (
-          <Text text="Sem registros" style={styles.empty} />
-        ) : (
-          row.records
-            .slice(0, SHOWN_TIMES)
-            .map((record) => (
-              <Text
-                key={String(record.id)}
-                text={record.batida_ponto_hora}
-                style={[styles.time, { color: statusColor(record.cor) }]}
-              />
-            ))
-        )}
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.rowBody}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityHint="Abre os detalhes do dia"
+        testID={`day-${row.day}`}
+      >
+        {row.status ? (
+          <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
+        ) : null}
+        <Text text={row.formatted_day} style={styles.day} numberOfLines={1} />
+        <View style={styles.times}>
+          {!row.status ? null : row.records.length === 0 ? (
+            <Text text="Sem registros" style={styles.empty} />
+          ) : (
+            row.records
+              .slice(0, SHOWN_TIMES)
+              .map((record) => (
+                <Text
+                  key={String(record.id)}
+                  text={record.batida_ponto_hora}
+                  style={[styles.time, { color: statusColor(record.cor) }]}
+                />
+              ))
+          )}
+        </View>
+      </Pressable>
       <Button
         style={styles.edit}
         onPress={onEdit}
@@ -131,7 +135,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
       >
         <FontAwesome5 name="edit" size={16} color={color.primary} />
       </Button>
-    </Pressable>
+    </View>
   );
 }
 
@@ -158,6 +162,7 @@ const styles = StyleSheet.create({
     marginTop: spacing[2],
     borderRadius: 4,
   },
+  rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   // Wide enough for the longest weekday ("07 segunda") on one line.
   day: { color: ink, marginLeft: spacing[2], width: 78, fontSize: 13 },
