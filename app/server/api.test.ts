@@ -1,7 +1,13 @@
 import { startTestStandin, withClientTimeout } from '../../jest/flow-helpers';
 import type { TestStandin } from '../../jest/flow-helpers';
 import { api, getGeneralApiProblem, joinUrl } from './api';
-import { getDayRecords, getMonthRecords, isPasswordExpired, lookupCompany } from './requests';
+import {
+  getDayRecords,
+  getMonthRecords,
+  getPasswordExpiry,
+  lookupCompany,
+  passwordExpired,
+} from './requests';
 
 describe('joinUrl', () => {
   it.each([
@@ -64,7 +70,7 @@ describe('the client against a server', () => {
   it('sends the expired-password check with the token as the "setToken" query parameter', async () => {
     api.setBaseURL(standin.companyBaseUrl);
     api.setHeader('Authorization', 'Bearer abc+/=');
-    await isPasswordExpired('abc+/=');
+    await getPasswordExpiry('abc+/=');
     const [request] = standin.journal('verificaSenhaExpirada');
     expect(request.query).toEqual({ setToken: 'Bearer abc+/=' });
     expect(request.headers.authorization).toBe('Bearer abc+/=');
@@ -80,7 +86,7 @@ describe('the client against a server', () => {
   ] as const)('reads the expired-password answer %j as %s', async (fault, expired) => {
     api.setBaseURL(standin.companyBaseUrl);
     standin.fault('verificaSenhaExpirada', fault);
-    expect(await isPasswordExpired('t')).toBe(expired);
+    expect(passwordExpired(await getPasswordExpiry('t'))).toBe(expired);
   });
 
   it.each([

@@ -15,8 +15,9 @@ export {
   checkLogin,
   getDayRecords,
   getMonthRecords,
-  isPasswordExpired,
+  getPasswordExpiry,
   lookupCompany,
+  passwordExpired,
   postChangeRequest,
   requestPasswordRecovery,
 } from './requests';

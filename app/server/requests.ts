@@ -30,14 +30,16 @@ export function changePassword(login: string, password: string) {
   return api.post<unknown>('api/api-rh/altera-pass', { login, password });
 }
 
+/** The expired-password check: besides the bearer header, the token goes as the "setToken" query value. */
+export function getPasswordExpiry(token: string | null) {
+  return api.get<unknown>('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` });
+}
+
 /**
- * Whether the server reports the signed-in employee's password as expired. Only a `senhaExpirada`
- * of exactly `true` counts; any failure, any other value or a body that is not a record is false.
+ * Whether an expired-password answer reports the password as expired. Only a `senhaExpirada` of
+ * exactly `true` in a success answer counts; any other value, or a body that is not a record, is false.
  */
-export async function isPasswordExpired(token: string | null): Promise<boolean> {
-  const response = await api.get<unknown>('api/api-rh/verificaSenhaExpirada', {
-    setToken: `Bearer ${token ?? ''}`,
-  });
+export function passwordExpired(response: { ok: boolean; data?: unknown }): boolean {
   const data = response.data;
   return (
     response.ok &&

@@ -1,4 +1,4 @@
-import { api } from '../../server';
+import { getPasswordExpiry, passwordExpired } from '../../server';
 import { devLog } from '../../utils/dev-log';
 
 /**
@@ -7,9 +7,7 @@ import { devLog } from '../../utils/dev-log';
  * records flow, and no answer at all changes nothing (null).
  */
 export async function checkExpiredPassword(token: string | null): Promise<boolean | null> {
-  const response = await api.get<unknown>('api/api-rh/verificaSenhaExpirada', {
-    setToken: `Bearer ${token ?? ''}`,
-  });
+  const response = await getPasswordExpiry(token);
   const body = response.data;
   if (body === undefined || body === null || body === '') return null;
   if (body === 'Token is Expired') {
@@ -17,5 +15,5 @@ export async function checkExpiredPassword(token: string | null): Promise<boolea
     return false;
   }
   devLog('Verificação de senha expirada:', body);
-  return typeof body === 'object' && (body as { senhaExpirada?: unknown }).senhaExpirada === true;
+  return passwordExpired(response);
 }
