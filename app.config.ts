@@ -97,7 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-community/datetimepicker',
     'expo-image',
-    'expo-secure-store',
+    // The token is kept in the keychain without biometric unlock: no Face ID prompt to declare.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
   ],
