@@ -48,11 +48,11 @@ async function main() {
     ],
     {
       cwd: ROOT,
-      stdio: ['inherit', 'pipe', 'inherit'],
+      // Metro must see the terminal itself: it prints the QR code for Expo Go only to a TTY.
+      stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_LOOKUP_HOST: lookupHost, BROWSER: 'none' },
     },
   );
-  metro.stdout.pipe(process.stdout);
 
   const banner = [
     '',
