@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Text, TextField } from '../../components';
-import type { FormHandles, TextFieldHandle } from '../../components';
+import { Button, Form, Text } from '../../components';
+import type { FormHandles } from '../../components';
 import { color, spacing } from '../../theme';
 import { SignedOutLayout } from '../signed-out-layout';
-import { PasswordRequirements } from '../update-password-screen/password-requirements';
+import { PasswordFields } from '../update-password-screen/password-fields';
 import { usePasswordChange } from '../update-password-screen/use-password-change';
 
 export interface ExpiredPasswordScreenProps {
@@ -16,7 +16,6 @@ export interface ExpiredPasswordScreenProps {
 /** Forced over the point-record screen when the password has expired: no way back but a new password. */
 export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
   const form = useRef<FormHandles>(null);
-  const confirmField = useRef<TextFieldHandle>(null);
   const { onSubmit, loading } = usePasswordChange(onClose);
   const submit = () => form.current?.submit();
 
@@ -26,32 +25,11 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
       <Text text="Para continuar, digite uma nova senha." style={styles.lead} />
       <Form ref={form} onSubmit={onSubmit}>
         <View style={styles.panel}>
-          <TextField
-            name="new_password"
-            placeholder="Digite uma nova senha"
-            icon="lock"
-            icon2="eye"
-            preset="with_border"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmField.current?.focus()}
-            style={styles.field}
-          />
-          <PasswordRequirements tint={color.primary} style={styles.requirements} />
-          <TextField
-            ref={confirmField}
-            name="confirm_password"
-            placeholder="Confirme a nova senha"
-            icon="lock"
-            icon2="eye"
-            preset="with_border"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            style={styles.field}
+          <PasswordFields
+            newPlaceholder="Digite uma nova senha"
+            confirmPlaceholder="Confirme a nova senha"
+            tint={color.primary}
+            onSend={submit}
           />
         </View>
         <Button
@@ -75,7 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: spacing[4],
   },
-  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3] },
-  requirements: { marginTop: spacing[3], marginBottom: spacing[4] },
   send: { alignSelf: 'stretch', marginTop: spacing[5], borderColor: color.palette.black.rgba(0.7) },
 });
