@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BarStyle, ToastType } from '../../state/toast';
 import { timing } from '../../theme';
-import { delay } from '../../utils/delay';
 import { Text } from '../text';
 import { BANNER_HEIGHT, shownBarStyle, textPresets, viewPresets } from './toast.presets';
 
@@ -45,16 +44,19 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial }
     const current = () => active;
     StatusBar.setBarStyle(shownBarStyle(toast_type));
     shown.value = withTiming(1, { duration: timing.quick });
-    delay(duration).then(() => {
+    const hide = setTimeout(() => {
       if (current()) shown.value = withTiming(0, { duration: timing.quick });
-    });
-    delay(duration + timing.quick).then(() => {
+    }, duration);
+    const done = setTimeout(() => {
       if (!current()) return;
       StatusBar.setBarStyle(latest.current.barStyle);
       latest.current.reset();
-    });
+    }, duration + timing.quick);
     return () => {
       active = false;
+      // The steps would do nothing now; stop their timers too, so none outlives the banner.
+      clearTimeout(hide);
+      clearTimeout(done);
     };
   }, [serial, toast_type, duration, shown]);
 
