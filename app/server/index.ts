@@ -19,6 +19,10 @@ export {
   lookupCompany,
   passwordExpired,
   postChangeRequest,
+  profilePhotoAddress,
   requestPasswordRecovery,
 } from './requests';
 export type { ChangeRequestBody } from './requests';
+export { PUNCH_TIMEOUT_MS, sendPunch } from './punch';
+export type { PunchOutcome } from './punch';
+export { buildPunchForm, photoExtension } from './punch-form';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { PunchPhoto } from '../../platform/camera';
-import type { Coordinates } from '../../platform/location';
+import type { PunchPhoto } from '../platform/camera/punch-photo';
+import type { Coordinates } from '../platform/location-failure';
 
 /**
  * The text after the last "." of the photo's address. An address whose last segment has no dot

@@ -1,12 +1,10 @@
+import { joinUrl } from './api';
+
 /** How long a punch may wait for the server's answer before it counts as not delivered. */
 export const PUNCH_TIMEOUT_MS = 30_000;
 
 export type PunchOutcome =
   { delivered: true; status: number } | { delivered: false; status?: number; reason: string };
-
-function punchAddress(url: string): string {
-  return `${url.replace(/\/+$/, '')}/api/api-rh/batida`;
-}
 
 /**
  * Posts the punch form to the company server and waits for its answer: only a 2xx answer counts
@@ -21,7 +19,7 @@ export async function sendPunch(url: string, token: string, form: FormData): Pro
     controller.abort();
   }, PUNCH_TIMEOUT_MS);
   try {
-    const response = await fetch(punchAddress(url), {
+    const response = await fetch(joinUrl(url, 'api/api-rh/batida'), {
       method: 'POST',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
       body: form,

@@ -60,3 +60,11 @@ export function getMonthRecords(employeeId: unknown, month: string, year: string
 export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody) {
   return api.post<unknown>(`api/api-rh/alteracao/${String(employeeId)}`, body);
 }
+
+/**
+ * The profile photo's address, which the image component requests itself (with the bearer header).
+ * Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
+ */
+export function profilePhotoAddress(fotoPerfil: unknown): string {
+  return `${api.getBaseURL()}/api${String(fotoPerfil ?? '')}`;
+}

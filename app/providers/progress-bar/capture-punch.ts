@@ -2,10 +2,9 @@ import { takePunchPhoto } from '../../platform/camera';
 import type { CameraHandle, PunchPhoto } from '../../platform/camera';
 import { LOCATION_CODE, LocationFailure } from '../../platform/location';
 import type { Coordinates } from '../../platform/location';
+import { buildPunchForm, sendPunch } from '../../server';
 import type { AddToast } from '../../state/toast';
 import { devLog } from '../../utils/dev-log';
-import { buildPunchForm } from './punch-form';
-import { sendPunch } from './send-punch';
 import type { GeoLocation } from './use-geo-location';
 
 export const PUNCH_MESSAGES = Object.freeze({

@@ -7,9 +7,6 @@ export {
 export type { ProgressBarContextValue } from './progress-bar-provider';
 export { capturePunch, PUNCH_MESSAGES } from './capture-punch';
 export type { PunchDevices, PunchSession } from './capture-punch';
-export { buildPunchForm, photoExtension } from './punch-form';
 export { currentCamera } from './current-camera';
 export { useGeoLocation } from './use-geo-location';
 export type { GeoLocation } from './use-geo-location';
-export { PUNCH_TIMEOUT_MS, sendPunch } from './send-punch';
-export type { PunchOutcome } from './send-punch';

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { api } from '../../server';
+import { profilePhotoAddress } from '../../server';
 import type { Profile } from '../auth/types';
 
 /** The profile as the screens show it. */
@@ -23,9 +23,8 @@ export function parseProfile(profile: Profile | null, token: string | null): Dis
   return {
     ...profile,
     data_nascimento: birthDate(profile.data_nascimento),
-    // Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
     avatar: {
-      uri: `${api.getBaseURL()}/api${String(profile.foto_perfil ?? '')}`,
+      uri: profilePhotoAddress(profile.foto_perfil),
       headers: { Authorization: `Bearer ${token ?? ''}` },
     },
   };
