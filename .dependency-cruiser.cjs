@@ -21,10 +21,10 @@ module.exports = {
       to: { path: '^app/state/' },
     },
     {
-      name: 'app-never-imports-standin',
+      name: 'app-never-imports-test-code',
       severity: 'error',
       from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^(standin|e2e|scripts)/' },
+      to: { path: '^(standin|e2e|scripts|jest)/' },
     },
   ],
   options: {

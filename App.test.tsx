@@ -1,13 +1,6 @@
-import { createTestStore, signIn, startTestStandin, waitForState } from './jest/flow-helpers';
-import type { TestStandin } from './jest/flow-helpers';
-import { renderApp } from './jest/render';
+import { createTestStore, renderApp, setUpStandin, signIn, waitForState } from './jest';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
+const standin = setUpStandin();
 
 describe('the root composition at start', () => {
   it('reopens a stored session on the point-record tab, its first request already authorised at the stored server', async () => {

@@ -1,7 +1,8 @@
 /**
  * Helpers for tests that run flows on a real store against the stand-in server over real HTTP.
  *
- * - `startTestStandin()`: the stand-in, in-process on port 0, quiet. Close it in `afterAll`.
+ * - `startTestStandin(options?)`: the stand-in, in-process on port 0, quiet. Close it in `afterAll`
+ *   (or let `setUpStandin()` start and close it).
  * - `recordActions()`: an action recorder (its `toast()` gives an `addToast` whose calls join the
  *   recorder's `timeline()`, so the order of dispatches and toasts can be checked).
  * - `createTestStore(standin, options?)`: a fresh store with its flows and persistence, the client
@@ -20,7 +21,6 @@
  *   started stand-in's.
  * - `waitForState(store, predicate)`, `waitForAction(actions, type)`, `until(condition)`: resolve
  *   once the predicate holds / the action was dispatched / the condition holds.
- * - `memoryStorage()`: in-memory device storage (`storage` for the record, `secure` for the token).
  * - `withClientTimeout(ms, run)`: runs with a short client time-out, restored after.
  * - `settle()`: lets pending network answers and flow steps run (a few event-loop turns).
  */
@@ -30,9 +30,12 @@ import { navigationRef, setRootNavigation } from '../app/navigation/root-navigat
 import type { RootNavigation, RootState as NavigationRootState } from '../app/navigation/root-navigation';
 import { api, setLookupEndpoint } from '../app/server';
 import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '../app/state';
-import type { AppStore, KeyValueStorage, PersistStorage, RootState } from '../app/state';
+import type { AppStore, RootState } from '../app/state';
 import type { ToastInput } from '../app/state/toast';
 import { startStandin } from '../standin';
+import type { StandinOptions } from '../standin';
+import { storageWith } from './storage';
+import type { MemoryStorage } from './storage';
 
 export type TestStandin = Awaited<ReturnType<typeof startStandin>>;
 export interface TestAccount {
@@ -42,36 +45,9 @@ export interface TestAccount {
 
 let lastStandin: TestStandin | null = null;
 
-export async function startTestStandin(): Promise<TestStandin> {
-  lastStandin = await startStandin({ port: 0, quiet: true });
+export async function startTestStandin(options: StandinOptions = {}): Promise<TestStandin> {
+  lastStandin = await startStandin({ port: 0, quiet: true, ...options });
   return lastStandin;
-}
-
-export interface MemoryKeyValue extends KeyValueStorage {
-  items: Map<string, string>;
-}
-
-function memoryKeyValue(): MemoryKeyValue {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  };
-}
-
-export interface MemoryStorage extends PersistStorage {
-  storage: MemoryKeyValue;
-  secure: MemoryKeyValue;
-}
-
-export function memoryStorage(): MemoryStorage {
-  return { storage: memoryKeyValue(), secure: memoryKeyValue() };
 }
 
 export interface ActionRecorder {
@@ -156,7 +132,7 @@ export interface TestStore {
 
 export async function createTestStore(
   standin: TestStandin,
-  { storage = memoryStorage(), navigation = 'record' }: TestStoreOptions = {},
+  { storage = storageWith(), navigation = 'record' }: TestStoreOptions = {},
 ): Promise<TestStore> {
   const lookup = `${standin.lookupHost}/api/domain`;
   setLookupEndpoint(lookup);

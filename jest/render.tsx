@@ -8,17 +8,10 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../App';
 import { getActiveRouteName, getRootNavigation } from '../app/navigation/root-navigation';
-import { AUTH_INITIAL_STATE, USER_INITIAL_STATE, createAppStore } from '../app/state';
-import type {
-  AppStore,
-  AuthState,
-  KeyValueStorage,
-  PersistStorage,
-  Persistor,
-  UserState,
-} from '../app/state';
-import { ROOT_KEY, TOKEN_KEY } from '../app/state/persist/persistor';
-import { toStoredShape } from '../app/state/persist/schema';
+import { createAppStore } from '../app/state';
+import type { AppStore, PersistStorage, Persistor } from '../app/state';
+import { storageWith } from './storage';
+import type { StoredSession } from './storage';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -55,53 +48,6 @@ export function hostParent(element: ReactTestInstance): ReactTestInstance {
 export function renderKit(ui: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={testMetrics}>{ui}</SafeAreaProvider>);
 }
-
-/** A key-value store in memory, with the AsyncStorage calls. */
-export function memoryStorage(entries: Record<string, string> = {}): KeyValueStorage & {
-  entries: Record<string, string>;
-} {
-  const store = { ...entries };
-  return {
-    entries: store,
-    getItem: async (key) => store[key] ?? null,
-    setItem: async (key, value) => {
-      store[key] = value;
-    },
-    removeItem: async (key) => {
-      delete store[key];
-    },
-  };
-}
-
-/** The session as the device keeps it: the record under "root", the token apart. */
-export interface StoredSession {
-  auth?: Partial<AuthState>;
-  user?: Partial<UserState>;
-}
-
-export function storageWith(session?: StoredSession): PersistStorage {
-  if (!session) return { storage: memoryStorage(), secure: memoryStorage() };
-  const record = {
-    auth: { ...AUTH_INITIAL_STATE, ...session.auth },
-    user: { ...USER_INITIAL_STATE, ...session.user },
-  };
-  const token = record.auth.token;
-  return {
-    storage: memoryStorage({ [ROOT_KEY]: JSON.stringify(toStoredShape(record)) }),
-    secure: memoryStorage(token ? { [TOKEN_KEY]: token } : {}),
-  };
-}
-
-/** A session that knows only its company. */
-export const companyOnly = (url = 'http://127.0.0.1:9'): StoredSession => ({
-  auth: { company_code: 'ACME', url },
-});
-
-/** A signed-in session: company, token and employee. */
-export const signedIn = (url = 'http://127.0.0.1:9'): StoredSession => ({
-  auth: { company_code: 'ACME', company_name: 'Acme', url, token: 'test-bearer', signed: true },
-  user: { profile: { id: 7, login: 'ana', nome: 'Ana Souza', cargo: 'Analista' } },
-});
 
 export interface RenderAppOptions {
   /** A store built already (e.g. by `createTestStore`, maybe signed in); a fresh one when absent. */

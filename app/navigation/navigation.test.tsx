@@ -9,7 +9,7 @@ import {
   renderApp,
   signedIn,
   storageWith,
-} from '../../jest/render';
+} from '../../jest';
 import { navigate } from './root-navigation';
 import { RootNavigator } from './root-navigator';
 import { canExit } from './routes';

@@ -1,5 +1,4 @@
-import { startTestStandin, withClientTimeout } from '../../jest/flow-helpers';
-import type { TestStandin } from '../../jest/flow-helpers';
+import { setUpStandin, withClientTimeout } from '../../jest';
 import { api, getGeneralApiProblem, joinUrl } from './api';
 import {
   getDayRecords,
@@ -23,16 +22,12 @@ describe('joinUrl', () => {
 });
 
 describe('the client against a server', () => {
-  let standin: TestStandin;
+  const standin = setUpStandin();
   const base = api.getBaseURL();
 
-  beforeAll(async () => {
-    standin = await startTestStandin();
-  });
-  afterAll(async () => {
+  afterAll(() => {
     api.setBaseURL(base);
     api.deleteHeader('Authorization');
-    await standin.close();
   });
   beforeEach(() => {
     standin.clearFaults();

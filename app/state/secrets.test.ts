@@ -1,7 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { createTestStore, settle, signIn, startTestStandin, waitForState } from '../../jest/flow-helpers';
-import type { TestStandin } from '../../jest/flow-helpers';
+import { createTestStore, settle, setUpStandin, signIn, waitForState } from '../../jest';
 import { signOut } from './auth/actions';
 import {
   getDayRecordsRequest,
@@ -10,14 +9,7 @@ import {
   uploadChangesRequest,
 } from './records/actions';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
+const standin = setUpStandin();
 
 it('writes neither the password nor the token to any console line', async () => {
   const lines: string[] = [];

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestStore, signIn } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp, signedIn } from '../../../jest/render';
+import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '../../../jest';
 import { startStandin } from '../../../standin';
 import type { Standin } from '../../../standin';
 import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';

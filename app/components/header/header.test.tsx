@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { glyphsIn, hostParent, loadIconFonts, renderKit, testMetrics } from '../../../jest/render';
+import { glyphsIn, hostParent, loadIconFonts, renderKit, testMetrics } from '../../../jest';
 import { Header } from './header';
 
 const slot = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);

@@ -2,7 +2,7 @@ import { createRef, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { glyphsIn, loadIconFonts } from '../../../jest/render';
+import { glyphsIn, loadIconFonts } from '../../../jest';
 import { MONTHS, MonthPicker } from './month-picker';
 import type { MonthPickerHandle } from './month-picker';
 

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hostParent, renderKit } from '../../../jest/render';
+import { hostParent, renderKit } from '../../../jest';
 import { ProfileCard } from './profile-card';
 
 const column = () => StyleSheet.flatten(hostParent(screen.getByText('Maria da Silva')).props.style);

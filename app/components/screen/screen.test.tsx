@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { renderKit, testMetrics } from '../../../jest/render';
+import { renderKit, testMetrics } from '../../../jest';
 import { Text } from '../text';
 import { Screen } from './screen';
 import type { ScreenStatusBar } from './use-status-bar';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
-import { glyphsIn, hostParent, loadIconFonts } from '../../../jest/render';
+import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
 import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';

@@ -1,24 +1,28 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestStore, signIn, startTestStandin } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
+import {
+  controller,
+  createTestStore,
+  fakeCamera,
+  fakeCameraHandle,
+  fakeLocation,
+  renderController,
+  SAO_PAULO,
+  setUpStandin,
+  signIn,
+  startTestStandin,
+} from '../../../jest';
 import { setLookupEndpoint } from '../../server';
 import { signOut } from '../../state';
 import type { PunchFormBody } from '../../../standin';
 import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
-import { controller, renderController } from './testing/controller-harness';
-import { SAO_PAULO, fakeCamera, fakeCameraHandle, fakeLocation } from './testing/fake-devices';
 
-jest.mock('../../platform/location', () => require('./testing/fake-devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('./testing/fake-devices').fakeCameraModule);
+jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
 
-let standin: TestStandin;
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
+const standin = setUpStandin();
 
 beforeEach(() => {
   fakeLocation.reset();

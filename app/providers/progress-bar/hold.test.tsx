@@ -4,11 +4,10 @@ import * as Worklets from 'react-native-worklets';
 
 import { currentCamera } from './current-camera';
 import { useProgressBar } from './progress-bar-provider';
-import { fakeCamera, fakeLocation, fakeLocationModule } from './testing/fake-devices';
-import { controller, renderController } from './testing/controller-harness';
+import { controller, fakeCamera, fakeLocation, fakeLocationModule, renderController } from '../../../jest';
 
-jest.mock('../../platform/location', () => require('./testing/fake-devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('./testing/fake-devices').fakeCameraModule);
+jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
 
 // Each attempt starts by asking for the location permission: the attempts are counted there.
 const attempts = () => fakeLocationModule.getPermissions.mock.calls.length;

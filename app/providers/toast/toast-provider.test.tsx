@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testMetrics } from '../../../jest/render';
+import { testMetrics } from '../../../jest';
 import { Toast } from '../../components/toast';
 import type { ToastInput } from '../../state/toast';
 import { ToastProvider, useToast } from './toast-provider';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { loadIconFonts, renderKit, storageWith } from '../../../jest/render';
+import { loadIconFonts, renderKit, storageWith } from '../../../jest';
 import { createAppStore, getDayRecordsSuccess } from '../../state';
 import type { DateDetails } from '../../state';
 import { color } from '../../theme';

@@ -1,31 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestStore, signIn } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp } from '../../../jest/render';
-import { startStandin } from '../../../standin';
-import type { Standin } from '../../../standin';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
 
 // The demo month as the stand-in builds it back from Wednesday 24 March 2021: the 11th has a change
 // request for 12:00 and one adding 17:30, the 10th one removing 12:02, the 12th to the 15th an
 // absence (no punches), the 19th nothing at all.
 const TODAY = new Date(2021, 2, 24, 15, 0, 0);
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, quiet: true, now: () => TODAY });
-  await loadIconFonts();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
+const standin = setUpStandin({ now: () => TODAY });
+beforeAll(loadIconFonts);
 
 /** Signed in, March 2021 in the table, then the row of `day` pressed and its details answered. */
 async function openDay(day: string) {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  await signIn(test.store, standin.accounts.ordinary, standin.companyCode);
-  const app = await renderApp({ app: test });
+  const app = await renderSignedInApp(standin);
   fireEvent.press(screen.getByLabelText('Início'));
   fireEvent.press(await screen.findByText('Alterar mês'));
   for (let year = new Date().getFullYear(); year > 2021; year -= 1) {

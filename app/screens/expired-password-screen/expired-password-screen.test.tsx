@@ -2,24 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createTestStore, signIn, startTestStandin, waitForState } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
-import { hostParent, loadIconFonts, testMetrics } from '../../../jest/render';
+import {
+  createTestStore,
+  hostParent,
+  loadIconFonts,
+  setUpStandin,
+  signIn,
+  testMetrics,
+  waitForState,
+} from '../../../jest';
 import { ToastProvider } from '../../providers';
 import { companyCheckRequest, singInRequest } from '../../state';
 import { ExpiredPasswordScreen } from './expired-password-screen';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-afterEach(() => {
-  standin.clearFaults();
-  standin.clearJournal();
-});
+beforeAll(loadIconFonts);
+const standin = setUpStandin();
 
 /** The screen as the point-record screen shows it: real store and providers, the modal's close action. */
 async function openExpired({ signedIn = true } = {}) {

@@ -2,8 +2,7 @@ import { ActivityIndicator } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore, signIn, startTestStandin } from '../../../jest/flow-helpers';
-import { renderKit, storageWith } from '../../../jest/render';
+import { createTestStore, renderKit, signIn, startTestStandin, storageWith } from '../../../jest';
 import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '../../state';
 import type { Summary } from '../../state';
 import { DetailsCard } from './details-card';

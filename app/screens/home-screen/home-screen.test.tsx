@@ -2,10 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { createTestStore, signIn } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp } from '../../../jest/render';
-import { startStandin } from '../../../standin';
-import type { Standin } from '../../../standin';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
 import { color } from '../../theme';
 import { monthTitle } from './records-table';
 
@@ -14,26 +11,16 @@ import { monthTitle } from './records-table';
 // "red" first punch, the 17th one "yellow", the 16th all "orangered", the 10th "blue" and "yellow".
 const TODAY = new Date(2021, 2, 24, 15, 0, 0);
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, quiet: true, now: () => TODAY });
-  await loadIconFonts();
-});
-
-afterAll(async () => {
-  await standin.close();
-});
+const standin = setUpStandin({ now: () => TODAY });
+beforeAll(loadIconFonts);
 
 /** Signed in as the demo employee, on the home tab, its first month request answered. */
 async function openHome() {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  await signIn(test.store, standin.accounts.ordinary, standin.companyCode);
-  const app = await renderApp({ app: test });
+  const app = await renderSignedInApp(standin);
   fireEvent.press(screen.getByLabelText('Início'));
   await screen.findByText('RH - Funcionário');
-  await waitFor(() => expect(test.store.getState().record.loading_table).toBe(false));
-  return { ...app, actions: test.actions };
+  await waitFor(() => expect(app.store.getState().record.loading_table).toBe(false));
+  return app;
 }
 
 async function chooseMarch2021() {

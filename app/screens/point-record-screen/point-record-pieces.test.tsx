@@ -6,25 +6,17 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { Ellipse, Rect } from 'react-native-svg';
 
 import { currentCamera } from '../../providers/progress-bar';
-import { controller, renderController } from '../../providers/progress-bar/testing/controller-harness';
-import { fakeCamera } from '../../providers/progress-bar/testing/fake-devices';
+import { controller, fakeCamera, renderController, storageWith } from '../../../jest';
 import { getTodayRecordsSuccess, createAppStore } from '../../state';
 import type { RecordEntry } from '../../state';
-import { storageWith } from '../../../jest/render';
 import { ClockCard } from './clock-card';
 import { FaceFrameMask } from './face-frame-mask';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
 import { ProgressBar } from './progress-bar';
 
-jest.mock(
-  '../../platform/location',
-  () => require('../../providers/progress-bar/testing/fake-devices').fakeLocationModule,
-);
-jest.mock(
-  '../../platform/camera',
-  () => require('../../providers/progress-bar/testing/fake-devices').fakeCameraModule,
-);
+jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
 
 const advance = (ms: number) =>
   act(async () => {

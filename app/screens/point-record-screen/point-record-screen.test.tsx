@@ -2,31 +2,18 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { createTestStore, signIn } from '../../../jest/flow-helpers';
-import { loadIconFonts, renderApp } from '../../../jest/render';
-import { startStandin } from '../../../standin';
-import type { AccountInfo, Fault, Standin } from '../../../standin';
+import { fakeCamera, fakeLocation, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import type { AccountInfo, Fault } from '../../../standin';
 import { currentCamera } from '../../providers/progress-bar';
 import { PUNCH_MESSAGES } from '../../providers/progress-bar/capture-punch';
-import { fakeCamera, fakeLocation } from '../../providers/progress-bar/testing/fake-devices';
 import { GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
 import { signOut } from '../../state';
 
-jest.mock(
-  '../../platform/location',
-  () => require('../../providers/progress-bar/testing/fake-devices').fakeLocationModule,
-);
-jest.mock(
-  '../../platform/camera',
-  () => require('../../providers/progress-bar/testing/fake-devices').fakeCameraModule,
-);
+jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, quiet: true });
-  await loadIconFonts();
-});
-afterAll(() => standin.close());
+const standin = setUpStandin();
+beforeAll(loadIconFonts);
 
 beforeEach(() => {
   fakeLocation.reset();
@@ -41,12 +28,10 @@ afterEach(() => {
 
 /** Signed in through the real flows, then the app drawn: it opens on the point-record screen. */
 async function openPointRecord(account: AccountInfo = standin.accounts.ordinary) {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  await signIn(test.store, account, standin.companyCode);
-  const app = await renderApp({ app: test });
+  const app = await renderSignedInApp(standin, account);
   await waitFor(() => expect(app.activeRoute()).toBe('pointRecord'));
   await screen.findByText('Segure para Registrar');
-  return { ...app, actions: test.actions };
+  return app;
 }
 
 /** Today's request and the password check have been answered. */

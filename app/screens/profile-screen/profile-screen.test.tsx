@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestStore, signIn, startTestStandin, waitForState } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
-import { deviceBackButton, hostParent, loadIconFonts, renderApp } from '../../../jest/render';
+import {
+  createTestStore,
+  deviceBackButton,
+  hostParent,
+  loadIconFonts,
+  renderApp,
+  setUpStandin,
+  signIn,
+  waitForState,
+} from '../../../jest';
 import { signInSuccess } from '../../state';
 import type { Profile } from '../../state';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
+beforeAll(loadIconFonts);
+const standin = setUpStandin();
 
 /** Signed in for real, then shown `overrides` over the server's profile, on the profile tab. */
 async function openProfile(overrides: Partial<Profile> = {}) {

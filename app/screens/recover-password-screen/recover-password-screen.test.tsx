@@ -1,21 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestStandin, waitForState } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
-import { loadIconFonts } from '../../../jest/render';
-import { renderSignedOutApp } from '../../../jest/signed-out-app';
+import { loadIconFonts, renderSignedOutApp, setUpStandin, waitForState } from '../../../jest';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-afterEach(() => {
-  standin.clearFaults();
-  standin.clearJournal();
-});
+beforeAll(loadIconFonts);
+const standin = setUpStandin();
 
 /** The recovery screen, opened from the sign-in screen of a device that knows its company. */
 async function openRecovery() {

@@ -1,21 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestStandin, waitForState } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
-import { loadIconFonts } from '../../../jest/render';
-import { renderSignedOutApp } from '../../../jest/signed-out-app';
+import { loadIconFonts, renderSignedOutApp, setUpStandin, waitForState } from '../../../jest';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-afterEach(() => {
-  standin.clearFaults();
-  standin.clearJournal();
-});
+beforeAll(loadIconFonts);
+const standin = setUpStandin();
 
 /** The app on a device that knows its company: it opens on the sign-in screen. */
 async function openSignIn() {

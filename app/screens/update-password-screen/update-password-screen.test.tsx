@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createTestStore, signIn, startTestStandin, waitForState } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
-import { hostParent, loadIconFonts, renderApp } from '../../../jest/render';
-
-let standin: TestStandin;
+import { hostParent, loadIconFonts, renderSignedInApp, setUpStandin, waitForState } from '../../../jest';
 
 // A stand-in of its own for each test: a successful change replaces the employee's password there.
 beforeAll(loadIconFonts);
-beforeEach(async () => {
-  standin = await startTestStandin();
-});
-afterEach(() => standin.close());
+const standin = setUpStandin({ perTest: true });
 
 /** Signed in, on the profile tab, with the change screen opened by "ALTERAR SENHA". */
 async function openChange() {
-  const test = await createTestStore(standin, { navigation: 'container' });
-  await signIn(test.store, standin.accounts.ordinary);
-  const app = { ...test, ...(await renderApp({ app: test })) };
+  const app = await renderSignedInApp(standin);
   // The point-record tab's own start-up requests answer first.
   await act(async () => {
     await waitForState(app.store, (s) => !s.record.loading);

@@ -1,21 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestStandin } from '../../../jest/flow-helpers';
-import type { TestStandin } from '../../../jest/flow-helpers';
-import { loadIconFonts } from '../../../jest/render';
-import { renderSignedOutApp } from '../../../jest/signed-out-app';
+import { loadIconFonts, renderSignedOutApp, setUpStandin } from '../../../jest';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  await loadIconFonts();
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
-afterEach(() => {
-  standin.clearFaults();
-  standin.clearJournal();
-});
+beforeAll(loadIconFonts);
+const standin = setUpStandin();
 
 /** The app on a fresh device, or on one that already passed the company check. */
 const openApp = ({ companyKnown = false } = {}) => renderSignedOutApp(standin, { companyKnown });

@@ -2,27 +2,21 @@ import { api } from '../../server';
 import {
   createTestStore,
   settle,
+  setUpStandin,
   signIn,
-  startTestStandin,
   until,
   waitForState,
   withClientTimeout,
-} from '../../../jest/flow-helpers';
-import type { TestStandin, TestStore } from '../../../jest/flow-helpers';
+} from '../../../jest';
+import type { TestStandin, TestStore } from '../../../jest';
 import { updatePasswordRequest } from '../user/actions';
 import { MESSAGES as USER_MESSAGES } from '../user/sagas';
 import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
 import { MESSAGES } from './sagas';
 
-let standin: TestStandin;
+const standin = setUpStandin();
 let t: TestStore;
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
 beforeEach(async () => {
   standin.clearFaults();
   standin.clearJournal();

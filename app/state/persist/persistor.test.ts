@@ -1,12 +1,6 @@
 import { api } from '../../server';
-import {
-  createTestStore,
-  memoryStorage,
-  signIn,
-  startTestStandin,
-  waitForState,
-} from '../../../jest/flow-helpers';
-import type { MemoryStorage, TestStandin } from '../../../jest/flow-helpers';
+import { createTestStore, setUpStandin, signIn, storageWith, waitForState } from '../../../jest';
+import type { MemoryStorage } from '../../../jest';
 import { signOut, singInRequest } from '../auth/actions';
 import { INITIAL_STATE as AUTH } from '../auth/reducer';
 import { getDayRecordsRequest } from '../records/actions';
@@ -15,14 +9,7 @@ import { createAppStore } from '../store';
 import { INITIAL_STATE as USER } from '../user/reducer';
 import { ROOT_KEY, TOKEN_KEY } from './persistor';
 
-let standin: TestStandin;
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
+const standin = setUpStandin();
 beforeEach(() => {
   standin.clearFaults();
   standin.clearJournal();
@@ -144,7 +131,7 @@ describe('restore at start', () => {
   });
 
   it('fills missing fields of a stored record with their defaults', async () => {
-    const storage = memoryStorage();
+    const storage = storageWith();
     storage.storage.items.set(
       ROOT_KEY,
       JSON.stringify({ auth: { company_code: 'ACME', url: 'https://acme.example' } }),

@@ -3,12 +3,12 @@ import { format } from 'date-fns/format';
 import {
   createTestStore,
   settle,
+  setUpStandin,
   signIn,
-  startTestStandin,
   waitForState,
   withClientTimeout,
-} from '../../../jest/flow-helpers';
-import type { TestStandin, TestStore } from '../../../jest/flow-helpers';
+} from '../../../jest';
+import type { TestStandin, TestStore } from '../../../jest';
 import {
   addRecord,
   getDayRecordsRequest,
@@ -24,17 +24,11 @@ import type { EditableRecord, MonthEntry } from './types';
 
 type Fault = Parameters<TestStandin['fault']>[1];
 
-let standin: TestStandin;
+const standin = setUpStandin();
 let t: TestStore;
 let employeeId: unknown;
 let token: string | null;
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(async () => {
-  await standin.close();
-});
 beforeEach(async () => {
   standin.clearFaults();
   t = await createTestStore(standin);

@@ -1,17 +1,19 @@
 /**
  * The phone's GPS and camera for tests, standing behind the same layers as the real ones. Use in a
  * test file with
- *   jest.mock('<path>/platform/location', () => require('<path>/testing/fake-devices').fakeLocationModule);
- *   jest.mock('<path>/platform/camera', () => require('<path>/testing/fake-devices').fakeCameraModule);
+ *   jest.mock('<path>/platform/location', () => require('<path>/jest/devices').fakeLocationModule);
+ *   jest.mock('<path>/platform/camera', () => require('<path>/jest/devices').fakeCameraModule);
+ * The factories require this module itself, not the jest/ entry: the entry loads the whole app,
+ * which imports the very modules being replaced.
  */
 import { useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { deflateSync, crc32 } from 'node:zlib';
 
-import type { CameraAccessStatus, CameraHandle, PunchPhoto } from '../../../platform/camera';
-import { LOCATION_CODE, LocationFailure } from '../../../platform/location-failure';
-import type { Coordinates } from '../../../platform/location-failure';
+import type { CameraAccessStatus, CameraHandle, PunchPhoto } from '../app/platform/camera';
+import { LOCATION_CODE, LocationFailure } from '../app/platform/location-failure';
+import type { Coordinates } from '../app/platform/location-failure';
 
 const NodeBlob = (globalThis as unknown as { __node: { Blob: typeof Blob } }).__node.Blob;
 

@@ -1,6 +1,6 @@
 import { companyCheckRequest } from '../app/state';
-import { createTestStore, waitForState } from './flow-helpers';
-import type { TestStandin } from './flow-helpers';
+import { createTestStore, signIn, waitForState } from './flow-helpers';
+import type { TestAccount, TestStandin } from './flow-helpers';
 import { renderApp } from './render';
 
 /**
@@ -15,5 +15,19 @@ export async function renderSignedOutApp(standin: TestStandin, { companyKnown = 
     await waitForState(test.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
   }
   test.actions.clear();
+  return { ...test, ...(await renderApp({ app: test })) };
+}
+
+/**
+ * The whole app after a real sign-in of `account` on `standin`, with the real navigators: it
+ * opens on the point-record screen, its start-up requests on their way. The action recorder holds
+ * everything from the company check on.
+ */
+export async function renderSignedInApp(
+  standin: TestStandin,
+  account: TestAccount = standin.accounts.ordinary,
+) {
+  const test = await createTestStore(standin, { navigation: 'container' });
+  await signIn(test.store, account, standin.companyCode);
   return { ...test, ...(await renderApp({ app: test })) };
 }

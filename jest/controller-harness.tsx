@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { storageWith, testMetrics } from '../../../../jest/render';
-import { createAppStore } from '../../../state';
-import type { AppStore } from '../../../state';
-import { ToastProvider } from '../../toast';
-import { ProgressBarProvider, useProgressBar } from '../progress-bar-provider';
-import type { ProgressBarContextValue } from '../progress-bar-provider';
+import { ProgressBarProvider, ToastProvider, useProgressBar } from '../app/providers';
+import type { ProgressBarContextValue } from '../app/providers';
+import { createAppStore } from '../app/state';
+import type { AppStore } from '../app/state';
+import { testMetrics } from './render';
+import { storageWith } from './storage';
 
 /** The latest controller record, as the screens see it. */
 export const controller = {} as { value: ProgressBarContextValue };

@@ -1,0 +1,60 @@
+import { AUTH_INITIAL_STATE, USER_INITIAL_STATE } from '../app/state';
+import type { AuthState, KeyValueStorage, PersistStorage, UserState } from '../app/state';
+import { ROOT_KEY, TOKEN_KEY } from '../app/state/persist/persistor';
+import { toStoredShape } from '../app/state/persist/schema';
+
+/** A key-value store in memory with the AsyncStorage calls; `items` lets a test read or spoil it. */
+export interface MemoryKeyValue extends KeyValueStorage {
+  items: Map<string, string>;
+}
+
+export function memoryStorage(entries: Record<string, string> = {}): MemoryKeyValue {
+  const items = new Map(Object.entries(entries));
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+/** The device's two stores in memory: `storage` for the record, `secure` for the token. */
+export interface MemoryStorage extends PersistStorage {
+  storage: MemoryKeyValue;
+  secure: MemoryKeyValue;
+}
+
+/** The session as the device keeps it: the record under "root", the token apart. */
+export interface StoredSession {
+  auth?: Partial<AuthState>;
+  user?: Partial<UserState>;
+}
+
+/** A device holding `session`, or nothing at all. */
+export function storageWith(session?: StoredSession): MemoryStorage {
+  if (!session) return { storage: memoryStorage(), secure: memoryStorage() };
+  const record = {
+    auth: { ...AUTH_INITIAL_STATE, ...session.auth },
+    user: { ...USER_INITIAL_STATE, ...session.user },
+  };
+  const token = record.auth.token;
+  return {
+    storage: memoryStorage({ [ROOT_KEY]: JSON.stringify(toStoredShape(record)) }),
+    secure: memoryStorage(token ? { [TOKEN_KEY]: token } : {}),
+  };
+}
+
+/** A session that knows only its company. */
+export const companyOnly = (url = 'http://127.0.0.1:9'): StoredSession => ({
+  auth: { company_code: 'ACME', url },
+});
+
+/** A signed-in session: company, token and employee. */
+export const signedIn = (url = 'http://127.0.0.1:9'): StoredSession => ({
+  auth: { company_code: 'ACME', company_name: 'Acme', url, token: 'test-bearer', signed: true },
+  user: { profile: { id: 7, login: 'ana', nome: 'Ana Souza', cargo: 'Analista' } },
+});
