@@ -1,0 +1,38 @@
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { call, put, select } from 'redux-saga/effects';
+
+import { getDayRecords } from '../../server';
+import type { ApiResponse } from '../../server';
+import { devLog } from '../../utils/dev-log';
+import { signOut } from '../auth/actions';
+import { typedSelector } from '../selectors';
+import type { RootState } from '../types';
+import { getDayRecordsSuccess, getTodayRecordsSuccess } from './actions';
+import type { GetDayRecordsRequestAction } from './actions';
+import { dayDetailsFromAnswer, todayFromAnswer } from './answers';
+import { answerFailed, errorToast, MESSAGES } from './feedback';
+
+/**
+ * One day request, two uses: without a date it fills today's punches and totals; with one, that
+ * day's details around the punches the caller already has (`day_records`).
+ */
+export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRecordsRequestAction) {
+  const state: RootState = yield select(typedSelector);
+  const id = state.user.profile?.id;
+  const day = format(date ? parseISO(date) : new Date(), 'yyyy-MM-dd');
+  const response: ApiResponse<unknown> = yield call(getDayRecords, id, day);
+  if (yield* answerFailed(response, addToast)) return;
+  try {
+    if (date) {
+      yield put(getDayRecordsSuccess(dayDetailsFromAnswer(response.data, date, day_records)));
+    } else {
+      const today = todayFromAnswer(response.data);
+      yield put(getTodayRecordsSuccess(today.records, today.summary));
+    }
+  } catch (error) {
+    devLog('Erro ao montar os registros do dia', (error as Error).message);
+    yield put(signOut());
+    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+  }
+}

@@ -1,0 +1,26 @@
+import { call, put, select } from 'redux-saga/effects';
+
+import { getMonthRecords } from '../../server';
+import type { ApiResponse } from '../../server';
+import { devLog } from '../../utils/dev-log';
+import { typedSelector } from '../selectors';
+import type { RootState } from '../types';
+import { failure, getMonthRecordsSuccess } from './actions';
+import type { GetMonthRecordsRequestAction } from './actions';
+import { monthFromAnswer } from './answers';
+import { answerFailed, errorToast, MESSAGES } from './feedback';
+
+export function* getMonthRecordsRequest({ addToast, month, year }: GetMonthRecordsRequestAction) {
+  const state: RootState = yield select(typedSelector);
+  const id = state.user.profile?.id;
+  const response: ApiResponse<unknown> = yield call(getMonthRecords, id, month, year);
+  if (yield* answerFailed(response, addToast)) return;
+  try {
+    yield put(getMonthRecordsSuccess(monthFromAnswer(response.data)));
+  } catch (error) {
+    // Unlike a day answer, a month that cannot be read leaves the session alone.
+    devLog('Erro ao montar os registros do mês', (error as Error).message);
+    yield put(failure());
+    yield call(addToast, errorToast(MESSAGES.monthFailed));
+  }
+}
