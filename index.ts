@@ -3,7 +3,8 @@ import { registerRootComponent } from 'expo';
 
 import App from './App';
 
-// Expo Go and development builds start the component registered under Expo's default name ("main");
-// our native builds and the platform's own start-up registry ask for the application's name.
+// Expo's shells (Expo Go, development and release builds alike) and the web start the component
+// registered under Expo's default name, "main". The application's own name is registered as well,
+// for any start-up that asks the registry for "Quadrante".
 registerRootComponent(App);
 AppRegistry.registerComponent('Quadrante', () => App);
