@@ -11,7 +11,7 @@ import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
+import { SignedOutLayout } from '../shared';
 
 export function ConfirmationScreen() {
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);

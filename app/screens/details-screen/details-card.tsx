@@ -7,12 +7,9 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { statusColor } from '../../utils/record-display';
 import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
-import { statusColor } from '../home-screen/status-color';
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { shown } from '../../utils/shown';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: unknown, next: unknown): string {

@@ -5,11 +5,7 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-
-/** A value exactly as the server wrote it; nothing for a missing one. */
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { shown } from '../../utils/shown';
 
 function Line({ label, value }: { label: string; value: unknown }) {
   return (

@@ -4,10 +4,6 @@ import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ChangeRecordsModal, Text } from '../../components';
@@ -16,22 +12,14 @@ import type { HomeStackParamList, MonthRecordRow } from '../../navigation/routes
 import { saveDateToChange, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { monthTitle, statusColor } from '../../utils/record-display';
 import { monthTableInfo } from '../../utils/records-format';
 import { RecordsLoader } from './records-loader';
-import { statusColor } from './status-color';
 
 export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
   selectedDate: string;
   monthPickerRef: RefObject<MonthPickerHandle | null>;
-}
-
-/** "03-2021" → "Março de 2021". */
-export function monthTitle(monthKey: string): string {
-  const month = parse(monthKey, 'MM-yyyy', new Date());
-  if (!isValid(month)) return '';
-  const title = format(month, "MMMM 'de' yyyy", { locale: ptBR });
-  return title.charAt(0).toUpperCase() + title.slice(1);
 }
 
 type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];

@@ -5,9 +5,7 @@ import { useSelector } from 'react-redux';
 import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import { color, spacing } from '../../theme';
-import { historicCardInfo } from '../../utils/records-format';
-
-const EMPTY = 'vazio';
+import { EMPTY_TIME, historicCardInfo } from '../../utils/records-format';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
@@ -38,7 +36,7 @@ export function HistoricCard() {
                 <Text
                   key={`${String(entry.id)}-${index}`}
                   text={entry.batida_ponto_hora}
-                  style={entry.batida_ponto_hora === EMPTY ? styles.plain : styles.bold}
+                  style={entry.batida_ponto_hora === EMPTY_TIME ? styles.plain : styles.bold}
                 />
               ))}
         </View>

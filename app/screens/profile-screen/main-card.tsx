@@ -7,8 +7,8 @@ import { Button } from '../../components';
 import type { ProfileStackParamList } from '../../navigation/routes';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
+import { shown } from '../../utils/shown';
 import { Card, Item } from './card';
-import { shown } from './profile-fields';
 
 /** The access data: login, the hidden password with its change button, the proximity card. */
 export function MainCard() {

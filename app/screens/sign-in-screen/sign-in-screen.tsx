@@ -12,7 +12,7 @@ import { useToast } from '../../providers';
 import { singInRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
+import { SignedOutLayout } from '../shared';
 
 const schema = z.object({
   login: z.string().min(1, 'Login é obrigatório'),

@@ -5,8 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Button, Form, Header, Screen } from '../../components';
 import type { FormHandles } from '../../components';
 import { color, spacing } from '../../theme';
-import { PasswordFields } from './password-fields';
-import { usePasswordChange } from './use-password-change';
+import { PasswordFields, usePasswordChange } from '../shared';
 
 export function UpdatePasswordScreen() {
   const navigation = useNavigation();
