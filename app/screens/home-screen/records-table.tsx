@@ -3,12 +3,11 @@ import type { RefObject } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ChangeRecordsModal, Text } from '../../components';
 import type { MonthPickerHandle } from '../../components';
-import type { HomeStackParamList, MonthRecordRow } from '../../navigation/routes';
+import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
 import { saveDateToChange, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
@@ -28,7 +27,7 @@ const SHOWN_TIMES = 4;
 
 export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const navigation = useNavigation<HomeStackScreenProps<'home'>['navigation']>();
   const { month_records, loading_table } = useSelector((state: RootState) => typedSelector(state).record);
   const [modalVisible, setModalVisible] = useState(false);
 
