@@ -13,6 +13,7 @@ import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { monthTitle, statusColor } from '../../utils/record-display';
 import { monthTableInfo } from '../../utils/records-format';
+import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
 
 export interface RecordsTableProps {
@@ -85,7 +86,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
   // The day and its edit control are siblings, not nested: on the web both are buttons, and a
   // button inside a button is invalid (and swallows the inner press for assistive technology).
   return (
-    <View style={styles.row}>
+    <View style={dayRow.row}>
       <Pressable
         style={styles.rowBody}
         onPress={onPress}
@@ -94,7 +95,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         testID={`day-${row.day}`}
       >
         {row.status ? (
-          <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
+          <View style={[dayRow.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
         ) : null}
         <Text text={row.formatted_day} style={styles.day} numberOfLines={1} />
         <View style={styles.times}>
@@ -140,17 +141,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: ink, fontWeight: 'bold', fontSize: 17, flexShrink: 1 },
   change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: color.palette.paleGrey.hex,
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[3],
-    marginTop: spacing[2],
-    borderRadius: 4,
-  },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   // Wide enough for the longest weekday ("07 segunda") on one line.
   day: { color: ink, marginLeft: spacing[2], width: 78, fontSize: 13 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
