@@ -8,7 +8,7 @@ import type { MonthPickerHandle } from '../../components';
 import { useToast } from '../../providers/toast';
 import { getMonthRecordsRequest } from '../../state';
 import type { AddToast } from '../../state';
-import { color, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { splitMonthKey } from '../../utils/record-display';
 import { EmployeeTabScreen } from './employee-tab-screen';
 import { RecordsTable } from './records-table';
@@ -32,7 +32,7 @@ export function RecordsTab() {
 
   return (
     <EmployeeTabScreen onRefresh={() => dispatch(monthRequest(addToast, monthKey))}>
-      <Text text="Registros" style={styles.heading} accessibilityRole="header" />
+      <Text preset="heading" text="Registros" style={styles.heading} accessibilityRole="header" />
       <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} />
       <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
     </EmployeeTabScreen>
@@ -40,5 +40,5 @@ export function RecordsTab() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: color.palette.black.hex, fontWeight: 'bold', fontSize: 20, marginTop: spacing[5] },
+  heading: { fontSize: 20, marginTop: spacing[5] },
 });

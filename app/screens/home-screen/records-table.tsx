@@ -51,7 +51,7 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text text={title} style={styles.title} accessibilityRole="header" />
+        <Text preset="heading" text={title} style={styles.title} accessibilityRole="header" />
         <Button
           preset="primary_blue"
           text="Alterar mês"
@@ -97,7 +97,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         {row.status ? (
           <View style={[dayRow.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
         ) : null}
-        <Text text={row.formatted_day} style={styles.day} numberOfLines={1} />
+        <Text preset="body" text={row.formatted_day} style={styles.day} numberOfLines={1} />
         <View style={styles.times}>
           {!row.status ? null : row.records.length === 0 ? (
             <Text text="Sem registros" style={styles.empty} />
@@ -127,8 +127,6 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
   );
 }
 
-const ink = color.palette.black.hex;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: color.background,
@@ -139,11 +137,11 @@ const styles = StyleSheet.create({
     marginTop: spacing[3],
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: ink, fontWeight: 'bold', fontSize: 17, flexShrink: 1 },
+  title: { flexShrink: 1 },
   change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // Wide enough for the longest weekday ("07 segunda") on one line.
-  day: { color: ink, marginLeft: spacing[2], width: 78, fontSize: 13 },
+  day: { marginLeft: spacing[2], width: 78, fontSize: 13 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
   time: { fontWeight: 'bold', fontSize: 13 },
   empty: { color: color.dim },

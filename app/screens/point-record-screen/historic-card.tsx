@@ -17,7 +17,7 @@ export function HistoricCard() {
     <View style={styles.card}>
       <View style={styles.columns}>
         <View style={styles.column} testID="historic-entries">
-          <Text text="Entrada" style={styles.title} />
+          <Text preset="body" text="Entrada" style={styles.title} />
           {loading
             ? null
             : checkInTimes.map((entry, index) => (
@@ -29,7 +29,7 @@ export function HistoricCard() {
               ))}
         </View>
         <View style={styles.column} testID="historic-exits">
-          <Text text="Saída" style={styles.title} />
+          <Text preset="body" text="Saída" style={styles.title} />
           {loading
             ? null
             : checkOutTimes.map((entry, index) => (
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  title: { color: color.palette.black.hex, fontWeight: 'bold', marginBottom: spacing[2] },
+  title: { fontWeight: 'bold', marginBottom: spacing[2] },
   bold: { color: color.palette.grey.hex, fontWeight: 'bold', marginVertical: 2 },
   plain: { color: color.palette.grey.hex, marginVertical: 2 },
   busy: { marginTop: spacing[3] },
