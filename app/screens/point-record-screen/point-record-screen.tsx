@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing[3],
   },
   profile: {
-    backgroundColor: color.palette.white.hex,
+    backgroundColor: color.background,
     borderRadius: 10,
     paddingHorizontal: spacing[3],
     paddingTop: spacing[3],
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.palette.white.hex,
+    backgroundColor: color.background,
   },
   sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
   holdText: { fontWeight: 'bold', marginBottom: spacing[2] },
