@@ -1,3 +1,5 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 /** Route names and their parameters, typed once for every navigator, screen and flow. */
 export interface MonthRecordRow {
   id: string | number;
@@ -37,6 +39,23 @@ export type RootStackParamList = {
   authStack: undefined;
   appStack: undefined;
 };
+
+/**
+ * The props a stack gives the screen of route `T`. A piece drawn inside a screen types its
+ * `useNavigation` with the screen's: `useNavigation<HomeStackScreenProps<'home'>['navigation']>()`.
+ */
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  T
+>;
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = NativeStackScreenProps<
+  HomeStackParamList,
+  T
+>;
+export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = NativeStackScreenProps<
+  ProfileStackParamList,
+  T
+>;
 
 export type RouteName =
   | keyof RootStackParamList

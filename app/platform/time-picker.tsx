@@ -1,22 +1,8 @@
-import type { ReactNode } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-/** What the web dialog's footer gets to act on; the native dialog brings its own buttons. */
-export interface TimeDialogActions {
-  cancel(): void;
-  save(): void;
-}
+import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
-export interface TimeDialogProps {
-  /** The time the dialog opens at; only hours and minutes matter. */
-  value: Date;
-  /** The employee confirmed a time. */
-  onConfirm(time: Date): void;
-  /** The dialog was dismissed without a time. */
-  onDismiss(): void;
-  /** Buttons of the web dialog, drawn by the caller's kit; unused where the platform draws its own. */
-  renderActions?(actions: TimeDialogActions): ReactNode;
-}
+export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
 /**
  * The platform's own 24-hour time dialog, open while this is drawn. On Android the component
@@ -34,12 +20,6 @@ export function TimeDialog({ value, onConfirm, onDismiss }: TimeDialogProps) {
       onDismiss={onDismiss}
     />
   );
-}
-
-export interface TimeSpinnerProps {
-  value: Date;
-  /** Each turn of the wheel. */
-  onChange(time: Date): void;
 }
 
 /** The spinning-wheel time picker of the iOS panel. */

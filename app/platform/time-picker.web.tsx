@@ -1,23 +1,13 @@
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import { color, spacing } from '../theme';
+import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
-export interface TimeDialogActions {
-  cancel(): void;
-  save(): void;
-}
-
-export interface TimeDialogProps {
-  value: Date;
-  onConfirm(time: Date): void;
-  onDismiss(): void;
-  renderActions?(actions: TimeDialogActions): ReactNode;
-}
+export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
 const inputStyle = {
   fontSize: 22,
@@ -60,11 +50,6 @@ export function TimeDialog({ value, onConfirm, onDismiss, renderActions }: TimeD
       </View>
     </View>
   );
-}
-
-export interface TimeSpinnerProps {
-  value: Date;
-  onChange(time: Date): void;
 }
 
 /** The wheel is iOS's; a browser gets its time input instead. */

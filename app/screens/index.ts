@@ -1,4 +1,4 @@
-// The screens the routes show, one line each.
+// The screens the routes show, one line each; the navigators take them from here.
 export { WelcomeScreen } from './welcome-screen';
 export { SignInScreen } from './sign-in-screen';
 export { RecoverPasswordScreen } from './recover-password-screen';

@@ -7,3 +7,5 @@ export {
   monthTableInfo,
   parseDateDetais,
 } from './records-format';
+export { STATUS_COLOR, monthTitle, splitMonthKey, statusColor } from './record-display';
+export { shown } from './shown';

@@ -4,6 +4,7 @@ import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-n
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { color, spacing } from '../../theme';
+import { splitMonthKey } from '../../utils/record-display';
 import { Button } from '../button';
 import { Screen } from '../screen';
 import { Text } from '../text';
@@ -34,11 +35,6 @@ export interface MonthPickerProps {
   /** Receives the newly chosen month, "MM-yyyy". */
   setSelectedDate: (monthKey: string) => void;
   ref?: Ref<MonthPickerHandle>;
-}
-
-function splitMonthKey(key: string): { month: string; year: string } {
-  const [month = '', year = ''] = key.split('-');
-  return { month, year };
 }
 
 export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerProps) {

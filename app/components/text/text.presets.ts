@@ -9,9 +9,16 @@ const base: TextStyle = {
   color: color.text,
 };
 
+/** The dark ink of texts on the white surfaces of the signed-in screens. */
+const ink = color.palette.black.hex;
+
 export const presets = {
   default: base,
   secondary: base,
+  /** Dark text on a white surface. */
+  body: { ...base, color: ink },
+  /** The bold dark title of a card or a section. */
+  heading: { ...base, fontSize: 17, fontWeight: 'bold', color: ink },
   title: { ...base, fontFamily: typography.secondary, fontSize: 24, fontWeight: 'bold' },
   header: {
     ...base,

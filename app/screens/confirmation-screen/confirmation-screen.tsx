@@ -1,24 +1,20 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Text } from '../../components';
-import type { AuthStackParamList } from '../../navigation/routes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
+import { SignedOutLayout } from '../shared';
 
-export function ConfirmationScreen() {
+export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'confirmation'>>();
+  const { params } = route;
   const { width } = useWindowDimensions();
   const textWidth = { width: width * 0.8 };
 

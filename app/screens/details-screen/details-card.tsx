@@ -7,12 +7,9 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { statusColor } from '../../utils/record-display';
 import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
-import { statusColor } from '../home-screen/status-color';
-
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { shown } from '../../utils/shown';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: unknown, next: unknown): string {
@@ -32,11 +29,11 @@ export function DetailsCard({ status }: { status: string }) {
       <View style={[styles.section, styles.ruled]}>
         <View style={styles.header}>
           <FontAwesome5 name="clock" size={16} color={tint} />
-          <Text text="Registros" style={styles.title} accessibilityRole="header" />
+          <Text text="Registros" preset="heading" style={styles.title} accessibilityRole="header" />
         </View>
         <View style={styles.row}>
           <View style={[styles.dot, { backgroundColor: tint }]} testID="status-dot" />
-          <Text text={details?.formatted_day ?? ''} style={styles.day} />
+          <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} />
           <View style={styles.times}>
             {!details ? null : details.records.length === 0 ? (
               <Text text="Sem registros" style={styles.dim} />
@@ -51,12 +48,12 @@ export function DetailsCard({ status }: { status: string }) {
             )}
           </View>
         </View>
-        <Text style={styles.ink}>
+        <Text preset="body">
           <Text text="Horas trabalhadas:" style={styles.dim} />
           {details ? ` ${shown(details.summary?.worked_hours)}` : null}
         </Text>
         {(details?.summary?.extra_hours ?? []).map((entry) => (
-          <Text key={entry.ref} style={styles.ink}>
+          <Text key={entry.ref} preset="body">
             <Text text={`Horas Extras ${entry.ref}%:`} style={styles.dim} /> {shown(entry.hours)}
           </Text>
         ))}
@@ -65,18 +62,18 @@ export function DetailsCard({ status }: { status: string }) {
       <View style={[styles.section, styles.ruled]}>
         <View style={styles.header}>
           <FontAwesome5 name="calendar-times" size={16} color={tint} />
-          <Text text="Afastamento" style={styles.title} accessibilityRole="header" />
+          <Text text="Afastamento" preset="heading" style={styles.title} accessibilityRole="header" />
           {details && details.absences.length === 0 ? (
             <Text text="Sem afastamentos" style={[styles.dim, styles.aside]} />
           ) : null}
         </View>
         {(details?.absences ?? []).map((absence, index) => (
           <View key={shown(absence.afastamento_id) || String(index)} style={styles.absence}>
-            <Text style={styles.ink}>
+            <Text preset="body">
               <Text text="De:" style={styles.dim} /> {absence.data_inicio}{' '}
               <Text text="Até:" style={styles.dim} /> {absence.data_fim}
             </Text>
-            <Text style={styles.ink} numberOfLines={1}>
+            <Text preset="body" numberOfLines={1}>
               <Text text="Motivo:" style={styles.dim} /> {shown(absence.motivo)}
             </Text>
           </View>
@@ -85,16 +82,22 @@ export function DetailsCard({ status }: { status: string }) {
 
       <View style={[styles.section, styles.requests]}>
         <View style={styles.header}>
-          <Text text="Alterações de registro" style={styles.title} accessibilityRole="header" />
+          <Text
+            text="Alterações de registro"
+            preset="heading"
+            style={styles.title}
+            accessibilityRole="header"
+          />
         </View>
         {(details?.requests ?? []).map((request, index) => (
           <View key={shown(request.id) || String(index)} style={styles.request}>
             <Text
               text={requestLine(request.registro_anterior, request.batida_ponto_hora)}
-              style={[styles.ink, styles.centred]}
+              preset="body"
+              style={styles.centred}
             />
-            <Text style={[styles.ink, styles.centred]} numberOfLines={1}>
-              <Text text="Motivo: " style={[styles.ink, styles.bold]} />
+            <Text preset="body" style={styles.centred} numberOfLines={1}>
+              <Text preset="body" text="Motivo: " style={styles.bold} />
               {shown(request.motivo)}
             </Text>
           </View>
@@ -103,8 +106,6 @@ export function DetailsCard({ status }: { status: string }) {
     </View>
   );
 }
-
-const ink = color.palette.black.hex;
 
 const styles = StyleSheet.create({
   card: {
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  title: { color: ink, fontWeight: 'bold', fontSize: 16 },
+  title: { fontSize: 16 },
   aside: { marginLeft: 'auto' },
   row: {
     flexDirection: 'row',
@@ -132,10 +133,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  day: { color: ink, marginLeft: spacing[2], width: 56 },
+  day: { marginLeft: spacing[2], width: 56 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
   time: { fontWeight: 'bold' },
-  ink: { color: ink },
   dim: { color: color.dim },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },

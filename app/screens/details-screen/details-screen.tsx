@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
@@ -9,15 +8,13 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Header, Screen, Text } from '../../components';
-import type { HomeStackParamList } from '../../navigation/routes';
+import type { HomeStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, typedSelector } from '../../state';
 import type { RecordEntry, RootState } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { DetailsCard } from './details-card';
-
-type Props = NativeStackScreenProps<HomeStackParamList, 'details'>;
 
 /** "2021-03-05" → "05 de março de 2021" and "Sexta-feira". */
 export function dateTexts(date: string): { banner: string; weekday: string } {
@@ -30,7 +27,7 @@ export function dateTexts(date: string): { banner: string; weekday: string } {
   };
 }
 
-export function DetailsScreen({ route, navigation }: Props) {
+export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'details'>) {
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
   const { addToast } = useToast();
@@ -87,6 +84,6 @@ const styles = StyleSheet.create({
     padding: spacing[3],
   },
   bannerText: { textAlign: 'center', fontWeight: 'bold' },
-  weekday: { color: color.palette.lightGrey.hex, textAlign: 'center', marginTop: spacing[2] },
+  weekday: { color: color.dim, textAlign: 'center', marginTop: spacing[2] },
   busy: { marginTop: spacing[5] },
 });

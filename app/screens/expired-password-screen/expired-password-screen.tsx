@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Form, Text } from '../../components';
 import type { FormHandles } from '../../components';
 import { color, spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
-import { PasswordFields } from '../update-password-screen/password-fields';
-import { usePasswordChange } from '../update-password-screen/use-password-change';
+import { PasswordFields, SignedOutLayout, usePasswordChange } from '../shared';
 
 export interface ExpiredPasswordScreenProps {
   /** Closes the modal that shows this screen; called as soon as a valid new password is sent. */

@@ -5,11 +5,7 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-
-/** A value exactly as the server wrote it; nothing for a missing one. */
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { shown } from '../../utils/shown';
 
 function Line({ label, value }: { label: string; value: unknown }) {
   return (
@@ -25,14 +21,14 @@ export function DetailsCard() {
   const { loading, summary } = useSelector((state: RootState) => typedSelector(state).record);
   return (
     <View style={styles.card}>
-      <Text text="Detalhes" style={styles.title} accessibilityRole="header" />
+      <Text preset="heading" text="Detalhes" style={styles.title} accessibilityRole="header" />
       {loading ? (
         <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
       ) : (
         <View>
           <View style={styles.line}>
-            <Text text="Infos" style={[styles.cell, styles.bold]} />
-            <Text text="Horas" style={[styles.cell, styles.bold]} />
+            <Text preset="body" text="Infos" style={[styles.cell, styles.bold]} />
+            <Text preset="body" text="Horas" style={[styles.cell, styles.bold]} />
           </View>
           <Line label="Horas Trabalhadas" value={summary?.worked_hours} />
           {(summary?.extra_hours ?? []).map((entry) => (
@@ -55,10 +51,10 @@ const styles = StyleSheet.create({
     padding: spacing[4],
     marginTop: spacing[5],
   },
-  title: { color: color.palette.black.hex, fontWeight: 'bold', fontSize: 17, marginBottom: spacing[3] },
+  title: { marginBottom: spacing[3] },
   busy: { marginVertical: spacing[4] },
   line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
   cell: { flex: 1 },
-  bold: { color: color.palette.black.hex, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
   dim: { color: color.dim },
 });

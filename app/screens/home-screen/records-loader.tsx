@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { color, spacing } from '../../theme';
+import { dayRow } from './day-row-geometry';
 
 const PASS_MS = 1500;
 
@@ -50,8 +51,8 @@ function Shimmer({ style }: { style: StyleProp<ViewStyle> }) {
 /** The placeholder of one day row while the month is loading. */
 export function RecordsLoader() {
   return (
-    <View style={styles.row} testID="records-loader" accessibilityLabel="Carregando">
-      <Shimmer style={styles.dot} />
+    <View style={dayRow.row} testID="records-loader" accessibilityLabel="Carregando">
+      <Shimmer style={dayRow.dot} />
       <Shimmer style={styles.day} />
       <Shimmer style={styles.times} />
     </View>
@@ -59,17 +60,7 @@ export function RecordsLoader() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: color.palette.paleGrey.hex,
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[3],
-    marginTop: spacing[2],
-    borderRadius: 4,
-  },
   shape: { backgroundColor: color.line, overflow: 'hidden' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   day: { width: 44, height: 14, borderRadius: 3, marginLeft: spacing[2] },
   times: { flex: 1, height: 24, borderRadius: 12, marginHorizontal: spacing[3] },
 });

@@ -7,13 +7,16 @@ import { MonthPicker, Text } from '../../components';
 import type { MonthPickerHandle } from '../../components';
 import { useToast } from '../../providers/toast';
 import { getMonthRecordsRequest } from '../../state';
-import { color, spacing } from '../../theme';
+import type { AddToast } from '../../state';
+import { spacing } from '../../theme';
+import { splitMonthKey } from '../../utils/record-display';
 import { EmployeeTabScreen } from './employee-tab-screen';
 import { RecordsTable } from './records-table';
 
-function splitMonthKey(key: string): [month: string, year: string] {
-  const [month = '', year = ''] = key.split('-');
-  return [month, year];
+/** The month request for the month key shown. */
+function monthRequest(addToast: AddToast, monthKey: string) {
+  const { month, year } = splitMonthKey(monthKey);
+  return getMonthRecordsRequest(addToast, month, year);
 }
 
 /** The "Registros" page: the employee card and the month table, with its month picker. */
@@ -24,14 +27,12 @@ export function RecordsTab() {
   const monthPicker = useRef<MonthPickerHandle>(null);
 
   useEffect(() => {
-    dispatch(getMonthRecordsRequest(addToast, ...splitMonthKey(monthKey)));
+    dispatch(monthRequest(addToast, monthKey));
   }, [dispatch, addToast, monthKey]);
 
   return (
-    <EmployeeTabScreen
-      onRefresh={() => dispatch(getMonthRecordsRequest(addToast, ...splitMonthKey(monthKey)))}
-    >
-      <Text text="Registros" style={styles.heading} accessibilityRole="header" />
+    <EmployeeTabScreen onRefresh={() => dispatch(monthRequest(addToast, monthKey))}>
+      <Text preset="heading" text="Registros" style={styles.heading} accessibilityRole="header" />
       <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} />
       <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
     </EmployeeTabScreen>
@@ -39,5 +40,5 @@ export function RecordsTab() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: color.palette.black.hex, fontWeight: 'bold', fontSize: 20, marginTop: spacing[5] },
+  heading: { fontSize: 20, marginTop: spacing[5] },
 });

@@ -3,35 +3,23 @@ import type { RefObject } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ChangeRecordsModal, Text } from '../../components';
 import type { MonthPickerHandle } from '../../components';
-import type { HomeStackParamList, MonthRecordRow } from '../../navigation/routes';
+import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
 import { saveDateToChange, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { monthTitle, statusColor } from '../../utils/record-display';
 import { monthTableInfo } from '../../utils/records-format';
+import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
-import { statusColor } from './status-color';
 
 export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
   selectedDate: string;
   monthPickerRef: RefObject<MonthPickerHandle | null>;
-}
-
-/** "03-2021" → "Março de 2021". */
-export function monthTitle(monthKey: string): string {
-  const month = parse(monthKey, 'MM-yyyy', new Date());
-  if (!isValid(month)) return '';
-  const title = format(month, "MMMM 'de' yyyy", { locale: ptBR });
-  return title.charAt(0).toUpperCase() + title.slice(1);
 }
 
 type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];
@@ -40,7 +28,7 @@ const SHOWN_TIMES = 4;
 
 export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
   const dispatch = useDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const navigation = useNavigation<HomeStackScreenProps<'home'>['navigation']>();
   const { month_records, loading_table } = useSelector((state: RootState) => typedSelector(state).record);
   const [modalVisible, setModalVisible] = useState(false);
 
@@ -63,7 +51,7 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Text text={title} style={styles.title} accessibilityRole="header" />
+        <Text preset="heading" text={title} style={styles.title} accessibilityRole="header" />
         <Button
           preset="primary_blue"
           text="Alterar mês"
@@ -98,7 +86,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
   // The day and its edit control are siblings, not nested: on the web both are buttons, and a
   // button inside a button is invalid (and swallows the inner press for assistive technology).
   return (
-    <View style={styles.row}>
+    <View style={dayRow.row}>
       <Pressable
         style={styles.rowBody}
         onPress={onPress}
@@ -107,9 +95,9 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         testID={`day-${row.day}`}
       >
         {row.status ? (
-          <View style={[styles.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
+          <View style={[dayRow.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
         ) : null}
-        <Text text={row.formatted_day} style={styles.day} numberOfLines={1} />
+        <Text preset="body" text={row.formatted_day} style={styles.day} numberOfLines={1} />
         <View style={styles.times}>
           {!row.status ? null : row.records.length === 0 ? (
             <Text text="Sem registros" style={styles.empty} />
@@ -139,8 +127,6 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
   );
 }
 
-const ink = color.palette.black.hex;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: color.background,
@@ -151,21 +137,11 @@ const styles = StyleSheet.create({
     marginTop: spacing[3],
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: ink, fontWeight: 'bold', fontSize: 17, flexShrink: 1 },
+  title: { flexShrink: 1 },
   change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: color.palette.paleGrey.hex,
-    paddingVertical: spacing[3],
-    paddingHorizontal: spacing[3],
-    marginTop: spacing[2],
-    borderRadius: 4,
-  },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   // Wide enough for the longest weekday ("07 segunda") on one line.
-  day: { color: ink, marginLeft: spacing[2], width: 78, fontSize: 13 },
+  day: { marginLeft: spacing[2], width: 78, fontSize: 13 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
   time: { fontWeight: 'bold', fontSize: 13 },
   empty: { color: color.dim },

@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     // Darker than the heading, so the blue bar shows as it fills.
     backgroundColor: color.palette.darkBlue.hex,
   },
-  time: { color: color.palette.white.hex, fontWeight: 'bold', fontSize: 44 },
-  date: { color: color.palette.white.hex, fontSize: 16 },
+  // White, as every text of the default preset.
+  time: { fontWeight: 'bold', fontSize: 44 },
+  date: { fontSize: 16 },
 });

@@ -5,9 +5,7 @@ import { useSelector } from 'react-redux';
 import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import { color, spacing } from '../../theme';
-import { historicCardInfo } from '../../utils/records-format';
-
-const EMPTY = 'vazio';
+import { EMPTY_TIME, historicCardInfo } from '../../utils/records-format';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
@@ -19,7 +17,7 @@ export function HistoricCard() {
     <View style={styles.card}>
       <View style={styles.columns}>
         <View style={styles.column} testID="historic-entries">
-          <Text text="Entrada" style={styles.title} />
+          <Text preset="body" text="Entrada" style={styles.title} />
           {loading
             ? null
             : checkInTimes.map((entry, index) => (
@@ -31,14 +29,14 @@ export function HistoricCard() {
               ))}
         </View>
         <View style={styles.column} testID="historic-exits">
-          <Text text="Saída" style={styles.title} />
+          <Text preset="body" text="Saída" style={styles.title} />
           {loading
             ? null
             : checkOutTimes.map((entry, index) => (
                 <Text
                   key={`${String(entry.id)}-${index}`}
                   text={entry.batida_ponto_hora}
-                  style={entry.batida_ponto_hora === EMPTY ? styles.plain : styles.bold}
+                  style={entry.batida_ponto_hora === EMPTY_TIME ? styles.plain : styles.bold}
                 />
               ))}
         </View>
@@ -60,7 +58,7 @@ const styles = StyleSheet.create({
   },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  title: { color: color.palette.black.hex, fontWeight: 'bold', marginBottom: spacing[2] },
+  title: { fontWeight: 'bold', marginBottom: spacing[2] },
   bold: { color: color.palette.grey.hex, fontWeight: 'bold', marginVertical: 2 },
   plain: { color: color.palette.grey.hex, marginVertical: 2 },
   busy: { marginTop: spacing[3] },

@@ -31,7 +31,7 @@ export function PhotoCamera() {
   if (access.status === 'denied') {
     return (
       <View style={styles.permission}>
-        <Text text={CAMERA_PERMISSION_TEXT} style={styles.permissionText} />
+        <Text preset="body" text={CAMERA_PERMISSION_TEXT} style={styles.permissionText} />
         <Button
           preset="primary_blue"
           text={CAMERA_PERMISSION_BUTTON}
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing[5],
   },
-  permissionText: { color: color.palette.black.hex, textAlign: 'center', marginBottom: spacing[4] },
+  permissionText: { textAlign: 'center', marginBottom: spacing[4] },
   permissionButton: { paddingHorizontal: spacing[5], borderRadius: 25 },
 });

@@ -76,10 +76,10 @@ export function PointRecordScreen() {
           {sending ? (
             <View style={styles.sending} accessibilityLiveRegion="polite">
               <ActivityIndicator color={color.primary} />
-              <Text text={SENDING_TEXT} style={styles.holdText} />
+              <Text preset="body" text={SENDING_TEXT} style={styles.holdText} />
             </View>
           ) : (
-            <Text text={HOLD_TEXT} style={styles.holdText} />
+            <Text preset="body" text={HOLD_TEXT} style={styles.holdText} />
           )}
           <Pressable
             accessibilityRole="button"
@@ -123,15 +123,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[4],
     paddingBottom: spacing[4],
   },
+  // The heading's and the refresh button's texts are the default preset's white.
   title: {
-    color: color.palette.white.hex,
     fontWeight: 'bold',
     fontSize: 18,
     textAlign: 'center',
     marginBottom: spacing[3],
   },
   profile: {
-    backgroundColor: color.palette.white.hex,
+    backgroundColor: color.background,
     borderRadius: 10,
     paddingHorizontal: spacing[3],
     paddingTop: spacing[3],
@@ -150,10 +150,10 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.palette.white.hex,
+    backgroundColor: color.background,
   },
   sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  holdText: { color: color.palette.black.hex, fontWeight: 'bold', marginBottom: spacing[2] },
+  holdText: { fontWeight: 'bold', marginBottom: spacing[2] },
   holdArea: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
   holdAreaPressed: { opacity: 0.5 },
   fingerprint: { width: 100, height: 100 },
@@ -165,5 +165,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[3],
     marginTop: spacing[4],
   },
-  refreshText: { color: color.palette.white.hex, fontWeight: 'bold' },
+  refreshText: { fontWeight: 'bold' },
 });

@@ -9,7 +9,7 @@ import { color, spacing } from '../../theme';
 export function Card({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text text={title} style={styles.title} accessibilityRole="header" />
+      <Text preset="heading" text={title} style={styles.title} accessibilityRole="header" />
       {children}
     </View>
   );
@@ -27,7 +27,7 @@ export function Item({
 }) {
   return (
     <View style={[styles.item, style]}>
-      <Text text={label} style={styles.label} />
+      <Text preset="body" text={label} style={styles.label} />
       <Text text={value} style={styles.value} />
     </View>
   );
@@ -36,8 +36,6 @@ export function Item({
 export function Row({ children }: { children?: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
-
-const ink = color.palette.black.hex;
 
 const styles = StyleSheet.create({
   card: {
@@ -51,9 +49,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { color: ink, fontSize: 17, fontWeight: 'bold', marginBottom: spacing[3] },
+  title: { marginBottom: spacing[3] },
   row: { flexDirection: 'row' },
   item: { flex: 1, marginBottom: spacing[3], paddingRight: spacing[2] },
-  label: { color: ink, fontWeight: 'bold', fontSize: 14 },
+  label: { fontWeight: 'bold', fontSize: 14 },
   value: { color: color.palette.black.rgba(0.7), fontSize: 14, marginTop: 2 },
 });

@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
 import { Button } from '../../components';
-import type { ProfileStackParamList } from '../../navigation/routes';
+import type { ProfileStackScreenProps } from '../../navigation/routes';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
+import { shown } from '../../utils/shown';
 import { Card, Item } from './card';
-import { shown } from './profile-fields';
 
 /** The access data: login, the hidden password with its change button, the proximity card. */
 export function MainCard() {
   const profile = useSelector((state: RootState) => typedSelector(state).user.profile);
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  const navigation = useNavigation<ProfileStackScreenProps<'profile'>['navigation']>();
 
   return (
     <Card title="Registro de ponto">

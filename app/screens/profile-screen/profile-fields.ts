@@ -1,9 +1,4 @@
-/** A profile value as text: what the server sent for text and numbers, nothing for anything else. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
+import { shown } from '../../utils/shown';
 
 /** "Sim" for an active profile (1 or "1"), "Não" for anything else, a missing value included. */
 export function activeLabel(value: unknown): string {

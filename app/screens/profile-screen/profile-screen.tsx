@@ -6,8 +6,8 @@ import { Header, ProfileCard, Screen } from '../../components';
 import { parseProfile, signOut, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { shown } from '../../utils/shown';
 import { MainCard } from './main-card';
-import { shown } from './profile-fields';
 import { UserDataCard } from './user-data-card';
 
 export function ProfileScreen() {

@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 import { parseProfile, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { Card, Item, Row } from './card';
-import { activeLabel, addressLine, shown } from './profile-fields';
+import { shown } from '../../utils/shown';
+import { activeLabel, addressLine } from './profile-fields';
 
 /** The employee data as the server sent it at sign-in, in two columns, then the address. */
 export function UserDataCard() {

@@ -1,30 +1,27 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';
 
 import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles } from '../../components';
-import type { AuthStackParamList } from '../../navigation/routes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
+import { SignedOutLayout } from '../shared';
 
 const schema = z.object({
   login: z.string().min(1, 'Login é obrigatório'),
 });
 
-export function RecoverPasswordScreen() {
+export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'recoverPassword'>) {
   // The busy flag as this screen was last drawn: the dispatch below sets it at once, so the
   // submit handler must not read it back from the store.
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const form = useRef<FormHandles>(null);
 
   const onSubmit = withValidation(schema, ({ login }) => {

@@ -1,29 +1,26 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';
 
 import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles, TextFieldHandle } from '../../components';
-import type { AuthStackParamList } from '../../navigation/routes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { singInRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
+import { SignedOutLayout } from '../shared';
 
 const schema = z.object({
   login: z.string().min(1, 'Login é obrigatório'),
   password: z.string().min(1, 'Senha é obrigatória'),
 });
 
-export function SignInScreen() {
+export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const form = useRef<FormHandles>(null);
   const passwordField = useRef<TextFieldHandle>(null);
 

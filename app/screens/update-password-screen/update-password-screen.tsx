@@ -1,15 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { Button, Form, Header, Screen } from '../../components';
 import type { FormHandles } from '../../components';
+import type { ProfileStackScreenProps } from '../../navigation/routes';
 import { color, spacing } from '../../theme';
-import { PasswordFields } from './password-fields';
-import { usePasswordChange } from './use-password-change';
+import { PasswordFields, usePasswordChange } from '../shared';
 
-export function UpdatePasswordScreen() {
-  const navigation = useNavigation();
+export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'updatePassword'>) {
   const form = useRef<FormHandles>(null);
   // Stays here after sending: the toast tells how it went, and the emptied fields allow a retry.
   const { onSubmit, loading } = usePasswordChange();

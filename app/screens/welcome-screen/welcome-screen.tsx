@@ -9,7 +9,7 @@ import { useToast } from '../../providers';
 import { companyCheckRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { spacing } from '../../theme';
-import { SignedOutLayout } from '../signed-out-layout';
+import { SignedOutLayout } from '../shared';
 
 const schema = z.object({
   company: z.string().min(1, 'Código da empresa é obrigatório'),

@@ -1,10 +1,10 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { withValidation } from '../../components';
-import type { SubmitHandler } from '../../components';
-import { useToast } from '../../providers';
-import { typedSelector, updatePasswordRequest } from '../../state';
-import type { RootState } from '../../state';
+import { withValidation } from '../../../components';
+import type { SubmitHandler } from '../../../components';
+import { useToast } from '../../../providers';
+import { typedSelector, updatePasswordRequest } from '../../../state';
+import type { RootState } from '../../../state';
 import { passwordSchema } from './password-rules';
 
 /**
