@@ -2,9 +2,9 @@
  * The stand-in HR server on its own:
  *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--test-control]
  */
-import os from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { lanAddress } from './lan-address';
 import { startStandin } from './server';
 import type { Standin } from './types';
 
@@ -23,16 +23,6 @@ function banner(standin: Standin, testControl: boolean): string {
   ];
   if (testControl) lines.push(`  test controls:                         ${standin.lookupHost}/__test/…`);
   return lines.join('\n') + '\n';
-}
-
-/** The address a phone on the same network reaches this machine at. */
-function lanAddress(): string {
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const item of list ?? []) {
-      if (item.family === 'IPv4' && !item.internal) return item.address;
-    }
-  }
-  return '127.0.0.1';
 }
 
 async function main() {

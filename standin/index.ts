@@ -1,5 +1,6 @@
 export { startStandin } from './server';
 export { encodePng, imageSize } from './images';
+export { lanAddress } from './lan-address';
 export { ROUTE_NAMES } from './types';
 export type {
   AccountInfo,

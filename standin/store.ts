@@ -58,6 +58,11 @@ export class Store {
     return this.data.companyCode;
   }
 
+  /** The branch the sign-in answer names. */
+  get filial(): Record<string, unknown> {
+    return this.data.filial;
+  }
+
   save(): void {
     if (!this.file) return;
     // Written whole and renamed into place, so a stop half-way never leaves a torn file.
