@@ -8,7 +8,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { lanAddress, startStandin } from '../standin';
+import { lanAddress, startStandin, webDevOrigins } from '../standin';
 
 const ROOT = path.resolve(__dirname, '..');
 const phone = process.argv.includes('--phone');
@@ -23,6 +23,8 @@ async function main() {
     port: STANDIN_PORT,
     host: phone ? '0.0.0.0' : '127.0.0.1',
     publicHost,
+    // The app's page comes from Metro's port; only it may call the stand-in from a browser.
+    corsOrigins: webDevOrigins(WEB_PORT, [publicHost]),
     dataFile: process.env.STANDIN_DATA,
   });
 

@@ -1,6 +1,7 @@
 /**
  * The stand-in HR server on its own:
  *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--test-control]
+ *                      [--cors-origin http://localhost:8081 …] (repeatable; default the web dev server)
  */
 import { parseArgs } from 'node:util';
 
@@ -32,6 +33,7 @@ async function main() {
       host: { type: 'string', default: '127.0.0.1' },
       'public-host': { type: 'string' },
       data: { type: 'string' },
+      'cors-origin': { type: 'string', multiple: true },
       'text-lookup': { type: 'boolean', default: false },
       'test-control': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
@@ -44,6 +46,7 @@ async function main() {
     port,
     host: values.host,
     publicHost: values['public-host'] ?? (values.host === '0.0.0.0' ? lanAddress() : values.host),
+    corsOrigins: values['cors-origin'],
     dataFile: values.data,
     textLookup: values['text-lookup'],
     testControl: values['test-control'],

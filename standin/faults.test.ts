@@ -151,8 +151,8 @@ describe('journal', () => {
     expect(standin.journal()).toEqual([]);
   });
 
-  it('gives other origins the CORS header on answers and on faults', async () => {
-    const origin = 'http://127.0.0.1:53111';
+  it('gives the web dev server the CORS header on answers and on faults', async () => {
+    const origin = 'http://127.0.0.1:8081';
     standin.fault('domain', { status: 503, body: { error: 'down' } });
     const faulted = await fetch(`${standin.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
     const normal = await fetch(`${standin.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
@@ -160,6 +160,56 @@ describe('journal', () => {
     expect(faulted.headers.get('access-control-allow-origin')).toBe(origin);
     expect(normal.headers.get('access-control-allow-origin')).toBe(origin);
   });
+});
+
+describe('CORS', () => {
+  const preflight = (server: Standin, origin: string) =>
+    fetch(`${server.companyBaseUrl}/api/api-rh/registroDia/1/2024-03-13`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+  const allowedOrigin = async (server: Standin, origin: string) => {
+    const answer = await fetch(`${server.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
+    const asked = await preflight(server, origin);
+    return [
+      answer.headers.get('access-control-allow-origin'),
+      asked.headers.get('access-control-allow-origin'),
+    ];
+  };
+
+  it.each([
+    ['the web dev server at localhost', 'http://localhost:8081', true],
+    ['the web dev server at 127.0.0.1', 'http://127.0.0.1:8081', true],
+    ['another port of this machine', 'http://127.0.0.1:53111', false],
+    ['the dev server over https', 'https://localhost:8081', false],
+    ['another site', 'https://example.com', false],
+    ['a sandboxed page', 'null', false],
+  ])('by default, %s (%s) may read answers: %s', async (_, origin, allowed) => {
+    const expected = allowed ? origin : null;
+    expect(await allowedOrigin(standin, origin)).toEqual([expected, expected]);
+  });
+
+  it('lets only the origins it was given read answers', async () => {
+    const site = 'http://127.0.0.1:5010';
+    const other = await startTestStandin({ corsOrigins: [site] });
+    try {
+      expect(await allowedOrigin(other, site)).toEqual([site, site]);
+      expect(await allowedOrigin(other, 'http://localhost:8081')).toEqual([null, null]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each(['*', 'http://localhost:8081/', 'localhost:8081', 'http://localhost:8081/app'])(
+    'refuses to start with %j as an origin',
+    async (origin) => {
+      await expect(startTestStandin({ corsOrigins: [origin] })).rejects.toThrow(/not an origin/);
+    },
+  );
 });
 
 describe('tokens', () => {

@@ -1,4 +1,5 @@
 export { startStandin } from './server';
+export { webDevOrigins, WEB_DEV_PORT } from './cors';
 export { encodePng, imageSize } from './images';
 export { lanAddress } from './lan-address';
 export { ROUTE_NAMES } from './types';

@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 
 import { wallClock } from './calendar';
+import { checkOrigins, hostForUrl, webDevOrigins } from './cors';
 import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
 import { FaultBook, Journal } from './faults';
@@ -30,11 +31,9 @@ export { COMPANY_PREFIX };
 
 const JSON_BODY_LIMIT = 16 * 1024;
 
-function hostForUrl(host: string): string {
-  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
-}
-
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const publicHost = options.publicHost ?? '127.0.0.1';
+  const corsOrigins = checkOrigins(options.corsOrigins ?? webDevOrigins(undefined, [publicHost]));
   const now = options.now ?? (() => new Date());
   const clock: Clock = { now, wall: () => wallClock(now(), options.timeZone) };
 
@@ -60,7 +59,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
 
   await app.register(cors, {
-    origin: true,
+    origin: corsOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -139,7 +138,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   await app.listen({ port: options.port ?? 4000, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 4000);
-  standin.lookupHost = `http://${hostForUrl(options.publicHost ?? '127.0.0.1')}:${port}`;
+  standin.lookupHost = `http://${hostForUrl(publicHost)}:${port}`;
   lookup.companyBaseUrl = `${standin.lookupHost}${COMPANY_PREFIX}`;
   standin.companyBaseUrl = lookup.companyBaseUrl;
   return standin;

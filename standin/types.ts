@@ -7,6 +7,11 @@ export interface StandinOptions {
   host?: string;
   /** Host written into the addresses it hands out (the lookup answer); default 127.0.0.1. */
   publicHost?: string;
+  /**
+   * Origins of the pages that may call it from a browser (CORS), e.g. 'http://localhost:8081'.
+   * Default: the web dev server on port 8081 at localhost, 127.0.0.1 and `publicHost`.
+   */
+  corsOrigins?: string[];
   /** Keep data in this JSON file across restarts. */
   dataFile?: string;
   /** Domain lookup answers plain text instead of a JSON string. */
