@@ -72,9 +72,10 @@ export function punchRoutes({ route, store, clock }: RouteContext): void {
     'POST',
     `${API}/batida`,
     async (request, reply) => {
-      const { form, photo } = await readPunchForm(request);
+      // The bearer first: a photo of up to 5 MiB is not parsed for a caller without a session.
       const employee = authorize(store, request, reply);
       if (!employee) return reply;
+      const { form, photo } = await readPunchForm(request);
       const { login, lat, long } = form.fields;
       if (!photo || !form.file || photo.length === 0)
         throw new HttpError(400, 'the part "foto" with the photo is missing');
