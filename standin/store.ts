@@ -121,9 +121,17 @@ export class Store {
     return employee.passwordExpiresOn <= this.clock.wall().date;
   }
 
-  setPassword(employee: EmployeeRecord, passwordHash: string, expiresOn: string): void {
+  /**
+   * A new password ends every other session of the employee: whoever signed in with the old one
+   * elsewhere has to sign in again. The session that made the change goes on.
+   */
+  setPassword(employee: EmployeeRecord, passwordHash: string, expiresOn: string, keepToken: string): void {
     employee.passwordHash = passwordHash;
     employee.passwordExpiresOn = expiresOn;
+    const kept = tokenDigest(keepToken);
+    this.data.sessions = this.data.sessions.filter(
+      (session) => session.employeeId !== employee.id || session.digest === kept,
+    );
     this.save();
   }
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { addDays } from '../calendar';
 import { hashPassword, verifyPassword } from '../credentials';
 import { parse, send } from '../http';
-import { API, authorize, type RouteContext } from './context';
+import { API, authorize, authorizeSession, type RouteContext } from './context';
 
 const PASSWORD_VALID_DAYS = 90;
 
@@ -53,11 +53,11 @@ export function accountRoutes({ route, store, clock }: RouteContext): void {
 
   // Password change, always of the bearer's own account whatever login the body names.
   route('altera-pass', 'POST', `${API}/altera-pass`, async (request, reply) => {
-    const employee = authorize(store, request, reply);
-    if (!employee) return reply;
+    const session = authorizeSession(store, request, reply);
+    if (!session) return reply;
     const body = parse(newPasswordBody, request.body);
     const expiresOn = addDays(clock.wall().date, PASSWORD_VALID_DAYS);
-    store.setPassword(employee, await hashPassword(body.password), expiresOn);
+    store.setPassword(session.employee, await hashPassword(body.password), expiresOn, session.token);
     return send(reply, 200, { mensagem: 'Senha alterada com sucesso' });
   });
 
