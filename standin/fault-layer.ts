@@ -4,6 +4,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Delays } from './delays';
 import type { FaultBook, Journal } from './faults';
 import { send } from './http';
 import type { Fault, JournalEntry, RouteName } from './types';
@@ -37,12 +38,6 @@ export type DefineRoute = (
   options?: RouteOptions,
 ) => void;
 
-export interface FaultLayer {
-  route: DefineRoute;
-  /** Ends every scripted delay still running, so a close does not wait for them. */
-  endDelays(): void;
-}
-
 function flatten(record: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(record)) {
@@ -53,21 +48,8 @@ function flatten(record: Record<string, unknown>): Record<string, string> {
 
 export function installFaultLayer(
   app: FastifyInstance,
-  { faults, journal, now }: { faults: FaultBook; journal: Journal; now: () => Date },
-): FaultLayer {
-  const pendingDelays = new Set<() => void>();
-
-  const sleep = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        pendingDelays.delete(done);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      pendingDelays.add(done);
-    });
-
+  { faults, journal, delays, now }: { faults: FaultBook; journal: Journal; delays: Delays; now: () => Date },
+): DefineRoute {
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test')) return;
@@ -98,7 +80,7 @@ export function installFaultLayer(
       return true;
     }
     if ('delayMs' in fault) {
-      await sleep(fault.delayMs);
+      await delays.sleep(fault.delayMs);
       return false;
     }
     if ('rawBody' in fault) {
@@ -130,10 +112,5 @@ export function installFaultLayer(
     });
   };
 
-  return {
-    route,
-    endDelays: () => {
-      for (const done of [...pendingDelays]) done();
-    },
-  };
+  return route;
 }

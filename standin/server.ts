@@ -9,6 +9,7 @@ import Fastify from 'fastify';
 
 import { wallClock } from './calendar';
 import { checkOrigins, hostForUrl, webDevOrigins } from './cors';
+import { Delays } from './delays';
 import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
 import { FaultBook, Journal } from './faults';
@@ -23,6 +24,7 @@ import {
   type LookupAnswer,
   type RouteContext,
 } from './routes';
+import { SignInThrottle } from './sign-in-throttle';
 import { readDataFile, Store, type Clock } from './store';
 import { registerTestControl } from './test-control';
 import type { Standin, StandinOptions } from './types';
@@ -48,6 +50,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const faults = new FaultBook();
   const journal = new Journal();
+  const delays = new Delays();
   const lookup: LookupAnswer = { companyBaseUrl: '', text: options.textLookup ?? false };
 
   const app = Fastify({
@@ -66,7 +69,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(multipart, { throwFileSizeLimit: true });
 
-  const faultLayer = installFaultLayer(app, { faults, journal, now });
+  const route = installFaultLayer(app, { faults, journal, delays, now });
 
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
@@ -90,9 +93,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   app.setNotFoundHandler((request, reply) => send(reply, 404, { error: 'not found' }));
 
-  const context: RouteContext = { route: faultLayer.route, store, clock };
+  const context: RouteContext = { route, store, clock, sleep: (ms) => delays.sleep(ms) };
   lookupRoutes(context, lookup);
-  accountRoutes(context);
+  accountRoutes(context, new SignInThrottle(options.signInThrottle ?? {}, now));
   recordsRoutes(context);
   punchRoutes(context);
   photoRoutes(context);
@@ -128,7 +131,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }));
     },
     close: async () => {
-      faultLayer.endDelays();
+      delays.endAll();
       await app.close();
     },
   };

@@ -1,3 +1,5 @@
+import type { SignInThrottleOptions } from './sign-in-throttle';
+
 /** The stand-in's public contract: what the demo launcher, flow tests and journeys code against. */
 
 export interface StandinOptions {
@@ -20,6 +22,8 @@ export interface StandinOptions {
   testControl?: boolean;
   /** No request log lines (tests). */
   quiet?: boolean;
+  /** How repeated wrong passwords of one login are slowed down. */
+  signInThrottle?: SignInThrottleOptions;
   /** Clock, for tests (default: real time). */
   now?: () => Date;
   /**

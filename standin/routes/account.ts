@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { addDays } from '../calendar';
 import { hashPassword, verifyPassword } from '../credentials';
 import { parse, send } from '../http';
+import type { SignInThrottle } from '../sign-in-throttle';
 import { API, authorize, authorizeSession, type RouteContext } from './context';
 
 const PASSWORD_VALID_DAYS = 90;
@@ -13,7 +14,7 @@ const loginBody = z.object({ login: text(200) });
 const signInBody = z.object({ login: text(200), password: text(200) });
 const newPasswordBody = z.object({ login: text(200), password: z.string().min(1).max(200) });
 
-export function accountRoutes({ route, store, clock }: RouteContext): void {
+export function accountRoutes({ route, store, clock, sleep }: RouteContext, throttle: SignInThrottle): void {
   // Login check. The answer is only a status: 400 unknown, 403 refused, 404 another company.
   route('valida-pass', 'POST', `${API}/valida-pass`, async (request, reply) => {
     const { login } = parse(loginBody, request.body);
@@ -28,10 +29,14 @@ export function accountRoutes({ route, store, clock }: RouteContext): void {
   // Sign in.
   route('auth', 'POST', `${API}/auth`, async (request, reply) => {
     const body = parse(signInBody, request.body);
+    const wait = throttle.delayFor(body.login);
+    if (wait > 0) await sleep(wait);
     const employee = store.employeeByLogin(body.login);
     if (!(await verifyPassword(body.password, employee?.passwordHash)) || !employee) {
+      throttle.failed(body.login);
       return send(reply, 401, { error: 'invalid login or password' });
     }
+    throttle.succeeded(body.login);
     if (employee.access === 'refused') return send(reply, 403, { error: 'no access to the app' });
     if (employee.access === 'otherCompany')
       return send(reply, 404, { error: 'not an employee of this company' });

@@ -13,6 +13,8 @@ export interface RouteContext {
   route: DefineRoute;
   store: Store;
   clock: Clock;
+  /** A wait that ends early when the server closes. */
+  sleep(ms: number): Promise<void>;
 }
 
 /** The bearer's session, or null once the 401 has been answered. */
