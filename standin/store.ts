@@ -65,10 +65,12 @@ export class Store {
 
   save(): void {
     if (!this.file) return;
-    // Written whole and renamed into place, so a stop half-way never leaves a torn file.
+    // Written whole and renamed into place, so a stop half-way never leaves a torn file. Only its
+    // owner may read it: it holds the password hashes, the sessions and the employees' photos.
     const temp = `${this.file}.${process.pid}.tmp`;
-    fs.mkdirSync(path.dirname(path.resolve(this.file)), { recursive: true });
-    fs.writeFileSync(temp, JSON.stringify(this.data));
+    fs.mkdirSync(path.dirname(path.resolve(this.file)), { recursive: true, mode: 0o700 });
+    fs.writeFileSync(temp, JSON.stringify(this.data), { mode: 0o600 });
+    fs.chmodSync(temp, 0o600);
     fs.renameSync(temp, this.file);
   }
 
