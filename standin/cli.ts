@@ -2,6 +2,7 @@
  * The stand-in HR server on its own:
  *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--test-control]
  *                      [--cors-origin http://localhost:8081 …] (repeatable; default the web dev server)
+ *                      [--time-zone America/Sao_Paulo] (the company's wall clock for punches)
  */
 import { parseArgs } from 'node:util';
 
@@ -34,6 +35,7 @@ async function main() {
       'public-host': { type: 'string' },
       data: { type: 'string' },
       'cors-origin': { type: 'string', multiple: true },
+      'time-zone': { type: 'string' },
       'text-lookup': { type: 'boolean', default: false },
       'test-control': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
@@ -47,6 +49,7 @@ async function main() {
     host: values.host,
     publicHost: values['public-host'] ?? (values.host === '0.0.0.0' ? lanAddress() : values.host),
     corsOrigins: values['cors-origin'],
+    timeZone: values['time-zone'],
     dataFile: values.data,
     textLookup: values['text-lookup'],
     testControl: values['test-control'],

@@ -1,4 +1,4 @@
-export { startStandin } from './server';
+export { COMPANY_TIME_ZONE, startStandin } from './server';
 export { webDevOrigins, WEB_DEV_PORT } from './cors';
 export { encodePng, imageSize } from './images';
 export { lanAddress } from './lan-address';

@@ -33,11 +33,15 @@ export { COMPANY_PREFIX };
 
 const JSON_BODY_LIMIT = 16 * 1024;
 
+/** The demo company's own zone: its punches keep its wall clock wherever the stand-in runs. */
+export const COMPANY_TIME_ZONE = 'America/Sao_Paulo';
+
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const publicHost = options.publicHost ?? '127.0.0.1';
   const corsOrigins = checkOrigins(options.corsOrigins ?? webDevOrigins(undefined, [publicHost]));
   const now = options.now ?? (() => new Date());
-  const clock: Clock = { now, wall: () => wallClock(now(), options.timeZone) };
+  const timeZone = options.timeZone ?? COMPANY_TIME_ZONE;
+  const clock: Clock = { now, wall: () => wallClock(now(), timeZone) };
 
   let data = options.dataFile ? readDataFile(options.dataFile) : null;
   const fresh = !data;
@@ -76,9 +80,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       // Path only: the query of the expired-password check carries the bearer token.
       const path = request.url.split('?')[0];
       const ms = reply.elapsedTime.toFixed(0);
-      console.log(
-        `${wallClock(now(), options.timeZone).time} ${request.method} ${path} → ${reply.statusCode} (${ms} ms)`,
-      );
+      console.log(`${clock.wall().time} ${request.method} ${path} → ${reply.statusCode} (${ms} ms)`);
     });
   }
 

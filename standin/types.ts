@@ -27,8 +27,8 @@ export interface StandinOptions {
   /** Clock, for tests (default: real time). */
   now?: () => Date;
   /**
-   * IANA time zone of the server's wall clock (the day and time a punch is kept under, "today"):
-   * default the process's own. Journeys set the browser's zone so both agree on the date.
+   * IANA time zone of the company's wall clock (the day and time a punch is kept under, "today"),
+   * whatever the machine's own zone: default 'America/Sao_Paulo'.
    */
   timeZone?: string;
 }
