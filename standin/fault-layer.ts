@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Delays } from './delays';
 import type { FaultBook, Journal } from './faults';
 import { send } from './http';
+import type { Redactor } from './redact';
 import type { Fault, JournalEntry, RouteName } from './types';
 
 declare module 'fastify' {
@@ -48,7 +49,13 @@ function flatten(record: Record<string, unknown>): Record<string, string> {
 
 export function installFaultLayer(
   app: FastifyInstance,
-  { faults, journal, delays, now }: { faults: FaultBook; journal: Journal; delays: Delays; now: () => Date },
+  {
+    faults,
+    journal,
+    delays,
+    redactor,
+    now,
+  }: { faults: FaultBook; journal: Journal; delays: Delays; redactor: Redactor; now: () => Date },
 ): DefineRoute {
   app.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0];
@@ -57,8 +64,8 @@ export function installFaultLayer(
       route: request.routeOptions.config?.route ?? 'unknown',
       method: request.method,
       path,
-      query: flatten((request.query ?? {}) as Record<string, unknown>),
-      headers: flatten(request.headers),
+      query: redactor.query(flatten((request.query ?? {}) as Record<string, unknown>)),
+      headers: redactor.headers(flatten(request.headers)),
       body: null,
       at: now().toISOString(),
     };
@@ -68,7 +75,7 @@ export function installFaultLayer(
 
   app.addHook('preHandler', async (request) => {
     if (request.journalEntry && !request.routeOptions.config?.readsOwnBody) {
-      request.journalEntry.body = request.body ?? null;
+      request.journalEntry.body = redactor.body(request.body ?? null);
     }
   });
 

@@ -123,15 +123,58 @@ describe('journal', () => {
       ['verificaSenhaExpirada', 'GET'],
       ['unknown', 'GET'],
     ]);
-    expect(entries[0].body).toEqual({ login: 'maria.silva', password: standin.accounts.ordinary.password });
+    expect(entries[0].body).toEqual({
+      login: 'maria.silva',
+      password: standin.redacted(standin.accounts.ordinary.password),
+    });
     expect(entries[1]).toMatchObject({
       path: '/empresa/api/api-rh/verificaSenhaExpirada',
-      query: { setToken },
-      headers: { authorization: setToken },
+      query: { setToken: standin.redacted(setToken) },
+      headers: { authorization: standin.redacted(setToken) },
       body: null,
       at: FIXED_NOW.toISOString(),
     });
     expect(standin.journal('auth')).toEqual([entries[0]]);
+  });
+
+  it('keeps no password or token, neither in memory nor over the test controls', async () => {
+    const controlled = await startTestStandin({ testControl: true });
+    try {
+      const client = companyClient(controlled);
+      const { ordinary } = controlled.accounts;
+      const token = await signIn(controlled, ordinary);
+      await client.get(
+        `api/api-rh/verificaSenhaExpirada?setToken=${encodeURIComponent(`Bearer ${token}`)}`,
+        token,
+      );
+      await client.post('api/api-rh/altera-pass', { login: ordinary.login, password: 'Segredo@77' }, token);
+      await client.raw('api/api-rh/auth', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Cookie: 'sessao=biscoito-secreto' },
+        body: JSON.stringify({
+          login: ordinary.login,
+          password: 'errada-123',
+          extra: [{ token: 'aninhado' }],
+        }),
+      });
+
+      const inMemory = JSON.stringify(controlled.journal());
+      const overHttp = (await fetch(`${controlled.lookupHost}/__test/journal`).then(read)).text;
+      for (const kept of [inMemory, overHttp]) {
+        expect(kept).toContain(ordinary.login);
+        for (const secret of [token, ordinary.password, 'Segredo@77', 'errada-123', 'biscoito', 'aninhado']) {
+          expect(kept).not.toContain(secret);
+        }
+      }
+      // Each secret has its own digest, which only the stand-in that keeps it can work out.
+      const [, , change, wrong] = controlled.journal();
+      expect(change.body).toEqual({ login: ordinary.login, password: controlled.redacted('Segredo@77') });
+      expect(wrong.body).toMatchObject({ password: controlled.redacted('errada-123') });
+      expect(controlled.redacted('errada-123')).not.toBe(controlled.redacted('Segredo@77'));
+      expect(standin.redacted('errada-123')).not.toBe(controlled.redacted('errada-123'));
+    } finally {
+      await controlled.close();
+    }
   });
 
   it('leaves out CORS preflights', async () => {

@@ -14,6 +14,7 @@ import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
 import { FaultBook, Journal } from './faults';
 import { clientError, send } from './http';
+import { Redactor } from './redact';
 import {
   accountRoutes,
   COMPANY_PREFIX,
@@ -55,6 +56,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const faults = new FaultBook();
   const journal = new Journal();
   const delays = new Delays();
+  const redactor = new Redactor();
   const lookup: LookupAnswer = { companyBaseUrl: '', text: options.textLookup ?? false };
 
   const app = Fastify({
@@ -73,7 +75,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(multipart, { throwFileSizeLimit: true });
 
-  const route = installFaultLayer(app, { faults, journal, delays, now });
+  const route = installFaultLayer(app, { faults, journal, delays, redactor, now });
 
   if (!options.quiet) {
     app.addHook('onResponse', async (request, reply) => {
@@ -114,6 +116,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     clearFaults: () => faults.clear(),
     journal: (name) => journal.list(name),
     clearJournal: () => journal.clear(),
+    redacted: (secret) => redactor.redacted(secret),
     setTextLookup: (on) => {
       lookup.text = on;
     },

@@ -77,10 +77,14 @@ export interface JournalEntry {
   route: RouteName | 'unknown';
   method: string;
   path: string;
+  /** As received, but "setToken" replaced by `Standin.redacted` of its value. */
   query: Record<string, string>;
-  /** As received (in memory only, never logged). */
+  /** As received, but Authorization, Proxy-Authorization and Cookie replaced the same way. */
   headers: Record<string, string>;
-  /** Parsed JSON, or for the punch the multipart form; null when there was none or it did not parse. */
+  /**
+   * Parsed JSON with each password or token member replaced the same way, or for the punch the
+   * multipart form; null when there was none or it was not read.
+   */
   body: unknown;
   /** ISO time. */
   at: string;
@@ -122,6 +126,11 @@ export interface Standin {
   clearFaults(): void;
   journal(route?: RouteName): JournalEntry[];
   clearJournal(): void;
+  /**
+   * What the journal holds in place of a credential (a password, "Bearer <token>"): compare with
+   * it to check which one was sent. Only this process can work it out.
+   */
+  redacted(secret: string): string;
   setTextLookup(on: boolean): void;
   /** Every issued token becomes expired (401 from then on). */
   expireTokens(): void;
