@@ -18,7 +18,6 @@ describe('the root composition at start', () => {
     const [firstRequest] = standin.journal();
     expect(firstRequest.route).not.toBe('domain');
     expect(`${standin.lookupHost}${firstRequest.path}`.startsWith(session.auth.url!)).toBe(true);
-    // Compared, never printed: the header holds the session's token.
-    expect(firstRequest.headers.authorization === `Bearer ${session.auth.token}`).toBe(true);
+    expect(firstRequest.headers.authorization).toBe(standin.redacted(`Bearer ${session.auth.token}`));
   });
 });

@@ -1,3 +1,7 @@
+// The phone under test sits in the company's zone, as in the journeys: the stand-in keeps its
+// punches on São Paulo's wall clock, so "today" agrees whatever zone this machine runs in.
+process.env.TZ = 'America/Sao_Paulo';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -19,6 +19,10 @@ export const ROOT = path.resolve(__dirname, '..');
 export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 4010);
 export const LOOKUP_HOST = `http://127.0.0.1:${STANDIN_PORT}`;
 
+/** The static site's port: fixed as well, because the stand-in answers CORS for this origin only. */
+export const SITE_PORT = Number(process.env.E2E_SITE_PORT ?? STANDIN_PORT + 1000);
+export const SITE_ORIGIN = `http://127.0.0.1:${SITE_PORT}`;
+
 /** The phone's clock zone; the stand-in keeps its days on the same clock, so "today" agrees. */
 export const PHONE_TIME_ZONE = 'America/Sao_Paulo';
 
@@ -27,7 +31,13 @@ export const PHONE_TIME_ZONE = 'America/Sao_Paulo';
  * Start it before the page and close it after.
  */
 export function startJourneyStandin(): Promise<Standin> {
-  return startStandin({ port: STANDIN_PORT, testControl: true, quiet: true, timeZone: PHONE_TIME_ZONE });
+  return startStandin({
+    port: STANDIN_PORT,
+    testControl: true,
+    quiet: true,
+    timeZone: PHONE_TIME_ZONE,
+    corsOrigins: [SITE_ORIGIN],
+  });
 }
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH. */
@@ -138,7 +148,7 @@ export interface StaticServer {
 }
 
 /** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
-export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+export function serveStatic(dir: string, port = SITE_PORT): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

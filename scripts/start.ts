@@ -6,24 +6,14 @@
  *   npm run start:phone  the stand-in and Metro bound to the network, for Expo Go
  */
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 import path from 'node:path';
 
-import { startStandin } from '../standin';
+import { lanAddress, startStandin, webDevOrigins } from '../standin';
 
 const ROOT = path.resolve(__dirname, '..');
 const phone = process.argv.includes('--phone');
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-
-function lanAddress(): string {
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const item of list ?? []) {
-      if (item.family === 'IPv4' && !item.internal) return item.address;
-    }
-  }
-  return '127.0.0.1';
-}
 
 async function main() {
   const publicHost = phone ? lanAddress() : '127.0.0.1';
@@ -33,6 +23,8 @@ async function main() {
     port: STANDIN_PORT,
     host: phone ? '0.0.0.0' : '127.0.0.1',
     publicHost,
+    // The app's page comes from Metro's port; only it may call the stand-in from a browser.
+    corsOrigins: webDevOrigins(WEB_PORT, [publicHost]),
     dataFile: process.env.STANDIN_DATA,
   });
 

@@ -177,6 +177,30 @@ describe('malformed punches are refused and not kept', () => {
     expect(standin.punches('maria.silva')).toEqual([]);
   });
 
+  it.each([
+    ['a good form', () => punchForm(valid), undefined],
+    ['a JSON body', () => JSON.stringify(valid), 'application/json'],
+    [
+      'a torn multipart body',
+      () => '--XYZ\r\nContent-Disposition: form-data; name="lo',
+      'multipart/form-data; boundary=XYZ',
+    ],
+    [
+      'a photo over 5 MiB',
+      () =>
+        punchForm({ ...valid, photo: { bytes: new Uint8Array(5 * 1024 * 1024 + 1), type: 'image/jpeg' } }),
+      undefined,
+    ],
+  ])('without a session, refuses %s with 401 before reading it', async (_, body, type) => {
+    standin.clearJournal();
+    for (const bearer of [undefined, 'desconhecido-0123456789abcdef']) {
+      const answer = await postPunch(standin, body(), bearer, type);
+      expect(answer.status).toBe(401);
+    }
+    expect(standin.journal('batida').map((entry) => entry.body)).toEqual([null, null]);
+    expect(standin.punches('maria.silva')).toEqual([]);
+  });
+
   it('still takes a good punch afterwards', async () => {
     expect((await postPunch(standin, punchForm(valid), token)).status).toBe(200);
     expect(standin.punches('maria.silva')).toHaveLength(1);

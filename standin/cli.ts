@@ -1,10 +1,12 @@
 /**
  * The stand-in HR server on its own:
  *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--test-control]
+ *                      [--cors-origin http://localhost:8081 …] (repeatable; default the web dev server)
+ *                      [--time-zone America/Sao_Paulo] (the company's wall clock for punches)
  */
-import os from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { lanAddress } from './lan-address';
 import { startStandin } from './server';
 import type { Standin } from './types';
 
@@ -25,16 +27,6 @@ function banner(standin: Standin, testControl: boolean): string {
   return lines.join('\n') + '\n';
 }
 
-/** The address a phone on the same network reaches this machine at. */
-function lanAddress(): string {
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const item of list ?? []) {
-      if (item.family === 'IPv4' && !item.internal) return item.address;
-    }
-  }
-  return '127.0.0.1';
-}
-
 async function main() {
   const { values } = parseArgs({
     options: {
@@ -42,6 +34,8 @@ async function main() {
       host: { type: 'string', default: '127.0.0.1' },
       'public-host': { type: 'string' },
       data: { type: 'string' },
+      'cors-origin': { type: 'string', multiple: true },
+      'time-zone': { type: 'string' },
       'text-lookup': { type: 'boolean', default: false },
       'test-control': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
@@ -54,6 +48,8 @@ async function main() {
     port,
     host: values.host,
     publicHost: values['public-host'] ?? (values.host === '0.0.0.0' ? lanAddress() : values.host),
+    corsOrigins: values['cors-origin'],
+    timeZone: values['time-zone'],
     dataFile: values.data,
     textLookup: values['text-lookup'],
     testControl: values['test-control'],

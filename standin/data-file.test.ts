@@ -72,6 +72,24 @@ it('keeps punches, change requests, passwords and sessions across a restart', as
   }
 });
 
+it('keeps the data file readable by its owner only, also one an earlier run left open', async () => {
+  const fresh = path.join(dir, 'fresh.json');
+  const earlier = path.join(dir, 'earlier.json');
+  const first = await startTestStandin({ dataFile: earlier });
+  await first.close();
+  fs.chmodSync(earlier, 0o644);
+
+  for (const file of [fresh, earlier]) {
+    const standin = await startTestStandin({ dataFile: file });
+    try {
+      await signIn(standin, standin.accounts.ordinary);
+    } finally {
+      await standin.close();
+    }
+    expect((fs.statSync(file).mode & 0o777).toString(8)).toBe('600');
+  }
+});
+
 it.each([
   ['not JSON', '{"version": 1, "employees": ['],
   ['JSON of another shape', JSON.stringify({ hello: 'world' })],

@@ -228,6 +228,32 @@ describe('password change and recovery', () => {
     expect(check.body.senhaExpirada).toBe(false);
   });
 
+  it('ends the employee’s other sessions and keeps the one that made the change', async () => {
+    const own = await startTestStandin();
+    try {
+      const { ordinary, expired } = own.accounts;
+      const client = companyClient(own);
+      const [here, elsewhere, colleague] = [
+        await signIn(own, ordinary),
+        await signIn(own, ordinary),
+        await signIn(own, expired),
+      ];
+      const today = (bearer: string, id = ordinary.id) =>
+        client.get(`api/api-rh/registroDia/${id}/2024-03-13`, bearer).then((answer) => answer.status);
+      expect(await today(elsewhere)).toBe(200);
+
+      const change = { login: ordinary.login, password: 'Trocada@99' };
+      expect((await client.post('api/api-rh/altera-pass', change, here)).status).toBe(200);
+
+      expect(await today(here)).toBe(200);
+      expect(await today(elsewhere)).toBe(401);
+      expect(await today(colleague, expired.id)).toBe(200);
+      expect(await today(await signIn(own, { ...ordinary, password: 'Trocada@99' }))).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('answers a recovery alike for a known and an unknown login, and records both', async () => {
     standin.clearJournal();
     const known = await api.post('api/api-rh/resetpass', { login: standin.accounts.ordinary.login });

@@ -123,15 +123,58 @@ describe('journal', () => {
       ['verificaSenhaExpirada', 'GET'],
       ['unknown', 'GET'],
     ]);
-    expect(entries[0].body).toEqual({ login: 'maria.silva', password: standin.accounts.ordinary.password });
+    expect(entries[0].body).toEqual({
+      login: 'maria.silva',
+      password: standin.redacted(standin.accounts.ordinary.password),
+    });
     expect(entries[1]).toMatchObject({
       path: '/empresa/api/api-rh/verificaSenhaExpirada',
-      query: { setToken },
-      headers: { authorization: setToken },
+      query: { setToken: standin.redacted(setToken) },
+      headers: { authorization: standin.redacted(setToken) },
       body: null,
       at: FIXED_NOW.toISOString(),
     });
     expect(standin.journal('auth')).toEqual([entries[0]]);
+  });
+
+  it('keeps no password or token, neither in memory nor over the test controls', async () => {
+    const controlled = await startTestStandin({ testControl: true });
+    try {
+      const client = companyClient(controlled);
+      const { ordinary } = controlled.accounts;
+      const token = await signIn(controlled, ordinary);
+      await client.get(
+        `api/api-rh/verificaSenhaExpirada?setToken=${encodeURIComponent(`Bearer ${token}`)}`,
+        token,
+      );
+      await client.post('api/api-rh/altera-pass', { login: ordinary.login, password: 'Segredo@77' }, token);
+      await client.raw('api/api-rh/auth', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Cookie: 'sessao=biscoito-secreto' },
+        body: JSON.stringify({
+          login: ordinary.login,
+          password: 'errada-123',
+          extra: [{ token: 'aninhado' }],
+        }),
+      });
+
+      const inMemory = JSON.stringify(controlled.journal());
+      const overHttp = (await fetch(`${controlled.lookupHost}/__test/journal`).then(read)).text;
+      for (const kept of [inMemory, overHttp]) {
+        expect(kept).toContain(ordinary.login);
+        for (const secret of [token, ordinary.password, 'Segredo@77', 'errada-123', 'biscoito', 'aninhado']) {
+          expect(kept).not.toContain(secret);
+        }
+      }
+      // Each secret has its own digest, which only the stand-in that keeps it can work out.
+      const [, , change, wrong] = controlled.journal();
+      expect(change.body).toEqual({ login: ordinary.login, password: controlled.redacted('Segredo@77') });
+      expect(wrong.body).toMatchObject({ password: controlled.redacted('errada-123') });
+      expect(controlled.redacted('errada-123')).not.toBe(controlled.redacted('Segredo@77'));
+      expect(standin.redacted('errada-123')).not.toBe(controlled.redacted('errada-123'));
+    } finally {
+      await controlled.close();
+    }
   });
 
   it('leaves out CORS preflights', async () => {
@@ -151,8 +194,8 @@ describe('journal', () => {
     expect(standin.journal()).toEqual([]);
   });
 
-  it('gives other origins the CORS header on answers and on faults', async () => {
-    const origin = 'http://127.0.0.1:53111';
+  it('gives the web dev server the CORS header on answers and on faults', async () => {
+    const origin = 'http://127.0.0.1:8081';
     standin.fault('domain', { status: 503, body: { error: 'down' } });
     const faulted = await fetch(`${standin.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
     const normal = await fetch(`${standin.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
@@ -160,6 +203,56 @@ describe('journal', () => {
     expect(faulted.headers.get('access-control-allow-origin')).toBe(origin);
     expect(normal.headers.get('access-control-allow-origin')).toBe(origin);
   });
+});
+
+describe('CORS', () => {
+  const preflight = (server: Standin, origin: string) =>
+    fetch(`${server.companyBaseUrl}/api/api-rh/registroDia/1/2024-03-13`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+  const allowedOrigin = async (server: Standin, origin: string) => {
+    const answer = await fetch(`${server.lookupHost}/api/domain/DEMO`, { headers: { Origin: origin } });
+    const asked = await preflight(server, origin);
+    return [
+      answer.headers.get('access-control-allow-origin'),
+      asked.headers.get('access-control-allow-origin'),
+    ];
+  };
+
+  it.each([
+    ['the web dev server at localhost', 'http://localhost:8081', true],
+    ['the web dev server at 127.0.0.1', 'http://127.0.0.1:8081', true],
+    ['another port of this machine', 'http://127.0.0.1:53111', false],
+    ['the dev server over https', 'https://localhost:8081', false],
+    ['another site', 'https://example.com', false],
+    ['a sandboxed page', 'null', false],
+  ])('by default, %s (%s) may read answers: %s', async (_, origin, allowed) => {
+    const expected = allowed ? origin : null;
+    expect(await allowedOrigin(standin, origin)).toEqual([expected, expected]);
+  });
+
+  it('lets only the origins it was given read answers', async () => {
+    const site = 'http://127.0.0.1:5010';
+    const other = await startTestStandin({ corsOrigins: [site] });
+    try {
+      expect(await allowedOrigin(other, site)).toEqual([site, site]);
+      expect(await allowedOrigin(other, 'http://localhost:8081')).toEqual([null, null]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each(['*', 'http://localhost:8081/', 'localhost:8081', 'http://localhost:8081/app'])(
+    'refuses to start with %j as an origin',
+    async (origin) => {
+      await expect(startTestStandin({ corsOrigins: [origin] })).rejects.toThrow(/not an origin/);
+    },
+  );
 });
 
 describe('tokens', () => {

@@ -58,12 +58,19 @@ export class Store {
     return this.data.companyCode;
   }
 
+  /** The branch the sign-in answer names. */
+  get filial(): Record<string, unknown> {
+    return this.data.filial;
+  }
+
   save(): void {
     if (!this.file) return;
-    // Written whole and renamed into place, so a stop half-way never leaves a torn file.
+    // Written whole and renamed into place, so a stop half-way never leaves a torn file. Only its
+    // owner may read it: it holds the password hashes, the sessions and the employees' photos.
     const temp = `${this.file}.${process.pid}.tmp`;
-    fs.mkdirSync(path.dirname(path.resolve(this.file)), { recursive: true });
-    fs.writeFileSync(temp, JSON.stringify(this.data));
+    fs.mkdirSync(path.dirname(path.resolve(this.file)), { recursive: true, mode: 0o700 });
+    fs.writeFileSync(temp, JSON.stringify(this.data), { mode: 0o600 });
+    fs.chmodSync(temp, 0o600);
     fs.renameSync(temp, this.file);
   }
 
@@ -116,9 +123,17 @@ export class Store {
     return employee.passwordExpiresOn <= this.clock.wall().date;
   }
 
-  setPassword(employee: EmployeeRecord, passwordHash: string, expiresOn: string): void {
+  /**
+   * A new password ends every other session of the employee: whoever signed in with the old one
+   * elsewhere has to sign in again. The session that made the change goes on.
+   */
+  setPassword(employee: EmployeeRecord, passwordHash: string, expiresOn: string, keepToken: string): void {
     employee.passwordHash = passwordHash;
     employee.passwordExpiresOn = expiresOn;
+    const kept = tokenDigest(keepToken);
+    this.data.sessions = this.data.sessions.filter(
+      (session) => session.employeeId !== employee.id || session.digest === kept,
+    );
     this.save();
   }
 

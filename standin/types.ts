@@ -1,3 +1,5 @@
+import type { SignInThrottleOptions } from './sign-in-throttle';
+
 /** The stand-in's public contract: what the demo launcher, flow tests and journeys code against. */
 
 export interface StandinOptions {
@@ -7,6 +9,11 @@ export interface StandinOptions {
   host?: string;
   /** Host written into the addresses it hands out (the lookup answer); default 127.0.0.1. */
   publicHost?: string;
+  /**
+   * Origins of the pages that may call it from a browser (CORS), e.g. 'http://localhost:8081'.
+   * Default: the web dev server on port 8081 at localhost, 127.0.0.1 and `publicHost`.
+   */
+  corsOrigins?: string[];
   /** Keep data in this JSON file across restarts. */
   dataFile?: string;
   /** Domain lookup answers plain text instead of a JSON string. */
@@ -15,11 +22,13 @@ export interface StandinOptions {
   testControl?: boolean;
   /** No request log lines (tests). */
   quiet?: boolean;
+  /** How repeated wrong passwords of one login are slowed down. */
+  signInThrottle?: SignInThrottleOptions;
   /** Clock, for tests (default: real time). */
   now?: () => Date;
   /**
-   * IANA time zone of the server's wall clock (the day and time a punch is kept under, "today"):
-   * default the process's own. Journeys set the browser's zone so both agree on the date.
+   * IANA time zone of the company's wall clock (the day and time a punch is kept under, "today"),
+   * whatever the machine's own zone: default 'America/Sao_Paulo'.
    */
   timeZone?: string;
 }
@@ -68,10 +77,14 @@ export interface JournalEntry {
   route: RouteName | 'unknown';
   method: string;
   path: string;
+  /** As received, but "setToken" replaced by `Standin.redacted` of its value. */
   query: Record<string, string>;
-  /** As received (in memory only, never logged). */
+  /** As received, but Authorization, Proxy-Authorization and Cookie replaced the same way. */
   headers: Record<string, string>;
-  /** Parsed JSON, or for the punch the multipart form; null when there was none or it did not parse. */
+  /**
+   * Parsed JSON with each password or token member replaced the same way, or for the punch the
+   * multipart form; null when there was none or it was not read.
+   */
   body: unknown;
   /** ISO time. */
   at: string;
@@ -113,6 +126,11 @@ export interface Standin {
   clearFaults(): void;
   journal(route?: RouteName): JournalEntry[];
   clearJournal(): void;
+  /**
+   * What the journal holds in place of a credential (a password, "Bearer <token>"): compare with
+   * it to check which one was sent. Only this process can work it out.
+   */
+  redacted(secret: string): string;
   setTextLookup(on: boolean): void;
   /** Every issued token becomes expired (401 from then on). */
   expireTokens(): void;

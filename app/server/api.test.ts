@@ -67,8 +67,8 @@ describe('the client against a server', () => {
     api.setHeader('Authorization', 'Bearer abc+/=');
     await getPasswordExpiry('abc+/=');
     const [request] = standin.journal('verificaSenhaExpirada');
-    expect(request.query).toEqual({ setToken: 'Bearer abc+/=' });
-    expect(request.headers.authorization).toBe('Bearer abc+/=');
+    expect(request.query).toEqual({ setToken: standin.redacted('Bearer abc+/=') });
+    expect(request.headers.authorization).toBe(standin.redacted('Bearer abc+/='));
   });
 
   it.each([

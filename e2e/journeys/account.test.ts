@@ -89,7 +89,7 @@ describe('account journeys', { skip: !chromium }, () => {
     assert.equal(await page.getByRole('tab', { selected: true }).getByText('Registro de Ponto').count(), 1);
     assert.deepEqual(
       standin.journal('auth').map((entry) => entry.body),
-      [{ login, password }],
+      [{ login, password: standin.redacted(password) }],
     );
 
     await page.reload();
@@ -159,7 +159,7 @@ describe('account journeys', { skip: !chromium }, () => {
     await page.getByText('Senha alterada com sucesso').waitFor();
     assert.deepEqual(
       standin.journal('altera-pass').map((entry) => entry.body),
-      [{ login, password: 'Nova@2025' }],
+      [{ login, password: standin.redacted('Nova@2025') }],
     );
     assert.equal(await page.getByPlaceholder('Nova senha').inputValue(), '');
 

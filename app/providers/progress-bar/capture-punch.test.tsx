@@ -65,7 +65,7 @@ describe('a punch', () => {
     const [request] = punchRequests();
     expect(request.method).toBe('POST');
     expect(`${standin.lookupHost}${request.path}`).toBe(`${url}/api/api-rh/batida`);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
     expect(request.headers.accept).toBe('application/json');
     const body = request.body as PunchFormBody;
     expect(body.partOrder).toEqual(['foto', 'login', 'lat', 'long']);
@@ -175,7 +175,7 @@ describe('a punch', () => {
       await waitFor(() => expect(other.punches('joao.pereira')).toHaveLength(1), { timeout: 5000 });
 
       const [request] = other.journal('batida');
-      expect(request.headers.authorization).toBe(`Bearer ${state.auth.token}`);
+      expect(request.headers.authorization).toBe(other.redacted(`Bearer ${state.auth.token}`));
       expect((request.body as PunchFormBody).fields.login).toBe('joao.pereira');
       expect(standin.journal('batida')).toHaveLength(1);
       expect(standin.punches('joao.pereira')).toHaveLength(0);

@@ -100,13 +100,15 @@ describe('ExpiredPasswordScreen', () => {
 
     expect(await screen.findByText('Senha alterada com sucesso', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
-      { login, password: 'Nova@2025' },
+      { login, password: standin.redacted('Nova@2025') },
     ]);
 
     // The server now takes the new password.
     app.store.dispatch(singInRequest({ login, password: 'Nova@2025' }, jest.fn()));
     await act(() => waitForState(app.store, (s) => !s.auth.loading));
-    expect(standin.journal('auth').at(-1)).toMatchObject({ body: { login, password: 'Nova@2025' } });
+    expect(standin.journal('auth').at(-1)).toMatchObject({
+      body: { login, password: standin.redacted('Nova@2025') },
+    });
     expect(app.store.getState().auth.signed).toBe(true);
   });
 
@@ -117,7 +119,7 @@ describe('ExpiredPasswordScreen', () => {
     expect(app.actions.list[0]).toMatchObject({ credentials: { login: '', password: 'Nova@2025' } });
     await act(() => waitForState(app.store, (s) => !s.user.loading));
     expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
-      { login: '', password: 'Nova@2025' },
+      { login: '', password: standin.redacted('Nova@2025') },
     ]);
     // Refused for want of a session: the flow's failure toast.
     expect(

@@ -64,8 +64,8 @@ describe('point-record screen', () => {
 
     const [check] = standin.journal('verificaSenhaExpirada');
     const token = store.getState().auth.token;
-    expect(check.query.setToken).toBe(`Bearer ${token}`);
-    expect(check.headers.authorization).toBe(`Bearer ${token}`);
+    expect(check.query.setToken).toBe(standin.redacted(`Bearer ${token}`));
+    expect(check.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
     expect(standin.journal('registroDia')).toHaveLength(1);
   });
 

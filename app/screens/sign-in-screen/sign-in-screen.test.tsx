@@ -63,7 +63,9 @@ describe('SignInScreen', () => {
     await landsOnPointRecord(app);
     expect(rootRoutes(app.navigation)).toEqual(['appStack']);
     expect(app.actions.list[0]).toMatchObject({ credentials: { login, password } });
-    expect(standin.journal('auth').map((entry) => entry.body)).toEqual([{ login, password }]);
+    expect(standin.journal('auth').map((entry) => entry.body)).toEqual([
+      { login, password: standin.redacted(password) },
+    ]);
   });
 
   it.each([

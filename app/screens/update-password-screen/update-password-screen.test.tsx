@@ -70,7 +70,7 @@ describe('UpdatePasswordScreen', () => {
 
     expect(await screen.findByText('Senha alterada com sucesso', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
-      { login, password: 'Ab1!cd' },
+      { login, password: standin.redacted('Ab1!cd') },
     ]);
     expect(app.activeRoute()).toBe('updatePassword');
   });

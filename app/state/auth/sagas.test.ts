@@ -150,7 +150,13 @@ describe('sign in', () => {
     expect(addToast).not.toHaveBeenCalled();
     expect(standin.journal().map((entry) => [entry.route, entry.body])).toEqual([
       ['valida-pass', { login: standin.accounts.ordinary.login }],
-      ['auth', { login: standin.accounts.ordinary.login, password: standin.accounts.ordinary.password }],
+      [
+        'auth',
+        {
+          login: standin.accounts.ordinary.login,
+          password: standin.redacted(standin.accounts.ordinary.password),
+        },
+      ],
     ]);
   });
 
@@ -303,8 +309,8 @@ describe('password change', () => {
       barStyle: 'light-content',
     });
     const [request] = standin.journal('altera-pass');
-    expect(request.body).toEqual({ login, password: 'nova-senha-1' });
-    expect(request.headers.authorization).toBe(`Bearer ${t.store.getState().auth.token}`);
+    expect(request.body).toEqual({ login, password: standin.redacted('nova-senha-1') });
+    expect(request.headers.authorization).toBe(standin.redacted(`Bearer ${t.store.getState().auth.token}`));
   });
 
   it.each([...noAnswer, ['a refusal', { status: 400 }] as [string, Fault]])(

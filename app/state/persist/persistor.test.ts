@@ -60,7 +60,7 @@ describe('restore at start', () => {
     await waitForState(t.store, (s) => !s.record.loading);
     const [first] = standin.journal();
     expect(first.route).toBe('registroDia');
-    expect(first.headers.authorization).toBe(`Bearer ${token}`);
+    expect(first.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
     expect(t.store.getState().auth.signed).toBe(true);
   });
 

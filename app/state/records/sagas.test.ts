@@ -88,7 +88,7 @@ describe("today's punches and a day's details", () => {
     const [request] = standin.journal('registroDia');
     const today = format(new Date(), 'yyyy-MM-dd');
     expect(request.path).toBe(`${companyPath()}/api/api-rh/registroDia/${employeeId}/${today}`);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
     expect(addToast).not.toHaveBeenCalled();
   });
 
@@ -225,7 +225,7 @@ describe('month records', () => {
     ]);
     const [request] = standin.journal('registro-mes');
     expect(request.path).toBe(`${companyPath()}/api/api-rh/registro-mes/${employeeId}/03/2021`);
-    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(request.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
   });
 
   it('empties the table without a message for an answer without days', async () => {
@@ -423,7 +423,9 @@ describe('sending change requests', () => {
       },
     ]);
     expect(requests[0].path).toBe(`${companyPath()}/api/api-rh/alteracao/${employeeId}`);
-    expect(requests.every((entry) => entry.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect(
+      requests.every((entry) => entry.headers.authorization === standin.redacted(`Bearer ${token}`)),
+    ).toBe(true);
     expect(t.actions.timeline()).toEqual([
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',

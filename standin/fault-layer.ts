@@ -1,0 +1,123 @@
+/**
+ * What sits between Fastify and every exchange's handler: the journal of received requests and
+ * the faults a test scripted for a route.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Delays } from './delays';
+import type { FaultBook, Journal } from './faults';
+import { send } from './http';
+import type { Redactor } from './redact';
+import type { Fault, JournalEntry, RouteName } from './types';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    route?: RouteName;
+    /** The handler reads the body itself (multipart), so the journal does not take it from Fastify. */
+    readsOwnBody?: boolean;
+  }
+  interface FastifyRequest {
+    journalEntry?: JournalEntry;
+  }
+}
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
+
+export interface RouteOptions {
+  /**
+   * Reads a body Fastify does not parse. A scripted fault reads it before answering, so the
+   * journal holds it even for a request that never reaches the handler.
+   */
+  readBody?: (request: FastifyRequest) => Promise<unknown>;
+}
+
+export type DefineRoute = (
+  name: RouteName,
+  method: 'GET' | 'POST',
+  url: string,
+  handler: Handler,
+  options?: RouteOptions,
+) => void;
+
+function flatten(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) out[key] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+export function installFaultLayer(
+  app: FastifyInstance,
+  {
+    faults,
+    journal,
+    delays,
+    redactor,
+    now,
+  }: { faults: FaultBook; journal: Journal; delays: Delays; redactor: Redactor; now: () => Date },
+): DefineRoute {
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || path.startsWith('/__test')) return;
+    const entry: JournalEntry = {
+      route: request.routeOptions.config?.route ?? 'unknown',
+      method: request.method,
+      path,
+      query: redactor.query(flatten((request.query ?? {}) as Record<string, unknown>)),
+      headers: redactor.headers(flatten(request.headers)),
+      body: null,
+      at: now().toISOString(),
+    };
+    request.journalEntry = entry;
+    journal.add(entry);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.journalEntry && !request.routeOptions.config?.readsOwnBody) {
+      request.journalEntry.body = redactor.body(request.body ?? null);
+    }
+  });
+
+  /** Answers with the fault scripted for this request, if any; false when the handler should run. */
+  const applyFault = async (fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
+    if ('drop' in fault) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if ('delayMs' in fault) {
+      await delays.sleep(fault.delayMs);
+      return false;
+    }
+    if ('rawBody' in fault) {
+      reply
+        .code(fault.status ?? 200)
+        .type('text/plain; charset=utf-8')
+        .send(fault.rawBody);
+      return true;
+    }
+    if (fault.body === undefined) reply.code(fault.status).send();
+    else send(reply, fault.status, fault.body);
+    return true;
+  };
+
+  const route: DefineRoute = (name, method, url, handler, options = {}) => {
+    const { readBody } = options;
+    app.route({
+      method,
+      url,
+      config: { route: name, readsOwnBody: readBody !== undefined },
+      handler: async (request, reply) => {
+        const fault = faults.take(name);
+        if (fault) {
+          if (readBody) await readBody(request).catch(() => undefined);
+          if (await applyFault(fault, request, reply)) return reply;
+        }
+        return handler(request, reply);
+      },
+    });
+  };
+
+  return route;
+}

@@ -1,0 +1,6 @@
+export { accountRoutes } from './account';
+export { API, COMPANY_PREFIX, type RouteContext } from './context';
+export { lookupRoutes, type LookupAnswer } from './lookup';
+export { photoRoutes } from './photo';
+export { punchRoutes } from './punch';
+export { recordsRoutes } from './records';
