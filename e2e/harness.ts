@@ -88,7 +88,8 @@ const EXPORT_INPUTS = [
   'tsconfig.json',
 ];
 
-function hashInputs(extra: string): string {
+/** A short hash of every input of the web export (tests left out) and `extra`. */
+export function hashInputs(extra: string): string {
   const hash = createHash('sha256').update(extra);
   const walk = (rel: string) => {
     const abs = path.join(ROOT, rel);

@@ -1,11 +1,14 @@
 /**
  * Size of what ships: the Android Hermes bytecode bundle and the web export's JavaScript
- * (raw and gzip). Prints figures; asserts nothing.
+ * (raw and gzip), the latter beside a blank Expo entry built from the same node_modules.
+ * Prints figures; asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { exportBlankWeb } from './blank-entry';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, '.cache', 'bench');
@@ -45,13 +48,30 @@ for (const file of hbc) {
   console.log(`android hermes bundle: ${bytes} bytes (${kb(bytes)})  magic ${head}  ${path.basename(file)}`);
 }
 
-const web = exportFor('web');
-const js = files(web, (n) => n.endsWith('.js'));
-let raw = 0;
-let gz = 0;
-for (const file of js) {
-  const data = fs.readFileSync(file);
-  raw += data.length;
-  gz += zlib.gzipSync(data, { level: 9 }).length;
+function webJs(dir: string): { count: number; raw: number; gz: number } {
+  const js = files(dir, (n) => n.endsWith('.js'));
+  let raw = 0;
+  let gz = 0;
+  for (const file of js) {
+    const data = fs.readFileSync(file);
+    raw += data.length;
+    gz += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { count: js.length, raw, gz };
 }
-console.log(`web js: ${js.length} files, ${raw} bytes raw (${kb(raw)}), ${gz} bytes gzip (${kb(gz)})`);
+
+const web = webJs(exportFor('web'));
+console.log(
+  `web js: ${web.count} files, ${web.raw} bytes raw (${kb(web.raw)}), ${web.gz} bytes gzip (${kb(web.gz)})`,
+);
+
+const blankDir = path.join(OUT, 'blank-web');
+const blankStarted = Date.now();
+exportBlankWeb(blankDir);
+console.log(`blank entry web export: ${((Date.now() - blankStarted) / 1000).toFixed(1)} s`);
+const blank = webJs(blankDir);
+console.log(
+  `blank entry web js: ${blank.count} files, ${blank.raw} bytes raw (${kb(blank.raw)}), ` +
+    `${blank.gz} bytes gzip (${kb(blank.gz)}); app ÷ blank: ${(web.raw / blank.raw).toFixed(1)}× raw, ` +
+    `${(web.gz / blank.gz).toFixed(1)}× gzip`,
+);
