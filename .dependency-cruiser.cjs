@@ -18,18 +18,8 @@ module.exports = {
       // What two screens share lives in screens/shared/, never in one of them.
       name: 'no-screen-into-another-screen',
       severity: 'error',
-      from: { path: '^app/screens/([^/]+)/', pathNot: '^app/screens/point-record-screen/' },
+      from: { path: '^app/screens/([^/]+)/' },
       to: { path: '^app/screens/[^/]+/', pathNot: ['^app/screens/$1/', '^app/screens/shared/'] },
-    },
-    {
-      // The expired-password screen is no route: the point-record screen shows it over itself.
-      name: 'point-record-shows-only-the-expired-password-screen',
-      severity: 'error',
-      from: { path: '^app/screens/point-record-screen/' },
-      to: {
-        path: '^app/screens/[^/]+/',
-        pathNot: '^app/screens/(point-record-screen|expired-password-screen|shared)/',
-      },
     },
     {
       name: 'server-is-leaf',

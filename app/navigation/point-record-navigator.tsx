@@ -1,15 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PointRecordScreen } from '../screens';
+import { ExpiredPasswordScreen, PointRecordScreen } from '../screens';
 import type { PointRecordStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<PointRecordStackParamList>();
 
+function PointRecordRoute() {
+  return <PointRecordScreen ExpiredPassword={ExpiredPasswordScreen} />;
+}
+
 export function PointRecordNavigator() {
   return (
     <Stack.Navigator initialRouteName="pointRecord" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="pointRecord" component={PointRecordScreen} />
+      <Stack.Screen name="pointRecord" component={PointRecordRoute} />
     </Stack.Navigator>
   );
 }

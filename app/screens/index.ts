@@ -1,4 +1,4 @@
-// The screens the routes show, one line each; the navigators take them from here.
+// The screens the navigators show, one line each; the navigators take them from here.
 export { WelcomeScreen } from './welcome-screen';
 export { SignInScreen } from './sign-in-screen';
 export { RecoverPasswordScreen } from './recover-password-screen';
@@ -6,5 +6,6 @@ export { ConfirmationScreen } from './confirmation-screen';
 export { HomeScreen } from './home-screen';
 export { DetailsScreen } from './details-screen';
 export { PointRecordScreen } from './point-record-screen';
+export { ExpiredPasswordScreen } from './expired-password-screen';
 export { ProfileScreen } from './profile-screen';
 export { UpdatePasswordScreen } from './update-password-screen';

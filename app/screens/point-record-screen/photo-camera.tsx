@@ -5,7 +5,7 @@ import { Button, Text } from '../../components';
 import { CameraPreview, useCameraAccess } from '../../platform/camera';
 import type { CameraHandle } from '../../platform/camera';
 import { currentCamera } from '../../providers/progress-bar';
-import { color, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { FaceFrameMask } from './face-frame-mask';
 
 // Read once: the preview keeps the size the window had when the app started.

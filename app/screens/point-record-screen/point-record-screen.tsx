@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,7 +12,6 @@ import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
 import { checkExpiredPassword } from './expired-password-check';
-import { ExpiredPasswordScreen } from '../expired-password-screen';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
 
@@ -21,8 +21,16 @@ export const HOLD_TEXT = 'Segure para Registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
 
+export interface PointRecordScreenProps {
+  /**
+   * The forced password change drawn over this screen when the password has expired. It is a
+   * screen of its own, so the navigator hands it in rather than this screen reaching into its folder.
+   */
+  ExpiredPassword: ComponentType<{ onClose: () => void }>;
+}
+
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
-export function PointRecordScreen() {
+export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
   const { auth, user } = useSelector(typedSelector);
   const { addToast } = useToast();
@@ -108,7 +116,7 @@ export function PointRecordScreen() {
         // The expired password must be changed: the back button does not close it.
         onRequestClose={() => undefined}
       >
-        <ExpiredPasswordScreen onClose={closeExpired} />
+        <ExpiredPassword onClose={closeExpired} />
       </Modal>
     </View>
   );
