@@ -11,7 +11,8 @@
  *   source map.
  *
  * Prints figures and asserts nothing: it exits non-zero only when it cannot measure.
- * BENCH_RUNS (default 7) and BENCH_STANDIN_PORT (default 4001) change the run.
+ * BENCH_RUNS (default 7), BENCH_STANDIN_PORT (default 4001) and BENCH_SITE_PORT (default the
+ * stand-in's + 1000) change the run.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -38,6 +39,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4001);
 const LOOKUP_HOST = `http://127.0.0.1:${STANDIN_PORT}`;
+// The stand-in answers CORS for the app's origin only, so the app's site sits on a port it is told.
+const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? STANDIN_PORT + 1000);
 const OUT = path.join(ROOT, '.cache', 'bench-start');
 const WAIT = 60_000;
 
@@ -616,9 +619,14 @@ async function main(): Promise<void> {
   const appDir = cachedExport('app', hashInputs(`${LOOKUP_HOST}\0source-maps`), buildApp);
   const blankDir = cachedExport('blank', blankEntryKey(), (out) => exportBlankWeb(out, { sourceMaps: true }));
 
-  const standin = await startStandin({ port: STANDIN_PORT, quiet: true, timeZone: PHONE_TIME_ZONE });
-  const app = await serveStatic(appDir);
-  const blank = await serveStatic(blankDir);
+  const standin = await startStandin({
+    port: STANDIN_PORT,
+    quiet: true,
+    timeZone: PHONE_TIME_ZONE,
+    corsOrigins: [`http://127.0.0.1:${SITE_PORT}`],
+  });
+  const app = await serveStatic(appDir, SITE_PORT);
+  const blank = await serveStatic(blankDir, 0);
   const browser = await launchBrowser(chromium);
   try {
     const session = await signInOnce(browser, app, standin);

@@ -5,7 +5,6 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { randomUUID } from 'expo-crypto';
 import { useDispatch, useSelector } from 'react-redux';
-import { z } from 'zod';
 
 import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
 import { useToast } from '../../providers/toast';
@@ -19,6 +18,7 @@ import {
 import type { EditableRecord, RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { filterRecords } from '../../utils/records-format';
+import { required, schema } from '../../utils/validation';
 import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
@@ -35,8 +35,8 @@ export interface ChangeRecordsModalProps {
 
 const NO_CHANGE = 'Realize ao menos uma modificação';
 
-const reasonSchema = z.object({
-  motive: z.string({ error: 'Motivo é obrigatório' }).min(1, 'Motivo é obrigatório'),
+const reasonSchema = schema({
+  motive: [required('Motivo é obrigatório')],
 });
 
 function hourOn(hour: string, day: Date): Date | null {
