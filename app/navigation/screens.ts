@@ -12,3 +12,6 @@ export {
   UpdatePasswordScreen,
   WelcomeScreen,
 } from '../screens';
+
+/** Nothing to fetch here: every screen's code is in the bundle, run when first used. */
+export function preloadSignedInStart(): void {}

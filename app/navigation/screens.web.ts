@@ -10,9 +10,13 @@ export { SignInScreen } from '../screens/sign-in-screen';
 export { RecoverPasswordScreen } from '../screens/recover-password-screen';
 export { ConfirmationScreen } from '../screens/confirmation-screen';
 
-export const PointRecordScreen: typeof Registry.PointRecordScreen = onDemand(() =>
-  import('../screens/point-record-screen').then((m) => m.PointRecordScreen),
-);
+const PointRecord = onDemand(() => import('../screens/point-record-screen').then((m) => m.PointRecordScreen));
+export const PointRecordScreen: typeof Registry.PointRecordScreen = PointRecord;
+
+/** Starts fetching the first signed-in screen while the navigators above it are still being drawn. */
+export function preloadSignedInStart(): void {
+  void PointRecord.preload();
+}
 export const ExpiredPasswordScreen: typeof Registry.ExpiredPasswordScreen = onDemand(() =>
   import('../screens/expired-password-screen').then((m) => m.ExpiredPasswordScreen),
 );
