@@ -34,3 +34,6 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
+jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
