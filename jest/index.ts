@@ -6,6 +6,7 @@
  * the phone's files in `file-system.ts`;
  * `jest.mock` factories require that module directly, see there).
  */
+export * from './app-state';
 export * from './controller-harness';
 export * from './devices';
 export * from './file-system';

@@ -109,7 +109,8 @@ async function sendIfStillOwn(
   own: PunchSession,
   stillOwn: () => boolean,
 ): Promise<ToastInput | null> {
-  if (!stillOwn()) return null;
+  // Started signed out (the controller outlives every screen): there is nowhere to send it.
+  if (!stillOwn() || !own.url || !own.token) return null;
   let form: FormData;
   try {
     form = buildPunchForm(photo, position, own.login ?? '');
