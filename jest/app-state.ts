@@ -18,8 +18,14 @@ export const fakeAppState = {
 
 /** Puts the stand-in in place of the preset's, in the set-up file. */
 export function installFakeAppState(appState: object): void {
-  Object.defineProperty(appState, 'currentState', { get: () => fakeAppState.currentState, configurable: true });
-  Object.defineProperty(appState, 'addEventListener', { value: fakeAppState.addEventListener, configurable: true });
+  Object.defineProperty(appState, 'currentState', {
+    get: () => fakeAppState.currentState,
+    configurable: true,
+  });
+  Object.defineProperty(appState, 'addEventListener', {
+    value: fakeAppState.addEventListener,
+    configurable: true,
+  });
 }
 
 /** The employee leaves the app (`background`) or comes back to it (`active`); wrap it in act(). */

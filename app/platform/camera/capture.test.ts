@@ -57,7 +57,11 @@ describe('takePunchPhoto', () => {
     const view = camera(RAW);
     const photo = await takePunchPhoto(view);
 
-    expect(view.takePictureAsync).toHaveBeenCalledWith({ quality: 1, shutterSound: true, skipProcessing: false });
+    expect(view.takePictureAsync).toHaveBeenCalledWith({
+      quality: 1,
+      shutterSound: true,
+      skipProcessing: false,
+    });
     expect(view.pausePreview).toHaveBeenCalledTimes(1);
     expect(view.resumePreview).not.toHaveBeenCalled();
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith(RAW);

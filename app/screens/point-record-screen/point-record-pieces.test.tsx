@@ -9,7 +9,14 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { Ellipse, Rect } from 'react-native-svg';
 
 import { currentCamera } from '../../providers/progress-bar';
-import { controller, fakeCamera, fakeLocation, moveAppTo, renderController, storageWith } from '../../../jest';
+import {
+  controller,
+  fakeCamera,
+  fakeLocation,
+  moveAppTo,
+  renderController,
+  storageWith,
+} from '../../../jest';
 import { getTodayRecordsSuccess, createAppStore } from '../../state';
 import type { RecordEntry } from '../../state';
 import { ClockCard } from './clock-card';
@@ -126,18 +133,21 @@ describe('the camera and its face frame', () => {
   it.each([
     [390, 844],
     [1024, 1366],
-  ])('on a %i × %i window: an upright 200 × 240 hole at the centre of a white sheet the size of the camera', async (width, height) => {
-    act(() => Dimensions.set({ window: { ...original, width, height } }));
-    asScreen(<PhotoCamera />);
-    await screen.findByTestId('camera-preview');
-    expect(layout()).toEqual({
-      frame: [width, height],
-      hole: [width / 2, height / 2, 100, 120],
-      sheet: expect.objectContaining({ width, height, fill: '#fff', mask: 'url(#face-frame)' }),
-    });
-  });
+  ])(
+    'on a %i × %i window: an upright 200 × 240 hole at the centre of a white sheet the size of the camera',
+    async (width, height) => {
+      act(() => Dimensions.set({ window: { ...original, width, height } }));
+      asScreen(<PhotoCamera />);
+      await screen.findByTestId('camera-preview');
+      expect(layout()).toEqual({
+        frame: [width, height],
+        hole: [width / 2, height / 2, 100, 120],
+        sheet: expect.objectContaining({ width, height, fill: '#fff', mask: 'url(#face-frame)' }),
+      });
+    },
+  );
 
-  it('keeps the hole over the camera\'s centre when the window is resized', async () => {
+  it("keeps the hole over the camera's centre when the window is resized", async () => {
     act(() => Dimensions.set({ window: { ...original, width: 390, height: 844 } }));
     asScreen(<PhotoCamera />);
     await screen.findByTestId('camera-preview');
