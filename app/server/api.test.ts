@@ -5,8 +5,8 @@ import {
   getMonthRecords,
   getPasswordExpiry,
   lookupCompany,
-  passwordExpired,
 } from './requests';
+import { passwordExpired } from './decode-account';
 
 describe('joinUrl', () => {
   it.each([

@@ -31,7 +31,9 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const loading = useSelector((state: RootState) => typedSelector(state).record.loading);
+  const { loading, date_details } = useSelector((state: RootState) => typedSelector(state).record);
+  // Details of another day (a request dropped, or an earlier day's answer) wait like a request does.
+  const waiting = loading || date_details?.day !== date;
   const [refreshing, setRefreshing] = useState(false);
   const texts = useMemo(() => dateTexts(date), [date]);
 
@@ -61,10 +63,10 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
           <Text text={texts.banner} style={styles.bannerText} />
         </View>
         <Text text={texts.weekday} style={styles.weekday} />
-        {loading ? (
+        {waiting ? (
           <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
         ) : (
-          <DetailsCard status={status} />
+          <DetailsCard status={status} date={date} />
         )}
       </Screen>
     </View>

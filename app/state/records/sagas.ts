@@ -1,6 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { latest } from '../flow-runner';
+import type { GetDayRecordsRequestAction } from './actions';
 import { GET_DAY_RECORDS_REQUEST, GET_MONTH_RECORDS_REQUEST, UPDATE_RECORD_REQUEST } from './actions';
 import { updateRecordRequest, uploadChangesRequest } from './change-requests-flow';
 import { getDayRecordsRequest } from './day-flows';
@@ -11,7 +12,10 @@ export { MESSAGES } from './feedback';
 /** The records flows: today's and a day's records, the month, and the change requests. */
 export function* recordsSagas() {
   yield all([
-    latest(GET_DAY_RECORDS_REQUEST, getDayRecordsRequest),
+    // Today's punches and a chosen day's details share the action type but not the outcome: a
+    // refresh of today must not leave the day screen without the details it asked for.
+    latest(GET_DAY_RECORDS_REQUEST, getDayRecordsRequest, (action) => action.date === undefined),
+    latest(GET_DAY_RECORDS_REQUEST, getDayRecordsRequest, (action) => action.date !== undefined),
     latest(GET_MONTH_RECORDS_REQUEST, getMonthRecordsRequest),
     latest(UPDATE_RECORD_REQUEST, updateRecordRequest),
     fork(uploadChangesRequest),
