@@ -12,3 +12,4 @@ export * from './render';
 export * from './sessions';
 export * from './standin';
 export * from './storage';
+export * from './hostile';
