@@ -2,10 +2,12 @@
  * Answers a hostile server could send, for property tests: arbitrary JSON, text that is not JSON,
  * and valid answers with one field mutated, removed, nulled or retyped (at any depth).
  *
- * - `hostileFault(valid)`: a stand-in fault (status and body) built from one of those.
+ * - `hostileFault(valid, { okOnly })`: a stand-in fault (status and body) built from one of those;
+ *   `okOnly` keeps to success statuses.
  * - `TOAST_TEXTS`: every toast text the flows may show; anything else is a defect.
  * - `watchForEscapes()`: collects what must never happen while flows run (an error that escaped a
- *   flow into the runner's net, an unhandled rejection); `stop()` gives the list.
+ *   flow into the runner's net, a screen that threw into an error boundary, an unhandled
+ *   rejection); `stop()` gives the list.
  */
 import fc from 'fast-check';
 
@@ -84,10 +86,10 @@ export function mutated(valid: unknown): fc.Arbitrary<unknown> {
 }
 
 /** A stand-in fault with a hostile answer: mostly a success status, where the body matters most. */
-export function hostileFault(valid: unknown): fc.Arbitrary<Fault> {
+export function hostileFault(valid: unknown, { okOnly = false } = {}): fc.Arbitrary<Fault> {
   const status = fc.oneof(
     { weight: 8, arbitrary: fc.constant(200) },
-    { weight: 1, arbitrary: fc.integer({ min: 200, max: 599 }) },
+    { weight: 1, arbitrary: fc.integer({ min: 200, max: okOnly ? 299 : 599 }) },
   );
   const body = fc.oneof(
     { weight: 3, arbitrary: mutated(valid) },
@@ -106,8 +108,8 @@ export const RUNS = Number(process.env.HOSTILE_RUNS ?? 1000);
 export function watchForEscapes() {
   const escapes: string[] = [];
   const log = jest.spyOn(console, 'log').mockImplementation((label: unknown) => {
-    // The flow runner's net: an error got out of a flow.
-    if (typeof label === 'string' && label.startsWith('Erro inesperado')) escapes.push(label);
+    // The flow runner's net (an error got out of a flow) and the error boundary's (a screen threw).
+    if (typeof label === 'string' && /^Erro (inesperado|ao desenhar)/.test(label)) escapes.push(label);
   });
   const onRejection = (reason: unknown) => escapes.push(`unhandled rejection: ${String(reason)}`);
   process.on('unhandledRejection', onRejection);
