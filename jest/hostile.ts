@@ -9,7 +9,7 @@
  *   flow into the runner's net, a screen that threw into an error boundary, an unhandled
  *   rejection); `stop()` gives the list.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MESSAGES as AUTH_MESSAGES } from '../app/state/auth/sagas';
 import { MESSAGES as RECORDS_MESSAGES } from '../app/state/records/sagas';

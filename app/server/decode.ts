@@ -50,7 +50,6 @@ export const date: Decoder<string> = (value) => {
   return `${match[1]}-${match[2]}-${match[3]}`;
 };
 
-// eslint-disable-next-line no-control-regex
 export const CONTROL = /[\u0000-\u001f\u007f]/;
 
 /** An absolute http(s) address with a host and nothing that could not travel in one. */

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {

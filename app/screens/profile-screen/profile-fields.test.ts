@@ -11,7 +11,7 @@ describe('addressLine', () => {
     ['no state', { ...full, estado: '' }, 'Rua A, 10 - 01000-000 - São Paulo'],
     ['no city', { ...full, cidade: '' }, 'Rua A, 10 - 01000-000 - SP'],
     ['only the street', { ...none, endereco: 'Rua A, 10' }, 'Rua A, 10'],
-        ['nothing', none, ''],
+    ['nothing', none, ''],
   ])('%s', (_case, profile, expected) => {
     expect(addressLine({ ...none, ...profile })).toBe(expected);
   });

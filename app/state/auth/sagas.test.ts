@@ -4,7 +4,6 @@ import {
   settle,
   setUpStandin,
   signIn,
-  until,
   waitForState,
   withClientTimeout,
 } from '../../../jest';

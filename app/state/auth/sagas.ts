@@ -29,11 +29,7 @@ import {
   SIGN_OUT,
   signInSuccess,
 } from './actions';
-import type {
-  CompanyCheckRequestAction,
-  RecoverPasswordRequestAction,
-  SignInRequestAction,
-} from './actions';
+import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 
 export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',

@@ -1,7 +1,6 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { latest } from '../flow-runner';
-import type { GetDayRecordsRequestAction } from './actions';
 import { GET_DAY_RECORDS_REQUEST, GET_MONTH_RECORDS_REQUEST, UPDATE_RECORD_REQUEST } from './actions';
 import { updateRecordRequest, uploadChangesRequest } from './change-requests-flow';
 import { getDayRecordsRequest } from './day-flows';
