@@ -11,7 +11,7 @@ import { Header, Screen, Text } from '../../components';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, typedSelector } from '../../state';
-import type { RecordEntry, RootState } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { DetailsCard } from './details-card';
@@ -38,12 +38,12 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   const texts = useMemo(() => dateTexts(date), [date]);
 
   useEffect(() => {
-    dispatch(getDayRecordsRequest(addToast, date, records as RecordEntry[]));
+    dispatch(getDayRecordsRequest(addToast, date, records));
   }, [dispatch, addToast, date, records]);
 
   const refresh = () => {
     setRefreshing(true);
-    dispatch(getDayRecordsRequest(addToast, date, records as RecordEntry[]));
+    dispatch(getDayRecordsRequest(addToast, date, records));
     void delay(timing.default).then(() => setRefreshing(false));
   };
 
