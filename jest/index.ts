@@ -15,3 +15,4 @@ export * from './render';
 export * from './sessions';
 export * from './standin';
 export * from './storage';
+export * from './hostile';
