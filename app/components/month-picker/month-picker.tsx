@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { color, spacing } from '../../theme';
 import { splitMonthKey } from '../../utils/record-display';
 import { Button } from '../button';
@@ -53,7 +54,7 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
     () => ({
       toggleVisible() {
         setVisible(true);
-        StatusBar.setBarStyle('light-content');
+        setScreenBarStyle('light-content');
       },
     }),
     [],
@@ -67,7 +68,7 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
     setSelectedDate(`${month}-${shownYear}`);
     setPickedMonth(month);
     setVisible(false);
-    StatusBar.setBarStyle('dark-content');
+    setScreenBarStyle('dark-content');
   };
 
   return (

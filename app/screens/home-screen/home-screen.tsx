@@ -5,6 +5,7 @@ import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 import type { TabBarProps } from 'react-native-tab-view';
 
 import { Header } from '../../components';
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { color } from '../../theme';
 import { MonthlySummaryTab } from './monthly-summary-tab';
 import { RecordsTab } from './records-tab';
@@ -54,7 +55,7 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      StatusBar.setBarStyle('dark-content');
+      setScreenBarStyle('dark-content');
       if (Platform.OS === 'android') {
         StatusBar.setTranslucent(true);
         StatusBar.setBackgroundColor('transparent');
