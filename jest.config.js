@@ -13,6 +13,14 @@ const shared = {
 
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.cache/'];
 
+// The Expo preset's Android flavour drops the Babel options of the base preset (it counts on a
+// Babel config file, which this app has none of): the same options, for Android.
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform[SOURCES];
+const androidTransform = {
+  [SOURCES]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } }],
+};
+
 /**
  * Most tests run with the iOS module resolution of the Expo preset (switching `Platform.OS` where a
  * variant matters). Files named `*.android.test.tsx` run with Android's: there a library's
@@ -31,7 +39,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
-      testMatch: ['**/?(*.)+(spec|test).android.[jt]s?(x)'],
+      transform: androidTransform,
+      testMatch: ['**/*.android.test.[jt]s?(x)'],
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -78,3 +78,14 @@ export const fakeTimeDialogModule = {
     },
   },
 };
+
+/** The library's other Android dialogs (date, Material design), which the app never opens. */
+export const unusedDialogModule = {
+  __esModule: true,
+  default: {
+    open: async () => {
+      throw new Error('this dialog is not used by the app');
+    },
+    dismiss: async () => false,
+  },
+};

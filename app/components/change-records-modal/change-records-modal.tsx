@@ -117,7 +117,11 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
     removedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 1, record)));
     addedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 2, record)));
     // Closed only once the requests are out: a refused form keeps the modal, and its message, in view.
-    if (!isIOS) setVisible(false);
+    if (!isIOS) {
+      // Back on the white screen: its dark status bar, which the outcome's toast gives back too.
+      setScreenBarStyle('dark-content');
+      setVisible(false);
+    }
   });
 
   const cancel = () => {
