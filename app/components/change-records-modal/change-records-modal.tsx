@@ -140,8 +140,9 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
         style={styles.backdrop}
         testID="change-records-modal"
       >
-        {/* The modal's window covers the provider's banner: while open, it draws every toast. */}
-        {!panelShown ? (
+        {/* The modal's window covers the provider's banner: while open, it draws every toast (and
+            none while it slides out, when the provider's banner has them again). */}
+        {visible && !panelShown ? (
           <Toast
             toast_type={toast.toast_type}
             message={toast.message}
