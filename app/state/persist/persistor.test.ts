@@ -156,6 +156,16 @@ describe('restore at start', () => {
     expect(api.headers.Authorization).toBeUndefined();
   });
 
+  it('keeps a session stored by an earlier build, whose profile holds figures as numbers', async () => {
+    const { storage } = await signedInStorage();
+    const stored = JSON.parse(storage.storage.items.get(ROOT_KEY)!);
+    Object.assign(stored.user.profile, { id: 1, ativo: 1, cep: 1310100 });
+    storage.storage.items.set(ROOT_KEY, JSON.stringify(stored));
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState().auth.signed).toBe(true);
+    expect(t.store.getState().user.profile).toMatchObject({ id: 1, ativo: '1', cep: '1310100' });
+  });
+
   it('fills missing fields of a stored record with their defaults', async () => {
     const storage = storageWith();
     storage.storage.items.set(

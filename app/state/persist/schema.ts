@@ -52,7 +52,12 @@ function storedProfile(value: unknown): Profile | null {
   const fields = decode.record(value);
   if (!profile || !fields) throw new WrongShape('profile');
   for (const [key, decoded] of Object.entries(profile)) {
-    if (fields[key] !== undefined && fields[key] !== decoded) throw new WrongShape(`profile.${key}`);
+    const stored = fields[key];
+    if (stored === undefined || stored === decoded) continue;
+    // Earlier builds kept the figures as the server sent them ("ativo": 1): the sign-in would read
+    // that number as its text, so it is no sign of a foreign record, and its session is kept.
+    if (typeof stored === 'number' && decoded === String(stored)) continue;
+    throw new WrongShape(`profile.${key}`);
   }
   return profile;
 }
