@@ -4,11 +4,14 @@ export {
   getGeneralApiProblem,
   getLookupEndpoint,
   isNoAnswer,
+  isSameAddressAnswer,
+  NO_REDIRECTS,
   joinUrl,
+  segment,
   REQUEST_TIMEOUT_MS,
   setLookupEndpoint,
 } from './api';
-export type { ApiResponse, GeneralApiProblem, ProblemKind } from './api';
+export type { AnswerOrigin, ApiResponse, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
 export {
   authenticate,
   changePassword,
@@ -17,6 +20,7 @@ export {
   getMonthRecords,
   getPasswordExpiry,
   lookupCompany,
+  lookupCompanyAt,
   passwordExpired,
   postChangeRequest,
   profilePhotoAddress,
