@@ -122,11 +122,6 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.sending = false;
       state.loading_table = false;
     })
-    .addCase(SIGN_OUT, (state) => {
-      state.today_records = [];
-      state.month_records = [];
-      state.summary = null;
-      state.date_details = null;
-      state.date_to_change = { day: null, records: [] };
-    });
+    // Nothing of a session outlives it, busy flags included: its flows are cancelled with it.
+    .addCase(SIGN_OUT, () => INITIAL_STATE);
 });
