@@ -37,6 +37,7 @@ describe('isSameAddressAnswer', () => {
     [{ status: 201, url: 'HTTPS://RH.example:443/empresa/api/api-rh/batida' }, true],
     // A platform that reports no address (an old polyfill) leaves only the status.
     [{ status: 200, url: '' }, true],
+    [{ status: 200, url: 'https://rh.example/empresa/api/api-rh/batida#top' }, true],
     [{ status: 200 }, true],
     [{ status: 302, url: asked }, false],
     [{ status: 307 }, false],
@@ -47,6 +48,14 @@ describe('isSameAddressAnswer', () => {
     [{ status: 200, url: 'https://other.example/empresa/api/api-rh/batida' }, false],
   ])('%j is the own answer: %s', (response, same) => {
     expect(isSameAddressAnswer(asked, response)).toBe(same);
+  });
+
+  it.each([
+    ['https://rh.example/São Paulo/{x}/a%2fb', 'https://rh.example/S%C3%A3o%20Paulo/%7Bx%7D/a%2Fb'],
+    ['http://rh.example:80/x?a=1', 'http://rh.example/x?a=1'],
+  ])('takes %s and the form the platform writes back (%s) for the same address', (asked, reported) => {
+    expect(isSameAddressAnswer(asked, { status: 200, url: reported })).toBe(true);
+    expect(isSameAddressAnswer(asked, { status: 200, url: `${reported}x` })).toBe(false);
   });
 });
 

@@ -51,7 +51,7 @@ export interface AnswerOrigin {
 
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
-/** Scheme and host lower-cased, default port and fragment dropped: how fetch reports an address. */
+/** An address as fetch reports it: scheme and host lower-cased, default port and fragment dropped. */
 function normalizeAddress(address: string): string {
   const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)([^#]*)/i.exec(address.trim());
   if (!match) return address.trim();
@@ -59,7 +59,11 @@ function normalizeAddress(address: string): string {
   let host = match[2].toLowerCase();
   const port = DEFAULT_PORTS[scheme];
   if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
-  const rest = match[3] || '/';
+  // Path and query as a platform writes them back: escapes in upper case, and what may not stand
+  // bare in an address (spaces, braces, non-ASCII letters) escaped.
+  const rest = (match[3] || '/')
+    .replace(/%[0-9a-f]{2}/gi, (escape) => escape.toUpperCase())
+    .replace(/[^\x21-\x7e]|["<>`{}|\\^]/gu, (character) => encodeURIComponent(character));
   return `${scheme}//${host}${rest}`;
 }
 
