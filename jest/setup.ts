@@ -36,3 +36,9 @@ jest.mock('expo-secure-store', () => {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   };
 });
+
+// The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
+jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
+
+// The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
+require('./app-state').installFakeAppState(require('react-native').AppState);

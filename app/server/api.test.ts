@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { setUpStandin, withClientTimeout } from '../../jest';
 import { api, getGeneralApiProblem, isSameAddressAnswer, joinUrl } from './api';
+import { passwordExpired } from './decode-account';
 import { sendPunch } from './punch';
 import {
   authenticate,
@@ -12,7 +13,6 @@ import {
   getMonthRecords,
   getPasswordExpiry,
   lookupCompany,
-  passwordExpired,
   postChangeRequest,
   requestPasswordRecovery,
 } from './requests';
@@ -192,9 +192,10 @@ describe('the client against a server', () => {
       standin.fault('batida', { redirectTo: elsewhere() });
       const form = new FormData();
       form.append('login', 'ana');
+      // Followed or not (React Native follows redirects itself), the other page's 200 counts for nothing.
       const outcome = await sendPunch(standin.companyBaseUrl, 'token', form);
-      expect(outcome.delivered).toBe(false);
-      expect(standin.journal().map((entry) => entry.route)).toEqual(['batida']);
+      expect(outcome).toEqual({ delivered: false, status: expect.any(Number), reason: 'redirecionado' });
+      expect(standin.journal('batida')).toHaveLength(1);
     });
   });
 });

@@ -5,7 +5,6 @@ export {
   getLookupEndpoint,
   isNoAnswer,
   isSameAddressAnswer,
-  NO_REDIRECTS,
   joinUrl,
   segment,
   REQUEST_TIMEOUT_MS,
@@ -21,7 +20,6 @@ export {
   getPasswordExpiry,
   lookupCompany,
   lookupCompanyAt,
-  passwordExpired,
   postChangeRequest,
   profilePhotoAddress,
   requestPasswordRecovery,
@@ -30,3 +28,19 @@ export type { ChangeRequestBody } from './requests';
 export { PUNCH_TIMEOUT_MS, sendPunch } from './punch';
 export type { PunchOutcome } from './punch';
 export { buildPunchForm, photoExtension } from './punch-form';
+export { decodeServerAddress, decodeSignInAnswer, passwordExpired, usableToken } from './decode-account';
+export type { SignInAnswer } from './decode-account';
+export { decodeProfile } from './decode-profile';
+export type { Profile } from './decode-profile';
+export { decodeDayAnswer, decodeMonthAnswer, orderedKeys } from './decode-records';
+export type {
+  AbsenceEntry,
+  ChangeRequestEntry,
+  DayAnswer,
+  MonthDay,
+  MonthPunch,
+  OvertimeEntry,
+  Punch,
+  Totals,
+} from './decode-records';
+export * as decode from './decode';

@@ -8,4 +8,3 @@ export {
   parseDateDetais,
 } from './records-format';
 export { STATUS_COLOR, monthTitle, splitMonthKey, statusColor } from './record-display';
-export { shown } from './shown';

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { randomUUID } from 'expo-crypto';
 import { useDispatch, useSelector } from 'react-redux';
 import { z } from 'zod';
@@ -39,9 +37,20 @@ const reasonSchema = z.object({
   motive: z.string({ error: 'Motivo é obrigatório' }).min(1, 'Motivo é obrigatório'),
 });
 
+/**
+ * "HH:mm" as a moment the time picker can start from. On a day when the clocks change some times
+ * do not exist (00:30 becomes 01:30), so a later day that has the time is taken instead: the
+ * picker only reads the time of day.
+ */
 function hourOn(hour: string, day: Date): Date | null {
-  const time = parse(hour, 'HH:mm', day);
-  return isValid(time) ? time : null;
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(hour);
+  if (!match) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  for (let later = 0; later < 3; later += 1) {
+    const time = new Date(day.getFullYear(), day.getMonth(), day.getDate() + later, hours, minutes);
+    if (time.getHours() === hours && time.getMinutes() === minutes) return time;
+  }
+  return null;
 }
 
 /**

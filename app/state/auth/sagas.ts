@@ -5,6 +5,8 @@ import {
   api,
   authenticate,
   checkLogin,
+  decodeServerAddress,
+  decodeSignInAnswer,
   getGeneralApiProblem,
   getLookupEndpoint,
   isNoAnswer,
@@ -28,12 +30,7 @@ import {
   SIGN_OUT,
   signInSuccess,
 } from './actions';
-import type {
-  CompanyCheckRequestAction,
-  Profile,
-  RecoverPasswordRequestAction,
-  SignInRequestAction,
-} from './actions';
+import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 
 export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',
@@ -55,13 +52,12 @@ function* fail(addToast: AddToast, message: string) {
 const isHttps = (address: string) => /^https:\/\//i.test(address);
 
 /**
- * The lookup answers with the server's address, as a JSON string or as plain text. A lookup
- * reached over https never hands the credentials on to a plain-http server.
+ * The company server's address from the lookup answer. A lookup reached over https never hands
+ * the credentials on to a plain-http server.
  */
 export function companyServerAddress(data: unknown, lookup: string): string | null {
-  if (typeof data !== 'string') return null;
-  const address = data.trim();
-  if (!/^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(address)) return null;
+  const address = decodeServerAddress(data);
+  if (!address) return null;
   if (isHttps(lookup) && !isHttps(address)) return null;
   return address;
 }
@@ -100,21 +96,6 @@ const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   timeout: MESSAGES.noConnection,
 };
 
-interface SignInAnswer {
-  token: string;
-  dados: Profile;
-  filial: { nome?: string | null };
-}
-
-function readSignInAnswer(data: unknown): SignInAnswer {
-  const answer = data as Partial<SignInAnswer>;
-  // A session without a token or an employee record would look signed in and fail on every screen.
-  if (typeof answer.token !== 'string' || !answer.token) throw new Error('no token in the answer');
-  if (typeof answer.dados !== 'object' || answer.dados === null) throw new Error('no employee');
-  const filial = answer.filial as SignInAnswer['filial'];
-  return { token: answer.token, dados: answer.dados, filial: { nome: filial.nome ?? null } };
-}
-
 function* signInAt(session: string, { credentials, addToast }: SignInRequestAction) {
   // Every exchange names its server, and an answer counts only while that server is still the
   // session's: a company check or a restore in between makes it another employer's business.
@@ -145,14 +126,18 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
     return;
   }
 
-  const data = response.data as { token?: unknown } | null | undefined;
-  // The token is only ever sent back to the server that issued it.
-  yield call([api, api.setBaseURL], session);
-  yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${String(data?.token)}`);
-  if (!data) return;
+  // The bearer header follows only an accepted answer: a refused one must leave the client as it was.
+  const answer = decodeSignInAnswer(response.data);
+  if (!answer) {
+    devLog('Resposta do login sem sessão utilizável');
+    yield* fail(addToast, MESSAGES.wrongPassword);
+    return;
+  }
   try {
-    const answer = readSignInAnswer(data);
-    yield put(signInSuccess(answer.token, { ...answer.dados, filhos: null }, answer.filial.nome ?? null));
+    // The token is only ever sent back to the server that issued it.
+    yield call([api, api.setBaseURL], session);
+    yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${answer.token}`);
+    yield put(signInSuccess(answer.token, answer.profile, answer.companyName));
     yield call(resetRoot, { index: 0, routes: [{ name: 'appStack' }] });
   } catch (error) {
     devLog('Erro ao aplicar a resposta do login', (error as Error).message);

@@ -17,6 +17,7 @@ import {
 } from './actions';
 import type {
   addRecord,
+  failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
@@ -52,7 +53,7 @@ function toEditable(entry: RecordEntry): EditableRecord {
   const time = entry.batida_ponto_hora;
   return {
     id: entry.id,
-    ...(typeof time === 'string' ? { hour: time.slice(0, 5) } : {}),
+    ...(time ? { hour: time.slice(0, 5) } : {}),
     updated: false,
     added: false,
     removed: false,
@@ -117,10 +118,9 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
     .addCase(UPLOAD_CHANGES_SUCCESS, (state) => {
       state.sending = false;
     })
-    .addCase(FAILURE, (state) => {
-      state.loading = false;
-      state.sending = false;
-      state.loading_table = false;
+    .addCase(FAILURE, (state, action: ReturnType<typeof failure>) => {
+      // Only the failed flow's flag: another flow of the slice may still be on its way.
+      state[action.busy] = false;
     })
     // Nothing of a session outlives it, busy flags included: its flows are cancelled with it.
     .addCase(SIGN_OUT, () => INITIAL_STATE);
