@@ -36,7 +36,7 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
         </View>
         <View style={styles.row}>
           <View style={[styles.dot, { backgroundColor: tint }]} testID="status-dot" />
-          <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} />
+          <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} numberOfLines={1} />
           <View style={styles.times}>
             {!details ? null : details.records.length === 0 ? (
               <Text text="Sem registros" style={styles.dim} />
@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  day: { marginLeft: spacing[2], width: 56 },
+  // Wide enough for the longest weekday ("07 segunda") on one line, as in the month table.
+  day: { marginLeft: spacing[2], width: 92 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
   time: { fontWeight: 'bold' },
   dim: { color: color.dim },

@@ -101,4 +101,10 @@ describe('day details screen', () => {
     expect(screen.queryByText('Registros')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
+
+  it('draws the banner date in normal weight and the day label of the card on one line', async () => {
+    await openDay('2021-03-12');
+    expect(screen.getByText('12 de março de 2021')).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('12 sexta').props.numberOfLines).toBe(1);
+  });
 });

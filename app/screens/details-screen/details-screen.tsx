@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: spacing[3],
   },
-  bannerText: { textAlign: 'center', fontWeight: 'bold' },
+  bannerText: { textAlign: 'center' },
   weekday: { color: color.dim, textAlign: 'center', marginTop: spacing[2] },
   busy: { marginTop: spacing[5] },
 });

@@ -117,6 +117,11 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
     })
     .addCase(UPLOAD_CHANGES_SUCCESS, (state) => {
       state.sending = false;
+      // The server has every change of the set now: what was sent is the day as it stands, and
+      // a second send has nothing left to send.
+      state.date_to_change.records = state.date_to_change.records
+        .filter((record) => !record.removed)
+        .map((record) => ({ ...record, updated: false, added: false }));
     })
     .addCase(FAILURE, (state, action: ReturnType<typeof failure>) => {
       // Only the failed flow's flag: another flow of the slice may still be on its way.
