@@ -188,8 +188,10 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.locator('[data-testid^="edit-"]').first().click();
     await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
     await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
-    await page.locator('input[type="time"]').fill('23:58');
+    await page.getByLabel('Hora', { exact: true }).selectOption('23');
+    await page.getByLabel('Minuto', { exact: true }).selectOption('58');
     await page.getByText('SALVAR', { exact: true }).click();
+    await page.getByRole('button', { name: '23:58', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a saída');
     standin.fault('alteracao', { delayMs: 2500 });
     await page.getByText('ENVIAR', { exact: true }).click();
