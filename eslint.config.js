@@ -11,7 +11,10 @@ const BARREL_IMPORTS = [
   // zod ships all of its locales to the bundle; the app decodes and validates with app/server/decode
   // and app/utils/validation, and zod stays with the stand-in.
   { name: 'zod', message: 'Decode with app/server/decode and validate forms with app/utils/validation.' },
-  { name: 'zod/mini', message: 'Decode with app/server/decode and validate forms with app/utils/validation.' },
+  {
+    name: 'zod/mini',
+    message: 'Decode with app/server/decode and validate forms with app/utils/validation.',
+  },
 ];
 
 const SECRET_NAMES = '/token|password|senha|credential|authorization/i';
