@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
+import type { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,6 +15,17 @@ import { storageWith } from './storage';
 
 /** The latest controller record, as the screens see it. */
 export const controller = {} as { value: ProgressBarContextValue };
+
+/**
+ * Where an animated value stands now. In tests no native animation module is there, so Animated
+ * runs on its JavaScript driver and keeps the value current on the timers.
+ */
+export function animatedNow(node: Animated.Value | Animated.AnimatedInterpolation<number>): number {
+  return (node as unknown as { __getValue(): number }).__getValue();
+}
+
+/** The hold's progress, 0 at rest and 1 when full. */
+export const progressNow = () => animatedNow(controller.value.progress);
 
 function ControllerProbe() {
   const value = useProgressBar();

@@ -1,7 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Native modules are replaced once, here, using each library's own mock where it ships one.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+
+// The React Native preset's native animation module ends every run one frame after it starts,
+// whatever its length. Here the runs go to Animated's JavaScript driver instead, on the timers, so
+// a test can follow a value (a 500 ms fill stands half-way at 250 ms); the app still asks for the
+// native driver, which a test can read in the run's configuration.
+require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
 
 // The React Native preset stubs fetch; flows and the punch talk real HTTP to the stand-in server in
 // tests, so Node's own fetch (kept aside by jest/environment.js) is put back.

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { screenBarStyle } from '../../platform/status-bar';
@@ -22,6 +21,16 @@ export interface ToastProps {
   postedAt: number;
 }
 
+/** The slide runs in the animation engine (the native driver on a phone) and reports nothing back. */
+function slideTo(shown: Animated.Value, to: 0 | 1, duration: number) {
+  Animated.timing(shown, {
+    toValue: to,
+    duration,
+    easing: Easing.inOut(Easing.quad),
+    useNativeDriver: Platform.OS !== 'web',
+  }).start();
+}
+
 /**
  * The toast banner: slides in from the top edge, stays `duration` ms from the moment it was
  * posted, slides out, then gives the status bar back to the surface under it and resets. A toast
@@ -31,7 +40,7 @@ export interface ToastProps {
 export function Toast({ toast_type, message, duration, barStyle, reset, serial, postedAt }: ToastProps) {
   const insets = useSafeAreaInsets();
   const height = insets.top + BANNER_HEIGHT;
-  const shown = useSharedValue(0);
+  const [shown] = useState(() => new Animated.Value(0));
   const latest = useRef({ barStyle, reset });
   useEffect(() => {
     latest.current = { barStyle, reset };
@@ -39,7 +48,8 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
 
   useEffect(() => {
     if (!toast_type) {
-      shown.value = 0;
+      shown.stopAnimation();
+      shown.setValue(0);
       return;
     }
     // Only the newest sequence may act: a newer toast, or the banner going away (its modal
@@ -48,9 +58,9 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
     const current = () => active;
     const elapsed = Math.min(Math.max(0, Date.now() - postedAt), duration + timing.quick);
     StatusBar.setBarStyle(shownBarStyle(toast_type));
-    if (elapsed < duration) shown.value = withTiming(1, { duration: Math.max(0, timing.quick - elapsed) });
+    if (elapsed < duration) slideTo(shown, 1, Math.max(0, timing.quick - elapsed));
     const hide = setTimeout(() => {
-      if (current()) shown.value = withTiming(0, { duration: timing.quick });
+      if (current()) slideTo(shown, 0, timing.quick);
     }, duration - elapsed);
     const done = setTimeout(
       () => {
@@ -72,9 +82,12 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [serial, toast_type, duration, shown]);
 
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(shown.value, [0, 1], [-height, 0]) }],
-  }));
+  const slide = useMemo(
+    () => ({
+      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] }) }],
+    }),
+    [shown, height],
+  );
 
   const look = toast_type ?? 'error';
   return (

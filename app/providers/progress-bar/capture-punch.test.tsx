@@ -12,6 +12,7 @@ import {
   fakeCamera,
   fakeCameraHandle,
   fakeLocation,
+  progressNow,
   renderController,
   SAO_PAULO,
   setUpStandin,
@@ -55,7 +56,7 @@ async function signedInController(account = standin.accounts.ordinary) {
 /** One full hold: the bar fills in 500 ms and the punch starts. */
 async function punch() {
   await act(() => controller.value.onPressIn());
-  await waitFor(() => expect(controller.value.progress.get()).toBe(1), { timeout: 2000 });
+  await waitFor(() => expect(progressNow()).toBe(1), { timeout: 2000 });
   await act(() => controller.value.onPressOut());
 }
 
@@ -195,7 +196,7 @@ describe('a punch', () => {
       const state = await signIn(store, other.accounts.expired, other.companyCode);
       await attemptEnded();
       // The bar has to be empty again before the next hold.
-      await waitFor(() => expect(controller.value.progress.get()).toBe(0));
+      await waitFor(() => expect(progressNow()).toBe(0));
       await punch();
       await waitFor(() => expect(other.punches('joao.pereira')).toHaveLength(1), { timeout: 5000 });
 
@@ -244,7 +245,7 @@ describe('the punch photo', () => {
     await attemptEnded();
     expect(camera.paused).toBe(false);
 
-    await waitFor(() => expect(controller.value.progress.get()).toBe(0));
+    await waitFor(() => expect(progressNow()).toBe(0));
     await punch();
     await waitFor(() => expect(standin.punches('maria.silva')).toHaveLength(kept + 2), { timeout: 5000 });
     await attemptEnded();

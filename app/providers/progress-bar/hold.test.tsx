@@ -1,17 +1,26 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render } from '@testing-library/react-native';
-import * as Worklets from 'react-native-worklets';
+import { Animated } from 'react-native';
 
 import { currentCamera } from './current-camera';
 import { useProgressBar } from './progress-bar-provider';
-import { controller, fakeCamera, fakeLocation, fakeLocationModule, renderController } from '../../../jest';
+import {
+  animatedNow,
+  controller,
+  fakeCamera,
+  fakeLocation,
+  fakeLocationModule,
+  progressNow,
+  renderController,
+} from '../../../jest';
 
 jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
 
 // Each attempt starts by asking for the location permission: the attempts are counted there.
 const attempts = () => fakeLocationModule.getPermissions.mock.calls.length;
-const progress = () => controller.value.progress.get();
+const progress = progressNow;
+const position = () => animatedNow(controller.value.position);
 
 const hold = () => act(() => controller.value.onPressIn());
 const release = () => act(() => controller.value.onPressOut());
@@ -49,13 +58,13 @@ describe('holding the hold area', () => {
 
   it('fills in 500 ms and offers position as the gap on a 400-unit track', async () => {
     renderController();
-    expect([progress(), controller.value.position.get()]).toEqual([0, 400]);
+    expect([progress(), position()]).toEqual([0, 400]);
     await hold();
     await advance(250);
     expect(progress()).toBeCloseTo(0.5, 1);
-    expect(controller.value.position.get()).toBeCloseTo(200, -1);
+    expect(position()).toBeCloseTo(200, -1);
     await advance(250);
-    expect([progress(), controller.value.position.get()]).toEqual([1, 0]);
+    expect([progress(), position()]).toEqual([1, 0]);
   });
 
   it('released while filling, runs back from where it stood and starts nothing', async () => {
@@ -137,23 +146,62 @@ describe('holding the hold area', () => {
     expect(attempts()).toBe(1);
   });
 
-  it('calls from the animation engine into the app only to start the punch, never per frame', async () => {
-    const bridge = jest.spyOn(Worklets, 'scheduleOnRN');
+  /**
+   * Every run the controller starts, and every time the engine calls back into JavaScript at the
+   * end of one: the only way back besides listeners on the value, which get a call per frame.
+   */
+  function watchEngine() {
+    const timing = Animated.timing;
+    const runs: { toValue: unknown; useNativeDriver: boolean }[] = [];
+    const callbacks: boolean[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      runs.push({ toValue: config.toValue, useNativeDriver: config.useNativeDriver });
+      const run = timing(value, config);
+      const start = run.start.bind(run);
+      run.start = (callback) =>
+        start(
+          callback &&
+            ((result) => {
+              callbacks.push(result.finished);
+              callback(result);
+            }),
+        );
+      return run;
+    });
+    const listeners = jest.spyOn(Animated.Value.prototype, 'addListener');
+    return { runs, callbacks, listeners };
+  }
+
+  it('calls from the animation engine into the app once per hold, at the end of the fill, never per frame', async () => {
+    const engine = watchEngine();
     renderController();
     await hold();
     for (let t = 0; t < 500; t += 50) await advance(50);
-    expect(bridge).toHaveBeenCalledTimes(1);
+    expect(engine.callbacks).toEqual([true]);
     await advance(1000); // the attempt runs and ends
     await release();
     for (let t = 0; t < 500; t += 50) await advance(50);
-    await advance(1000); // at rest: re-armed inside the engine
+    await advance(1000); // at rest
     expect(progress()).toBe(0);
-    expect(bridge).toHaveBeenCalledTimes(1);
+    expect(engine.callbacks).toEqual([true]);
+
+    // Released early: the fill, cut short, reports once and starts nothing.
+    await hold();
+    await advance(200);
+    await release();
+    await advance(500);
+    expect(engine.callbacks).toEqual([true, false]);
+    expect(attempts()).toBe(1);
 
     await hold();
     await advance(500);
-    expect(bridge).toHaveBeenCalledTimes(2);
+    expect(engine.callbacks).toEqual([true, false, true]);
     expect(attempts()).toBe(2);
+
+    // Both ways run on the native driver (this suite runs as a phone), and nothing listens per frame.
+    expect(new Set(engine.runs.map((run) => run.useNativeDriver))).toEqual(new Set([true]));
+    expect(new Set(engine.runs.map((run) => run.toValue))).toEqual(new Set([0, 1]));
+    expect(engine.listeners).not.toHaveBeenCalled();
   });
 
   it('is usable only inside its provider', () => {

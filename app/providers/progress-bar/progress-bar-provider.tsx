@@ -1,15 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  cancelAnimation,
-  Easing,
-  useAnimatedReaction,
-  useDerivedValue,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Easing, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../state';
@@ -23,9 +14,12 @@ import { useGeoLocation } from './use-geo-location';
 /** The track width `position` is measured against. */
 export const POSITION_SCALE = 400;
 
+// React Native Web has no native animation module: there the JavaScript driver is the engine.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
 export interface ProgressBarContextValue {
   /** Gap between the bar's right edge and a 400-unit track's: 400 at rest, 0 when full. */
-  position: SharedValue<number>;
+  position: Animated.AnimatedInterpolation<number>;
   onPressIn(): void;
   onPressOut(): void;
   onTakePress(): void;
@@ -36,17 +30,30 @@ export interface ProgressBarContextValue {
    */
   rest(): void;
   /** 0 at rest, 1 when the hold has filled the bar; draw the bar from this and the track width. */
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   /** A punch attempt is under way, from the full bar until its outcome is known. */
   sending: boolean;
 }
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
+/** A linear run of the progress, as started: where it stands at any moment follows from it. */
+interface Run {
+  from: number;
+  to: number;
+  at: number;
+  duration: number;
+}
+
+const standing = (run: Run, now: number) =>
+  run.duration <= 0 ? run.to : run.from + (run.to - run.from) * Math.min(1, (now - run.at) / run.duration);
+
 /**
- * The punch controller. The fill, the emptying and both conditions run in the animation engine;
- * it calls back into JavaScript only when the full bar, still held, starts a punch. Re-arming
- * (attempt ended and bar at rest) happens in the engine too.
+ * The punch controller. The fill and the emptying run in the animation engine (the native driver
+ * on a phone); the engine calls back into JavaScript once per hold, when the fill's run ends:
+ * full and still held, that starts a punch; cut short by a release, it does nothing. Every run is
+ * linear and started from here, so where the bar stands (for the next run, and for re-arming once
+ * the bar is back at rest) is known here without asking the engine.
  */
 export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
@@ -54,11 +61,24 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const location = useGeoLocation();
   const [sending, setSending] = useState(false);
 
-  const goal = useSharedValue(0);
-  const progress = useSharedValue(0);
-  const ready = useSharedValue(true);
-  const attemptOpen = useSharedValue(false);
-  const position = useDerivedValue(() => POSITION_SCALE * (1 - progress.get()));
+  const [progress] = useState(() => new Animated.Value(0));
+  const [position] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [POSITION_SCALE, 0] }),
+  );
+  const hold = useRef({
+    goal: 0,
+    run: { from: 0, to: 0, at: 0, duration: 0 } as Run,
+    ready: true,
+    attemptOpen: false,
+  });
+
+  /** Re-arm once the attempt has ended and the bar is at rest, whichever comes last. */
+  const rearmIfAtRest = useCallback(() => {
+    const now = hold.current;
+    if (!now.ready && !now.attemptOpen && now.goal === 0 && standing(now.run, Date.now()) === 0) {
+      now.ready = true;
+    }
+  }, []);
 
   const startAttempt = useCallback(async () => {
     const session = (): PunchSession => {
@@ -75,55 +95,60 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {
-      attemptOpen.set(false);
+      hold.current.attemptOpen = false;
+      rearmIfAtRest();
       setSending(false);
     }
-  }, [store, addToast, location, attemptOpen]);
+  }, [store, addToast, location, rearmIfAtRest]);
 
-  useAnimatedReaction(
-    () => goal.get(),
-    (target, previous) => {
-      // The first run may already see a press made before the engine picked the reaction up.
-      if (target === previous || target === progress.get()) return;
-      // A full run takes `quick`; a run from part-way takes its share of it.
-      progress.set(
-        withTiming(target, {
-          duration: timing.quick * Math.abs(target - progress.get()),
-          easing: Easing.linear,
-        }),
-      );
-    },
-  );
-
-  useAnimatedReaction(
-    () => ({
-      goal: goal.get(),
-      progress: progress.get(),
-      ready: ready.get(),
-      attemptOpen: attemptOpen.get(),
-    }),
-    (now) => {
-      if (now.ready && now.goal === 1 && now.progress === 1) {
-        ready.set(false);
-        attemptOpen.set(true);
-        scheduleOnRN(startAttempt);
-      } else if (!now.ready && !now.attemptOpen && now.goal === 0 && now.progress === 0) {
-        ready.set(true);
+  /** Moves the progress from where it stands toward `goal`; a full run takes `quick`. */
+  const runTo = useCallback(
+    (goal: 0 | 1) => {
+      const now = hold.current;
+      const at = Date.now();
+      const from = standing(now.run, at);
+      now.goal = goal;
+      // The run under way ends here (a fill cut short hears finished: false and does nothing).
+      progress.stopAnimation();
+      const duration = timing.quick * Math.abs(goal - from);
+      now.run = { from, to: goal, at, duration };
+      const run = Animated.timing(progress, {
+        toValue: goal,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      if (goal === 0) {
+        // The emptying needs no word back: the re-arm reads the run's own times.
+        run.start();
+        return;
       }
+      run.start(({ finished }) => {
+        if (!finished || !now.ready || now.goal !== 1) return;
+        now.ready = false;
+        now.attemptOpen = true;
+        void startAttempt();
+      });
     },
+    [progress, startAttempt],
   );
 
-  const release = useCallback(() => {
-    goal.set(0);
-  }, [goal]);
   const onPressIn = useCallback(() => {
-    goal.set(1);
-  }, [goal]);
+    rearmIfAtRest();
+    runTo(1);
+  }, [rearmIfAtRest, runTo]);
+  const release = useCallback(() => {
+    if (hold.current.goal === 0) return;
+    runTo(0);
+  }, [runTo]);
   const rest = useCallback(() => {
-    cancelAnimation(progress);
-    progress.set(0);
-    goal.set(0);
-  }, [goal, progress]);
+    const now = hold.current;
+    now.goal = 0;
+    now.run = { from: 0, to: 0, at: Date.now(), duration: 0 };
+    progress.stopAnimation();
+    progress.setValue(0);
+    rearmIfAtRest();
+  }, [progress, rearmIfAtRest]);
 
   const value = useMemo<ProgressBarContextValue>(
     () => ({

@@ -89,13 +89,13 @@ describe('toasts', () => {
     expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
 
     await at(600, now);
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: 0 }] });
     await at(3999, now);
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: 0 }] });
     expect(spied.value.toast_type).toBe('error');
 
     await at(4500, now);
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: HIDDEN }] });
     expect(screen.queryByText('Falha na conexão')).toBeNull();
     expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
     expect(spied.value).toMatchObject({
@@ -144,7 +144,7 @@ describe('toasts', () => {
 
     await at(4600, now);
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: 0 }] });
 
     await at(3900 + 4499, now);
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
@@ -179,12 +179,12 @@ describe('toasts', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     await at(2050, now);
     expect(screen.getByText('Fora de ordem')).toBeOnTheScreen();
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: 0 }] });
     await at(4499, now);
     expect(screen.getByText('Fora de ordem')).toBeOnTheScreen();
     await at(4500, now);
     expect(screen.queryByText('Fora de ordem')).toBeNull();
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: HIDDEN }] });
   });
 
   it('leaves every toast to the open modal, which draws it and runs its sequence', async () => {

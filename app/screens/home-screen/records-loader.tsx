@@ -1,15 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Animated, {
-  Easing,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { color, spacing } from '../../theme';
 import { dayRow } from './day-row-geometry';
@@ -18,22 +10,35 @@ const PASS_MS = 1500;
 
 /** One placeholder shape with a highlight sweeping across it, one pass every 1.5 s. */
 function Shimmer({ style }: { style: StyleProp<ViewStyle> }) {
-  const width = useSharedValue(0);
-  const progress = useSharedValue(0);
+  const [width, setWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: PASS_MS, easing: Easing.linear }), -1, false));
+    // The sweep runs in the animation engine (the native driver on a phone), pass after pass.
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PASS_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
   }, [progress]);
 
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.get(), [0, 1], [-width.get(), width.get()]) }],
-  }));
+  const sweep = useMemo(
+    () => ({
+      transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }],
+    }),
+    [progress, width],
+  );
 
   return (
     <View
       style={[styles.shape, style]}
       onLayout={(event: LayoutChangeEvent) => {
-        width.set(event.nativeEvent.layout.width);
+        setWidth(event.nativeEvent.layout.width);
       }}
     >
       <Animated.View style={[StyleSheet.absoluteFill, sweep]}>

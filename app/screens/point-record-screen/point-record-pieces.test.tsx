@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { Ellipse, Rect } from 'react-native-svg';
 
 import { currentCamera } from '../../providers/progress-bar';
@@ -81,6 +80,12 @@ describe('ProgressBar', () => {
     fakeLocation.reset();
   });
 
+  // The bar spans its track and slides in from the left; the track clips what is slid out.
+  const shown = (bar: ReturnType<typeof screen.getByTestId>, width: number) => {
+    const { transform } = StyleSheet.flatten(bar.props.style) as { transform: { translateX: number }[] };
+    return width + transform[0]!.translateX;
+  };
+
   it.each([320, 400, 768])(
     'on a %i-unit card: empty at rest, full width after a 500 ms hold',
     async (width) => {
@@ -89,18 +94,18 @@ describe('ProgressBar', () => {
         nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } },
       });
       await advance(16);
-      const bar = screen.getByTestId('hold-bar');
-      expect(bar).toHaveAnimatedStyle({ width: 0 });
+      expect(StyleSheet.flatten(screen.getByTestId('hold-bar-track').props.style).overflow).toBe('hidden');
+      expect(shown(screen.getByTestId('hold-bar'), width)).toBe(0);
 
       await act(() => controller.value.onPressIn());
       await advance(250);
-      expect(getAnimatedStyle(bar).width).toBeCloseTo(width / 2, -1);
+      expect(shown(screen.getByTestId('hold-bar'), width)).toBeCloseTo(width / 2, -1);
       await advance(250);
-      expect(bar).toHaveAnimatedStyle({ width });
+      expect(shown(screen.getByTestId('hold-bar'), width)).toBe(width);
 
       await act(() => controller.value.onPressOut());
       await advance(500);
-      expect(bar).toHaveAnimatedStyle({ width: 0 });
+      expect(shown(screen.getByTestId('hold-bar'), width)).toBe(0);
     },
   );
 });

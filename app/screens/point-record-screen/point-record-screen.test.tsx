@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 
 import {
   fakeCamera,
@@ -60,6 +60,11 @@ function refreshControl() {
   if (!node) throw new Error('no pull-to-refresh around the screen');
   return node.props.refreshControl.props as { refreshing: boolean; onRefresh: () => void };
 }
+
+// How far the track-wide hold bar is slid out of its track: minus the track width when empty.
+const barSlid = () =>
+  (StyleSheet.flatten(screen.getByTestId('hold-bar').props.style) as { transform: { translateX: number }[] })
+    .transform[0]!.translateX;
 
 describe('point-record screen', () => {
   it('shows who is signed in and asks for today once, with the password check', async () => {
@@ -150,7 +155,7 @@ describe('point-record screen', () => {
     });
     // Released before the long press is recognised: the bar never moves.
     await userEvent.longPress(hold, { duration: 350 });
-    expect(getAnimatedStyle(screen.getByTestId('hold-bar')).width).toBe(0);
+    expect(barSlid()).toBe(-358);
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(standin.journal('batida')).toHaveLength(0);
 
@@ -204,7 +209,7 @@ describe('point-record screen', () => {
     fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },
     });
-    expect(getAnimatedStyle(screen.getByTestId('hold-bar')).width).toBe(0);
+    expect(barSlid()).toBe(-358);
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
     await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
     expect(standin.punches(standin.accounts.ordinary.login)).toHaveLength(kept + 1);

@@ -1,35 +1,50 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useProgressBar } from '../../providers/progress-bar';
 import { color } from '../../theme';
 
 export const PROGRESS_BAR_HEIGHT = 30;
 
+const RADIUS = 10;
+
 /**
- * The hold bar across the top of the clock card. Its gap from the track's right edge is the
- * measured track width × (1 − progress), so it is empty at rest on any card width.
+ * The hold bar across the top of the clock card: a track-wide bar slid left by the measured track
+ * width × (1 − progress), so it is empty at rest on any card width. A slide rather than a width,
+ * because the native animation driver moves transforms but not layout.
  */
 export function ProgressBar() {
   const { progress } = useProgressBar();
-  const trackWidth = useSharedValue(0);
-  const bar = useAnimatedStyle(() => ({ width: trackWidth.get() * progress.get() }));
-  const onLayout = (event: LayoutChangeEvent) => trackWidth.set(event.nativeEvent.layout.width);
+  const [trackWidth, setTrackWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+  const slide = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-trackWidth, 0] }),
+    [progress, trackWidth],
+  );
 
   return (
     <View style={styles.track} onLayout={onLayout} pointerEvents="none" testID="hold-bar-track">
-      <Animated.View style={[styles.bar, bar]} testID="hold-bar" />
+      <Animated.View style={[styles.bar, { transform: [{ translateX: slide }] }]} testID="hold-bar" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { position: 'absolute', top: 0, left: 0, right: 0, height: PROGRESS_BAR_HEIGHT },
+  track: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PROGRESS_BAR_HEIGHT,
+    overflow: 'hidden',
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
   bar: {
     height: PROGRESS_BAR_HEIGHT,
     backgroundColor: color.primary,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
   },
 });
