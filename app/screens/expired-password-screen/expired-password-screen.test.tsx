@@ -56,7 +56,7 @@ function typeAndSend(newPassword: string, confirmation: string) {
 }
 
 describe('ExpiredPasswordScreen', () => {
-  it('lists three requirements, without the special character', async () => {
+  it('lists every requirement the rules hold, the special character included', async () => {
     await openExpired();
     expect(screen.getByText('Sua senha expirou!')).toBeOnTheScreen();
     expect(screen.getByText('Sua senha deve conter:')).toBeOnTheScreen();
@@ -65,6 +65,7 @@ describe('ExpiredPasswordScreen', () => {
       'Minimo de 6 caracteres',
       'Letras maiúsculas e minúsculas',
       'Números',
+      'Caractere especial (!@#$%^&*)',
     ]);
   });
 

@@ -259,7 +259,7 @@ describe('password recovery', () => {
   it('dispatches only its success, with no toast and no move', async () => {
     const addToast = t.actions.toast();
     t.store.dispatch(recoverPasswordRequest(standin.accounts.ordinary.login, addToast));
-    await waitForState(t.store, (s) => !s.auth.loading);
+    await waitForState(t.store, (s) => !s.auth.recovering);
     expect(t.actions.types()).toEqual(['@auth/RECOVER_PASSWORD_REQUEST', '@auth/RECOVER_PASSWORD_SUCCESS']);
     expect(addToast).not.toHaveBeenCalled();
     expect(standin.journal('resetpass')[0].body).toEqual({ login: standin.accounts.ordinary.login });

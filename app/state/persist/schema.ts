@@ -28,7 +28,8 @@ export const storedRecordSchema = z.object({
 export type StoredShape = z.infer<typeof storedRecordSchema>;
 
 export function toStoredShape(record: StoredRecord): StoredShape {
-  const { token, ...auth } = record.auth;
+  const { token, signed, loading, company_code, company_name, url } = record.auth;
+  const auth = { signed, loading, company_code, company_name, url };
   return { auth, user: record.user, hasToken: Boolean(token) };
 }
 
