@@ -1,5 +1,5 @@
 import { Profiler, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
@@ -154,6 +154,22 @@ describe('form values', () => {
     expect(screen.getByPlaceholderText('Login')).toHaveDisplayValue('');
     fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     expect(onSubmit).toHaveBeenLastCalledWith({ code: '', login: '' }, form);
+  });
+
+  it('a value set from outside keeps a focused field focused; emptying the form lets the focus go', () => {
+    // The test renderer has no focus of its own: the field under test reads as focused.
+    jest.spyOn(TextInput.prototype, 'isFocused').mockReturnValue(true);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const { form } = renderForm([{ name: 'password', placeholder: 'Senha' }]);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Nova@2025');
+
+    act(() => form.setFieldValue('password', 'outra'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockClear();
+    act(() => form.reset());
+    expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('');
+    expect(focus).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('typing renders neither the screen nor the field', () => {

@@ -61,20 +61,21 @@ export function TextField({
   const inputRef = useRef<TextInput>(null);
   const [masked, setMasked] = useState(true);
   // Setting or clearing the value from outside remounts the input with the new text: the same
-  // path on every platform, taken only by the form, never by typing.
+  // path on every platform, taken only by the form, never by typing. A value set keeps the focus;
+  // an emptied field lets it go, so that the keyboard can close after a form is sent.
   const [shown, setShown] = useState({ text: defaultValue, generation: 0 });
   const refocus = useRef(false);
 
   useEffect(() => {
-    const replace = (text: string) => {
+    const replace = (text: string, keepFocus: boolean) => {
       valueRef.current = text;
-      refocus.current = inputRef.current?.isFocused() ?? false;
+      refocus.current = keepFocus && (inputRef.current?.isFocused() ?? false);
       setShown((s) => ({ text, generation: s.generation + 1 }));
     };
     return register({
       getValue: () => valueRef.current,
-      setValue: replace,
-      clearValue: () => replace(''),
+      setValue: (text) => replace(text, true),
+      clearValue: () => replace('', false),
       focus: () => inputRef.current?.focus(),
     });
   }, [register]);
