@@ -1,6 +1,14 @@
 import { Profiler, createRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { z } from 'zod';
 
 import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
@@ -57,6 +65,16 @@ describe('TextField masking', () => {
   it('has no toggle without icon2', () => {
     renderForm([{ name: 'login', placeholder: 'Login', secureTextEntry: false }]);
     expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
+  });
+
+  it('hides the leading icon from screen readers, not the field or its toggle', () => {
+    renderForm([{ name: 'password', placeholder: 'Senha', icon: 'lock', icon2: 'eye' }]);
+    const [leading, toggle] = screen.UNSAFE_getAllByType(FontAwesome5);
+    expect(leading.props.name).toBe('lock');
+    const glyph = within(leading).getByText(/./, { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByPlaceholderText('Senha'))).toBe(false);
+    expect(isHiddenFromAccessibility(within(toggle).getByText(/./))).toBe(false);
   });
 });
 

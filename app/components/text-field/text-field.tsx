@@ -94,7 +94,17 @@ export function TextField({
 
   return (
     <View style={[container, style]}>
-      {icon ? <FontAwesome5 name={icon} size={20} color={ICON_COLOR} /> : null}
+      {icon ? (
+        // Decoration: the field is read by its label, and a glyph would be read as a stray character.
+        <FontAwesome5
+          name={icon}
+          size={20}
+          color={ICON_COLOR}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+      ) : null}
       <TextInput
         key={shown.generation}
         ref={inputRef}

@@ -84,7 +84,9 @@ describe('toasts', () => {
     expect(spied.value.toast_type).toBe('error');
 
     await at(4500, now);
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).toHaveAnimatedStyle({
+      transform: [{ translateY: HIDDEN }],
+    });
     expect(screen.queryByText('Falha na conexão')).toBeNull();
     expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
     expect(spied.value).toMatchObject({

@@ -7,7 +7,7 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { statusColor } from '../../utils/record-display';
+import { statusColor, statusTextColor } from '../../utils/record-display';
 import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
 import { shown } from '../../utils/shown';
 
@@ -42,7 +42,7 @@ export function DetailsCard({ status }: { status: string }) {
                 <Text
                   key={String(record.id)}
                   text={shown(record.batida_ponto_hora)}
-                  style={[styles.time, { color: statusColor(record.cor) }]}
+                  style={[styles.time, { color: statusTextColor(record.cor) }]}
                 />
               ))
             )}
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   day: { marginLeft: spacing[2], width: 56 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
   time: { fontWeight: 'bold' },
-  dim: { color: color.dim },
+  dim: { color: color.ink.dim },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
   absence: { gap: spacing[1] },

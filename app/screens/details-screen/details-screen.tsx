@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     padding: spacing[3],
   },
   bannerText: { textAlign: 'center', fontWeight: 'bold' },
-  weekday: { color: color.dim, textAlign: 'center', marginTop: spacing[2] },
+  weekday: { color: color.ink.dim, textAlign: 'center', marginTop: spacing[2] },
   busy: { marginTop: spacing[5] },
 });
