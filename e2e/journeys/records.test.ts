@@ -5,6 +5,7 @@ import { format, parseISO } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from '../axe';
 import {
   PHONE_TIME_ZONE,
   collectErrors,
@@ -66,6 +67,8 @@ async function dotColour(page: Page, day: string): Promise<string> {
 /** Through "Alterar mês": to the year of `day` with the arrows, then its month. */
 async function chooseMonth(page: Page, day: string, shownYear: number) {
   await page.getByText('Alterar mês', { exact: true }).click();
+  await page.getByLabel('Ano anterior').waitFor();
+  await assertAccessible(page, 'the month picker');
   const target = Number(day.slice(0, 4));
   for (let year = shownYear; year > target; year -= 1) await page.getByLabel('Ano anterior').click();
   for (let year = shownYear; year < target; year += 1) await page.getByLabel('Próximo ano').click();
@@ -115,6 +118,8 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByLabel('Início', { exact: true }).click();
     await page.getByText('RH - Funcionário', { exact: true }).waitFor();
     await page.getByText(monthTitle(today), { exact: true }).waitFor();
+    await page.locator('[data-testid^="day-"]').first().waitFor();
+    await assertAccessible(page, 'the records tab');
 
     // The month before, with one request for it; then the month of the day without punches.
     standin.clearJournal();
@@ -131,6 +136,7 @@ describe('records journey', { skip: !chromium }, () => {
     assert.equal(await dotColour(page, emptyDay), RED);
     await page.getByTestId(`day-${emptyDay}`).getByText('Sem registros').waitFor();
     assert.equal(await dotColour(page, greenDay), GREEN);
+    await assertAccessible(page, 'the records tab of an earlier month');
 
     // The day's details, and back to the same table.
     await page.getByTestId(`day-${emptyDay}`).getByText('Sem registros').click();
@@ -139,6 +145,8 @@ describe('records journey', { skip: !chromium }, () => {
       .getByText(format(parseISO(emptyDay), "dd 'de' MMMM 'de' yyyy", { locale: ptBR }), { exact: true })
       .waitFor();
     await page.getByText('Alterações de registro', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.title), 'Quadrante · Detalhes');
+    await assertAccessible(page, 'the day details');
     await page.getByLabel('Voltar').click();
     await page.getByTestId(`day-${emptyDay}`).waitFor();
 
@@ -146,6 +154,7 @@ describe('records journey', { skip: !chromium }, () => {
     standin.clearJournal();
     await page.getByTestId(`edit-${emptyDay}`).click();
     await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
+    await assertAccessible(page, 'the change-request modal');
     await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
     await page.locator('input[type="time"]').fill('09:00');
     await page.getByText('SALVAR', { exact: true }).click();

@@ -116,7 +116,7 @@ describe('toasts', () => {
   it.each([
     ['warning', 'dark-content', '#ffd72b', '#1d1d1d'],
     ['error', 'light-content', '#dd3333', '#fff'],
-    ['success', 'light-content', '#4fc160', '#fff'],
+    ['success', 'light-content', '#2d8039', '#fff'],
   ] as const)('a %s toast sets %s while shown, in its own colours', async (type, bar, background, text) => {
     renderProvider();
     await post({ toast_type: type, message: 'Aviso', barStyle: 'light-content' });
