@@ -67,7 +67,8 @@ async function dotColour(page: Page, day: string): Promise<string> {
 /** Through "Alterar mês": to the year of `day` with the arrows, then its month. */
 async function chooseMonth(page: Page, day: string, shownYear: number) {
   await page.getByText('Alterar mês', { exact: true }).click();
-  await page.getByLabel('Ano anterior').waitFor();
+  // Once it has slid in, the picker is the page's active dialog.
+  await page.locator('[role="dialog"]').getByLabel('Ano anterior').waitFor();
   await assertAccessible(page, 'the month picker');
   const target = Number(day.slice(0, 4));
   for (let year = shownYear; year > target; year -= 1) await page.getByLabel('Ano anterior').click();
@@ -153,7 +154,7 @@ describe('records journey', { skip: !chromium }, () => {
     // A time added to that day through the browser's time dialog, with a reason, and sent.
     standin.clearJournal();
     await page.getByTestId(`edit-${emptyDay}`).click();
-    await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
+    await page.locator('[role="dialog"]').getByText('Solicitar alteração de registros').waitFor();
     await assertAccessible(page, 'the change-request modal');
     await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
     await page.locator('input[type="time"]').fill('09:00');

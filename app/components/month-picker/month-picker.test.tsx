@@ -6,10 +6,7 @@ import { glyphsIn, loadIconFonts } from '../../../jest';
 import { MONTHS, MonthPicker } from './month-picker';
 import type { MonthPickerHandle } from './month-picker';
 
-const month = (label: string) =>
-  screen.getByRole('button', {
-    name: new RegExp(`^${MONTHS.find((m) => m.label === label)!.name} de \\d{4}$`),
-  });
+const month = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
 const enabledMonths = () =>
   MONTHS.map((m) => m.label).filter((l) => !month(l).props.accessibilityState.disabled);
 const selectedMonths = () =>
@@ -60,10 +57,10 @@ describe('MonthPicker', () => {
   it('reads each month with the shown year, in full', () => {
     const { open } = renderPicker();
     open();
-    expect(screen.getByRole('button', { name: 'janeiro de 2024' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'março de 2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Jan, janeiro de 2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mar, março de 2024' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ano anterior' }));
-    expect(screen.getByRole('button', { name: 'dezembro de 2023' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dez, dezembro de 2023' })).toBeOnTheScreen();
   });
 
   it('in the current year allows up to the current month and no later year', () => {

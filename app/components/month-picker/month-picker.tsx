@@ -111,8 +111,9 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
                 <View key={number} style={styles.cell}>
                   <Button
                     text={label}
-                    // Read out whole: "Jan" alone is neither a word nor a month of a known year.
-                    accessibilityLabel={`${name} de ${shownYear}`}
+                    // Read out whole ("Jan" alone is neither a word nor a month of a known year),
+                    // after the shown text, so that speech input still finds the button by it.
+                    accessibilityLabel={`${label}, ${name} de ${shownYear}`}
                     disabled={disabled}
                     onPress={() => choose(number)}
                     accessibilityState={{ selected }}
