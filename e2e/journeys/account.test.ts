@@ -156,6 +156,33 @@ describe('account journeys', { skip: !chromium }, () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
+  it('keeps the forced password change over a refusal and closes it once the change succeeded', async () => {
+    await freshPhone();
+    await companyCheck();
+    const { login, password } = standin.accounts.expired;
+    await signIn(login, password);
+    const modal = page.locator('[role="dialog"]');
+    await modal.getByText('Sua senha expirou!').waitFor();
+    await assertAccessible(page, 'the expired-password screen');
+
+    const change = async () => {
+      await modal.getByPlaceholder('Digite uma nova senha').fill('Nova@2025');
+      await modal.getByPlaceholder('Confirme a nova senha').fill('Nova@2025');
+      await modal.getByRole('button', { name: 'ALTERAR', exact: true }).click();
+    };
+    standin.fault('altera-pass', { status: 500 });
+    await change();
+    await modal.getByText('Não foi possível alterar a senha, tente novamente.').waitFor();
+    assert.equal(await modal.getByText('Sua senha expirou!').count(), 1);
+    await assertAccessible(page, 'the expired-password screen under its error toast');
+
+    await change();
+    await page.getByText('Senha alterada com sucesso').waitFor();
+    await page.getByText('Sua senha expirou!').waitFor({ state: 'detached' });
+    assert.equal(standin.journal('altera-pass').length, 2);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
   // Last: it gives the ordinary employee a new password on the stand-in.
   it('changes the password from the profile, signs out, and a reload stays signed out with the company known', async () => {
     await freshPhone();

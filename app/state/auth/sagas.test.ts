@@ -265,6 +265,22 @@ describe('password recovery', () => {
     expect(standin.journal('resetpass')[0].body).toEqual({ login: standin.accounts.ordinary.login });
   });
 
+  it.each([
+    [
+      'the recovery screen',
+      'recoverPassword',
+      [{ type: 'navigate', name: 'confirmation', params: { login: 'ana' } }],
+    ],
+    ['the confirmation (a resend)', 'confirmation', []],
+    ['the sign-in screen (a cancelled recovery)', 'signIn', []],
+  ])('once accepted, moves on to the confirmation only from %s', async (_, from, moves) => {
+    t.navigation!.navigate(from);
+    t.navigation!.moves.length = 0;
+    t.store.dispatch(recoverPasswordRequest('ana', t.actions.toast()));
+    await waitForState(t.store, (s) => !s.auth.recovering);
+    expect(t.navigation!.moves).toEqual(moves);
+  });
+
   it.each([...noAnswer, ['a server error', { status: 500 }] as [string, Fault]])(
     'fails on %s',
     async (_, fault) => {
