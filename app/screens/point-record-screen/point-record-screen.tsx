@@ -97,7 +97,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
             testID="hold-area"
           >
-            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" />
+            {/* The hold area is the named button; its picture says nothing more. */}
+            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
         </View>
 
