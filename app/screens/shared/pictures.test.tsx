@@ -13,12 +13,14 @@ const standin = setUpStandin();
 
 /** Every picture drawn: a screen reader either hears what it shows or never reaches it. */
 function unnamedPictures() {
-  return [...screen.UNSAFE_queryAllByType(Image), ...screen.UNSAFE_queryAllByType(ExpoImage)].filter(
-    (picture) =>
-      !(picture.props.accessibilityLabel || picture.props.alt) &&
-      !picture.props['aria-hidden'] &&
-      !isHiddenFromAccessibility(picture),
-  ).map((picture) => JSON.stringify(picture.props.source));
+  return [...screen.UNSAFE_queryAllByType(Image), ...screen.UNSAFE_queryAllByType(ExpoImage)]
+    .filter(
+      (picture) =>
+        !(picture.props.accessibilityLabel || picture.props.alt) &&
+        !picture.props['aria-hidden'] &&
+        !isHiddenFromAccessibility(picture),
+    )
+    .map((picture) => JSON.stringify(picture.props.source));
 }
 
 describe('pictures for screen readers', () => {
