@@ -3,12 +3,16 @@
  * device storage in memory (`storage.ts`), the flow helpers on a real store against the stand-in
  * (`flow-helpers.ts`, `standin.ts`), the whole app signed in or out (`sessions.ts`), the punch
  * controller on its own (`controller-harness.tsx`) and the fake GPS and camera (`devices.tsx`;
+ * the phone's files in `file-system.ts`;
  * `jest.mock` factories require that module directly, see there).
  */
+export * from './app-state';
 export * from './controller-harness';
 export * from './devices';
+export * from './file-system';
 export * from './flow-helpers';
 export * from './render';
 export * from './sessions';
 export * from './standin';
 export * from './storage';
+export * from './hostile';

@@ -34,3 +34,9 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
+jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
+
+// The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
+require('./app-state').installFakeAppState(require('react-native').AppState);

@@ -15,4 +15,3 @@ export {
   statusColor,
   statusTextColor,
 } from './record-display';
-export { shown } from './shown';

@@ -48,16 +48,16 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
           />
         </Form>
       </SignedOutLayout>
-      {toast.isModal ? (
-        <Toast
-          toast_type={toast.toast_type}
-          message={toast.message}
-          duration={toast.duration}
-          barStyle={toast.barStyle}
-          serial={toast.serial}
-          reset={toast.resetToast}
-        />
-      ) : null}
+      {/* The modal's window covers the app's banner: while open, it draws every toast itself. */}
+      <Toast
+        toast_type={toast.toast_type}
+        message={toast.message}
+        duration={toast.duration}
+        barStyle={toast.barStyle}
+        serial={toast.serial}
+        postedAt={toast.postedAt}
+        reset={toast.resetToast}
+      />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
@@ -34,7 +35,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
   const { auth, user } = useSelector(typedSelector);
   const { addToast } = useToast();
-  const { onPressIn, onPressOut, sending } = useProgressBar();
+  const { onPressIn, onPressOut, rest, sending } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
@@ -58,7 +59,15 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     void delay(timing.default).then(() => setRefreshing(false));
   }, [dispatch, addToast]);
 
-  const closeExpired = useCallback(() => setExpired(false), []);
+  // The modal's wallpaper had the light status bar; this screen's white page wants it dark again.
+  const closeExpired = useCallback(() => {
+    setExpired(false);
+    setScreenBarStyle('dark-content');
+  }, []);
+
+  // The hold area goes with the screen (at sign-out, perhaps under the finger), and a pressable
+  // removed while held is never released: the controller, which stays, is put back to rest.
+  useEffect(() => rest, [rest]);
 
   return (
     <View style={styles.root}>

@@ -9,11 +9,7 @@ import type { AddToast, RootState } from '../../../state';
 import { passwordSchema } from './password-rules';
 
 export interface PasswordChangeOptions {
-  /**
-   * Called when the server has taken the new password, just before the success toast is posted.
-   * A screen shown in a modal passes this: its outcome toasts other than success are then posted
-   * as the modal's own (`isModal`), for the modal draws them above itself.
-   */
+  /** Called when the server has taken the new password, just before the success toast is posted. */
   onChanged?: () => void;
 }
 
@@ -33,11 +29,8 @@ export function usePasswordChange({ onChanged }: PasswordChangeOptions = {}): {
   // The flow reports its outcome through this: the success toast is its only sign of success.
   const report: AddToast = onChanged
     ? (toast) => {
-        if (toast.toast_type === 'success') {
-          onChanged();
-          // Shown over the screen the modal uncovers, whose light page wants dark status-bar icons.
-          addToast({ ...toast, barStyle: 'dark-content' });
-        } else addToast({ ...toast, isModal: true });
+        if (toast.toast_type === 'success') onChanged();
+        addToast(toast);
       }
     : addToast;
 
