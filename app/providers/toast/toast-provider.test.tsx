@@ -186,7 +186,9 @@ describe('toasts', () => {
     expect(screen.getByText('Fora de ordem')).toBeOnTheScreen();
     await at(4500, now);
     expect(screen.queryByText('Fora de ordem')).toBeNull();
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).toHaveAnimatedStyle({
+      transform: [{ translateY: HIDDEN }],
+    });
   });
 
   it('leaves every toast to the open modal, which draws it and runs its sequence', async () => {
