@@ -120,7 +120,6 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByText('RH - Funcionário', { exact: true }).waitFor();
     await page.getByText(monthTitle(today), { exact: true }).waitFor();
     await page.locator('[data-testid^="day-"]').first().waitFor();
-    await assertAccessible(page, 'the records tab');
 
     // Neither the keyboard nor a script scrolling the hidden "Resumo Mensal" page into view moves
     // the pages of "Início" off their places.
@@ -138,6 +137,7 @@ describe('records journey', { skip: !chromium }, () => {
       .waitForFunction(`(${scrolled.toString()})().length === 0`, undefined, { timeout: 2000 })
       .catch(async () => assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')}`));
     assert.equal(await left(), before);
+    await assertAccessible(page, 'the records tab');
 
     // The month before, with one request for it; then the month of the day without punches.
     standin.clearJournal();
