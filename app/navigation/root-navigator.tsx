@@ -11,15 +11,18 @@ import { AppNavigator } from './app-navigator';
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
 import type { RootStackParamList } from './routes';
+import { preloadSignedInStart } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RootStack() {
   const store = useStore<RootState>();
-  const [first] = useState<keyof RootStackParamList>(() =>
-    typedSelector(store.getState()).auth.signed ? 'appStack' : 'authStack',
-  );
+  const [first] = useState<keyof RootStackParamList>(() => {
+    if (!typedSelector(store.getState()).auth.signed) return 'authStack';
+    preloadSignedInStart();
+    return 'appStack';
+  });
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={stackScreenOptions}>
       <Stack.Screen name="authStack" component={AuthNavigator} />

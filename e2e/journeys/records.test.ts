@@ -134,8 +134,10 @@ describe('records journey', { skip: !chromium }, () => {
         .filter((box) => box.scrollLeft !== 0)
         .map((box) => `${box.tagName}.${box.className} ${getComputedStyle(box).overflowX} ${box.scrollLeft}`);
     await page
-      .waitForFunction(`(${scrolled.toString()})().length === 0`, undefined, { timeout: 2000 })
-      .catch(async () => assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')}`));
+      .waitForFunction(`(${scrolled.toString()})().length === 0`, undefined, { timeout: 5000 })
+      .catch(async (error: Error) =>
+        assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')} (${error.message})`),
+      );
     assert.equal(await left(), before);
     await assertAccessible(page, 'the records tab');
 

@@ -9,12 +9,12 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { z } from 'zod';
 
 import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
 import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
+import { minLength, required, schema as formSchema } from '../../utils/validation';
 import { TextField } from './text-field';
 import type { TextFieldProps } from './text-field';
 
@@ -113,9 +113,13 @@ describe('TextField errors', () => {
 });
 
 describe('form submission steps', () => {
-  const schema = z.object({
-    login: z.string().min(1, 'Login obrigatório').min(3, 'Login curto'),
-    password: z.string().min(1, 'Senha obrigatória').min(3, 'Senha curta').max(5, 'Senha longa'),
+  const schema = formSchema({
+    login: [required('Login obrigatório'), minLength(3, 'Login curto')],
+    password: [
+      required('Senha obrigatória'),
+      minLength(3, 'Senha curta'),
+      { holds: (value: string) => value.length <= 5, message: 'Senha longa' },
+    ],
   });
 
   it('keeps the last message of a field that broke several rules, dispatches nothing, and re-validates', () => {

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { z } from 'zod';
 
 import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles } from '../../components';
@@ -10,10 +9,11 @@ import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { spacing } from '../../theme';
+import { required, schema as formSchema } from '../../utils/validation';
 import { SignedOutLayout } from '../shared';
 
-const schema = z.object({
-  login: z.string().min(1, 'Login é obrigatório'),
+const schema = formSchema({
+  login: [required('Login é obrigatório')],
 });
 
 export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'recoverPassword'>) {
