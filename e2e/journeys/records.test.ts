@@ -134,7 +134,14 @@ describe('records journey', { skip: !chromium }, () => {
         .filter((box) => box.scrollLeft !== 0)
         .map((box) => `${box.tagName}.${box.className} ${getComputedStyle(box).overflowX} ${box.scrollLeft}`);
     await page
-      .waitForFunction(`(${scrolled.toString()})().length === 0`, undefined, { timeout: 5000 })
+      // A function, not a text: the page's policy refuses to evaluate text as script.
+      .waitForFunction(
+        () => [...document.querySelectorAll('*')].every((box) => box.scrollLeft === 0),
+        undefined,
+        {
+          timeout: 5000,
+        },
+      )
       .catch(async (error: Error) =>
         assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')} (${error.message})`),
       );
