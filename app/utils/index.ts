@@ -7,4 +7,11 @@ export {
   monthTableInfo,
   parseDateDetais,
 } from './records-format';
-export { STATUS_COLOR, monthTitle, splitMonthKey, statusColor } from './record-display';
+export {
+  STATUS_COLOR,
+  STATUS_TEXT_COLOR,
+  monthTitle,
+  splitMonthKey,
+  statusColor,
+  statusTextColor,
+} from './record-display';

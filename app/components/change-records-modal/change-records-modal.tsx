@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginBottom: spacing[3] },
   time: { height: 40, paddingHorizontal: spacing[3] },
   timeSelected: { color: color.text },
-  timeIdle: { color: color.palette.grey.hex },
+  timeIdle: { color: color.ink.grey },
   pair: { flexDirection: 'row', gap: spacing[3] },
   half: { flex: 1 },
   add: { alignSelf: 'center', paddingHorizontal: spacing[4] },

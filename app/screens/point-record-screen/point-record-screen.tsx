@@ -11,6 +11,7 @@ import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
@@ -58,7 +59,11 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     void delay(timing.default).then(() => setRefreshing(false));
   }, [dispatch, addToast]);
 
-  const closeExpired = useCallback(() => setExpired(false), []);
+  // The modal's wallpaper had the light status bar; this screen's white page wants it dark again.
+  const closeExpired = useCallback(() => {
+    setExpired(false);
+    setScreenBarStyle('dark-content');
+  }, []);
 
   // The hold area goes with the screen (at sign-out, perhaps under the finger), and a pressable
   // removed while held is never released: the controller, which stays, is put back to rest.
@@ -101,7 +106,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
             testID="hold-area"
           >
-            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" />
+            {/* The hold area is the named button; its picture says nothing more. */}
+            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
         </View>
 

@@ -24,5 +24,10 @@ export const passwordSchema = schema({
 
 export type PasswordValues = SchemaValues<typeof passwordSchema>;
 
-/** The lines listed under the new-password field (the special character is required but not listed). */
-export const PASSWORD_REQUIREMENTS = ['Minimo de 6 caracteres', 'Letras maiúsculas e minúsculas', 'Números'];
+/** The lines listed under the new-password field: one per rule above, so following the list is enough. */
+export const PASSWORD_REQUIREMENTS = [
+  'Minimo de 6 caracteres',
+  'Letras maiúsculas e minúsculas',
+  'Números',
+  'Caractere especial (!@#$%^&*)',
+];
