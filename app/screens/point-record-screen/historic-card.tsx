@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Text } from '../../components';
-import type { RootState } from '../../state';
+import { typedSelector } from '../../state';
 import { color, spacing } from '../../theme';
 import { EMPTY_TIME, historicCardInfo } from '../../utils/records-format';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
-  const today_records = useSelector((state: RootState) => state.record.today_records);
-  const loading = useSelector((state: RootState) => state.record.loading);
+  const { record } = useSelector(typedSelector);
+  const { today_records, loading } = record;
   const { checkInTimes, checkOutTimes } = useMemo(() => historicCardInfo(today_records), [today_records]);
 
   return (

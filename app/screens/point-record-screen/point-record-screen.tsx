@@ -7,8 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ProfileCard, Screen, Text } from '../../components';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, parseProfile } from '../../state';
-import type { RootState } from '../../state';
+import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
@@ -34,19 +33,17 @@ export interface PointRecordScreenProps {
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
-  // Only what this screen draws itself: today's punches arriving re-render their card, not the
-  // camera, the clock and the hold area with it.
-  const token = useSelector((state: RootState) => state.auth.token);
-  const storedProfile = useSelector((state: RootState) => state.user.profile);
+  const { auth, user } = useSelector(typedSelector);
   const { addToast } = useToast();
   const { onPressIn, onPressOut, rest, sending } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
-  const profile = useMemo(() => parseProfile(storedProfile, token), [storedProfile, token]);
+  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
 
   // Once per build of the screen: today's punches and the password check.
   const started = useRef(false);
+  const token = auth.token;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
