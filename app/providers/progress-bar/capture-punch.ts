@@ -1,6 +1,4 @@
-// The capture on its own, not the folder's entry: the entry brings the preview (and the camera
-// library) along, which only the point-record screen draws.
-import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera/capture';
+import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera';
 import type { CameraHandle, PunchPhoto } from '../../platform/camera';
 import { LOCATION_CODE, LocationFailure } from '../../platform/location';
 import type { Coordinates } from '../../platform/location';
