@@ -1,1 +1,4 @@
-export {};
+import { fakeNetwork } from './network';
+
+// Every test starts on a connected phone.
+beforeEach(() => fakeNetwork.reset());

@@ -34,3 +34,6 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// NetInfo's native module is not here; a network the tests can switch off stands in for it.
+jest.mock('@react-native-community/netinfo', () => require('./network').fakeNetInfoModule);

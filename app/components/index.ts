@@ -12,3 +12,4 @@ export type { ToastProps } from './toast';
 export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';
 export { ChangeRecordsModal } from './change-records-modal';
 export type { ChangeRecordsModalProps } from './change-records-modal';
+export { ConnectionBanner, OFFLINE_TEXT, useConnected } from './connection-banner';

@@ -129,7 +129,7 @@ describe('point-record screen', () => {
     await settled();
   });
 
-  it('a press released before the long press moves nothing; a long hold punches, and the refresh lists it', async () => {
+  it('a press released before the long press moves nothing; a long hold punches and the list shows it at once', async () => {
     const { store } = await openPointRecord();
     await settled();
     const before = column('historic-entries').length + column('historic-exits').length;
@@ -154,13 +154,16 @@ describe('point-record screen', () => {
     await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
     expect(screen.queryByText('Enviando registro...')).toBeNull();
     expect(standin.punches(login)).toHaveLength(kept + 1);
-    // A punch does not refresh the list by itself.
-    expect(column('historic-entries').length + column('historic-exits').length).toBe(before);
-
-    fireEvent.press(screen.getByText('Atualizar marcações'));
+    // The new punch is listed without a press on the refresh: one more request for today.
     await waitFor(() =>
       expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1),
     );
+    expect(standin.journal('registroDia')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(3));
+    await settled();
+    expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1);
   }, 15_000);
 
   it('lends its camera to the punch while it exists, and takes it back at sign-out', async () => {

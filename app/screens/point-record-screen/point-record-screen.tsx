@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ProfileCard, Screen, Text } from '../../components';
+import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
+import { activationKeyProps } from '../../platform/activation-keys';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
@@ -20,6 +21,10 @@ const FINGERPRINT = require('../../../assets/digital.png');
 export const HOLD_TEXT = 'Segure para Registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
+export const HOLD_AREA_LABEL = 'Registrar ponto';
+export const HOLD_AREA_HINT = 'Toque duas vezes e segure para registrar';
+
+const HOLD_AREA_ACTIONS = [{ name: 'activate' }] as const;
 
 export interface PointRecordScreenProps {
   /**
@@ -34,7 +39,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
   const { auth, user } = useSelector(typedSelector);
   const { addToast } = useToast();
-  const { onPressIn, onPressOut, sending } = useProgressBar();
+  const { onPressIn, onPressOut, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
@@ -58,6 +63,17 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     void delay(timing.default).then(() => setRefreshing(false));
   }, [dispatch, addToast]);
 
+  // A new punch is listed at once: today's punches are asked for again after each success.
+  useEffect(
+    () =>
+      onPunchOutcome((outcome) => {
+        if (outcome === 'success') dispatch(getDayRecordsRequest(addToast));
+      }),
+    [onPunchOutcome, dispatch, addToast],
+  );
+
+  const keyProps = useMemo(() => activationKeyProps(activate), [activate]);
+
   const closeExpired = useCallback(() => setExpired(false), []);
 
   return (
@@ -80,6 +96,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
           <PhotoCamera />
         </View>
 
+        <ConnectionBanner />
+
         <View style={styles.holdBand}>
           {sending ? (
             <View style={styles.sending} accessibilityLiveRegion="polite">
@@ -90,8 +108,14 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             <Text preset="body" text={HOLD_TEXT} style={styles.holdText} />
           )}
           <Pressable
+            {...keyProps}
             accessibilityRole="button"
-            accessibilityLabel={HOLD_TEXT}
+            accessibilityLabel={HOLD_AREA_LABEL}
+            accessibilityHint={HOLD_AREA_HINT}
+            accessibilityActions={HOLD_AREA_ACTIONS}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'activate') activate();
+            }}
             onLongPress={onPressIn}
             onPressOut={onPressOut}
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
