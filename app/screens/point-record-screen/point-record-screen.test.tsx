@@ -2,7 +2,14 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { fakeCamera, fakeLocation, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import {
+  fakeCamera,
+  fakeLocation,
+  fakeNetwork,
+  loadIconFonts,
+  renderSignedInApp,
+  setUpStandin,
+} from '../../../jest';
 import type { AccountInfo, Fault } from '../../../standin';
 import { currentCamera } from '../../providers/progress-bar';
 import { PUNCH_MESSAGES } from '../../providers/progress-bar/capture-punch';
@@ -165,6 +172,45 @@ describe('point-record screen', () => {
     await settled();
     expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1);
   }, 15_000);
+
+  it('shows "Sem conexão com a internet" while offline, and a hold then fails at once', async () => {
+    await openPointRecord();
+    await settled();
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
+
+    act(() => fakeNetwork.set(false));
+    expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+    await screen.findByText(PUNCH_MESSAGES.offline);
+    expect(standin.journal('batida')).toHaveLength(0);
+    // A failed punch asks for nothing again.
+    expect(standin.journal('registroDia')).toHaveLength(1);
+
+    act(() => fakeNetwork.set(true));
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
+  });
+
+  it('offers the hold area to a screen reader as "Registrar ponto", whose "activate" punches once', async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    const login = store.getState().user.profile!.login as string;
+    const kept = standin.punches(login).length;
+    const area = screen.getByRole('button', { name: 'Registrar ponto' });
+    expect(area.props.accessibilityHint).toBe('Toque duas vezes e segure para registrar');
+
+    const slowFix = fakeLocation.holdBack();
+    const activate = () =>
+      fireEvent(area, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(async () => activate());
+    await screen.findByText('Enviando registro...');
+    // A second double tap while the first punch is on its way starts nothing.
+    await act(async () => activate());
+    slowFix();
+    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    expect(standin.punches(login)).toHaveLength(kept + 1);
+    expect(standin.journal('batida')).toHaveLength(1);
+    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(2));
+  });
 
   it('lends its camera to the punch while it exists, and takes it back at sign-out', async () => {
     const { store, activeRoute } = await openPointRecord();
