@@ -14,3 +14,4 @@ export * from './render';
 export * from './sessions';
 export * from './standin';
 export * from './storage';
+export * from './large-text';

@@ -35,6 +35,9 @@ function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTab
     tabBarActiveTintColor: color.palette.white.hex,
     tabBarInactiveTintColor: color.palette.white.rgba(0.5),
     tabBarLabelStyle: { fontSize: 13, fontFamily: typography.primary },
+    // As the system's own tab bars do, the labels keep their size under large text: the bar's
+    // height is fixed and a grown label would be cut; the icons and labels stay readable as they are.
+    tabBarAllowFontScaling: false,
     tabBarHideOnKeyboard: true,
     tabBarStyle: [
       { backgroundColor: color.palette.darkBlue.hex, borderTopWidth: 0 },

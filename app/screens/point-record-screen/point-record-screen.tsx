@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f8ff',
   },
   holdBand: {
-    height: 180,
+    minHeight: 180,
+    paddingVertical: spacing[3],
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
