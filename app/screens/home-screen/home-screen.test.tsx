@@ -226,7 +226,7 @@ describe('worked hours chart', () => {
     expect(bar(11).height / bar(1).height).toBeCloseTo(239 / 478, 2);
     expect(bar(19).height).toBeLessThan(bar(11).height);
 
-    const list = screen.getByTestId('worked-hours-list').props.children as string;
+    const list = chart.props.accessibilityValue.text as string;
     expect(list.split('; ')).toEqual(
       expect.arrayContaining([
         'Dia 1: 7h58',

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
@@ -51,6 +51,8 @@ export function WorkedHoursChart() {
         accessible
         accessibilityRole="image"
         accessibilityLabel={CHART_LABEL}
+        // The text alternative: read after the label by VoiceOver and TalkBack.
+        accessibilityValue={{ text: summary }}
         testID="worked-hours-chart"
       >
         <Svg width={width} height={height}>
@@ -98,10 +100,12 @@ export function WorkedHoursChart() {
           )}
         </Svg>
       </View>
-      {/* The chart's text alternative: off screen, read by screen readers. */}
-      <View style={styles.offScreen}>
-        <Text text={summary} testID="worked-hours-list" />
-      </View>
+      {/* Browsers give a picture no value: there the text alternative is a text kept off screen. */}
+      {Platform.OS === 'web' ? (
+        <View style={styles.offScreen}>
+          <Text text={summary} testID="worked-hours-list" />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -18,15 +18,7 @@ export function ProgressBar() {
   const onLayout = (event: LayoutChangeEvent) => trackWidth.set(event.nativeEvent.layout.width);
 
   return (
-    // Only a picture of the hold: the hold area is the control, and its outcome is spoken by the toast.
-    <View
-      style={styles.track}
-      onLayout={onLayout}
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="hold-bar-track"
-    >
+    <View style={styles.track} onLayout={onLayout} pointerEvents="none" testID="hold-bar-track">
       <Animated.View style={[styles.bar, bar]} testID="hold-bar" />
     </View>
   );
