@@ -5,6 +5,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './app/components/error-boundary';
 import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
 import type { RootStackParamList } from './app/navigation';
 import { installBackButtonHandler } from './app/platform/back-button';
@@ -43,20 +44,22 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {/* The app reads the whole state through one selector by design. */}
-      <Provider store={store} identityFunctionCheck="never">
-        <PersistenceGate persistor={persistor}>
-          <ToastProvider>
-            <ProgressBarProvider>
-              <RootNavigator
-                ref={navigationRef}
-                onReady={() => setNavigationReady(true)}
-                onStateChange={onNavigationStateChange}
-              />
-            </ProgressBarProvider>
-          </ToastProvider>
-        </PersistenceGate>
-      </Provider>
+      <ErrorBoundary name="raiz">
+        {/* The app reads the whole state through one selector by design. */}
+        <Provider store={store} identityFunctionCheck="never">
+          <PersistenceGate persistor={persistor}>
+            <ToastProvider>
+              <ProgressBarProvider>
+                <RootNavigator
+                  ref={navigationRef}
+                  onReady={() => setNavigationReady(true)}
+                  onStateChange={onNavigationStateChange}
+                />
+              </ProgressBarProvider>
+            </ToastProvider>
+          </PersistenceGate>
+        </Provider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { fakeAppState } from './app-state';
 import { fakeNetwork } from './network';
 
 // React Native's test preset reports a system font at 200 %; a phone starts at 100 %, and the
@@ -9,5 +10,8 @@ Dimensions.set({
   screen: { ...Dimensions.get('screen'), fontScale: 1 },
 });
 
-// Every test starts on a connected phone.
-beforeEach(() => fakeNetwork.reset());
+// Every test starts with the app in the foreground, on a connected phone.
+beforeEach(() => {
+  fakeAppState.currentState = 'active';
+  fakeNetwork.reset();
+});

@@ -4,8 +4,9 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ProgressBarProvider, ToastProvider, useProgressBar } from '../app/providers';
+import { ProgressBarProvider, ToastProvider, useProgressBar, useToast } from '../app/providers';
 import type { ProgressBarContextValue } from '../app/providers';
+import type { ToastInput } from '../app/state/toast';
 import { createAppStore } from '../app/state';
 import type { AppStore } from '../app/state';
 import { testMetrics } from './render';
@@ -22,17 +23,30 @@ function ControllerProbe() {
   return null;
 }
 
+/** Every toast posted, oldest first, as the banner received it: type, message and bar style. */
+export const toastsPosted: Required<Pick<ToastInput, 'toast_type' | 'message' | 'barStyle'>>[] = [];
+
+function ToastProbe() {
+  const { serial, toast_type, message, barStyle } = useToast();
+  useEffect(() => {
+    if (serial > 0) toastsPosted.push({ toast_type, message, barStyle });
+  }, [serial, toast_type, message, barStyle]);
+  return null;
+}
+
 /** The punch controller in the root composition's order: store, toasts, controller. */
 export function renderController(
   store: AppStore = createAppStore({ storage: storageWith() }).store,
   extra?: ReactNode,
 ) {
+  toastsPosted.length = 0;
   const view = render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <Provider store={store} identityFunctionCheck="never">
         <ToastProvider>
           <ProgressBarProvider>
             <ControllerProbe />
+            <ToastProbe />
             {extra}
           </ProgressBarProvider>
         </ToastProvider>

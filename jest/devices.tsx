@@ -6,19 +6,24 @@
  * The factories require this module itself, not the jest/ entry: the entry loads the whole app,
  * which imports the very modules being replaced.
  */
-import { useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { deflateSync, crc32 } from 'node:zlib';
 
 import type { CameraAccessStatus, CameraHandle, PunchPhoto } from '../app/platform/camera';
 import { LOCATION_CODE, LocationFailure } from '../app/platform/location-failure';
+import { deviceFiles } from './file-system';
 import type { Coordinates } from '../app/platform/location-failure';
 
 const NodeBlob = (globalThis as unknown as { __node: { Blob: typeof Blob } }).__node.Blob;
 
 /** A real, small PNG picture of the given size (one flat colour). */
-export function pngPicture(width: number, height: number): Uint8Array<ArrayBuffer> {
+export function pngPicture(
+  width: number,
+  height: number,
+  [red, green, blue] = [0x17, 0x79, 0xff],
+): Uint8Array<ArrayBuffer> {
   const chunk = (type: string, data: Buffer) => {
     const length = Buffer.alloc(4);
     length.writeUInt32BE(data.length);
@@ -33,7 +38,7 @@ export function pngPicture(width: number, height: number): Uint8Array<ArrayBuffe
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x += 1) row.set([0x17, 0x79, 0xff], 1 + x * 3);
+  for (let x = 0; x < width; x += 1) row.set([red, green, blue], 1 + x * 3);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
   return new Uint8Array(
     Buffer.concat([
@@ -48,7 +53,7 @@ export function pngPicture(width: number, height: number): Uint8Array<ArrayBuffe
 export const SAO_PAULO: Coordinates = { latitude: -23.5613, longitude: -46.6565 };
 
 /** What the GPS does next: a position, a failure code, or never answering. */
-type PositionPlan = Coordinates | { failure: number } | 'never';
+type PositionPlan = Coordinates | { failure: number | null } | 'never';
 
 export const fakeLocation = {
   permission: 'granted' as string | Error,
@@ -77,47 +82,135 @@ export const fakeLocationModule = {
   LOCATION_CODE,
   LocationFailure,
   getPermissions: jest.fn(async () => {
+    await pass('permission');
     if (fakeLocation.permission instanceof Error) throw fakeLocation.permission;
     return fakeLocation.permission;
   }),
   getPosition: jest.fn(async (): Promise<Coordinates> => {
+    await pass('position');
     if (fakeLocation.gate) await fakeLocation.gate;
     const plan = fakeLocation.plan;
     if (plan === 'never') return new Promise<Coordinates>(() => {});
-    if ('failure' in plan) throw new LocationFailure(plan.failure);
+    if ('failure' in plan) {
+      throw plan.failure === null ? new Error('the GPS failed') : new LocationFailure(plan.failure);
+    }
     return plan;
   }),
 };
 
+/** The steps of a punch that a test can stop the next punch at. */
+export type PunchStep = 'permission' | 'position' | 'photo';
+
+const stops = new Map<PunchStep, { reached: () => void; passed: Promise<void> }>();
+
+/**
+ * Stops the next punch at `step` until `release` is called; `reached` resolves once the punch is
+ * waiting there.
+ */
+export function stopAt(step: PunchStep): { reached: Promise<void>; release: () => void } {
+  let reached: () => void = () => undefined;
+  let release: () => void = () => undefined;
+  const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+  const passed = new Promise<void>((resolve) => (release = resolve));
+  stops.set(step, { reached, passed });
+  return { reached: reachedPromise, release };
+}
+
+async function pass(step: PunchStep) {
+  const stop = stops.get(step);
+  if (!stop) return;
+  stops.delete(step);
+  stop.reached();
+  await stop.passed;
+}
+
+/** A camera view as the preview lends it: live, or paused on the last picture it took. */
+export interface FakeCameraView extends CameraHandle {
+  readonly paused: boolean;
+}
+
 export const fakeCamera = {
   access: 'granted' as CameraAccessStatus,
-  /** The picture the camera gives; null makes the capture fail. */
+  /** The size of the 400 px copy the capture makes; null makes the camera give no picture. */
   photo: { uri: 'file:///data/cache/ImageManipulator/IMG_1.png', width: 400, height: 300 } as {
     uri: string;
     width: number;
     height: number;
   } | null,
   requests: 0,
+  /** Frames a live camera has shown so far: each picture of a live camera is a new one. */
+  frames: 0,
+  /** Files saved so far, for names of their own. */
+  saved: 0,
+  /** Every view made, oldest first. */
+  views: [] as FakeCameraView[],
   reset() {
     this.access = 'granted';
     this.photo = { uri: 'file:///data/cache/ImageManipulator/IMG_1.png', width: 400, height: 300 };
     this.requests = 0;
+    this.frames = 0;
+    this.saved = 0;
+    this.views = [];
+    stops.clear();
+    deviceFiles.clear();
   },
 };
 
-/** A live front camera as the preview lends it to the punch. */
-export function fakeCameraHandle(): CameraHandle {
-  return {
-    takePictureAsync: async () => (fakeCamera.photo ? { uri: fakeCamera.photo.uri } : undefined),
-    pausePreview: async () => undefined,
+/**
+ * A live front camera. A picture is saved as a file of its own, showing the frame in front of the
+ * camera; a paused preview shows, and takes, its last frame again, as the web camera does.
+ */
+export function fakeCameraHandle(): FakeCameraView {
+  let paused = false;
+  let frame = 0;
+  const view: FakeCameraView = {
+    get paused() {
+      return paused;
+    },
+    takePictureAsync: async () => {
+      if (!fakeCamera.photo) return undefined;
+      if (!paused || frame === 0) frame = ++fakeCamera.frames;
+      const uri = `file:///data/cache/Camera/${++fakeCamera.saved}.jpg`;
+      deviceFiles.set(uri, framePicture(frame, 640, 480));
+      return { uri };
+    },
+    pausePreview: async () => {
+      paused = true;
+    },
+    resumePreview: async () => {
+      paused = false;
+    },
   };
+  fakeCamera.views.push(view);
+  return view;
 }
 
-function FakeCameraPreview({ ref }: { ref?: Ref<CameraHandle> }) {
+/** The frame number read back from a picture of `framePicture`. */
+const frameOf = (picture: Uint8Array) => Number(pictureFrames.get(picture));
+const pictureFrames = new WeakMap<Uint8Array, number>();
+
+/** A picture of frame `n`: its colour changes with the frame. */
+function framePicture(n: number, width: number, height: number): Uint8Array<ArrayBuffer> {
+  const picture = pngPicture(width, height, [(n * 37) & 0xff, (n * 91) & 0xff, 0xff]);
+  pictureFrames.set(picture, n);
+  return picture;
+}
+
+function FakeCameraPreview({ ref, onReady }: { ref?: Ref<CameraHandle>; onReady?: () => void }) {
   useImperativeHandle(ref, fakeCameraHandle, []);
+  useEffect(() => onReady?.(), [onReady]);
   return <View testID="camera-preview" />;
 }
 
+// Loaded when first used: the real layer reaches expo-file-system, whose stand-in is set up
+// only once the set-up file has run.
+const realCapture = () =>
+  jest.requireActual<typeof import('../app/platform/camera/capture')>('../app/platform/camera/capture');
+
+/**
+ * The camera layer with its capture stood in for (scaling a picture is native): the real
+ * preview resume and photo disposal, over the fake views and `deviceFiles`.
+ */
 export const fakeCameraModule = {
   PHOTO_WIDTH: 400,
   PHOTO_QUALITY: 0.5,
@@ -131,11 +224,18 @@ export const fakeCameraModule = {
   }),
   takePunchPhoto: jest.fn(async (camera: CameraHandle | null): Promise<PunchPhoto> => {
     if (!camera) throw new Error('no camera is shown');
-    const picture = await camera.takePictureAsync({ quality: 0.5 });
-    const photo = fakeCamera.photo;
-    if (!picture || !photo) throw new Error('the camera gave no picture');
-    const bytes = pngPicture(photo.width, photo.height);
-    return { uri: picture.uri, file: new NodeBlob([bytes], { type: 'image/png' }) };
+    await pass('photo');
+    const picture = await camera.takePictureAsync({ quality: 1 });
+    const size = fakeCamera.photo;
+    if (!picture || !size) throw new Error('the camera gave no picture');
+    await camera.pausePreview();
+    const frame = frameOf(deviceFiles.get(picture.uri) ?? new Uint8Array());
+    const copy = framePicture(frame, size.width, size.height);
+    const uri = size.uri.replace(/(\.\w+)$/, `-${++fakeCamera.saved}$1`);
+    deviceFiles.set(uri, copy);
+    return { uri, file: new NodeBlob([copy], { type: 'image/png' }), leftovers: [picture.uri, uri] };
   }),
+  resumeCamera: (camera: CameraHandle) => realCapture().resumeCamera(camera),
+  discardPunchPhoto: (photo: PunchPhoto) => realCapture().discardPunchPhoto(photo),
   CaptureFailure: Error,
 };

@@ -1,5 +1,6 @@
+import { decodeProfile } from '../app/server';
 import { AUTH_INITIAL_STATE, USER_INITIAL_STATE } from '../app/state';
-import type { AuthState, KeyValueStorage, PersistStorage, UserState } from '../app/state';
+import type { AuthState, KeyValueStorage, PersistStorage, Profile, UserState } from '../app/state';
 import { ROOT_KEY, TOKEN_KEY } from '../app/state/persist/persistor';
 import { toStoredShape } from '../app/state/persist/schema';
 
@@ -48,6 +49,16 @@ export function storageWith(session?: StoredSession): MemoryStorage {
   };
 }
 
+/**
+ * An employee profile as the sign-in leaves it: `fields` over a minimal employee, decoded the way
+ * the server edge decodes the answer (every field a text, missing ones empty).
+ */
+export function testProfile(fields: Record<string, unknown> = {}): Profile {
+  const profile = decodeProfile({ id: 7, login: 'ana', ...fields });
+  if (!profile) throw new Error('testProfile: not a profile');
+  return profile;
+}
+
 /** A session that knows only its company. */
 export const companyOnly = (url = 'http://127.0.0.1:9'): StoredSession => ({
   auth: { company_code: 'ACME', url },
@@ -56,5 +67,5 @@ export const companyOnly = (url = 'http://127.0.0.1:9'): StoredSession => ({
 /** A signed-in session: company, token and employee. */
 export const signedIn = (url = 'http://127.0.0.1:9'): StoredSession => ({
   auth: { company_code: 'ACME', company_name: 'Acme', url, token: 'test-bearer', signed: true },
-  user: { profile: { id: 7, login: 'ana', nome: 'Ana Souza', cargo: 'Analista' } },
+  user: { profile: testProfile({ nome: 'Ana Souza', cargo: 'Analista' }) },
 });

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { encodePng } from './images';
 import {
   companyClient,
@@ -394,6 +396,7 @@ describe('punches', () => {
         lat: -23.5613,
         long: -46.6565,
         photoBytes: photo.length,
+        photoDigest: createHash('sha256').update(photo).digest('hex'),
         width: 400,
         height: 300,
         mimetype: 'image/png',

@@ -101,6 +101,8 @@ export interface ReceivedPunch {
   lat: number;
   long: number;
   photoBytes: number;
+  /** SHA-256 of the photo's bytes, hex: tells two pictures apart. */
+  photoDigest: string;
   width?: number;
   height?: number;
   mimetype: string;

@@ -12,4 +12,5 @@ export type { ToastProps } from './toast';
 export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';
 export { ChangeRecordsModal } from './change-records-modal';
 export type { ChangeRecordsModalProps } from './change-records-modal';
+export * from './error-boundary';
 export { ConnectionBanner, OFFLINE_TEXT, useConnected } from './connection-banner';

@@ -1,10 +1,11 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 
+import { ErrorBoundary } from '../components/error-boundary';
 import { color, typography } from '../theme';
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
@@ -46,13 +47,30 @@ function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTab
   };
 }
 
+/** A tab's stack inside its own net: a screen that fails to draw leaves the other tabs working. */
+function guarded(name: string, Navigator: ComponentType) {
+  function GuardedTab() {
+    return (
+      <ErrorBoundary name={name}>
+        <Navigator />
+      </ErrorBoundary>
+    );
+  }
+  GuardedTab.displayName = `Guarded(${name})`;
+  return GuardedTab;
+}
+
+const HomeTab = guarded('homeTab', HomeNavigator);
+const PointRecordTab = guarded('pointRecordTab', PointRecordNavigator);
+const ProfileTab = guarded('profileTab', ProfileNavigator);
+
 export function AppNavigator() {
   return (
     // Back from the records or profile tab returns to the point-record tab, where it leaves the app.
     <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
-      <Tab.Screen name="homeTab" component={HomeNavigator} />
-      <Tab.Screen name="pointRecordTab" component={PointRecordNavigator} />
-      <Tab.Screen name="profileTab" component={ProfileNavigator} />
+      <Tab.Screen name="homeTab" component={HomeTab} />
+      <Tab.Screen name="pointRecordTab" component={PointRecordTab} />
+      <Tab.Screen name="profileTab" component={ProfileTab} />
     </Tab.Navigator>
   );
 }

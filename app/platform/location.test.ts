@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { getPermissions, getPosition, LocationFailure } from './location';
 import * as web from './location.web';
@@ -15,16 +16,30 @@ jest.mock('expo-location', () => ({
 const device = Location as jest.Mocked<typeof Location>;
 const fix = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude }, timestamp: 0 }) as Location.LocationObject;
-const permission = (granted: boolean, canAskAgain: boolean, status = granted ? 'granted' : 'denied') =>
-  ({ granted, canAskAgain, status, expires: 'never' }) as Location.LocationPermissionResponse;
+const permission = (
+  granted: boolean,
+  canAskAgain: boolean,
+  status = granted ? 'granted' : 'denied',
+  accuracy: 'fine' | 'coarse' | 'none' = granted ? 'fine' : 'none',
+) =>
+  ({
+    granted,
+    canAskAgain,
+    status,
+    expires: 'never',
+    android: { accuracy },
+  }) as Location.LocationPermissionResponse;
+/** Allowed, but only the approximate location (Android's coarse permission). */
+const approximate = (canAskAgain = true) => permission(true, canAskAgain, 'granted', 'coarse');
 
 const codeOf = (pending: Promise<unknown>) =>
   pending.then(
     () => 'resolved',
-    (error: LocationFailure) => error.code,
+    (error: unknown) => (error instanceof LocationFailure ? error.code : 'no code'),
   );
 
 describe('location on the phone', () => {
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
     jest.resetAllMocks();
     device.getForegroundPermissionsAsync.mockResolvedValue(permission(true, true));
@@ -38,11 +53,27 @@ describe('location on the phone', () => {
     ['askable: the dialog answer', permission(false, true), permission(false, true, 'denied'), 'denied'],
     ['askable and accepted', permission(false, true, 'undetermined'), permission(true, true), 'granted'],
     ['blocked', permission(false, false), undefined, 'unavailable'],
-  ])('permission %s', async (_, checked, asked, expected) => {
+    [
+      'approximate only: the precise one is asked for, and given',
+      approximate(),
+      permission(true, true),
+      'granted',
+    ],
+    ['approximate only, and kept so', approximate(), approximate(), 'denied'],
+    ['approximate only, no longer askable', approximate(false), undefined, 'unavailable'],
+  ])('permission on Android %s', async (_, checked, asked, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     device.getForegroundPermissionsAsync.mockResolvedValue(checked);
     if (asked) device.requestForegroundPermissionsAsync.mockResolvedValue(asked);
     expect(await getPermissions()).toBe(expected);
     expect(device.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it('on iOS, takes the "when in use" authorisation as it is (iOS has no approximate flag here)', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    device.getForegroundPermissionsAsync.mockResolvedValue(permission(true, true, 'granted', 'none'));
+    expect(await getPermissions()).toBe('granted');
+    expect(await getPosition()).toEqual({ latitude: -23.5, longitude: -46.6 });
   });
 
   it('asks for one high-accuracy fix unless a position of the last 10 s is cached', async () => {
@@ -62,6 +93,14 @@ describe('location on the phone', () => {
       1,
       () => device.getForegroundPermissionsAsync.mockResolvedValue(permission(false, true)),
     ],
+    [
+      'only the approximate location allowed on Android',
+      1,
+      () => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        device.getForegroundPermissionsAsync.mockResolvedValue(approximate());
+      },
+    ],
     ['location turned off', 5, () => device.hasServicesEnabledAsync.mockResolvedValue(false)],
     [
       'refused while asking',
@@ -78,15 +117,28 @@ describe('location on the phone', () => {
       2,
       () => device.getCurrentPositionAsync.mockRejectedValue({ code: 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE' }),
     ],
-  ])('%s fails with code %i', async (_, code, arrange) => {
+    [
+      'a failure without a code',
+      'no code',
+      () => device.getCurrentPositionAsync.mockRejectedValue(new Error('the GPS failed')),
+    ],
+    [
+      'a code the module does not know',
+      'no code',
+      () => device.getCurrentPositionAsync.mockRejectedValue({ code: 'E_SOMETHING_ELSE' }),
+    ],
+  ])('%s fails with code %p', async (_, code, arrange) => {
     arrange();
     expect(await codeOf(getPosition())).toBe(code);
   });
 
-  it('gives up with code 3 when no fix arrives within 20 000 ms', async () => {
+  it.each([
+    ['the fix', () => device.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}))],
+    ['the checks before it', () => device.hasServicesEnabledAsync.mockReturnValue(new Promise(() => {}))],
+  ])('gives up with code 3 at 20 000 ms into the step, waiting on %s', async (_, arrange) => {
     jest.useFakeTimers();
     try {
-      device.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+      arrange();
       const outcome = codeOf(getPosition());
       await jest.advanceTimersByTimeAsync(19_999);
       let settled = false;
@@ -159,5 +211,39 @@ describe('location in the browser', () => {
     else if (answer) calls[0].fail({ code: answer, message: 'x' } as GeolocationPositionError);
     expect(await pending).toBe(expected);
     expect(calls).toHaveLength(answer ? 1 : 0);
+  });
+
+  describe('a punch waits for one time-out, not two', () => {
+    beforeEach(() => {
+      permissionState = 'prompt';
+    });
+
+    it('the permission request times out: the position fails at once, asking the browser nothing more', async () => {
+      const asked = web.getPermissions();
+      await settle();
+      expect(calls[0].options).toEqual({ enableHighAccuracy: true, timeout: 20_000, maximumAge: 10_000 });
+      calls[0].fail({ code: 3, message: 'Timeout expired' } as GeolocationPositionError);
+      expect(await asked).toBe('granted');
+      expect(await codeOf(web.getPosition())).toBe(3);
+      expect(calls).toHaveLength(1);
+    });
+
+    it('the permission request gives a fix: the position is that fix', async () => {
+      const asked = web.getPermissions();
+      await settle();
+      calls[0].ok({ coords: { latitude: 3.5, longitude: -7.25 } } as GeolocationPosition);
+      await asked;
+      expect(await web.getPosition()).toEqual({ latitude: 3.5, longitude: -7.25 });
+      expect(calls).toHaveLength(1);
+
+      // The next punch asks afresh.
+      permissionState = 'granted';
+      await web.getPermissions();
+      const next = web.getPosition();
+      await settle();
+      expect(calls).toHaveLength(2);
+      calls[1].ok({ coords: { latitude: 1, longitude: 2 } } as GeolocationPosition);
+      expect(await next).toEqual({ latitude: 1, longitude: 2 });
+    });
   });
 });

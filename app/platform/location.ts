@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import {
   CACHED_POSITION_MAX_AGE_MS,
@@ -12,27 +13,39 @@ export { LOCATION_CODE, LocationFailure } from './location-failure';
 export type { Coordinates } from './location-failure';
 
 /**
+ * The permission is the precise one: on Android `granted` also holds when the employee allowed
+ * only the approximate location (ACCESS_COARSE_LOCATION), which would put coarse coordinates on
+ * the punch.
+ */
+function precise(permission: Location.LocationPermissionResponse): boolean {
+  if (!permission.granted) return false;
+  return Platform.OS !== 'android' || permission.android?.accuracy === 'fine';
+}
+
+/**
  * The foreground location permission (ACCESS_FINE_LOCATION on Android, "when in use" on iOS):
  * "granted", the answer of the system dialog when it may still be asked for, else "unavailable".
  */
 export async function getPermissions(): Promise<string> {
   const current = await Location.getForegroundPermissionsAsync();
-  if (current.granted) return 'granted';
+  if (precise(current)) return 'granted';
   if (current.canAskAgain) {
     const asked = await Location.requestForegroundPermissionsAsync();
-    return asked.status;
+    if (precise(asked)) return 'granted';
+    // Approximate only: the fine permission itself was refused.
+    return asked.granted ? 'denied' : asked.status;
   }
   return 'unavailable';
 }
 
-/** The module's coded errors, by the failure codes they stand for. */
-function codeOf(error: unknown): number {
-  if (error instanceof LocationFailure) return error.code;
+/** The module's coded errors, by the failure codes they stand for; null for a code it does not know. */
+function codeOf(error: unknown): number | null {
   const code = String((error as { code?: unknown } | null)?.code ?? '');
   if (/UNAUTHORIZED|DENIED|PERMISSION/.test(code)) return LOCATION_CODE.permissionDenied;
   if (/SETTINGS|SERVICES_DISABLED/.test(code)) return LOCATION_CODE.settingsNotSatisfied;
   if (/TIMEOUT|TIMED_OUT/.test(code)) return LOCATION_CODE.timeout;
-  return LOCATION_CODE.positionUnavailable;
+  if (/UNAVAILABLE/.test(code)) return LOCATION_CODE.positionUnavailable;
+  return null;
 }
 
 function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
@@ -56,25 +69,30 @@ const toCoordinates = (location: Location.LocationObject): Coordinates => ({
   longitude: location.coords.longitude,
 });
 
-/** One high-accuracy position; a cached one is taken when it is recent enough. */
+async function locate(): Promise<Coordinates> {
+  const permission = await Location.getForegroundPermissionsAsync();
+  if (!precise(permission)) throw new LocationFailure(LOCATION_CODE.permissionDenied);
+  if (!(await Location.hasServicesEnabledAsync())) {
+    throw new LocationFailure(LOCATION_CODE.settingsNotSatisfied);
+  }
+  const cached = await Location.getLastKnownPositionAsync({
+    maxAge: CACHED_POSITION_MAX_AGE_MS,
+  }).catch(() => null);
+  if (cached) return toCoordinates(cached);
+  return toCoordinates(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+}
+
+/**
+ * One high-accuracy position, a cached one when it is recent enough; the whole step, checks
+ * included, within 20 s (the module has no time-out of its own for a single fix). A failure the
+ * module gives no known code for is passed on as it came.
+ */
 export async function getPosition(): Promise<Coordinates> {
   try {
-    const permission = await Location.getForegroundPermissionsAsync();
-    if (!permission.granted) throw new LocationFailure(LOCATION_CODE.permissionDenied);
-    if (!(await Location.hasServicesEnabledAsync())) {
-      throw new LocationFailure(LOCATION_CODE.settingsNotSatisfied);
-    }
-    const cached = await Location.getLastKnownPositionAsync({
-      maxAge: CACHED_POSITION_MAX_AGE_MS,
-    }).catch(() => null);
-    if (cached) return toCoordinates(cached);
-    // The module has no time-out of its own for a single fix.
-    const current = await withTimeout(
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
-      POSITION_TIMEOUT_MS,
-    );
-    return toCoordinates(current);
+    return await withTimeout(locate(), POSITION_TIMEOUT_MS);
   } catch (error) {
-    throw error instanceof LocationFailure ? error : new LocationFailure(codeOf(error));
+    if (error instanceof LocationFailure) throw error;
+    const code = codeOf(error);
+    throw code === null ? error : new LocationFailure(code);
   }
 }

@@ -28,7 +28,22 @@ function currentPosition(options: PositionOptions): Promise<GeolocationPosition>
   });
 }
 
+/**
+ * What the permission step's own position request gave, when it had to make one (asking for a
+ * position is the only way a browser asks the user). The position step takes it over rather than
+ * waiting again: the punch waits at most one time-out for its position.
+ */
+let askedForPermission: { at: number; position?: GeolocationPosition; failure?: LocationFailure } | null =
+  null;
+
+const POSITION_OPTIONS = {
+  enableHighAccuracy: true,
+  timeout: POSITION_TIMEOUT_MS,
+  maximumAge: CACHED_POSITION_MAX_AGE_MS,
+} as const;
+
 export async function getPermissions(): Promise<string> {
+  askedForPermission = null;
   if (!geolocation()) return 'unavailable';
   let state: PermissionState | undefined;
   try {
@@ -38,20 +53,23 @@ export async function getPermissions(): Promise<string> {
   }
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'unavailable';
-  // A browser asks for the permission only when a position is requested.
   try {
-    await currentPosition({ maximumAge: Infinity, timeout: POSITION_TIMEOUT_MS });
+    const position = await currentPosition(POSITION_OPTIONS);
+    askedForPermission = { at: Date.now(), position };
     return 'granted';
   } catch (error) {
-    return (error as LocationFailure).code === LOCATION_CODE.permissionDenied ? 'denied' : 'granted';
+    const failure = error as LocationFailure;
+    if (failure.code === LOCATION_CODE.permissionDenied) return 'denied';
+    askedForPermission = { at: Date.now(), failure };
+    return 'granted';
   }
 }
 
 export async function getPosition(): Promise<Coordinates> {
-  const position = await currentPosition({
-    enableHighAccuracy: true,
-    timeout: POSITION_TIMEOUT_MS,
-    maximumAge: CACHED_POSITION_MAX_AGE_MS,
-  });
+  const asked = askedForPermission;
+  askedForPermission = null;
+  if (asked?.failure) throw asked.failure;
+  const fresh = asked?.position && Date.now() - asked.at <= CACHED_POSITION_MAX_AGE_MS;
+  const position = fresh ? asked.position! : await currentPosition(POSITION_OPTIONS);
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }

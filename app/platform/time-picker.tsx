@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
@@ -9,6 +10,15 @@ export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './tim
  * draws nothing itself and opens the system dialog.
  */
 export function TimeDialog({ value, onConfirm, onDismiss }: TimeDialogProps) {
+  // Android's component opens the dialog again whenever its callbacks change, turning the dial
+  // back to `value` under the employee's finger: it gets callbacks that never change, which call
+  // the caller's latest ones.
+  const latest = useRef({ onConfirm, onDismiss });
+  useEffect(() => {
+    latest.current = { onConfirm, onDismiss };
+  });
+  const confirm = useCallback((_event: unknown, time: Date) => latest.current.onConfirm(time), []);
+  const dismiss = useCallback(() => latest.current.onDismiss(), []);
   return (
     <DateTimePicker
       testID="time-dialog"
@@ -16,8 +26,8 @@ export function TimeDialog({ value, onConfirm, onDismiss }: TimeDialogProps) {
       display="default"
       is24Hour
       value={value}
-      onValueChange={(_event, time) => onConfirm(time)}
-      onDismiss={onDismiss}
+      onValueChange={confirm}
+      onDismiss={dismiss}
     />
   );
 }

@@ -1,72 +1,117 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
 import { color, spacing } from '../theme';
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
 export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
-const inputStyle = {
+const two = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, n) => two(n));
+const MINUTES = Array.from({ length: 60 }, (_, n) => two(n));
+
+const selectStyle = {
   fontSize: 22,
   padding: 8,
   border: `1px solid ${color.primary}`,
   borderRadius: 4,
   color: color.palette.black.hex,
   backgroundColor: color.background,
-  textAlign: 'center',
+  fontVariantNumeric: 'tabular-nums',
 } as const;
 
-function toTime(text: string, base: Date): Date | null {
-  const time = parse(text, 'HH:mm', base);
-  return isValid(time) ? time : null;
+const colonStyle = { fontSize: 22, color: color.palette.black.hex } as const;
+
+function withTime(base: Date, hours: number, minutes: number): Date {
+  const time = new Date(base);
+  time.setHours(hours, minutes, 0, 0);
+  return time;
+}
+
+interface TimeFieldsProps {
+  value: Date;
+  onChange(time: Date): void;
+  autoFocus?: boolean;
+}
+
+/**
+ * Hours 00–23 and minutes 00–59 as two lists of our own. The browser's time input follows the
+ * browser's locale (an en-US one shows "02:10 PM"); these read in 24 hours everywhere, and a
+ * select is reached and turned from the keyboard like any control.
+ */
+function TimeFields({ value, onChange, autoFocus }: TimeFieldsProps) {
+  const hour = useRef<HTMLSelectElement>(null);
+  useEffect(() => {
+    if (autoFocus) hour.current?.focus();
+  }, [autoFocus]);
+  return (
+    <View style={styles.fields}>
+      <select
+        ref={hour}
+        aria-label="Hora"
+        value={two(value.getHours())}
+        onChange={(event) => onChange(withTime(value, Number(event.currentTarget.value), value.getMinutes()))}
+        style={selectStyle}
+      >
+        {HOURS.map((text) => (
+          <option key={text} value={text}>
+            {text}
+          </option>
+        ))}
+      </select>
+      <span aria-hidden style={colonStyle}>
+        :
+      </span>
+      <select
+        aria-label="Minuto"
+        value={two(value.getMinutes())}
+        onChange={(event) => onChange(withTime(value, value.getHours(), Number(event.currentTarget.value)))}
+        style={selectStyle}
+      >
+        {MINUTES.map((text) => (
+          <option key={text} value={text}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </View>
+  );
 }
 
 /**
  * The browser has no time dialog of its own: a small one of ours, drawn over everything, holding
- * the browser's time input (24 hours) and the caller's buttons.
+ * the 24-hour fields and the caller's buttons.
  */
 export function TimeDialog({ value, onConfirm, onDismiss, renderActions }: TimeDialogProps) {
-  const [text, setText] = useState(() => format(value, 'HH:mm'));
-  const save = () => {
-    const time = toTime(text, value);
-    // A cleared input has no time to apply: the dialog stays until a time or CANCELAR.
-    if (time) onConfirm(time);
-  };
+  const [time, setTime] = useState(value);
   return (
-    <View style={styles.backdrop} testID="time-dialog" accessibilityViewIsModal>
+    <View
+      style={styles.backdrop}
+      testID="time-dialog"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-label="Horário"
+    >
       <View style={styles.card}>
-        <input
-          type="time"
-          step={60}
-          aria-label="Horário"
-          value={text}
-          onChange={(event) => setText(event.currentTarget.value)}
-          style={inputStyle}
-        />
-        <View style={styles.actions}>{renderActions?.({ cancel: onDismiss, save })}</View>
+        <TimeFields value={time} onChange={setTime} autoFocus />
+        <View style={styles.actions}>
+          {renderActions?.({ cancel: onDismiss, save: () => onConfirm(time) })}
+        </View>
       </View>
     </View>
   );
 }
 
-/** The wheel is iOS's; a browser gets its time input instead. */
+/** The wheel is iOS's; a browser gets the same 24-hour fields instead. */
 export function TimeSpinner({ value, onChange }: TimeSpinnerProps) {
-  const [text, setText] = useState(() => format(value, 'HH:mm'));
+  const [time, setTime] = useState(value);
   return (
-    <input
-      type="time"
-      step={60}
-      aria-label="Horário"
-      value={text}
-      onChange={(event) => {
-        setText(event.currentTarget.value);
-        const time = toTime(event.currentTarget.value, value);
-        if (time) onChange(time);
+    <TimeFields
+      value={time}
+      onChange={(next) => {
+        setTime(next);
+        onChange(next);
       }}
-      style={inputStyle}
     />
   );
 }
@@ -89,5 +134,6 @@ const styles = StyleSheet.create({
     padding: spacing[4],
     gap: spacing[4],
   },
+  fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2] },
   actions: { flexDirection: 'row', gap: spacing[3] },
 });

@@ -1,12 +1,7 @@
 import { setUpStandin, withClientTimeout } from '../../jest';
 import { api, getGeneralApiProblem, joinUrl } from './api';
-import {
-  getDayRecords,
-  getMonthRecords,
-  getPasswordExpiry,
-  lookupCompany,
-  passwordExpired,
-} from './requests';
+import { getDayRecords, getMonthRecords, getPasswordExpiry, lookupCompany } from './requests';
+import { passwordExpired } from './decode-account';
 
 describe('joinUrl', () => {
   it.each([

@@ -17,7 +17,6 @@ export {
   getMonthRecords,
   getPasswordExpiry,
   lookupCompany,
-  passwordExpired,
   postChangeRequest,
   profilePhotoAddress,
   requestPasswordRecovery,
@@ -26,3 +25,19 @@ export type { ChangeRequestBody } from './requests';
 export { PUNCH_TIMEOUT_MS, sendPunch } from './punch';
 export type { PunchOutcome } from './punch';
 export { buildPunchForm, photoExtension } from './punch-form';
+export { decodeServerAddress, decodeSignInAnswer, passwordExpired, usableToken } from './decode-account';
+export type { SignInAnswer } from './decode-account';
+export { decodeProfile } from './decode-profile';
+export type { Profile } from './decode-profile';
+export { decodeDayAnswer, decodeMonthAnswer, orderedKeys } from './decode-records';
+export type {
+  AbsenceEntry,
+  ChangeRequestEntry,
+  DayAnswer,
+  MonthDay,
+  MonthPunch,
+  OvertimeEntry,
+  Punch,
+  Totals,
+} from './decode-records';
+export * as decode from './decode';

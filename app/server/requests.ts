@@ -35,20 +35,6 @@ export function getPasswordExpiry(token: string | null) {
   return api.get<unknown>('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` });
 }
 
-/**
- * Whether an expired-password answer reports the password as expired. Only a `senhaExpirada` of
- * exactly `true` in a success answer counts; any other value, or a body that is not a record, is false.
- */
-export function passwordExpired(response: { ok: boolean; data?: unknown }): boolean {
-  const data = response.data;
-  return (
-    response.ok &&
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { senhaExpirada?: unknown }).senhaExpirada === true
-  );
-}
-
 export function getDayRecords(employeeId: unknown, date: string) {
   return api.get<unknown>(`/api/api-rh/registroDia/${String(employeeId)}/${date}`);
 }
@@ -65,6 +51,6 @@ export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody) 
  * The profile photo's address, which the image component requests itself (with the bearer header).
  * Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
  */
-export function profilePhotoAddress(fotoPerfil: unknown): string {
-  return `${api.getBaseURL()}/api${String(fotoPerfil ?? '')}`;
+export function profilePhotoAddress(fotoPerfil: string): string {
+  return `${api.getBaseURL()}/api${fotoPerfil}`;
 }

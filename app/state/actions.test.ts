@@ -1,6 +1,9 @@
 import * as AuthActions from './auth/actions';
 import * as RecordsActions from './records/actions';
 import * as UserActions from './user/actions';
+import { testProfile } from '../../jest';
+
+const employee = testProfile();
 
 const addToast = jest.fn();
 const credentials = { login: 'ana', password: 'x' };
@@ -22,8 +25,8 @@ const cases: [object, { type: string; [field: string]: unknown }][] = [
     { type: '@auth/SIGN_IN_REQUEST', credentials, addToast },
   ],
   [
-    AuthActions.signInSuccess('t', { id: 1 }, 'Filial'),
-    { type: '@auth/SIGN_IN_SUCCESS', token: 't', user: { id: 1 }, company_name: 'Filial' },
+    AuthActions.signInSuccess('t', employee, 'Filial'),
+    { type: '@auth/SIGN_IN_SUCCESS', token: 't', user: employee, company_name: 'Filial' },
   ],
   [
     AuthActions.recoverPasswordRequest('ana', addToast),
@@ -83,7 +86,7 @@ const cases: [object, { type: string; [field: string]: unknown }][] = [
     },
   ],
   [RecordsActions.uploadChangesSuccess(), { type: '@records/UPLOAD_CHANGES_SUCCESS' }],
-  [RecordsActions.failure(), { type: '@records/FAILURE' }],
+  [RecordsActions.failure('sending'), { type: '@records/FAILURE', busy: 'sending' }],
 ];
 
 it.each(cases.map(([action, expected]) => [expected.type, action, expected] as const))(

@@ -10,8 +10,11 @@ import { devLog } from '../utils/dev-log';
 export function latest<A extends Action<string>>(
   type: string,
   flow: (action: A) => Generator<unknown, void, never>,
+  /** Narrows the registration to some actions of the type (each narrowed registration wins on its own). */
+  only?: (action: A) => boolean,
 ) {
-  return takeLatest(type, function* guarded(action: A) {
+  const pattern = only ? (action: Action) => action.type === type && only(action as A) : type;
+  return takeLatest(pattern, function* guarded(action: A) {
     try {
       yield call(flow, action);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { testProfile } from '../../jest';
 import {
   companyCheckRequest,
   companyCheckSuccess,
@@ -32,7 +33,7 @@ import { failure as userFailure, updatePasswordRequest, updatePasswordSuccess } 
 import { INITIAL_STATE as USER, userReducer } from './user/reducer';
 
 const addToast = jest.fn();
-const profile = { id: 42, login: 'ana', nome: 'Ana', filhos: null };
+const profile = testProfile({ id: 42, nome: 'Ana' });
 const signedIn = {
   ...AUTH,
   token: 'tok',
@@ -148,10 +149,13 @@ describe('records', () => {
     expect(recordReducer(RECORD, request)).toEqual({ ...RECORD, [flag]: true });
   });
 
-  it('clears all three busy flags at once on a failure', () => {
-    const busy = { ...RECORD, loading: true, loading_table: true, sending: true };
-    expect(recordReducer(busy, recordsFailure())).toEqual(RECORD);
-  });
+  it.each(['loading', 'loading_table', 'sending'] as const)(
+    'a failure clears only the busy flag of the flow that failed (%s)',
+    (flag) => {
+      const busy = { ...RECORD, loading: true, loading_table: true, sending: true };
+      expect(recordReducer(busy, recordsFailure(flag))).toEqual({ ...busy, [flag]: false });
+    },
+  );
 
   it('applies the answers of the day, today, month and upload flows', () => {
     const summary = { worked_hours: '8', extra_hours: [], bank: '1', faults: '0' };
@@ -195,7 +199,13 @@ describe('records', () => {
     it('has no hour for a punch without a time', () => {
       const state = {
         ...RECORD,
-        month_records: [{ day: 'd', status: 'danger' as const, records: [{ id: 1 }] }],
+        month_records: [
+          {
+            day: 'd',
+            status: 'danger' as const,
+            records: [{ id: 1, batida_ponto_hora: '', cor: 'danger' as const }],
+          },
+        ],
       };
       expect(recordReducer(state, saveDateToChange('d')).date_to_change.records).toEqual([
         { id: 1, updated: false, added: false, removed: false },
@@ -244,7 +254,7 @@ describe('records', () => {
 
   it('empties everything but the busy flags at sign-out', () => {
     const full: RecordState = {
-      today_records: [{ id: 1 }],
+      today_records: [{ id: 1, batida_ponto_hora: '' }],
       month_records: month,
       date_to_change: { day: '2021-03-05', records: [punch(1, '08:00')] },
       date_details: { day: 'd', records: [], summary: null as never, requests: [], absences: [] },

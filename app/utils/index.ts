@@ -8,6 +8,5 @@ export {
   parseDateDetais,
 } from './records-format';
 export { STATUS_COLOR, monthTitle, splitMonthKey, statusColor } from './record-display';
-export { shown } from './shown';
 export { formatWorked, workedDays, workedMinutes } from './worked-time';
 export type { WorkedDay } from './worked-time';

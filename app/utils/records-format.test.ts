@@ -142,3 +142,24 @@ describe('filterRecords', () => {
     });
   });
 });
+
+describe('times of day on a day when the clocks change', () => {
+  // São Paulo went from 00:00 straight to 01:00 on 4 November 2018 (the tests run in that zone).
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2018, 10, 4, 12, 0, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps a time in the skipped hour as the server wrote it', () => {
+    const punches = [{ id: 1, batida_ponto_hora: '00:30:00' }];
+    expect(historicCardInfo(punches).checkInTimes[0].batida_ponto_hora).toBe('00h30');
+    expect(monthTableInfo([{ day: '2018-11-04', records: punches }])[0]).toMatchObject({
+      formatted_day: '04 domingo',
+      records: [{ batida_ponto_hora: '00h30' }],
+    });
+    const details = parseDateDetais({
+      day: '2018-11-04',
+      requests: [{ registro_anterior: '00:30:00', batida_ponto_hora: '00:45:00' }],
+      absences: [],
+    });
+    expect(details?.requests[0]).toMatchObject({ registro_anterior: '00:30', batida_ponto_hora: '00:45' });
+  });
+});

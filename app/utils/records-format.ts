@@ -1,7 +1,4 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { parseISO } from 'date-fns/parseISO';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 /** The placeholder for a missing time. */
@@ -38,22 +35,35 @@ interface Editable {
   removed?: boolean;
 }
 
-function formatTime(time: string | null | undefined, pattern: string): string {
-  if (!time) return EMPTY_TIME;
-  // Only the time of day matters; a text that is not a whole "HH:mm:ss" counts as no time.
-  const parsed = parse(time, 'HH:mm:ss', new Date());
-  return isValid(parsed) ? format(parsed, pattern) : EMPTY_TIME;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d):[0-5]\d$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A time of day "HH:mm:ss" reshaped as "HH" + separator + "mm". The text is reshaped, never read
+ * as a date-time: on a day when the clocks change, "00:30:00" would otherwise become 01h30.
+ */
+function formatTime(time: string | null | undefined, separator: string): string {
+  const match = time ? TIME.exec(time) : null;
+  return match ? `${match[1]}${separator}${match[2]}` : EMPTY_TIME;
 }
 
-function formatDay(day: string, pattern: string, locale?: typeof ptBR): string {
-  const parsed = parseISO(day);
-  return isValid(parsed) ? format(parsed, pattern, { locale }) : '';
+/** A "yyyy-MM-dd" day as a local calendar date, or null for anything else. */
+function calendarDay(day: string): Date | null {
+  const match = DAY.exec(day);
+  if (!match) return null;
+  const parsed = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return parsed.getDate() === Number(match[3]) ? parsed : null;
 }
 
+function formatDay(day: string): string {
+  const parsed = calendarDay(day);
+  return parsed ? format(parsed, 'dd eee', { locale: ptBR }) : '';
+}
+
+/** "2021-03-05" → "05/03/2021"; a missing or unreadable date shows nothing. */
 function formatDate(date: string): string {
-  const parsed = parseISO(date);
-  // An unreadable date is shown as the server sent it rather than hidden.
-  return isValid(parsed) ? format(parsed, 'dd/MM/yyyy') : date;
+  const match = DAY.exec(date);
+  return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
 /** Today's punches as alternating entries (1st, 3rd, …) and exits (2nd, 4th, …), times as 08h05. */
@@ -61,7 +71,7 @@ export function historicCardInfo<T extends Punch>(records: readonly T[] | null |
   const checkInTimes: T[] = [];
   const checkOutTimes: T[] = [];
   (records ?? []).forEach((record, index) => {
-    const entry = { ...record, batida_ponto_hora: formatTime(record.batida_ponto_hora, "HH'h'mm") };
+    const entry = { ...record, batida_ponto_hora: formatTime(record.batida_ponto_hora, 'h') };
     (index % 2 === 0 ? checkInTimes : checkOutTimes).push(entry);
   });
   return { checkInTimes, checkOutTimes };
@@ -71,10 +81,10 @@ export function historicCardInfo<T extends Punch>(records: readonly T[] | null |
 export function monthTableInfo<T extends MonthRow>(months: readonly T[]) {
   return months.map((month) => ({
     ...month,
-    formatted_day: formatDay(month.day, 'dd eee', ptBR),
+    formatted_day: formatDay(month.day),
     records: month.records.map((record) => ({
       ...record,
-      batida_ponto_hora: formatTime(record.batida_ponto_hora, "HH'h'mm"),
+      batida_ponto_hora: formatTime(record.batida_ponto_hora, 'h'),
     })) as T['records'],
   }));
 }
@@ -86,15 +96,15 @@ export function parseDateDetais<T extends Details>(details: T | null | undefined
     ...details,
     requests: details.requests.map((request) => ({
       ...request,
-      batida_ponto_hora: formatTime(request.batida_ponto_hora, "HH':'mm"),
-      registro_anterior: formatTime(request.registro_anterior, "HH':'mm"),
+      batida_ponto_hora: formatTime(request.batida_ponto_hora, ':'),
+      registro_anterior: formatTime(request.registro_anterior, ':'),
     })) as T['requests'],
     absences: details.absences.map((absence) => ({
       ...absence,
       data_inicio: formatDate(absence.data_inicio),
       data_fim: formatDate(absence.data_fim),
     })) as T['absences'],
-    formatted_day: details.day ? formatDay(details.day, 'dd eee', ptBR) : details.day,
+    formatted_day: details.day ? formatDay(details.day) : details.day,
   };
 }
 

@@ -25,6 +25,14 @@ const NOT_DELIVERED = 'Não foi possível registrar o ponto, tente novamente.';
 /** Refused and dropped requests show up as console lines of the browser itself; anything else is a fault. */
 const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
 
+async function waitUntil(check: () => boolean, timeoutMs = 15_000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('waitUntil: never true');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The time a punch received at `at` reads in today's card ("HH'h'mm" on the phone's clock). */
 function cardTime(at: string): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
@@ -148,6 +156,40 @@ describe('punch journeys', { skip: !chromium }, () => {
       [time, sameMinute] as const,
     );
     assert.equal(await listed(), sameMinute);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('takes every punch of one screen build from the live camera: two punches, two pictures', async () => {
+    await signedInPhone();
+    const kept = standin.punches(account().login).length;
+
+    for (let n = 1; n <= 2; n += 1) {
+      await hold();
+      await waitUntil(() => standin.punches(account().login).length === kept + n);
+      await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+      // Once the punch has its outcome the employee sees the camera live again.
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return !!video && !video.paused;
+      });
+      // The bar runs back to empty before the next hold.
+      await page.waitForTimeout(800);
+    }
+
+    const [first, second] = standin.punches(account().login).slice(kept);
+    assert.notEqual(first.photoDigest, second.photoDigest, 'the second punch carries a picture of its own');
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('turns the camera off on the other tabs and on again on its own', async () => {
+    await signedInPhone();
+    await page.getByRole('tab', { name: 'Início' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+    await page.getByRole('tab', { name: 'Registro de Ponto' }).click();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return !!video && !video.paused && video.readyState >= 2;
+    });
     assert.deepEqual(appErrors(errors), []);
   });
 

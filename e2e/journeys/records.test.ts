@@ -116,6 +116,23 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByText('RH - Funcionário', { exact: true }).waitFor();
     await page.getByText(monthTitle(today), { exact: true }).waitFor();
 
+    // Neither the keyboard nor a script scrolling the hidden "Resumo Mensal" page into view moves
+    // the pages of "Início" off their places.
+    const recordsPage = page.getByText(monthTitle(today), { exact: true });
+    const left = async () => (await recordsPage.boundingBox())!.x;
+    const before = await left();
+    for (let press = 0; press < 40; press += 1) await page.keyboard.press('Tab');
+    await page.getByText('Infos', { exact: true }).evaluate((cell) => cell.scrollIntoView());
+    // The browser reports a scroll at its next frame: by then the pages are back in place.
+    const scrolled = () =>
+      [...document.querySelectorAll('*')]
+        .filter((box) => box.scrollLeft !== 0)
+        .map((box) => `${box.tagName}.${box.className} ${getComputedStyle(box).overflowX} ${box.scrollLeft}`);
+    await page
+      .waitForFunction(`(${scrolled.toString()})().length === 0`, undefined, { timeout: 2000 })
+      .catch(async () => assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')}`));
+    assert.equal(await left(), before);
+
     // The month before, with one request for it; then the month of the day without punches.
     standin.clearJournal();
     await chooseMonth(page, previousMonth, Number(today.slice(0, 4)));
@@ -142,12 +159,13 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByLabel('Voltar').click();
     await page.getByTestId(`day-${emptyDay}`).waitFor();
 
-    // A time added to that day through the browser's time dialog, with a reason, and sent.
+    // A time added to that day through the web time dialog (24 hours), with a reason, and sent.
     standin.clearJournal();
     await page.getByTestId(`edit-${emptyDay}`).click();
     await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
     await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
-    await page.locator('input[type="time"]').fill('09:00');
+    await page.getByLabel('Hora', { exact: true }).selectOption('09');
+    await page.getByLabel('Minuto', { exact: true }).selectOption('00');
     await page.getByText('SALVAR', { exact: true }).click();
     await page.getByRole('button', { name: '09:00', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a entrada');

@@ -1,18 +1,45 @@
-import { Platform } from 'react-native';
+/**
+ * Runs as the iOS variant here, and as the Android one through `change-records-modal.android.test.tsx`,
+ * which loads this file with Android's module resolution: there the date-time picker library's
+ * Android component opens the system time dialog, stood in for by `jest/android-time-dialog`.
+ */
+import { Platform, StatusBar } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '../../../jest';
+import { timeDialog } from '../../../jest/android-time-dialog';
 import { startStandin } from '../../../standin';
 import type { Standin } from '../../../standin';
 import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
 import { getMonthRecordsSuccess } from '../../state';
 import type { MonthEntry } from '../../state';
 
-// The native UUID module has no Jest twin; Node's generator is the same RFC 4122 version 4.
+// The native crypto module has no Jest twin: random bytes come from Node's. `randomUUID` fails as a
+// browser's does on a page served over plain http (a phone reaching a LAN address).
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  getRandomValues: <T extends ArrayBufferView>(array: T) =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(array),
+  randomUUID: () => {
+    throw new TypeError('crypto.randomUUID is not a function');
+  },
 }));
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
+  () => jest.requireActual('../../../jest/android-time-dialog').fakeTimeDialogModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+  () => jest.requireActual('../../../jest/android-time-dialog').unusedDialogModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
+  () => jest.requireActual('../../../jest/android-time-dialog').unusedDialogModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
+  () => jest.requireActual('../../../jest/android-time-dialog').unusedDialogModule,
+);
 
 const MONTH: MonthEntry[] = [
   { day: '2021-03-01', status: 'danger', records: [] },
@@ -28,11 +55,10 @@ const MONTH: MonthEntry[] = [
   },
 ];
 
-type Variant = 'ios' | 'android';
+const variant = Platform.OS === 'android' ? 'android' : 'ios';
 
 /** The signed-in app on its home tab, with MONTH in the table and the modal opened on `day`. */
-async function openModal(variant: Variant, day: string) {
-  jest.replaceProperty(Platform, 'OS', variant);
+async function openModal(day: string) {
   await loadIconFonts();
   // No server answers here: the month request the tab sends fails, and the table keeps MONTH.
   const app = await renderApp({ stored: signedIn() });
@@ -64,20 +90,34 @@ function at(hhmm: string): Date {
 
 /** The picker's time as "HH:mm". */
 function pickerShows(): string {
-  const picker = screen.queryByTestId('time-spinner') ?? screen.getByTestId('time-dialog');
-  const time = new Date(picker.props.date as number);
+  if (variant === 'android') return timeDialog.dialShows;
+  const time = new Date(screen.getByTestId('time-spinner').props.date as number);
   return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 }
 
-/** Turns the open picker to `hhmm` and applies it: the dialog's confirmation, or the panel's SALVAR. */
-function pickTime(hhmm: string) {
-  const event = { nativeEvent: { timestamp: at(hhmm).getTime() } };
-  if (Platform.OS === 'ios') {
-    fireEvent(screen.getByTestId('time-spinner'), 'onChange', event);
-    fireEvent.press(screen.getByText('SALVAR'));
-  } else {
-    fireEvent(screen.getByTestId('time-dialog'), 'onChange', event);
+/** Turns the open picker to `hhmm` and applies it: the dialog's OK, or the panel's SALVAR. */
+async function pickTime(hhmm: string) {
+  if (variant === 'android') {
+    // The library hands the dialog's answer over once its promise settles.
+    await act(async () => {
+      timeDialog.turnTo(hhmm);
+      timeDialog.confirm();
+    });
+    return;
   }
+  const event = { nativeEvent: { timestamp: at(hhmm).getTime() } };
+  fireEvent(screen.getByTestId('time-spinner'), 'onChange', event);
+  fireEvent.press(screen.getByText('SALVAR'));
+}
+
+/** Leaves the picker without a time: the dialog's cancel, or the panel's CANCELAR. */
+async function abandonPicker() {
+  if (variant === 'android') await act(async () => timeDialog.dismiss());
+  else fireEvent.press(screen.getAllByText('CANCELAR')[0]);
+}
+
+function pickerIsShown(): boolean {
+  return variant === 'android' ? timeDialog.isShown : screen.queryByTestId('time-spinner') !== null;
 }
 
 function typeReason(text: string) {
@@ -88,13 +128,14 @@ function modalToast() {
   return within(screen.getByTestId('change-records-modal')).queryByTestId('toast');
 }
 
-describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (variant) => {
+describe(`change-request modal, ${variant} variant`, () => {
   afterEach(() => {
     jest.restoreAllMocks();
+    timeDialog.reset();
   });
 
   it('opens a day without punches with no time buttons, only "ADICIONAR REGISTRO"', async () => {
-    await openModal(variant, '2021-03-01');
+    await openModal('2021-03-01');
     expect(timeButtons()).toEqual([]);
     expect(screen.getByText('ADICIONAR REGISTRO')).toBeTruthy();
     expect(screen.queryByText('REMOVER')).toBeNull();
@@ -102,7 +143,7 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
   });
 
   it('selects a time, deselects it on a second press, and REMOVER hides it but keeps it in the change set', async () => {
-    const app = await openModal(variant, '2021-03-02');
+    const app = await openModal('2021-03-02');
     expect(timeButtons()).toEqual(['08:00', '12:00', '13:00', '17:00']);
 
     fireEvent.press(screen.getByRole('button', { name: '12:00' }));
@@ -134,7 +175,7 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
   ])(
     'ENVIAR with nothing changed and the reason "$reason": field message $fieldError, modal toast $toast',
     async ({ reason, fieldError, toast }) => {
-      const app = await openModal(variant, '2021-03-02');
+      const app = await openModal('2021-03-02');
       typeReason(reason);
       fireEvent.press(screen.getByText('ENVIAR'));
 
@@ -150,9 +191,9 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
   );
 
   it('adds a picked time in time order, as a new punch with a generated id', async () => {
-    const app = await openModal(variant, '2021-03-02');
+    const app = await openModal('2021-03-02');
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
-    pickTime('09:30');
+    await pickTime('09:30');
 
     expect(timeButtons()).toEqual(['08:00', '09:30', '12:00', '13:00', '17:00']);
     const added = app.store.getState().record.date_to_change.records[1];
@@ -164,11 +205,11 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
     { picked: '07:00', message: 'A hora escolhida é inferior ao registro anterior' },
     { picked: '13:00', message: 'A hora escolhida é superior ao registro posterior' },
   ])('refuses an edit of 12:00 to $picked with a modal toast', async ({ picked, message }) => {
-    const app = await openModal(variant, '2021-03-02');
+    const app = await openModal('2021-03-02');
     fireEvent.press(screen.getByRole('button', { name: '12:00' }));
     fireEvent.press(screen.getByText('EDITAR'));
     expect(pickerShows()).toBe('12:00');
-    pickTime(picked);
+    await pickTime(picked);
 
     await waitFor(() => expect(within(modalToast()!).getByText(message)).toBeTruthy());
     expect(timeButtons()).toEqual(['08:00', '12:00', '13:00', '17:00']);
@@ -181,10 +222,10 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
   });
 
   it('accepts an edit between the neighbours and shows it in place', async () => {
-    const app = await openModal(variant, '2021-03-02');
+    const app = await openModal('2021-03-02');
     fireEvent.press(screen.getByRole('button', { name: '12:00' }));
     fireEvent.press(screen.getByText('EDITAR'));
-    pickTime('12:30');
+    await pickTime('12:30');
 
     await waitFor(() => expect(timeButtons()).toEqual(['08:00', '12:30', '13:00', '17:00']));
     expect(app.store.getState().record.date_to_change.records[1]).toMatchObject({
@@ -195,14 +236,12 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
   });
 
   it('"ADICIONAR REGISTRO" right after an edit opens the picker at the time EDITAR set', async () => {
-    await openModal(variant, '2021-03-02');
+    await openModal('2021-03-02');
     fireEvent.press(screen.getByRole('button', { name: '17:00' }));
     fireEvent.press(screen.getByText('EDITAR'));
     expect(pickerShows()).toBe('17:00');
-    if (variant === 'ios') fireEvent.press(screen.getAllByText('CANCELAR')[0]);
-    else fireEvent(screen.getByTestId('time-dialog'), 'onPickerDismiss');
-    expect(screen.queryByTestId('time-dialog')).toBeNull();
-    expect(screen.queryByTestId('time-spinner')).toBeNull();
+    await abandonPicker();
+    expect(pickerIsShown()).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: '17:00' }));
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
@@ -210,7 +249,7 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
   });
 
   it('CANCELAR closes the modal, and the next opening starts with an empty reason', async () => {
-    await openModal(variant, '2021-03-02');
+    await openModal('2021-03-02');
     typeReason('esqueci de bater');
     fireEvent.press(screen.getAllByText('CANCELAR').at(-1)!);
     expect(screen.queryByText('Solicitar alteração de registros')).toBeNull();
@@ -219,9 +258,52 @@ describe.each<Variant>(['android', 'ios'])('change-request modal, %s variant', (
     fireEvent.press(screen.getByText('ENVIAR'));
     expect(screen.getByText('Motivo é obrigatório')).toBeTruthy();
   });
+
+  it('a modal toast still shown when CANCELAR closes the modal leaves the white screen its dark status bar', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    await openModal('2021-03-02');
+    typeReason('Ajuste');
+    fireEvent.press(screen.getByText('ENVIAR'));
+    expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByText('CANCELAR').at(-1)!);
+    expect(screen.queryByTestId('change-records-modal')).toBeNull();
+    // The app's own banner carries it on to its end.
+    expect(screen.getByText('Realize ao menos uma modificação')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Realize ao menos uma modificação')).toBeNull(), {
+      timeout: 6000,
+    });
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
+  }, 10000);
 });
 
-describe.each<Variant>(['android', 'ios'])('sending changes to the server, %s variant', (variant) => {
+if (variant === 'android') {
+  describe('the Android time dialog', () => {
+    afterEach(() => {
+      timeDialog.reset();
+    });
+
+    it('stays where the employee turned it while the modal under it draws again', async () => {
+      const app = await openModal('2021-03-02');
+      fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
+      expect(timeDialog.opened).toBe(1);
+      expect(timeDialog.is24Hour).toBe(true);
+      timeDialog.turnTo('09:30');
+
+      // A change of the records while the dialog is open draws the modal again.
+      act(() => {
+        app.store.dispatch(getMonthRecordsSuccess([...MONTH]));
+      });
+      expect(timeDialog.opened).toBe(1);
+      expect(timeDialog.dialShows).toBe('09:30');
+
+      await act(async () => timeDialog.confirm());
+      expect(timeButtons()).toEqual(['08:00', '09:30', '12:00', '13:00', '17:00']);
+    });
+  });
+}
+
+describe(`sending changes to the server, ${variant} variant`, () => {
   // The stand-in's demo month ends on Wednesday 24 March 2021; the 22nd has six punches.
   const TODAY = new Date(2021, 2, 24, 15, 0, 0);
   let standin: Standin;
@@ -240,7 +322,6 @@ describe.each<Variant>(['android', 'ios'])('sending changes to the server, %s va
 
   /** Signed in on the stand-in, the modal open on 22 March 2021. */
   async function openOnServerDay() {
-    jest.replaceProperty(Platform, 'OS', variant);
     await loadIconFonts();
     const test = await createTestStore(standin, { navigation: 'container' });
     await signIn(test.store, standin.accounts.ordinary, standin.companyCode);
@@ -262,12 +343,12 @@ describe.each<Variant>(['android', 'ios'])('sending changes to the server, %s va
 
     fireEvent.press(screen.getByRole('button', { name: '12:00' }));
     fireEvent.press(screen.getByText('EDITAR'));
-    pickTime('12:10');
+    await pickTime('12:10');
     await waitFor(() => expect(timeButtons()).toContain('12:10'));
     fireEvent.press(screen.getByRole('button', { name: '18:00' }));
     fireEvent.press(screen.getByText('REMOVER'));
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
-    pickTime('22:00');
+    await pickTime('22:00');
     expect(timeButtons()).toEqual(['08:00', '12:10', '13:00', '17:00', '21:30', '22:00']);
     const added = test.store.getState().record.date_to_change.records.find((record) => record.added)!;
 
@@ -320,4 +401,34 @@ describe.each<Variant>(['android', 'ios'])('sending changes to the server, %s va
       standin.clearFaults();
     }
   });
+
+  if (variant === 'ios') {
+    it('a second send while one is under way starts none, and after the success there is nothing left to send', async () => {
+      const test = await openOnServerDay();
+      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(screen.getByText('REMOVER'));
+      standin.clearJournal();
+      typeReason('Registro indevido');
+      fireEvent.press(screen.getByText('ENVIAR'));
+      expect(test.store.getState().record.sending).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+      fireEvent(screen.getByPlaceholderText('Informe o motivo'), 'submitEditing');
+
+      // The open modal draws the success toast: the app's banner is under its window.
+      const modal = screen.getByTestId('change-records-modal');
+      expect(
+        await within(modal).findByText(
+          'Solicitação enviada com sucesso. Você pode acompanhar sua solicitação acessando os detalhes do dia.',
+        ),
+      ).toBeTruthy();
+      await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
+      expect(standin.journal('alteracao')).toHaveLength(1);
+
+      fireEvent.press(screen.getByText('ENVIAR'));
+      expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
+      expect(test.store.getState().record.sending).toBe(false);
+      expect(standin.journal('alteracao')).toHaveLength(1);
+      expect(timeButtons()).not.toContain('08:00');
+    });
+  }
 });

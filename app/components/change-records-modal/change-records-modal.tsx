@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { randomUUID } from 'expo-crypto';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { z } from 'zod';
 
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
 import { useToast } from '../../providers/toast';
 import {
@@ -19,6 +17,7 @@ import {
 import type { EditableRecord, RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { filterRecords } from '../../utils/records-format';
+import { newUuid } from '../../utils/uuid';
 import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
@@ -39,9 +38,20 @@ const reasonSchema = z.object({
   motive: z.string({ error: 'Motivo é obrigatório' }).min(1, 'Motivo é obrigatório'),
 });
 
+/**
+ * "HH:mm" as a moment the time picker can start from. On a day when the clocks change some times
+ * do not exist (00:30 becomes 01:30), so a later day that has the time is taken instead: the
+ * picker only reads the time of day.
+ */
 function hourOn(hour: string, day: Date): Date | null {
-  const time = parse(hour, 'HH:mm', day);
-  return isValid(time) ? time : null;
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(hour);
+  if (!match) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  for (let later = 0; later < 3; later += 1) {
+    const time = new Date(day.getFullYear(), day.getMonth(), day.getDate() + later, hours, minutes);
+    if (time.getHours() === hours && time.getMinutes() === minutes) return time;
+  }
+  return null;
 }
 
 /**
@@ -52,6 +62,7 @@ function hourOn(hour: string, day: Date): Date | null {
 export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalProps) {
   const isIOS = Platform.OS === 'ios';
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const toast = useToast();
   const { addToast, registerModalHost } = toast;
   const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
@@ -96,12 +107,16 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
     if (selection) {
       dispatch(updateRecordRequest(addToast, selection.id, hour));
     } else {
-      dispatch(addRecord({ id: randomUUID(), hour, added: true, updated: false, removed: false }));
+      dispatch(addRecord({ id: newUuid(), hour, added: true, updated: false, removed: false }));
     }
     setSelection(null);
   };
 
+  const closePicker = useCallback(() => setPickerShown(false), []);
+
   const send = withValidation(reasonSchema, ({ motive }) => {
+    // One send at a time: its outcome decides what is still pending (a success leaves nothing).
+    if (typedSelector(store.getState()).record.sending) return;
     const { updatedRecords, removedRecords, addedRecords } = filterRecords(date_to_change.records);
     if (!updatedRecords.length && !removedRecords.length && !addedRecords.length) {
       addToast({ toast_type: 'error', message: NO_CHANGE, isModal: true, barStyle: 'light-content' });
@@ -111,11 +126,15 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
     removedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 1, record)));
     addedRecords.forEach((record) => dispatch(uploadChangesRequest(addToast, motive, 2, record)));
     // Closed only once the requests are out: a refused form keeps the modal, and its message, in view.
-    if (!isIOS) setVisible(false);
+    if (!isIOS) {
+      // Back on the white screen: its dark status bar, which the outcome's toast gives back too.
+      setScreenBarStyle('dark-content');
+      setVisible(false);
+    }
   });
 
   const cancel = () => {
-    StatusBar.setBarStyle('dark-content');
+    setScreenBarStyle('dark-content');
     setVisible(false);
     setSelection(null);
   };
@@ -125,14 +144,21 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cancel}>
-      <View style={styles.backdrop} testID="change-records-modal">
-        {toast.isModal && !panelShown ? (
+      <KeyboardAvoidingView
+        behavior={isIOS ? 'padding' : undefined}
+        style={styles.backdrop}
+        testID="change-records-modal"
+      >
+        {/* The modal's window covers the provider's banner: while open, it draws every toast (and
+            none while it slides out, when the provider's banner has them again). */}
+        {visible && !panelShown ? (
           <Toast
             toast_type={toast.toast_type}
             message={toast.message}
             duration={toast.duration}
             barStyle={toast.barStyle}
             serial={toast.serial}
+            postedAt={toast.postedAt}
             reset={toast.resetToast}
           />
         ) : null}
@@ -220,7 +246,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
           <TimeDialog
             value={pickerTime}
             onConfirm={apply}
-            onDismiss={() => setPickerShown(false)}
+            onDismiss={closePicker}
             renderActions={({ cancel: close, save }) => (
               <>
                 <Button preset="secundary_blue" text="CANCELAR" style={styles.half} onPress={close} />
@@ -229,7 +255,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
             )}
           />
         ) : null}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { createRef, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { Modal, StatusBar } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { glyphsIn, loadIconFonts } from '../../../jest';
@@ -90,13 +90,32 @@ describe('MonthPicker', () => {
     expect(selectedMonths()).toEqual([]);
   });
 
-  it('keeps the month it was created in across the turn of a month', () => {
-    const { open, view } = renderPicker();
-    jest.setSystemTime(new Date(2024, 5, 1, 8));
+  it('reads the current month when it opens: left running across the turn of a month, it offers the new one', () => {
+    const { open, chosen } = renderPicker();
     open();
     expect(month('Jun')).toBeDisabled();
-    view.unmount();
-    renderPicker().open();
+    fireEvent(screen.getByTestId('month-picker-backdrop'), 'press');
+    jest.setSystemTime(new Date(2024, 5, 1, 8));
+    open();
     expect(month('Jun')).toBeEnabled();
+    fireEvent.press(month('Jun'));
+    expect(chosen).toEqual(['06-2024']);
+  });
+
+  it.each([
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('month-picker-backdrop'))],
+    [
+      "the screen reader's escape gesture",
+      () => fireEvent(screen.getByTestId('month-picker-backdrop').parent!, 'accessibilityEscape'),
+    ],
+  ])('%s closes it without choosing, the bar dark again', (_how, leave) => {
+    const { open, chosen } = renderPicker();
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Ano anterior' }));
+    leave();
+    expect(screen.queryByRole('button', { name: 'Jan' })).toBeNull();
+    expect(chosen).toEqual([]);
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
   });
 });

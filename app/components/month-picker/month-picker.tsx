@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { Modal, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { color, spacing } from '../../theme';
 import { splitMonthKey } from '../../utils/record-display';
 import { Button } from '../button';
@@ -25,8 +26,13 @@ export const MONTHS = [
 ] as const;
 
 export interface MonthPickerHandle {
-  /** Opens the picker (an open picker stays open; only choosing a month closes it). */
+  /** Opens the picker (an open picker stays open). */
   toggleVisible(): void;
+}
+
+function currentMonth() {
+  const now = new Date();
+  return { year: String(now.getFullYear()), month: String(now.getMonth() + 1).padStart(2, '0') };
 }
 
 export interface MonthPickerProps {
@@ -42,22 +48,26 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
   const [visible, setVisible] = useState(false);
   const [shownYear, setShownYear] = useState(() => splitMonthKey(selectedDate).year);
   const [pickedMonth, setPickedMonth] = useState(() => splitMonthKey(selectedDate).month);
-  // Read once: a picker left open across the turn of a month keeps the month it was created in.
-  const [today] = useState(() => {
-    const now = new Date();
-    return { year: String(now.getFullYear()), month: String(now.getMonth() + 1).padStart(2, '0') };
-  });
+  // Read at every opening: an app left running across the turn of a month can pick the new one.
+  const [today, setToday] = useState(currentMonth);
 
   useImperativeHandle(
     ref,
     () => ({
       toggleVisible() {
+        setToday(currentMonth());
         setVisible(true);
-        StatusBar.setBarStyle('light-content');
+        setScreenBarStyle('light-content');
       },
     }),
     [],
   );
+
+  // A mistaken opening is left without choosing (and without fetching a month).
+  const close = () => {
+    setVisible(false);
+    setScreenBarStyle('dark-content');
+  };
 
   const inCurrentYear = shownYear === today.year;
   const selectedYear = splitMonthKey(selectedDate).year;
@@ -67,19 +77,19 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
     setSelectedDate(`${month}-${shownYear}`);
     setPickedMonth(month);
     setVisible(false);
-    StatusBar.setBarStyle('dark-content');
+    setScreenBarStyle('dark-content');
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      // Choosing a month is the only way out: the system back action does nothing here.
-      onRequestClose={() => {}}
-    >
-      <View style={styles.backdrop}>
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
+      <View style={styles.backdrop} onAccessibilityEscape={close}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          testID="month-picker-backdrop"
+        />
         <Screen preset="modal">
           <View style={styles.yearRow}>
             <Button

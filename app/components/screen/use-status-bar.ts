@@ -1,5 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
+
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { NavigationContext } from '@react-navigation/native';
 
 export type ScreenStatusBar = 'light-content' | 'dark-content' | null;
@@ -13,7 +15,7 @@ export function useScreenStatusBar(style: ScreenStatusBar) {
   useEffect(() => {
     if (style === null) return;
     const apply = () => {
-      StatusBar.setBarStyle(style);
+      setScreenBarStyle(style);
       if (Platform.OS === 'android') {
         StatusBar.setTranslucent(true);
         StatusBar.setBackgroundColor('transparent');

@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenBarStyle } from '../../platform/status-bar';
 import type { BarStyle, ToastType } from '../../state/toast';
 import { timing } from '../../theme';
 import { Text } from '../text';
@@ -17,14 +18,17 @@ export interface ToastProps {
   reset: () => void;
   /** Tells one posted toast from the next; each new value runs its own show-and-hide sequence. */
   serial: number;
+  /** When the toast was posted (ms since the epoch); a banner drawn later runs only what is left. */
+  postedAt: number;
 }
 
 /**
  * The toast banner: slides in from the top edge, stays `duration` ms from the moment it was
- * posted, slides out, then restores the status bar and resets. A toast posted later takes over:
- * the steps of an earlier sequence do nothing once a newer one has started.
+ * posted, slides out, then gives the status bar back to the surface under it and resets. A toast
+ * posted later takes over: the steps of an earlier sequence do nothing once a newer one has
+ * started. A banner that takes over a toast already running (its modal closed) keeps its times.
  */
-export function Toast({ toast_type, message, duration, barStyle, reset, serial }: ToastProps) {
+export function Toast({ toast_type, message, duration, barStyle, reset, serial, postedAt }: ToastProps) {
   const insets = useSafeAreaInsets();
   const height = insets.top + BANNER_HEIGHT;
   const shown = useSharedValue(0);
@@ -42,22 +46,30 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial }
     // closed), ends this one; the banner drawn next for the same toast runs its own.
     let active = true;
     const current = () => active;
+    const elapsed = Math.min(Math.max(0, Date.now() - postedAt), duration + timing.quick);
     StatusBar.setBarStyle(shownBarStyle(toast_type));
-    shown.value = withTiming(1, { duration: timing.quick });
+    if (elapsed < duration) shown.value = withTiming(1, { duration: Math.max(0, timing.quick - elapsed) });
     const hide = setTimeout(() => {
       if (current()) shown.value = withTiming(0, { duration: timing.quick });
-    }, duration);
-    const done = setTimeout(() => {
-      if (!current()) return;
-      StatusBar.setBarStyle(latest.current.barStyle);
-      latest.current.reset();
-    }, duration + timing.quick);
+    }, duration - elapsed);
+    const done = setTimeout(
+      () => {
+        if (!current()) return;
+        // The style of what the toast was shown over, as it is now (a modal may have closed since);
+        // the toast's own style only where nothing has set one.
+        StatusBar.setBarStyle(screenBarStyle() ?? latest.current.barStyle);
+        latest.current.reset();
+      },
+      duration + timing.quick - elapsed,
+    );
     return () => {
       active = false;
       // The steps would do nothing now; stop their timers too, so none outlives the banner.
       clearTimeout(hide);
       clearTimeout(done);
     };
+    // postedAt changes with serial: the sequence is the posted toast's, not the banner's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [serial, toast_type, duration, shown]);
 
   const slide = useAnimatedStyle(() => ({

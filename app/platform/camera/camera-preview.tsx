@@ -1,9 +1,10 @@
+import { useEffect } from 'react';
 import type { Ref } from 'react';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the punch needs from a live camera view: a still picture, and stopping the preview. */
+/** What the punch needs from a live camera view: a still picture, and stopping and restarting the preview. */
 export interface CameraHandle {
   takePictureAsync(options: {
     quality?: number;
@@ -11,15 +12,18 @@ export interface CameraHandle {
     skipProcessing?: boolean;
   }): Promise<{ uri: string } | undefined>;
   pausePreview(): Promise<void>;
+  resumePreview(): Promise<void>;
 }
 
 export interface CameraPreviewProps {
   ref?: Ref<CameraHandle>;
   style?: StyleProp<ViewStyle>;
+  /** The camera has started and can take pictures. */
+  onReady?: () => void;
 }
 
 /** The front camera, autofocus on, pictures only: no sound is recorded, so no microphone is asked. */
-export function CameraPreview({ ref, style }: CameraPreviewProps) {
+export function CameraPreview({ ref, style, onReady }: CameraPreviewProps) {
   return (
     <CameraView
       ref={ref as Ref<CameraView>}
@@ -28,6 +32,7 @@ export function CameraPreview({ ref, style }: CameraPreviewProps) {
       autofocus="on"
       mode="picture"
       mute
+      onCameraReady={onReady}
     />
   );
 }
@@ -38,13 +43,16 @@ export interface CameraAccess {
   status: CameraAccessStatus;
   /** False when the system will no longer show its dialog. */
   canAskAgain: boolean;
-  /** Asks the user again; where the system no longer asks, opens the app's settings instead. */
-  request(): Promise<unknown>;
+  /**
+   * Asks the user again; where the system no longer asks, opens the app's settings instead.
+   * Never rejects: a failure leaves the status as it was.
+   */
+  request(): Promise<void>;
 }
 
 /** The camera permission, asked for as soon as the preview is shown. */
 export function useCameraAccess(): CameraAccess {
-  const [permission, requestPermission] = useCameraPermissions({ request: true });
+  const [permission, requestPermission, getPermission] = useCameraPermissions({ request: true });
   const status: CameraAccessStatus = !permission
     ? 'pending'
     : permission.granted
@@ -52,10 +60,24 @@ export function useCameraAccess(): CameraAccess {
       : permission.status === 'undetermined'
         ? 'pending'
         : 'denied';
+
+  // The permission may have been given in the system settings meanwhile: read it again on return.
+  const refused = status === 'denied';
+  useEffect(() => {
+    if (!refused) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') getPermission().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [refused, getPermission]);
+
   const request = async () => {
-    const answer = await requestPermission();
-    if (!answer.granted && !answer.canAskAgain && Platform.OS !== 'web') await Linking.openSettings();
-    return answer;
+    try {
+      const answer = await requestPermission();
+      if (!answer.granted && !answer.canAskAgain && Platform.OS !== 'web') await Linking.openSettings();
+    } catch {
+      // No dialog and no settings to open: the button stays, and a later tap tries again.
+    }
   };
   return { status, canAskAgain: permission?.canAskAgain ?? true, request };
 }

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { CameraHandle } from './camera-preview';
+import { discardFiles } from './discard';
 import { photoFile } from './photo-file';
 import type { PunchPhoto } from './punch-photo';
 
@@ -16,22 +17,36 @@ export class CaptureFailure extends Error {
 
 /**
  * Takes the punch photo with the front camera: upright (the camera's own processing rotates it),
- * with the capture sound, the preview left paused on the picture, then scaled to 400 pixels wide
- * at quality 0.5.
+ * with the capture sound, the preview left paused on the picture until `resumePreview`, then
+ * scaled to 400 pixels wide. The picture is taken at full quality and compressed once, at 0.5,
+ * when it is scaled: compressing it twice would only lose detail.
  */
 export async function takePunchPhoto(camera: CameraHandle | null): Promise<PunchPhoto> {
   if (!camera) throw new CaptureFailure('no camera is shown');
-  const picture = await camera.takePictureAsync({
-    quality: PHOTO_QUALITY,
-    shutterSound: true,
-    skipProcessing: false,
-  });
+  const picture = await camera.takePictureAsync({ quality: 1, shutterSound: true, skipProcessing: false });
   if (!picture?.uri) throw new CaptureFailure('the camera gave no picture');
   await camera.pausePreview().catch(() => undefined);
 
-  const context = ImageManipulator.manipulate(picture.uri);
-  context.resize({ width: PHOTO_WIDTH });
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
-  return photoFile(saved.uri);
+  const leftovers = [picture.uri];
+  try {
+    const context = ImageManipulator.manipulate(picture.uri);
+    context.resize({ width: PHOTO_WIDTH });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
+    leftovers.push(saved.uri);
+    return { ...(await photoFile(saved.uri)), leftovers };
+  } catch (error) {
+    discardFiles(leftovers);
+    throw error;
+  }
+}
+
+/** Restarts a preview that the capture left paused; a view already gone is let be. */
+export async function resumeCamera(camera: CameraHandle): Promise<void> {
+  await camera.resumePreview().catch(() => undefined);
+}
+
+/** Removes what the capture left on the device, once the punch is done with it. */
+export function discardPunchPhoto(photo: PunchPhoto): void {
+  discardFiles(photo.leftovers ?? []);
 }

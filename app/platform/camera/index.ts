@@ -1,4 +1,11 @@
 export { CameraPreview, useCameraAccess } from './camera-preview';
 export type { CameraAccess, CameraAccessStatus, CameraHandle, CameraPreviewProps } from './camera-preview';
-export { CaptureFailure, PHOTO_QUALITY, PHOTO_WIDTH, takePunchPhoto } from './capture';
+export {
+  CaptureFailure,
+  discardPunchPhoto,
+  PHOTO_QUALITY,
+  PHOTO_WIDTH,
+  resumeCamera,
+  takePunchPhoto,
+} from './capture';
 export type { PunchPhoto } from './punch-photo';

@@ -5,4 +5,6 @@
 export interface PunchPhoto {
   uri: string;
   file?: Blob;
+  /** What the capture left on the device (the camera's picture, its 400 px copy), for `discardPunchPhoto`. */
+  leftovers?: readonly string[];
 }

@@ -1,9 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import {
   controller,
   createTestStore,
+  deviceFiles,
   fakeCamera,
   fakeCameraHandle,
   fakeLocation,
@@ -12,9 +17,12 @@ import {
   setUpStandin,
   signIn,
   startTestStandin,
+  stopAt,
+  toastsPosted,
 } from '../../../jest';
+import type { FakeCameraView, PunchStep } from '../../../jest';
 import { setLookupEndpoint } from '../../server';
-import { signOut } from '../../state';
+import { companyCheckSuccess, signOut } from '../../state';
 import type { PunchFormBody } from '../../../standin';
 import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
@@ -23,11 +31,13 @@ jest.mock('../../platform/location', () => require('../../../jest/devices').fake
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
+let camera: FakeCameraView;
 
 beforeEach(() => {
   fakeLocation.reset();
   fakeCamera.reset();
-  currentCamera.current = fakeCameraHandle();
+  camera = fakeCameraHandle();
+  currentCamera.current = camera;
   standin.clearFaults();
   standin.clearJournal();
 });
@@ -51,6 +61,15 @@ async function punch() {
 
 const shows = (message: string) =>
   waitFor(() => expect(screen.getByText(message)).toBeTruthy(), { timeout: 5000 });
+
+const SUCCESS_TOAST = { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
+const NOT_DELIVERED_TOAST = {
+  toast_type: 'error',
+  message: PUNCH_MESSAGES.notDelivered,
+  barStyle: 'light-content',
+};
+/** A step's failure: an error with the banner's default bar style. */
+const stepToast = (message: string) => ({ toast_type: 'error', message, barStyle: 'dark-content' });
 const attemptEnded = () => waitFor(() => expect(controller.value.sending).toBe(false), { timeout: 5000 });
 const punchRequests = () => standin.journal('batida');
 
@@ -61,6 +80,7 @@ describe('a punch', () => {
     const kept = standin.punches('maria.silva').length;
     await punch();
     await shows(PUNCH_MESSAGES.success);
+    expect(toastsPosted).toEqual([SUCCESS_TOAST]);
 
     const [request] = punchRequests();
     expect(request.method).toBe('POST');
@@ -89,7 +109,7 @@ describe('a punch', () => {
     await punch();
     await shows(PUNCH_MESSAGES.notDelivered);
     await attemptEnded();
-    expect(screen.queryByText(PUNCH_MESSAGES.success)).toBeNull();
+    expect(toastsPosted).toEqual([NOT_DELIVERED_TOAST]);
     expect(standin.punches('maria.silva')).toHaveLength(kept);
 
     const lines = log.mock.calls.map((args) => args.map(String).join(' '));
@@ -116,7 +136,7 @@ describe('a punch', () => {
       jest.advanceTimersByTime(1_000);
     });
     await waitForReal(() => screen.queryByText(PUNCH_MESSAGES.notDelivered) !== null);
-    expect(screen.queryByText(PUNCH_MESSAGES.success)).toBeNull();
+    expect(toastsPosted).toEqual([NOT_DELIVERED_TOAST]);
     expect(controller.value.sending).toBe(false);
   });
 
@@ -126,13 +146,16 @@ describe('a punch', () => {
     [5, PUNCH_MESSAGES.locationNeeded],
     [3, PUNCH_MESSAGES.locationTimeout],
     [4, PUNCH_MESSAGES.camera],
-  ])('with location failure %i shows "%s" and sends nothing', async (code, message) => {
+    [null, PUNCH_MESSAGES.camera],
+  ])('with location failure %p shows "%s" and sends nothing', async (code, message) => {
     fakeLocation.plan = { failure: code };
     await signedInController();
     await punch();
     await shows(message);
     await attemptEnded();
+    expect(toastsPosted).toEqual([stepToast(message)]);
     expect(punchRequests()).toHaveLength(0);
+    expect(camera.paused).toBe(false);
   });
 
   it.each([
@@ -144,6 +167,7 @@ describe('a punch', () => {
     await punch();
     await shows(PUNCH_MESSAGES.camera);
     await attemptEnded();
+    expect(toastsPosted).toEqual([stepToast(PUNCH_MESSAGES.camera)]);
     expect(punchRequests()).toHaveLength(0);
   });
 
@@ -153,6 +177,7 @@ describe('a punch', () => {
     await punch();
     await attemptEnded();
     expect(screen.queryByText(/./)).toBeNull();
+    expect(toastsPosted).toEqual([]);
     expect(punchRequests()).toHaveLength(0);
   });
 
@@ -201,3 +226,109 @@ async function waitForReal(check: () => boolean, timeoutMs = 5000) {
     });
   }
 }
+
+describe('the punch photo', () => {
+  it('is taken from the live camera for every punch: the preview pauses on it, and is live again once the punch has its outcome', async () => {
+    await signedInController();
+    const kept = standin.punches('maria.silva').length;
+    const release = fakeLocation.holdBack();
+    standin.fault('batida', { delayMs: 300 });
+
+    await punch();
+    expect(camera.paused).toBe(false);
+    release();
+    // The picture has been taken and the punch is on its way: the employee sees it held still.
+    await waitFor(() => expect(punchRequests()).toHaveLength(1));
+    expect(camera.paused).toBe(true);
+    await shows(PUNCH_MESSAGES.success);
+    await attemptEnded();
+    expect(camera.paused).toBe(false);
+
+    await waitFor(() => expect(controller.value.progress.get()).toBe(0));
+    await punch();
+    await waitFor(() => expect(standin.punches('maria.silva')).toHaveLength(kept + 2), { timeout: 5000 });
+    await attemptEnded();
+    const [first, second] = standin.punches('maria.silva').slice(kept);
+    expect(first.photoDigest).not.toBe(second.photoDigest);
+    expect(camera.paused).toBe(false);
+  });
+
+  it.each([
+    ['the server has it', null, SUCCESS_TOAST],
+    ['the server refuses it', { status: 500 }, NOT_DELIVERED_TOAST],
+    ['no answer comes', { drop: true as const }, NOT_DELIVERED_TOAST],
+  ])(
+    'does not stay on the phone once %s: neither the picture nor its 400 px copy',
+    async (_, fault, toast) => {
+      if (fault) standin.fault('batida', fault);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await signedInController();
+      await punch();
+      await waitFor(() => expect(punchRequests()).toHaveLength(1));
+      await shows(toast.message);
+      await attemptEnded();
+      expect(fakeCamera.saved).toBe(2);
+      expect([...deviceFiles.keys()]).toEqual([]);
+    },
+  );
+});
+
+describe('a punch belongs to the session it started in', () => {
+  it.each<[PunchStep, boolean]>([
+    ['permission', false],
+    ['position', false],
+    ['photo', false],
+    ['position', true],
+  ])(
+    'signed out during the %s step (signed in again: %p): nothing is sent and nothing is said',
+    async (step, again) => {
+      const { store } = await signedInController();
+      const stop = stopAt(step);
+      await punch();
+      await act(() => stop.reached);
+      await act(async () => {
+        store.dispatch(signOut());
+      });
+      // The point-record screen goes, and its camera with it.
+      if (step !== 'photo') currentCamera.current = null;
+      if (again) await signIn(store, standin.accounts.expired);
+      await act(async () => stop.release());
+      await attemptEnded();
+
+      expect(toastsPosted).toEqual([]);
+      expect(punchRequests()).toHaveLength(0);
+      expect([...deviceFiles.keys()]).toEqual([]);
+    },
+  );
+});
+
+describe('a redirected punch', () => {
+  it.each(['ios', 'android', 'web'] as const)(
+    'on %s is not confirmed: only an answer from the address it was sent to counts',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { store } = await signedInController();
+      // A server that sends every punch on to a page that answers 200.
+      const landing = `${standin.lookupHost}/api/domain/${standin.companyCode}`;
+      const redirector = createServer((request, reply) => {
+        request.resume();
+        reply.writeHead(302, { Location: landing }).end();
+      });
+      await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+      try {
+        const { port } = redirector.address() as AddressInfo;
+        // The company's address now leads to it; the session stays signed in.
+        await act(async () => {
+          store.dispatch(companyCheckSuccess(standin.companyCode, `http://127.0.0.1:${port}/empresa`));
+        });
+        expect(store.getState().auth.token).not.toBeNull();
+        jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        await punch();
+        await shows(PUNCH_MESSAGES.notDelivered);
+        expect(toastsPosted).toEqual([NOT_DELIVERED_TOAST]);
+      } finally {
+        await new Promise((resolve) => redirector.close(resolve));
+      }
+    },
+  );
+});

@@ -1,9 +1,9 @@
-import { takePunchPhoto } from '../../platform/camera';
+import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera';
 import type { CameraHandle, PunchPhoto } from '../../platform/camera';
 import { LOCATION_CODE, LocationFailure } from '../../platform/location';
 import type { Coordinates } from '../../platform/location';
 import { buildPunchForm, sendPunch } from '../../server';
-import type { AddToast } from '../../state/toast';
+import type { AddToast, ToastInput } from '../../state/toast';
 import { devLog } from '../../utils/dev-log';
 import type { GeoLocation } from './use-geo-location';
 
@@ -16,7 +16,7 @@ export const PUNCH_MESSAGES = Object.freeze({
   offline: 'Verifique sua conexão com a internet.',
 });
 
-/** Read when each step needs it: the controller outlives sign-out and a new sign-in. */
+/** The session a punch belongs to: where it goes, under whose bearer, with whose login. */
 export interface PunchSession {
   url: string | null;
   token: string | null;
@@ -25,8 +25,12 @@ export interface PunchSession {
 
 export interface PunchDevices {
   location: GeoLocation;
-  camera(): CameraHandle | null;
+  /** The camera to take the photo with; null when none is shown. */
+  camera(): Promise<CameraHandle | null>;
 }
+
+const sameSession = (a: PunchSession, b: PunchSession) =>
+  a.url === b.url && a.token === b.token && a.login === b.login;
 
 function failureMessage(error: unknown): string {
   if (error instanceof LocationFailure) {
@@ -42,39 +46,82 @@ function failureMessage(error: unknown): string {
   return PUNCH_MESSAGES.camera;
 }
 
+const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', message: failureMessage(error) });
+
 /**
  * One punch: permission, position, photo, form, and the POST. It resolves once the outcome is
  * known, so the controller starts no second punch while the first is on its way; only an answer
  * with a success status is confirmed to the employee.
+ *
+ * The punch belongs to the session that was signed in when it started (`session` is read then,
+ * and after each step to see whether it still is): once that session has ended or another has
+ * begun, the punch stops without a word and sends nothing.
  */
 export async function capturePunch(
   devices: PunchDevices,
   session: () => PunchSession,
   addToast: AddToast,
 ): Promise<void> {
+  const own = session();
+  const stillOwn = () => sameSession(own, session());
+
   try {
     await devices.location.getPermissions();
   } catch {
     // A refusal surfaces as the position's failure; a broken permission service ends quietly.
     return;
   }
+  if (!stillOwn()) return;
 
+  let position: Coordinates;
+  try {
+    position = await devices.location.getPosition();
+  } catch (error) {
+    if (stillOwn()) addToast(stepFailed(error));
+    return;
+  }
+  if (!stillOwn()) return;
+
+  let camera: CameraHandle | null = null;
+  let photo: PunchPhoto;
+  try {
+    camera = await devices.camera();
+    photo = await takePunchPhoto(camera);
+  } catch (error) {
+    if (camera) void resumeCamera(camera);
+    if (stillOwn()) addToast(stepFailed(error));
+    return;
+  }
+
+  try {
+    const report = await sendIfStillOwn(photo, position, own, stillOwn);
+    if (report && stillOwn()) addToast(report);
+  } finally {
+    // The outcome is known: the preview goes live again and the photo leaves the phone.
+    discardPunchPhoto(photo);
+    if (camera) void resumeCamera(camera);
+  }
+}
+
+/** The toast for the punch's outcome, or null when the session ended before it was sent. */
+async function sendIfStillOwn(
+  photo: PunchPhoto,
+  position: Coordinates,
+  own: PunchSession,
+  stillOwn: () => boolean,
+): Promise<ToastInput | null> {
+  // Started signed out (the controller outlives every screen): there is nowhere to send it.
+  if (!stillOwn() || !own.url || !own.token) return null;
   let form: FormData;
   try {
-    const position: Coordinates = await devices.location.getPosition();
-    const photo: PunchPhoto = await takePunchPhoto(devices.camera());
-    form = buildPunchForm(photo, position, session().login ?? '');
+    form = buildPunchForm(photo, position, own.login ?? '');
   } catch (error) {
-    addToast({ toast_type: 'error', message: failureMessage(error) });
-    return;
+    return stepFailed(error);
   }
-
-  const { url, token } = session();
-  const outcome = await sendPunch(url ?? '', token ?? '', form);
+  const outcome = await sendPunch(own.url ?? '', own.token ?? '', form);
   if (outcome.delivered) {
-    addToast({ toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' });
-    return;
+    return { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
   }
   devLog('Falha ao registrar o ponto:', outcome.reason);
-  addToast({ toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' });
+  return { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' };
 }

@@ -123,6 +123,20 @@ describe('holding the hold area', () => {
     expect(attempts()).toBe(2);
   });
 
+  it('put back to rest while held (its hold area gone), empties at once, starts nothing, and the next hold punches', async () => {
+    renderController();
+    await hold();
+    await advance(400);
+    await act(() => controller.value.rest());
+    expect(progress()).toBe(0);
+    await advance(1000);
+    expect([progress(), attempts()]).toEqual([0, 0]);
+
+    await hold();
+    await advance(500);
+    expect(attempts()).toBe(1);
+  });
+
   it('calls from the animation engine into the app only to start the punch, never per frame', async () => {
     const bridge = jest.spyOn(Worklets, 'scheduleOnRN');
     renderController();

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
+  cancelAnimation,
   Easing,
   useAnimatedReaction,
   useDerivedValue,
@@ -19,7 +20,7 @@ import { timing } from '../../theme';
 import { useToast } from '../toast';
 import { capturePunch, PUNCH_MESSAGES } from './capture-punch';
 import type { PunchSession } from './capture-punch';
-import { currentCamera } from './current-camera';
+import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { useGeoLocation } from './use-geo-location';
 
 /** The track width `position` is measured against. */
@@ -32,6 +33,11 @@ export interface ProgressBarContextValue {
   onPressOut(): void;
   onTakePress(): void;
   onPress(): void;
+  /**
+   * Back to rest at once, the bar empty. For the hold area to call when it goes away: a pressable
+   * removed while held never hears its `onPressOut`.
+   */
+  rest(): void;
   /** 0 at rest, 1 when the hold has filled the bar; draw the bar from this and the track width. */
   progress: SharedValue<number>;
   /** A punch attempt is under way, from the full bar until its outcome is known. */
@@ -101,7 +107,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
         report({ toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' });
         return;
       }
-      await capturePunch({ location, camera: () => currentCamera.current }, session, report);
+      await capturePunch({ location, camera: () => cameraWithin(CAMERA_WAIT_MS) }, session, report);
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {
@@ -165,6 +171,11 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const onPressIn = useCallback(() => {
     goal.set(1);
   }, [goal]);
+  const rest = useCallback(() => {
+    cancelAnimation(progress);
+    progress.set(0);
+    goal.set(0);
+  }, [goal, progress]);
 
   const value = useMemo<ProgressBarContextValue>(
     () => ({
@@ -173,12 +184,13 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       onPressOut: release,
       onTakePress: release,
       onPress: release,
+      rest,
       progress,
       sending,
       activate,
       onPunchOutcome,
     }),
-    [position, onPressIn, release, progress, sending, activate, onPunchOutcome],
+    [position, onPressIn, release, rest, progress, sending, activate, onPunchOutcome],
   );
 
   return <ProgressBarContext.Provider value={value}>{children}</ProgressBarContext.Provider>;

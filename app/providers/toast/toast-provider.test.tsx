@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,21 +20,32 @@ function Spy() {
   return null;
 }
 
-/** Stands for the change-request modal: registers itself and draws its own banner for modal toasts. */
+/** Stands for the change-request modal: registers itself and draws every toast in its own banner. */
 function ModalHost() {
-  const { registerModalHost, isModal, toast_type, message, duration, barStyle, serial, resetToast } =
+  const { registerModalHost, toast_type, message, duration, barStyle, serial, postedAt, resetToast } =
     useToast();
   useEffect(() => registerModalHost(), [registerModalHost]);
-  return isModal ? (
+  return (
     <Toast
       toast_type={toast_type}
       message={message}
       duration={duration}
       barStyle={barStyle}
       serial={serial}
+      postedAt={postedAt}
       reset={resetToast}
     />
-  ) : null;
+  );
+}
+
+const closeModal = {} as { now: () => void };
+/** The modal host until `closeModal.now()`. */
+function ClosableModal() {
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    closeModal.now = () => setOpen(false);
+  });
+  return open ? <ModalHost /> : null;
 }
 
 function renderProvider(extra?: React.ReactNode) {
@@ -159,7 +170,24 @@ describe('toasts', () => {
     expect(screen.queryByText('Horário inválido')).toBeNull();
   });
 
-  it('leaves a modal toast to the open modal, which draws it and runs its sequence', async () => {
+  it('a modal toast whose modal closes while shown stays in view on the provider banner and ends on time', async () => {
+    renderProvider(<ClosableModal />);
+    const now = { t: 0 };
+    await post({ toast_type: 'error', message: 'Fora de ordem', isModal: true, barStyle: 'light-content' });
+    await at(2000, now);
+    await act(() => closeModal.now());
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    await at(2050, now);
+    expect(screen.getByText('Fora de ordem')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: 0 }] });
+    await at(4499, now);
+    expect(screen.getByText('Fora de ordem')).toBeOnTheScreen();
+    await at(4500, now);
+    expect(screen.queryByText('Fora de ordem')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+  });
+
+  it('leaves every toast to the open modal, which draws it and runs its sequence', async () => {
     renderProvider(<ModalHost />);
     await post({ toast_type: 'error', message: 'Fora de ordem', isModal: true });
     expect(screen.getAllByText('Fora de ordem')).toHaveLength(1);

@@ -13,15 +13,17 @@ export interface ToastState {
   barStyle: BarStyle;
   /** Counts the toasts posted; a banner runs one sequence per value. */
   serial: number;
+  /** When the toast was posted (ms since the epoch): its times run from then, whichever banner draws it. */
+  postedAt: number;
 }
 
 export interface ToastContextValue extends ToastState {
   addToast: AddToast;
   resetToast: () => void;
   /**
-   * A change-request modal calls this while it is open and draws its own banner for `isModal`
-   * toasts; the returned function unregisters it. With no modal open, the provider's banner draws
-   * `isModal` toasts itself, so they are never lost.
+   * A change-request modal calls this while it is open: its window covers the provider's banner,
+   * so it draws every toast in its own; the returned function unregisters it. With no modal open,
+   * the provider's banner draws every toast, `isModal` ones too, so none is lost.
    */
   registerModalHost: () => () => void;
 }
@@ -35,6 +37,7 @@ const initialState: ToastState = {
   duration: timing.medium,
   barStyle: 'dark-content',
   serial: 0,
+  postedAt: 0,
 };
 
 export const ToastContext = createContext<ToastContextValue | null>(null);
@@ -44,6 +47,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const [modalHosts, setModalHosts] = useState(0);
 
   const addToast = useCallback<AddToast>((toast: ToastInput) => {
+    const postedAt = Date.now();
     setState((previous) => ({
       toast_type: toast.toast_type ?? null,
       message: toast.message ?? null,
@@ -51,6 +55,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       isModal: toast.isModal ?? false,
       barStyle: toast.barStyle ?? 'dark-content',
       serial: previous.serial + 1,
+      postedAt,
     }));
   }, []);
 
@@ -62,6 +67,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       isModal: false,
       barStyle: 'default',
       serial: previous.serial,
+      postedAt: previous.postedAt,
     }));
   }, []);
 
@@ -80,7 +86,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     [state, addToast, resetToast, registerModalHost],
   );
 
-  const drawnHere = !state.isModal || modalHosts === 0;
+  const drawnHere = modalHosts === 0;
   return (
     <ToastContext.Provider value={value}>
       {children}
@@ -91,6 +97,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
           duration={state.duration}
           barStyle={state.barStyle}
           serial={state.serial}
+          postedAt={state.postedAt}
           reset={resetToast}
         />
       ) : null}

@@ -12,7 +12,7 @@ import { dateTexts } from './details-screen';
 const SIX = ['07h58', '10h00', '10h15', '12h02', '13h00', '17h30'].map((time, index) => ({
   id: index + 1,
   batida_ponto_hora: time,
-  cor: index === 2 ? 'primary' : index === 5 ? undefined : 'success',
+  ...(index === 5 ? {} : { cor: index === 2 ? 'primary' : 'success' }),
 }));
 
 const DAY: DateDetails = {
@@ -28,7 +28,7 @@ const DAY: DateDetails = {
     faults: null,
   },
   requests: [
-    { id: 1, registro_anterior: undefined, batida_ponto_hora: '09:00:00', motivo: 'Esqueci de bater' },
+    { id: 1, registro_anterior: '', batida_ponto_hora: '09:00:00', motivo: 'Esqueci de bater' },
     { id: 2, registro_anterior: '12:00:00', batida_ponto_hora: '', motivo: 'Batida duplicada' },
     { id: 3, registro_anterior: '12:00:00', batida_ponto_hora: '12:30:00', motivo: 'Horário errado' },
   ],
@@ -40,7 +40,7 @@ function renderCard(details: DateDetails | null, status = 'warning') {
   if (details) store.dispatch(getDayRecordsSuccess(details));
   renderKit(
     <Provider store={store}>
-      <DetailsCard status={status} />
+      <DetailsCard status={status} date="2021-03-05" />
     </Provider>,
   );
 }

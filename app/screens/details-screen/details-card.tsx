@@ -9,19 +9,22 @@ import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { statusColor } from '../../utils/record-display';
 import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
-import { shown } from '../../utils/shown';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
-export function requestLine(previous: unknown, next: unknown): string {
-  const left = previous === EMPTY_TIME ? 'adicionar' : shown(previous);
-  const right = next === EMPTY_TIME ? 'remover' : shown(next);
+export function requestLine(previous: string, next: string): string {
+  const left = previous === EMPTY_TIME ? 'adicionar' : previous;
+  const right = next === EMPTY_TIME ? 'remover' : next;
   return `${left} -> ${right}`;
 }
 
-/** One day: its punches and hours, the absences that cover it and the change requests made for it. */
-export function DetailsCard({ status }: { status: string }) {
+/**
+ * One day (`date`): its punches and hours, the absences that cover it and the change requests
+ * made for it. Details held for another day are not this day's, and are not shown.
+ */
+export function DetailsCard({ status, date }: { status: string; date: string }) {
   const dateDetails = useSelector((state: RootState) => typedSelector(state).record.date_details);
-  const details = useMemo(() => parseDateDetais(dateDetails), [dateDetails]);
+  const own = dateDetails?.day === date ? dateDetails : null;
+  const details = useMemo(() => parseDateDetais(own), [own]);
   const tint = statusColor(status);
   // Under large text the day keeps its natural width and the times take the line below it.
   const large = useWindowDimensions().fontScale >= 1.5;
@@ -35,19 +38,19 @@ export function DetailsCard({ status }: { status: string }) {
         </View>
         <View style={[styles.row, large ? styles.rowLarge : null]}>
           <View style={[styles.dot, { backgroundColor: tint }]} testID="status-dot" />
-          <Text
-            preset="body"
-            text={details?.formatted_day ?? ''}
-            style={[styles.day, large ? styles.dayLarge : null]}
-          />
+          {large ? (
+            <Text preset="body" text={details?.formatted_day ?? ''} style={[styles.day, styles.dayLarge]} />
+          ) : (
+            <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} numberOfLines={1} />
+          )}
           <View style={[styles.times, large ? styles.timesLarge : null]}>
             {!details ? null : details.records.length === 0 ? (
               <Text text="Sem registros" style={styles.dim} />
             ) : (
-              details.records.map((record) => (
+              details.records.map((record, index) => (
                 <Text
-                  key={String(record.id)}
-                  text={shown(record.batida_ponto_hora)}
+                  key={`${record.id}-${index}`}
+                  text={record.batida_ponto_hora}
                   style={[styles.time, { color: statusColor(record.cor) }]}
                 />
               ))
@@ -56,11 +59,11 @@ export function DetailsCard({ status }: { status: string }) {
         </View>
         <Text preset="body">
           <Text text="Horas trabalhadas:" style={styles.dim} />
-          {details ? ` ${shown(details.summary?.worked_hours)}` : null}
+          {details ? ` ${details.summary.worked_hours}` : null}
         </Text>
-        {(details?.summary?.extra_hours ?? []).map((entry) => (
+        {(details?.summary.extra_hours ?? []).map((entry) => (
           <Text key={entry.ref} preset="body">
-            <Text text={`Horas Extras ${entry.ref}%:`} style={styles.dim} /> {shown(entry.hours)}
+            <Text text={`Horas Extras ${entry.ref}%:`} style={styles.dim} /> {entry.hours}
           </Text>
         ))}
       </View>
@@ -74,13 +77,13 @@ export function DetailsCard({ status }: { status: string }) {
           ) : null}
         </View>
         {(details?.absences ?? []).map((absence, index) => (
-          <View key={shown(absence.afastamento_id) || String(index)} style={styles.absence}>
+          <View key={`${absence.afastamento_id}-${index}`} style={styles.absence}>
             <Text preset="body">
               <Text text="De:" style={styles.dim} /> {absence.data_inicio}{' '}
               <Text text="Até:" style={styles.dim} /> {absence.data_fim}
             </Text>
             <Text preset="body" numberOfLines={1}>
-              <Text text="Motivo:" style={styles.dim} /> {shown(absence.motivo)}
+              <Text text="Motivo:" style={styles.dim} /> {absence.motivo}
             </Text>
           </View>
         ))}
@@ -96,7 +99,7 @@ export function DetailsCard({ status }: { status: string }) {
           />
         </View>
         {(details?.requests ?? []).map((request, index) => (
-          <View key={shown(request.id) || String(index)} style={styles.request}>
+          <View key={`${request.id}-${index}`} style={styles.request}>
             <Text
               text={requestLine(request.registro_anterior, request.batida_ponto_hora)}
               preset="body"
@@ -104,7 +107,7 @@ export function DetailsCard({ status }: { status: string }) {
             />
             <Text preset="body" style={styles.centred} numberOfLines={1}>
               <Text preset="body" text="Motivo: " style={styles.bold} />
-              {shown(request.motivo)}
+              {request.motivo}
             </Text>
           </View>
         ))}
@@ -140,7 +143,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  day: { marginLeft: spacing[2], width: 56 },
+  // Wide enough for the longest weekday ("07 segunda") on one line, as in the month table.
+  day: { marginLeft: spacing[2], width: 92 },
   rowLarge: { flexWrap: 'wrap', rowGap: spacing[2] },
   dayLarge: { width: undefined, flexShrink: 1 },
   timesLarge: { flexBasis: '100%' },

@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
@@ -13,6 +14,13 @@ beforeAll(loadIconFonts);
 /** Signed in, March 2021 in the table, then the row of `day` pressed and its details answered. */
 async function openDay(day: string) {
   const app = await renderSignedInApp(standin);
+  await pressDay(app, day);
+  await screen.findByText('Alterações de registro');
+  return app;
+}
+
+/** From the point-record tab: March 2021 in the table, then the row of `day` pressed. */
+async function pressDay(app: Awaited<ReturnType<typeof renderSignedInApp>>, day: string) {
   fireEvent.press(screen.getByLabelText('Início'));
   fireEvent.press(await screen.findByText('Alterar mês'));
   for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
@@ -23,8 +31,6 @@ async function openDay(day: string) {
   standin.clearJournal();
   fireEvent.press(within(row).getByText(/^\d\d /));
   await waitFor(() => expect(app.activeRoute()).toBe('details'));
-  await screen.findByText('Alterações de registro');
-  return app;
 }
 
 /** Pulls to refresh the scrolling area that holds `text`. */
@@ -73,5 +79,32 @@ describe('day details screen', () => {
     expect(date_details?.day).toBe('2021-03-22');
     expect(date_details?.records).toHaveLength(6);
     expect(screen.getByText('21h30')).toBeTruthy();
+  });
+
+  it("never shows another day's details under this day: it waits, then the failure toast", async () => {
+    const app = await openDay('2021-03-11');
+    expect(screen.getByText('12:00 -> 12:15')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(app.activeRoute()).toBe('home'));
+    // The 10th's request gets no answer; the 11th's details are still in the store.
+    standin.fault('registroDia', { drop: true }, Infinity);
+    const row = await screen.findByTestId('day-2021-03-10');
+    fireEvent.press(within(row).getByText(/^\d\d /));
+    await waitFor(() => expect(app.activeRoute()).toBe('details'));
+    expect(await screen.findByText('Verifique sua conexão com a internet.')).toBeTruthy();
+    expect(app.store.getState().record).toMatchObject({
+      loading: false,
+      date_details: { day: '2021-03-11' },
+    });
+    expect(screen.getByText('10 de março de 2021')).toBeTruthy();
+    expect(screen.queryByText('12:00 -> 12:15')).toBeNull();
+    expect(screen.queryByText('Registros')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+
+  it('draws the banner date in normal weight and the day label of the card on one line', async () => {
+    await openDay('2021-03-12');
+    expect(screen.getByText('12 de março de 2021')).not.toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('12 sexta').props.numberOfLines).toBe(1);
   });
 });

@@ -11,7 +11,7 @@ import { Header, Screen, Text } from '../../components';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, typedSelector } from '../../state';
-import type { RecordEntry, RootState } from '../../state';
+import type { RootState } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { DetailsCard } from './details-card';
@@ -31,17 +31,19 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const loading = useSelector((state: RootState) => typedSelector(state).record.loading);
+  const { loading, date_details } = useSelector((state: RootState) => typedSelector(state).record);
+  // Details of another day (a request dropped, or an earlier day's answer) wait like a request does.
+  const waiting = loading || date_details?.day !== date;
   const [refreshing, setRefreshing] = useState(false);
   const texts = useMemo(() => dateTexts(date), [date]);
 
   useEffect(() => {
-    dispatch(getDayRecordsRequest(addToast, date, records as RecordEntry[]));
+    dispatch(getDayRecordsRequest(addToast, date, records));
   }, [dispatch, addToast, date, records]);
 
   const refresh = () => {
     setRefreshing(true);
-    dispatch(getDayRecordsRequest(addToast, date, records as RecordEntry[]));
+    dispatch(getDayRecordsRequest(addToast, date, records));
     void delay(timing.default).then(() => setRefreshing(false));
   };
 
@@ -61,10 +63,10 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
           <Text text={texts.banner} style={styles.bannerText} />
         </View>
         <Text text={texts.weekday} style={styles.weekday} />
-        {loading ? (
+        {waiting ? (
           <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
         ) : (
-          <DetailsCard status={status} />
+          <DetailsCard status={status} date={date} />
         )}
       </Screen>
     </View>
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: spacing[3],
   },
-  bannerText: { textAlign: 'center', fontWeight: 'bold' },
+  bannerText: { textAlign: 'center' },
   weekday: { color: color.dim, textAlign: 'center', marginTop: spacing[2] },
   busy: { marginTop: spacing[5] },
 });

@@ -43,7 +43,7 @@ describe('summary card', () => {
           { ref: '100', hours: '01:30' },
         ],
         bank: '-03:15',
-        faults: 0,
+        faults: '0',
       },
       texts: [
         'Detalhes',
@@ -63,7 +63,7 @@ describe('summary card', () => {
     },
     {
       name: 'no overtime: the time bank follows the hours worked',
-      summary: { worked_hours: '08:00', extra_hours: [], bank: '00:00', faults: 2 },
+      summary: { worked_hours: '08:00', extra_hours: [], bank: '00:00', faults: '2' },
       texts: [
         'Detalhes',
         'Infos',

@@ -5,13 +5,12 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { shown } from '../../utils/shown';
 
-function Line({ label, value }: { label: string; value: unknown }) {
+function Line({ label, value }: { label: string; value: string | null | undefined }) {
   return (
     <View style={styles.line}>
       <Text text={label} style={[styles.cell, styles.dim]} />
-      <Text text={shown(value)} style={[styles.cell, styles.dim]} />
+      <Text text={value ?? ''} style={[styles.cell, styles.dim]} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
-import { Pressable, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, ChangeRecordsModal, Text } from '../../components';
 import type { MonthPickerHandle } from '../../components';
 import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { saveDateToChange, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
@@ -45,7 +46,7 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
     });
 
   const openChanges = (row: Row) => {
-    StatusBar.setBarStyle('light-content');
+    setScreenBarStyle('light-content');
     setModalVisible(true);
     dispatch(saveDateToChange(row.day));
   };

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
 
 import { color } from '../../theme';
@@ -6,9 +6,14 @@ import { color } from '../../theme';
 export const FACE_RADIUS_X = 100;
 export const FACE_RADIUS_Y = 120;
 
+export interface FaceFrameMaskProps {
+  /** The window's size, as the camera view under the mask has it. */
+  width: number;
+  height: number;
+}
+
 /** A white sheet the size of the window with an upright elliptical window at its centre. */
-export function FaceFrameMask() {
-  const { width, height } = useWindowDimensions();
+export function FaceFrameMask({ width, height }: FaceFrameMaskProps) {
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>

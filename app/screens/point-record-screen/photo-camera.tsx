@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { Button, Text } from '../../components';
 import { CameraPreview, useCameraAccess } from '../../platform/camera';
@@ -8,29 +9,54 @@ import { currentCamera } from '../../providers/progress-bar';
 import { spacing } from '../../theme';
 import { FaceFrameMask } from './face-frame-mask';
 
-// Read once: the preview keeps the size the window had when the app started.
-const WINDOW = Dimensions.get('window');
-
 export const CAMERA_PERMISSION_TEXT = 'Permita o uso da câmera para registrar o ponto.';
 export const CAMERA_PERMISSION_BUTTON = 'Permitir câmera';
 
 /**
+ * In the foreground: not sent to the background. iOS's passing "inactive" (a system dialog over
+ * the app, such as the location question of a punch) keeps the camera, or the punch would find it
+ * restarting.
+ */
+function useInForeground(): boolean {
+  const [state, setState] = useState(AppState.currentState);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', setState);
+    return () => subscription.remove();
+  }, []);
+  return state !== 'background';
+}
+
+/**
  * The front camera seen through the face frame. While shown, its view is the camera the punch
- * takes its photo with.
+ * takes its photo with. The camera runs only while its screen is the one in front and the app is
+ * in the foreground: elsewhere the preview is taken down, and the light goes off.
  */
 export function PhotoCamera() {
   const access = useCameraAccess();
-  const lend = useCallback((view: CameraHandle | null) => {
-    if (!view) return;
-    currentCamera.current = view;
+  const focused = useIsFocused();
+  const inForeground = useInForeground();
+  const running = focused && inForeground;
+  // The camera view and its frame take the same size, so the frame's hole stays over the
+  // camera's centre when the window changes (split screen, a browser window resized).
+  const { width, height } = useWindowDimensions();
+
+  const view = useRef<CameraHandle | null>(null);
+  const attach = useCallback((handle: CameraHandle | null) => {
+    view.current = handle;
+    if (!handle) return;
     return () => {
-      if (currentCamera.current === view) currentCamera.current = null;
+      view.current = null;
+      if (currentCamera.current === handle) currentCamera.current = null;
     };
+  }, []);
+  // Lent once it can take pictures: a punch finding the camera still starting waits for it.
+  const lend = useCallback(() => {
+    if (view.current) currentCamera.current = view.current;
   }, []);
 
   if (access.status === 'denied') {
     return (
-      <View style={styles.permission}>
+      <View style={[styles.permission, { width }]}>
         <Text preset="body" text={CAMERA_PERMISSION_TEXT} style={styles.permissionText} />
         <Button
           preset="primary_blue"
@@ -43,17 +69,17 @@ export function PhotoCamera() {
   }
 
   return (
-    <View style={styles.frame}>
-      {access.status === 'granted' ? <CameraPreview ref={lend} style={StyleSheet.absoluteFill} /> : null}
-      <FaceFrameMask />
+    <View style={{ width, height }} testID="camera-frame">
+      {access.status === 'granted' && running ? (
+        <CameraPreview ref={attach} onReady={lend} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <FaceFrameMask width={width} height={height} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: WINDOW.width, height: WINDOW.height },
   permission: {
-    width: WINDOW.width,
     alignItems: 'center',
     paddingHorizontal: spacing[5],
   },

@@ -1,16 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { useState } from 'react';
+import type { ReactElement } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Ellipse, Rect } from 'react-native-svg';
 
 import { currentCamera } from '../../providers/progress-bar';
-import { controller, fakeCamera, renderController, storageWith } from '../../../jest';
+import {
+  controller,
+  fakeCamera,
+  fakeLocation,
+  moveAppTo,
+  renderController,
+  storageWith,
+} from '../../../jest';
 import { getTodayRecordsSuccess, createAppStore } from '../../state';
 import type { RecordEntry } from '../../state';
 import { ClockCard } from './clock-card';
-import { FaceFrameMask } from './face-frame-mask';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
 import { ProgressBar } from './progress-bar';
@@ -62,8 +71,15 @@ describe('ClockCard', () => {
 });
 
 describe('ProgressBar', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The full bar starts a punch: it ends at the position step here.
+    fakeLocation.plan = { failure: 2 };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    fakeLocation.reset();
+  });
 
   it.each([320, 400, 768])(
     'on a %i-unit card: empty at rest, full width after a 500 ms hold',
@@ -89,20 +105,57 @@ describe('ProgressBar', () => {
   );
 });
 
-describe('FaceFrameMask', () => {
+/** `ui` as the one screen of a navigator, focused, under the punch controller. */
+function asScreen(ui: ReactElement) {
+  const Stack = createNativeStackNavigator();
+  return renderController(
+    undefined,
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="pointRecord">{() => ui}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('the camera and its face frame', () => {
   const original = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window: original })));
+
+  /** The camera view's box and the frame drawn over it. */
+  function layout() {
+    const frame = StyleSheet.flatten(screen.getByTestId('camera-frame').props.style);
+    const hole = screen.UNSAFE_getByType(Ellipse).props;
+    const sheet = screen.UNSAFE_getAllByType(Rect).find((rect) => rect.props.mask)?.props;
+    return { frame: [frame.width, frame.height], hole: [hole.cx, hole.cy, hole.rx, hole.ry], sheet };
+  }
 
   it.each([
     [390, 844],
     [1024, 1366],
-  ])('on a %i × %i window: an upright 200 × 240 window at the centre of a white sheet', (width, height) => {
-    act(() => Dimensions.set({ window: { ...original, width, height } }));
-    renderController(undefined, <FaceFrameMask />);
-    const hole = screen.UNSAFE_getByType(Ellipse).props;
-    expect([hole.cx, hole.cy, hole.rx, hole.ry]).toEqual([width / 2, height / 2, 100, 120]);
-    const sheet = screen.UNSAFE_getAllByType(Rect).find((rect) => rect.props.mask);
-    expect(sheet?.props).toMatchObject({ width, height, fill: '#fff', mask: 'url(#face-frame)' });
+  ])(
+    'on a %i × %i window: an upright 200 × 240 hole at the centre of a white sheet the size of the camera',
+    async (width, height) => {
+      act(() => Dimensions.set({ window: { ...original, width, height } }));
+      asScreen(<PhotoCamera />);
+      await screen.findByTestId('camera-preview');
+      expect(layout()).toEqual({
+        frame: [width, height],
+        hole: [width / 2, height / 2, 100, 120],
+        sheet: expect.objectContaining({ width, height, fill: '#fff', mask: 'url(#face-frame)' }),
+      });
+    },
+  );
+
+  it("keeps the hole over the camera's centre when the window is resized", async () => {
+    act(() => Dimensions.set({ window: { ...original, width: 390, height: 844 } }));
+    asScreen(<PhotoCamera />);
+    await screen.findByTestId('camera-preview');
+    act(() => Dimensions.set({ window: { ...original, width: 700, height: 500 } }));
+    const { frame, hole, sheet } = layout();
+    expect(frame).toEqual([700, 500]);
+    expect(hole.slice(0, 2)).toEqual([frame[0] / 2, frame[1] / 2]);
+    expect([sheet?.width, sheet?.height]).toEqual(frame);
   });
 });
 
@@ -113,18 +166,34 @@ describe('PhotoCamera', () => {
   });
 
   it('lends its camera to the punch while shown, and takes it back when removed', async () => {
-    const view = renderController(undefined, <PhotoCamera />);
-    expect(screen.getByTestId('camera-preview')).toBeTruthy();
-    expect(currentCamera.current).not.toBeNull();
-    expect(await currentCamera.current!.takePictureAsync({})).toEqual({ uri: fakeCamera.photo!.uri });
+    const view = asScreen(<PhotoCamera />);
+    await screen.findByTestId('camera-preview');
+    expect(currentCamera.current).toBe(fakeCamera.views[0]);
     view.unmount();
     expect(currentCamera.current).toBeNull();
   });
 
+  it('runs only while the app is in the foreground: in the background the camera is off and not lent', async () => {
+    asScreen(<PhotoCamera />);
+    await screen.findByTestId('camera-preview');
+
+    act(() => moveAppTo('background'));
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(currentCamera.current).toBeNull();
+
+    // A system dialog over the app (iOS's passing "inactive") leaves it on.
+    act(() => moveAppTo('active'));
+    act(() => moveAppTo('inactive'));
+    await screen.findByTestId('camera-preview');
+    expect(fakeCamera.views).toHaveLength(2);
+    expect(currentCamera.current).toBe(fakeCamera.views[1]);
+    expect(fakeCamera.views[1].paused).toBe(false);
+  });
+
   it('without the camera permission, says so and asks again', async () => {
     fakeCamera.access = 'denied';
-    renderController(undefined, <PhotoCamera />);
-    expect(screen.getByText('Permita o uso da câmera para registrar o ponto.')).toBeTruthy();
+    asScreen(<PhotoCamera />);
+    await screen.findByText('Permita o uso da câmera para registrar o ponto.');
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(currentCamera.current).toBeNull();
     await userEvent.press(screen.getByRole('button', { name: 'Permitir câmera' }));

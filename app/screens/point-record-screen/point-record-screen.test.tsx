@@ -5,10 +5,12 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import {
   fakeCamera,
   fakeLocation,
+  fakeLocationModule,
   fakeNetwork,
   loadIconFonts,
   renderSignedInApp,
   setUpStandin,
+  signIn,
 } from '../../../jest';
 import type { AccountInfo, Fault } from '../../../standin';
 import { currentCamera } from '../../providers/progress-bar';
@@ -221,5 +223,48 @@ describe('point-record screen', () => {
     });
     await waitFor(() => expect(activeRoute()).toBe('signIn'));
     expect(currentCamera.current).toBeNull();
+  });
+
+  it('signed out while the hold area is held, the bar goes back to rest: nothing starts, and the next sign-in punches at the first hold', async () => {
+    const { store, activeRoute } = await openPointRecord();
+    await settled();
+    const attempts = fakeLocationModule.getPermissions.mock.calls.length;
+    const kept = standin.punches(standin.accounts.ordinary.login).length;
+
+    // The finger goes down and stays: the screen is gone before it is lifted.
+    fireEvent(screen.getByTestId('hold-area'), 'longPress');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await act(async () => {
+      store.dispatch(signOut());
+    });
+    await waitFor(() => expect(activeRoute()).toBe('signIn'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(fakeLocationModule.getPermissions.mock.calls.length).toBe(attempts);
+    expect(screen.queryByText(PUNCH_MESSAGES.camera)).toBeNull();
+
+    await act(() => signIn(store, standin.accounts.ordinary));
+    await screen.findByText('Segure para Registrar');
+    fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },
+    });
+    expect(getAnimatedStyle(screen.getByTestId('hold-bar')).width).toBe(0);
+    await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    expect(standin.punches(standin.accounts.ordinary.login)).toHaveLength(kept + 1);
+  }, 15_000);
+
+  it('runs the camera only while its tab is in front: another tab takes it down, coming back starts it live', async () => {
+    await openPointRecord();
+    await settled();
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Início'));
+    await waitFor(() => expect(screen.queryByTestId('camera-preview')).toBeNull());
+    expect(currentCamera.current).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Registro de Ponto'));
+    await screen.findByTestId('camera-preview');
+    expect(currentCamera.current).toBe(fakeCamera.views.at(-1));
+    expect(fakeCamera.views.at(-1)!.paused).toBe(false);
   });
 });

@@ -39,7 +39,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
   const { auth, user } = useSelector(typedSelector);
   const { addToast } = useToast();
-  const { onPressIn, onPressOut, sending, activate, onPunchOutcome } = useProgressBar();
+  const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
@@ -75,6 +75,10 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const keyProps = useMemo(() => activationKeyProps(activate), [activate]);
 
   const closeExpired = useCallback(() => setExpired(false), []);
+
+  // The hold area goes with the screen (at sign-out, perhaps under the finger), and a pressable
+  // removed while held is never released: the controller, which stays, is put back to rest.
+  useEffect(() => rest, [rest]);
 
   return (
     <View style={styles.root}>

@@ -6,7 +6,6 @@ import { Button } from '../../components';
 import type { ProfileStackScreenProps } from '../../navigation/routes';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
-import { shown } from '../../utils/shown';
 import { Card, Item } from './card';
 
 /** The access data: login, the hidden password with its change button, the proximity card. */
@@ -16,7 +15,7 @@ export function MainCard() {
 
   return (
     <Card title="Registro de ponto">
-      <Item label="Login do usuário" value={shown(profile?.login)} />
+      <Item label="Login do usuário" value={profile?.login ?? ''} />
       <View style={styles.passwordRow}>
         {/* The password itself is never shown. */}
         <Item label="Senha" value="**********" />
@@ -27,7 +26,7 @@ export function MainCard() {
           onPress={() => navigation.navigate('updatePassword')}
         />
       </View>
-      <Item label="Cartão de proximidade" value={shown(profile?.cartao_proximidade)} />
+      <Item label="Cartão de proximidade" value={profile?.cartao_proximidade ?? ''} />
     </Card>
   );
 }

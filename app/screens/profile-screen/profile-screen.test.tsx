@@ -22,7 +22,7 @@ async function openProfile(overrides: Partial<Profile> = {}) {
   const signed = await signIn(test.store, standin.accounts.ordinary);
   if (Object.keys(overrides).length) {
     const { token, company_name } = signed.auth;
-    test.store.dispatch(signInSuccess(token!, { ...signed.user.profile, ...overrides }, company_name));
+    test.store.dispatch(signInSuccess(token!, { ...signed.user.profile!, ...overrides }, company_name));
   }
   const app = { ...test, ...(await renderApp({ app: test })) };
   // The point-record tab's own start-up requests answer first.
@@ -80,14 +80,14 @@ describe('ProfileScreen', () => {
   });
 
   it('follows the store: an inactive profile, and an address without its postal code', async () => {
-    const app = await openProfile({ ...fixture, ativo: 0, cep: undefined });
+    const app = await openProfile({ ...fixture, ativo: '0', cep: '' });
     expect(item('Perfil ativo')).toEqual(['Perfil ativo', 'Não']);
     expect(item('Endereço')).toEqual(['Endereço', 'Rua A, 10 - São Paulo, SP']);
 
     const { auth, user } = app.store.getState();
     act(() => {
       app.store.dispatch(
-        signInSuccess(auth.token!, { ...user.profile!, ativo: '1', cidade: null }, auth.company_name),
+        signInSuccess(auth.token!, { ...user.profile!, ativo: '1', cidade: '' }, auth.company_name),
       );
     });
     expect(item('Perfil ativo')).toEqual(['Perfil ativo', 'Sim']);

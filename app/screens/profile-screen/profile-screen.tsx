@@ -6,7 +6,6 @@ import { Header, ProfileCard, Screen } from '../../components';
 import { parseProfile, signOut, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { shown } from '../../utils/shown';
 import { MainCard } from './main-card';
 import { UserDataCard } from './user-data-card';
 
@@ -21,8 +20,8 @@ export function ProfileScreen() {
       <Header title="DADOS CADASTRAIS" />
       <Screen preset="scroll" unsafe statusBar="dark-content" style={styles.content}>
         <ProfileCard
-          userName={shown(profile?.nome)}
-          userRole={shown(profile?.cargo)}
+          userName={profile?.nome ?? ''}
+          userRole={profile?.cargo ?? ''}
           avatar={profile?.avatar}
           onExit={() => dispatch(signOut())}
         />

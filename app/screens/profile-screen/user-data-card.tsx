@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import { parseProfile, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { Card, Item, Row } from './card';
-import { shown } from '../../utils/shown';
 import { activeLabel, addressLine } from './profile-fields';
 
 /** The employee data as the server sent it at sign-in, in two columns, then the address. */
@@ -16,24 +15,25 @@ export function UserDataCard() {
   return (
     <Card title="Dados do funcionário">
       <Row>
-        <Item label="E-mail" value={shown(profile?.email)} />
-        <Item label="PIS" value={shown(profile?.pis)} />
+        <Item label="E-mail" value={profile?.email ?? ''} />
+        <Item label="PIS" value={profile?.pis ?? ''} />
       </Row>
       <Row>
-        <Item label="RG" value={shown(profile?.rg)} />
-        <Item label="Nome de exibição" value={shown(profile?.nome)} />
+        <Item label="RG" value={profile?.rg ?? ''} />
+        <Item label="Nome de exibição" value={profile?.nome ?? ''} />
       </Row>
       <Row>
-        <Item label="Data de nascimento" value={shown(profile?.data_nascimento)} />
-        <Item label="Carteira de trabalho" value={shown(profile?.carteira)} />
+        <Item label="Data de nascimento" value={profile?.data_nascimento ?? ''} />
+        <Item label="Carteira de trabalho" value={profile?.carteira ?? ''} />
       </Row>
       <Row>
-        <Item label="CPF" value={shown(profile?.cpf)} />
-        <Item label="Gênero" value={shown(profile?.sexo)} />
+        <Item label="CPF" value={profile?.cpf ?? ''} />
+        <Item label="Gênero" value={profile?.sexo ?? ''} />
       </Row>
       <Row>
-        <Item label="Perfil ativo" value={activeLabel(profile?.ativo)} />
-        <Item label="Cadastro de fihos" value={shown(profile?.filhos)} />
+        <Item label="Perfil ativo" value={activeLabel(profile?.ativo ?? '')} />
+        {/* Children are dropped on arrival: there is never a value to show. */}
+        <Item label="Cadastro de fihos" value="" />
       </Row>
       <Item label="Endereço" value={addressLine(profile)} />
     </Card>

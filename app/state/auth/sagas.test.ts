@@ -4,7 +4,6 @@ import {
   settle,
   setUpStandin,
   signIn,
-  until,
   waitForState,
   withClientTimeout,
 } from '../../../jest';
@@ -201,15 +200,67 @@ describe('sign in', () => {
     expect(standin.journal('auth')).toHaveLength(1);
   });
 
-  it('does nothing more after an empty answer: no dispatch, no toast, still busy', async () => {
-    standin.fault('auth', { status: 200, rawBody: '' });
-    const addToast = t.actions.toast();
-    t.store.dispatch(signInWith(addToast));
-    await until(() => standin.journal('auth').length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(t.actions.types()).toEqual(['@auth/SIGN_IN_REQUEST']);
-    expect(addToast).not.toHaveBeenCalled();
-    expect(t.store.getState().auth.loading).toBe(true);
+  it.each([
+    ['an ok answer without a body', { status: 200, rawBody: '' }],
+    ['an answer that is not a record', { status: 200, body: ['token'] }],
+    ['no token', { status: 200, body: { dados: { id: 1, login: 'ana' } } }],
+    ['a token that is a number', { status: 200, body: { token: 42, dados: { id: 1, login: 'ana' } } }],
+    [
+      'a token with a newline',
+      { status: 200, body: { token: 'abc\nX-Evil: 1', dados: { id: 1, login: 'ana' } } },
+    ],
+    [
+      'a token of many KB',
+      { status: 200, body: { token: 'a'.repeat(64 * 1024), dados: { id: 1, login: 'ana' } } },
+    ],
+    ['no employee record', { status: 200, body: { token: 'tok', dados: 'ana' } }],
+    ['an employee without an id', { status: 200, body: { token: 'tok', dados: { login: 'ana' } } }],
+    [
+      'an employee without a login',
+      { status: 200, body: { token: 'tok', dados: { id: 1, login: { x: 1 } } } },
+    ],
+  ] as [string, Parameters<typeof standin.fault>[1]][])(
+    'refuses %s as a wrong password, leaving the bearer header as it was',
+    async (_, fault) => {
+      standin.fault('auth', fault);
+      const addToast = t.actions.toast();
+      t.store.dispatch(signInWith(addToast));
+      await waitForState(t.store, (s) => !s.auth.loading);
+      expect(t.actions.timeline()).toEqual([
+        '@auth/SIGN_IN_REQUEST',
+        '@auth/FAILURE',
+        `toast: ${MESSAGES.wrongPassword}`,
+      ]);
+      expect(t.store.getState().auth).toMatchObject({ signed: false, token: null });
+      expect(t.store.getState().user.profile).toBeNull();
+      expect(api.headers.Authorization).toBeUndefined();
+    },
+  );
+
+  it('keeps the employee fields in their own types, whatever the server sends in them', async () => {
+    const dados = {
+      id: 9,
+      login: 'ana',
+      nome: { first: 'Ana' },
+      cargo: 3,
+      pis: 123,
+      data_nascimento: '1990-03-05T00:00:00Z',
+      filhos: [1],
+    };
+    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: 'Matriz' } });
+    t.store.dispatch(signInWith());
+    const state = await waitForState(t.store, (s) => s.auth.signed);
+    expect(state.user.profile).toMatchObject({
+      id: 9,
+      login: 'ana',
+      nome: '',
+      cargo: '',
+      pis: '123',
+      data_nascimento: '1990-03-05',
+      filhos: null,
+    });
+    expect(state.auth.company_name).toBeNull();
+    expect(api.headers.Authorization).toBe('Bearer tok');
   });
 
   it('refuses the account the server refuses', async () => {

@@ -5,6 +5,8 @@ import {
   api,
   authenticate,
   checkLogin,
+  decodeServerAddress,
+  decodeSignInAnswer,
   getGeneralApiProblem,
   getLookupEndpoint,
   isNoAnswer,
@@ -27,12 +29,7 @@ import {
   SIGN_OUT,
   signInSuccess,
 } from './actions';
-import type {
-  CompanyCheckRequestAction,
-  Profile,
-  RecoverPasswordRequestAction,
-  SignInRequestAction,
-} from './actions';
+import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 
 export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',
@@ -51,13 +48,6 @@ function* fail(addToast: AddToast, message: string) {
   yield call(addToast, { toast_type: 'error', message, barStyle: 'light-content' });
 }
 
-/** The lookup answers with the server's address, as a JSON string or as plain text. */
-function serverAddress(data: unknown): string | null {
-  if (typeof data !== 'string') return null;
-  const address = data.trim();
-  return /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i.test(address) ? address : null;
-}
-
 export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
   yield call([api, api.setBaseURL], getLookupEndpoint());
   const response: ApiResponse<unknown> = yield call(lookupCompany, company_code);
@@ -68,7 +58,7 @@ export function* companyCheckRequest({ company_code, addToast }: CompanyCheckReq
     return;
   }
   try {
-    const url = serverAddress(response.data);
+    const url = decodeServerAddress(response.data);
     if (!url) throw new Error('the lookup answer is not a server address');
     yield put(companyCheckSuccess(company_code, url));
     yield call(navigate, 'signIn');
@@ -86,21 +76,6 @@ const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   'cannot-connect': MESSAGES.noConnection,
   timeout: MESSAGES.noConnection,
 };
-
-interface SignInAnswer {
-  token: string;
-  dados: Profile;
-  filial: { nome?: string | null };
-}
-
-function readSignInAnswer(data: unknown): SignInAnswer {
-  const answer = data as Partial<SignInAnswer>;
-  // A session without a token or an employee record would look signed in and fail on every screen.
-  if (typeof answer.token !== 'string' || !answer.token) throw new Error('no token in the answer');
-  if (typeof answer.dados !== 'object' || answer.dados === null) throw new Error('no employee');
-  const filial = answer.filial as SignInAnswer['filial'];
-  return { token: answer.token, dados: answer.dados, filial: { nome: filial.nome ?? null } };
-}
 
 export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
   const check: ApiResponse<unknown> = yield call(checkLogin, credentials.login);
@@ -120,12 +95,16 @@ export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
     return;
   }
 
-  const data = response.data as { token?: unknown } | null | undefined;
-  yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${String(data?.token)}`);
-  if (!data) return;
+  // The bearer header follows only an accepted answer: a refused one must leave the client as it was.
+  const answer = decodeSignInAnswer(response.data);
+  if (!answer) {
+    devLog('Resposta do login sem sessão utilizável');
+    yield* fail(addToast, MESSAGES.wrongPassword);
+    return;
+  }
   try {
-    const answer = readSignInAnswer(data);
-    yield put(signInSuccess(answer.token, { ...answer.dados, filhos: null }, answer.filial.nome ?? null));
+    yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${answer.token}`);
+    yield put(signInSuccess(answer.token, answer.profile, answer.companyName));
     yield call(resetRoot, { index: 0, routes: [{ name: 'appStack' }] });
   } catch (error) {
     devLog('Erro ao aplicar a resposta do login', (error as Error).message);

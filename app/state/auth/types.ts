@@ -3,16 +3,8 @@ export interface Credentials {
   password: string;
 }
 
-/** The employee record of the sign-in answer, kept as the server sent it. */
-export type Profile = Record<string, unknown> & {
-  id?: string | number;
-  login?: string;
-  nome?: string;
-  cargo?: string;
-  foto_perfil?: string;
-  data_nascimento?: string;
-  filhos?: unknown;
-};
+/** The employee record of the sign-in answer, as the server edge decoded it. */
+export type { Profile } from '../../server';
 
 export interface AuthState {
   token: string | null;

@@ -25,6 +25,15 @@ async function signedInStorage(): Promise<{ storage: MemoryStorage; token: strin
   return { storage: first.storage, token: state.auth.token!, profile: state.user.profile };
 }
 
+/** Changes the stored record (parsed) in place. */
+function spoilStored(change: (record: any) => void) {
+  return (s: MemoryStorage) => {
+    const stored = JSON.parse(s.storage.items.get(ROOT_KEY)!);
+    change(stored);
+    s.storage.items.set(ROOT_KEY, JSON.stringify(stored));
+  };
+}
+
 describe('restore at start', () => {
   it('starts from the initial state when nothing is stored, leaving the client alone', async () => {
     const t = await createTestStore(standin);
@@ -116,6 +125,23 @@ describe('restore at start', () => {
       },
     ],
     [
+      'a truncated record',
+      (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, s.storage.items.get(ROOT_KEY)!.slice(0, 40)),
+    ],
+    ['a token with a newline', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'abc\nX-Other: 1')],
+    ['a token of many KB', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'a'.repeat(64 * 1024))],
+    ['a "javascript:" server address', spoilStored((r) => (r.auth.url = 'javascript:alert(1)'))],
+    ['a server address that is not absolute', spoilStored((r) => (r.auth.url = 'rh.acme.example/api'))],
+    ['a signed session without a server address', spoilStored((r) => delete r.auth.url)],
+    ['a company code that is a number', spoilStored((r) => (r.auth.company_code = 42))],
+    ['a busy flag that is a text', spoilStored((r) => (r.user.loading = 'false'))],
+    ['a profile name that is a record', spoilStored((r) => (r.user.profile.nome = { first: 'Ana' }))],
+    ['a profile role that is a number', spoilStored((r) => (r.user.profile.cargo = 3))],
+    ['a profile without an id', spoilStored((r) => delete r.user.profile.id)],
+    ['a profile without a login', spoilStored((r) => delete r.user.profile.login)],
+    ['a profile that is a list', spoilStored((r) => (r.user.profile = [r.user.profile]))],
+    ['a user part that is a text', spoilStored((r) => (r.user = 'ana'))],
+    [
       'storage that cannot be read',
       (s: MemoryStorage) => {
         s.secure.getItem = () => Promise.reject(new Error('keystore locked'));
@@ -128,6 +154,16 @@ describe('restore at start', () => {
     expect(t.persistor.isRestored()).toBe(true);
     expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
     expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it('keeps a session stored by an earlier build, whose profile holds figures as numbers', async () => {
+    const { storage } = await signedInStorage();
+    const stored = JSON.parse(storage.storage.items.get(ROOT_KEY)!);
+    Object.assign(stored.user.profile, { id: 1, ativo: 1, cep: 1310100 });
+    storage.storage.items.set(ROOT_KEY, JSON.stringify(stored));
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState().auth.signed).toBe(true);
+    expect(t.store.getState().user.profile).toMatchObject({ id: 1, ativo: '1', cep: '1310100' });
   });
 
   it('fills missing fields of a stored record with their defaults', async () => {

@@ -1,5 +1,13 @@
 import type { AddToast } from '../toast';
-import type { ChangeType, DateDetails, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
+import type {
+  BusyFlag,
+  ChangeType,
+  DateDetails,
+  EditableRecord,
+  MonthEntry,
+  RecordEntry,
+  Summary,
+} from './types';
 
 export const GET_DAY_RECORDS_REQUEST = '@records/GET_DAY_RECORDS_REQUEST';
 export const GET_TODAY_RECORDS_SUCCESS = '@records/GET_TODAY_RECORDS_SUCCESS';
@@ -70,8 +78,9 @@ export function uploadChangesSuccess() {
   return { type: UPLOAD_CHANGES_SUCCESS } as const;
 }
 
-export function failure() {
-  return { type: FAILURE } as const;
+/** A records flow ended without its result; `busy` names the flag of the flow that failed. */
+export function failure(busy: BusyFlag) {
+  return { type: FAILURE, busy } as const;
 }
 
 export type GetDayRecordsRequestAction = ReturnType<typeof getDayRecordsRequest>;

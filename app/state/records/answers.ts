@@ -1,42 +1,22 @@
 /**
- * The records answers read into the app's own types: pure functions of the answer's body, which
- * throw on a body they cannot read. They depend only on the records types and rules, so they can
- * join the other exchanges at the server edge.
+ * The decoded records answers shaped into the slice's records. The server edge has already
+ * turned the answers into typed values; what is left here are the records rules.
  */
-import { dayStatus, orderedKeys, punchStatus } from './rules';
-import type { DateDetails, MonthEntry, OvertimeEntry, RecordEntry, Summary } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The answer's body when it is a record; anything else reads as an empty one. */
-function bodyOf(data: unknown): Record<string, unknown> {
-  return isRecord(data) ? data : {};
-}
-
-function listOr(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function overtime(totals: Record<string, unknown> | undefined): OvertimeEntry[] {
-  const extra = totals?.hora_extra;
-  if (!isRecord(extra)) return [];
-  return orderedKeys(extra).map((ref) => ({ ref, hours: extra[ref] }));
-}
+import type { DayAnswer, MonthDay, Totals } from '../../server';
+import { dayStatus, punchStatus } from './rules';
+import type { DateDetails, MonthEntry, RecordEntry, Summary } from './types';
 
 /** Today's punches and totals from a day answer; an answer without totals is not one. */
-export function todayFromAnswer(data: unknown): { records: RecordEntry[]; summary: Summary } {
-  const body = bodyOf(data);
-  const totals = body.total_horas;
-  if (!isRecord(totals)) throw new Error('the answer has no totals');
+export function todayFromAnswer(answer: DayAnswer): { records: RecordEntry[]; summary: Summary } {
+  const totals: Totals | null = answer.total_horas;
+  if (!totals) throw new Error('the answer has no totals');
   return {
-    records: listOr(body.ponto) as RecordEntry[],
+    records: answer.ponto,
     summary: {
-      bank: totals.banco_horas ?? null,
-      worked_hours: totals.hora_trabalho ?? null,
-      faults: totals.faltas ?? null,
-      extra_hours: overtime(totals),
+      bank: totals.banco_horas,
+      worked_hours: totals.hora_trabalho,
+      faults: totals.faltas,
+      extra_hours: totals.hora_extra,
     },
   };
 }
@@ -46,38 +26,33 @@ export function todayFromAnswer(data: unknown): { records: RecordEntry[]; summar
  * (`dayRecords`); the answer adds the day's totals, change requests and absences.
  */
 export function dayDetailsFromAnswer(
-  data: unknown,
+  answer: DayAnswer,
   date: string,
   dayRecords: RecordEntry[] | undefined,
 ): DateDetails {
-  const body = bodyOf(data);
-  const totals = isRecord(body.total_horas) ? body.total_horas : undefined;
+  const totals = answer.total_horas;
   return {
     day: date,
     records: dayRecords ?? [],
     summary: {
-      worked_hours: totals?.hora_trabalho ?? null,
-      extra_hours: overtime(totals),
+      worked_hours: totals?.hora_trabalho ?? '',
+      extra_hours: totals?.hora_extra ?? [],
       bank: null,
       faults: null,
     },
-    requests: listOr(body.solicitacao) as never[],
-    absences: listOr(body.afastamento) as never[],
+    requests: answer.solicitacao,
+    absences: answer.afastamento,
   };
 }
 
-/** The month's days in display order, each punch's colour read as a status and the day's status. */
-export function monthFromAnswer(data: unknown): MonthEntry[] {
-  const registros = bodyOf(data).registros;
-  if (registros === undefined || registros === null) return [];
-  if (!isRecord(registros)) throw new Error('the month is not a record of days');
-  return orderedKeys(registros).map((day) => {
-    const punches = registros[day];
-    if (!Array.isArray(punches)) throw new Error('a day without a list of punches');
-    const records = punches.map((punch: RecordEntry) => {
-      if (typeof punch.cor !== 'string') throw new Error('a punch without a colour');
-      return { ...punch, cor: punchStatus(punch.cor) };
+/** The month's days, each punch's colour read as a status and the day's status. */
+export function monthFromAnswer(days: MonthDay[]): MonthEntry[] {
+  return days.map(({ day, punches }) => {
+    const colours = punches.map((punch) => {
+      if (punch.cor === null) throw new Error('a punch without a colour');
+      return punch.cor;
     });
-    return { day, records, status: dayStatus(punches.map((punch: RecordEntry) => punch.cor)) };
+    const records = punches.map((punch, index) => ({ ...punch, cor: punchStatus(colours[index]) }));
+    return { day, records, status: dayStatus(colours) };
   });
 }

@@ -87,7 +87,7 @@ function* reportOutcome(send: Send) {
   } else {
     devLog('Falha ao enviar alterações', `${results.filter((ok) => !ok).length} de ${results.length}`);
   }
-  yield put(failure());
+  yield put(failure('sending'));
   yield call(addToast, errorToast(MESSAGES.uploadFailed, true));
 }
 

@@ -1,14 +1,13 @@
 import { format } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
 import { call, put, select } from 'redux-saga/effects';
 
-import { getDayRecords } from '../../server';
+import { decode, decodeDayAnswer, getDayRecords } from '../../server';
 import type { ApiResponse } from '../../server';
 import { devLog } from '../../utils/dev-log';
 import { signOut } from '../auth/actions';
 import { typedSelector } from '../selectors';
 import type { RootState } from '../types';
-import { getDayRecordsSuccess, getTodayRecordsSuccess } from './actions';
+import { failure, getDayRecordsSuccess, getTodayRecordsSuccess } from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
 import { dayDetailsFromAnswer, todayFromAnswer } from './answers';
 import { answerFailed, errorToast, MESSAGES } from './feedback';
@@ -20,14 +19,21 @@ import { answerFailed, errorToast, MESSAGES } from './feedback';
 export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRecordsRequestAction) {
   const state: RootState = yield select(typedSelector);
   const id = state.user.profile?.id;
-  const day = format(date ? parseISO(date) : new Date(), 'yyyy-MM-dd');
+  const day = date === undefined ? format(new Date(), 'yyyy-MM-dd') : decode.date(date);
+  if (day === undefined) {
+    devLog('Data do dia ilegível', String(date));
+    yield put(failure('loading'));
+    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+    return;
+  }
   const response: ApiResponse<unknown> = yield call(getDayRecords, id, day);
-  if (yield* answerFailed(response, addToast)) return;
+  if (yield* answerFailed(response, addToast, 'loading')) return;
   try {
-    if (date) {
-      yield put(getDayRecordsSuccess(dayDetailsFromAnswer(response.data, date, day_records)));
+    const answer = decodeDayAnswer(response.data);
+    if (date !== undefined) {
+      yield put(getDayRecordsSuccess(dayDetailsFromAnswer(answer, date, day_records)));
     } else {
-      const today = todayFromAnswer(response.data);
+      const today = todayFromAnswer(answer);
       yield put(getTodayRecordsSuccess(today.records, today.summary));
     }
   } catch (error) {

@@ -6,6 +6,7 @@ import { devLog } from '../../utils/dev-log';
 import { signOut } from '../auth/actions';
 import type { AddToast, ToastInput } from '../toast';
 import { failure } from './actions';
+import type { BusyFlag } from './types';
 
 export const MESSAGES = {
   sessionExpired: 'Sessão expirada, logue novamente!',
@@ -33,11 +34,11 @@ export function errorToast(message: string, isModal?: boolean): ToastInput {
  * refused (any problem but no answer at all) means the session is over. No answer only means no
  * network: the employee stays signed in.
  */
-export function* answerFailed(response: ApiResponse<unknown>, addToast: AddToast) {
+export function* answerFailed(response: ApiResponse<unknown>, addToast: AddToast, busy: BusyFlag) {
   const problem = getGeneralApiProblem(response);
   if (!problem) return false;
   if (isNoAnswer(problem)) {
-    yield put(failure());
+    yield put(failure(busy));
     yield call(addToast, errorToast(MESSAGES.noConnection));
   } else {
     devLog('Falha ao buscar os registros', problem.kind);

@@ -17,6 +17,7 @@ import {
 } from './actions';
 import type {
   addRecord,
+  failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
@@ -52,7 +53,7 @@ function toEditable(entry: RecordEntry): EditableRecord {
   const time = entry.batida_ponto_hora;
   return {
     id: entry.id,
-    ...(typeof time === 'string' ? { hour: time.slice(0, 5) } : {}),
+    ...(time ? { hour: time.slice(0, 5) } : {}),
     updated: false,
     added: false,
     removed: false,
@@ -116,11 +117,15 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
     })
     .addCase(UPLOAD_CHANGES_SUCCESS, (state) => {
       state.sending = false;
+      // The server has every change of the set now: what was sent is the day as it stands, and
+      // a second send has nothing left to send.
+      state.date_to_change.records = state.date_to_change.records
+        .filter((record) => !record.removed)
+        .map((record) => ({ ...record, updated: false, added: false }));
     })
-    .addCase(FAILURE, (state) => {
-      state.loading = false;
-      state.sending = false;
-      state.loading_table = false;
+    .addCase(FAILURE, (state, action: ReturnType<typeof failure>) => {
+      // Only the failed flow's flag: another flow of the slice may still be on its way.
+      state[action.busy] = false;
     })
     .addCase(SIGN_OUT, (state) => {
       state.today_records = [];

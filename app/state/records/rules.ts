@@ -1,20 +1,6 @@
 import type { StatusName } from './types';
 
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-
-function byMagnitude(a: string, b: string): number {
-  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-}
-
-/**
- * The keys of an answer's record in display order: plain whole numbers first, ascending, then the
- * other keys in the order the answer gives them.
- */
-export function orderedKeys(record: object): string[] {
-  const keys = Object.keys(record);
-  const numbers = keys.filter((key) => WHOLE_NUMBER.test(key)).sort(byMagnitude);
-  return [...numbers, ...keys.filter((key) => !WHOLE_NUMBER.test(key))];
-}
+export { orderedKeys } from '../../server';
 
 /** A punch's colour name as a status: a substring test, red before blue before yellow. */
 export function punchStatus(cor: string): StatusName {

@@ -4,6 +4,7 @@ import {
   createTestStore,
   settle,
   setUpStandin,
+  waitForAction,
   signIn,
   waitForState,
   withClientTimeout,
@@ -79,7 +80,8 @@ describe("today's punches and a day's details", () => {
     expect(record.summary).toEqual({
       worked_hours: '08:00',
       bank: '-01:30',
-      faults: 0,
+      // Figures the server writes as numbers arrive as the texts the screens show.
+      faults: '0',
       extra_hours: [
         { ref: '50', hours: '02:00' },
         { ref: '100', hours: '01:00' },
@@ -180,16 +182,62 @@ describe("today's punches and a day's details", () => {
     expect(addToast).toHaveBeenCalledWith(error('Sessão expirada, logue novamente!.'));
   });
 
-  it("leaves a day's details as they were when a request for today cancels it", async () => {
+  it("a request for today does not cancel a day's details on their way: both answers land", async () => {
     standin.fault('registroDia', { delayMs: 300 });
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
     t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
-    await waitForState(t.store, (s) => !s.record.loading);
-    await wait(400);
+    await waitForState(t.store, (s) => s.record.date_details !== null);
     expect(standin.journal('registroDia')).toHaveLength(2);
-    expect(t.store.getState().record.date_details).toBeNull();
-    expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(0);
+    expect(t.store.getState().record.date_details?.day).toBe('2021-03-05');
+    expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(1);
     expect(count('@records/GET_TODAY_RECORDS_SUCCESS')).toBe(1);
+  });
+
+  it('two requests for days: only the second one lands', async () => {
+    standin.fault('registroDia', { delayMs: 300 });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-06', []));
+    await waitForState(t.store, (s) => s.record.date_details !== null);
+    await wait(400);
+    expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(1);
+    expect(t.store.getState().record.date_details?.day).toBe('2021-03-06');
+  });
+
+  it.each(['2021-02-30', 'ontem', '', '05/03/2021'])(
+    'ends a request for the unreadable day %j before sending it, with a failure and its toast',
+    async (date) => {
+      const addToast = t.actions.toast();
+      t.store.dispatch(getDayRecordsRequest(addToast, date, []));
+      await waitForState(t.store, (s) => !s.record.loading);
+      expect(t.actions.timeline()).toEqual([
+        '@records/GET_DAY_RECORDS_REQUEST',
+        '@records/FAILURE',
+        `toast: ${MESSAGES.sessionExpiredAfterError}`,
+      ]);
+      expect(standin.journal('registroDia')).toHaveLength(0);
+      expect(t.store.getState().auth.signed).toBe(true);
+    },
+  );
+
+  it('asks for the calendar date of a day given as a date-time', async () => {
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05T00:00:00Z', []));
+    await waitForState(t.store, (s) => s.record.date_details !== null);
+    expect(standin.journal('registroDia')[0].path).toMatch(/\/2021-03-05$/);
+  });
+
+  it("a dropped day request clears the day's flag only, leaving the month's and the upload's", async () => {
+    standin.fault('registroDia', { drop: true });
+    standin.fault('registro-mes', { delayMs: 600 });
+    standin.fault('alteracao', { delayMs: 600 });
+    const punch: EditableRecord = { id: 1, hour: '08:10', updated: true, added: false, removed: false };
+    t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
+    t.store.dispatch(uploadChangesRequest(t.actions.toast(), 'atraso', 1, punch));
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
+    await waitForAction(t.actions, '@records/FAILURE');
+    expect(t.store.getState().record).toMatchObject({ loading: false, loading_table: true, sending: true });
+    await waitForState(t.store, (s) => !s.record.loading_table && !s.record.sending);
+    expect(count('@records/GET_MONTH_RECORDS_SUCCESS')).toBe(1);
+    expect(count('@records/UPLOAD_CHANGES_SUCCESS')).toBe(1);
   });
 });
 
@@ -228,6 +276,19 @@ describe('month records', () => {
     expect(request.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
   });
 
+  it('reads a day whose punches are not a list as a day without punches, and leaves out keys that are not days', async () => {
+    const odd = { '2021-03-01': 'x', 'not-a-day': [], '2021-03-02': [null, 7, { id: 4, cor: 'blue' }] };
+    standin.fault('registro-mes', { status: 200, body: { registros: odd } });
+    const addToast = t.actions.toast();
+    t.store.dispatch(getMonthRecordsRequest(addToast, '03', '2021'));
+    const { record } = await waitForState(t.store, (s) => !s.record.loading_table);
+    expect(record.month_records).toEqual([
+      { day: '2021-03-01', status: 'danger', records: [] },
+      { day: '2021-03-02', status: 'primary', records: [{ id: 4, batida_ponto_hora: '', cor: 'primary' }] },
+    ]);
+    expect(addToast).not.toHaveBeenCalled();
+  });
+
   it('empties the table without a message for an answer without days', async () => {
     t.store.dispatch(getMonthRecordsSuccess([{ day: 'd', status: 'danger', records: [] }]));
     standin.fault('registro-mes', { status: 200, body: {} });
@@ -257,11 +318,6 @@ describe('month records', () => {
     [
       'a punch without a colour',
       { status: 200, body: { registros: { '2021-03-01': [{ id: 1 }] } } },
-      MESSAGES.monthFailed,
-    ],
-    [
-      'a day that is not a list',
-      { status: 200, body: { registros: { '2021-03-01': 'x' } } },
       MESSAGES.monthFailed,
     ],
   ] as [string, Fault, string][])('fails on %s, staying signed in', async (_, fault, message) => {

@@ -11,7 +11,10 @@ export { MESSAGES } from './feedback';
 /** The records flows: today's and a day's records, the month, and the change requests. */
 export function* recordsSagas() {
   yield all([
-    latest(GET_DAY_RECORDS_REQUEST, getDayRecordsRequest),
+    // Today's punches and a chosen day's details share the action type but not the outcome: a
+    // refresh of today must not leave the day screen without the details it asked for.
+    latest(GET_DAY_RECORDS_REQUEST, getDayRecordsRequest, (action) => action.date === undefined),
+    latest(GET_DAY_RECORDS_REQUEST, getDayRecordsRequest, (action) => action.date !== undefined),
     latest(GET_MONTH_RECORDS_REQUEST, getMonthRecordsRequest),
     latest(UPDATE_RECORD_REQUEST, updateRecordRequest),
     fork(uploadChangesRequest),

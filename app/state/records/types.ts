@@ -1,45 +1,31 @@
-/** One punch as the server sends it. */
+import type { AbsenceEntry, ChangeRequestEntry, OvertimeEntry } from '../../server';
+
+export type { AbsenceEntry, ChangeRequestEntry, OvertimeEntry } from '../../server';
+
+/**
+ * One punch. From the server `batida_ponto_hora` is "HH:mm:ss" or "" (no time); the month
+ * table hands its own formatted form ("HH'h'mm") to the day details. In month entries `cor` is a
+ * status name.
+ */
 export interface RecordEntry {
   id: string | number;
-  batida_ponto_hora?: string;
+  batida_ponto_hora: string;
   cor?: string;
-  [field: string]: unknown;
 }
 
 export type StatusName = 'danger' | 'primary' | 'warning' | 'success';
 
 export interface MonthEntry {
   day: string;
-  records: RecordEntry[];
+  records: (RecordEntry & { cor: StatusName })[];
   status: StatusName;
 }
 
-export interface OvertimeEntry {
-  ref: string;
-  hours: unknown;
-}
-
 export interface Summary {
-  worked_hours: unknown;
+  worked_hours: string;
   extra_hours: OvertimeEntry[];
-  bank: unknown;
-  faults: unknown;
-}
-
-export interface ChangeRequestEntry {
-  id?: string | number;
-  registro_anterior?: string;
-  batida_ponto_hora?: string;
-  motivo?: string;
-  [field: string]: unknown;
-}
-
-export interface AbsenceEntry {
-  afastamento_id?: string | number;
-  data_inicio: string;
-  data_fim: string;
-  motivo?: string;
-  [field: string]: unknown;
+  bank: string | null;
+  faults: string | null;
 }
 
 export interface DateDetails {
@@ -66,3 +52,6 @@ export interface DateToChange {
 
 /** 1 for a changed or removed punch, 2 for an added one. */
 export type ChangeType = 1 | 2;
+
+/** The busy flag of each records flow: a failure clears its own only. */
+export type BusyFlag = 'loading' | 'loading_table' | 'sending';

@@ -1,3 +1,4 @@
+import { testProfile } from '../../../jest';
 import { api } from '../../server';
 import { parseProfile } from './parse-profile';
 
@@ -9,14 +10,15 @@ describe('parseProfile', () => {
 
   it('shows the birth date as dd/MM/yyyy and adds the photo with the bearer header', () => {
     api.setBaseURL('https://acme.example/rh');
-    const profile = Object.freeze({
-      id: 1,
-      nome: 'Ana',
-      cargo: 'Analista',
-      data_nascimento: '1990-03-05',
-      foto_perfil: '/fotos/1.jpg',
-      filhos: null,
-    });
+    const profile = Object.freeze(
+      testProfile({
+        id: 1,
+        nome: 'Ana',
+        cargo: 'Analista',
+        data_nascimento: '1990-03-05',
+        foto_perfil: '/fotos/1.jpg',
+      }),
+    );
     expect(parseProfile(profile, 'tok')).toEqual({
       ...profile,
       data_nascimento: '05/03/1990',
@@ -28,10 +30,11 @@ describe('parseProfile', () => {
   });
 
   it.each([
-    ['missing', undefined],
-    ['not a date', 'ontem'],
-  ])('shows an empty birth date when it is %s', (_, data_nascimento) => {
-    expect(parseProfile({ id: 1, data_nascimento }, 'tok')?.data_nascimento).toBe('');
+    ['missing', undefined, ''],
+    ['not a date', 'ontem', ''],
+    ['a date-time in another zone, kept on its calendar date', '1990-03-05T00:00:00Z', '05/03/1990'],
+  ])('shows the birth date %s as "%s"', (_, data_nascimento, shownAs) => {
+    expect(parseProfile(testProfile({ data_nascimento }), 'tok')?.data_nascimento).toBe(shownAs);
   });
 
   it('is null without a profile', () => {

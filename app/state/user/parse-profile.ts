@@ -1,20 +1,17 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
 import { profilePhotoAddress } from '../../server';
 import type { Profile } from '../auth/types';
 
 /** The profile as the screens show it. */
 export type DisplayProfile = Profile & {
+  /** "dd/MM/yyyy", or "" without a birth date. */
   data_nascimento: string;
   avatar: { uri: string; headers: { Authorization: string } };
 };
 
-function birthDate(value: unknown): string {
-  if (typeof value !== 'string' || !value) return '';
-  const date = parseISO(value);
-  return isValid(date) ? format(date, 'dd/MM/yyyy') : '';
+/** "1990-03-05" → "05/03/1990": the calendar date as written, never moved by a time zone. */
+function birthDate(value: string): string {
+  const [year, month, day] = value.split('-');
+  return value ? `${day}/${month}/${year}` : '';
 }
 
 /** The display form of the stored profile; the stored one is left as it is. */
