@@ -55,7 +55,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The template's permissions that nothing here uses: the photos live in the app's own cache,
+    // and no window is drawn over other apps. VIBRATE stays for the punch's haptic feedback.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // The session (and its token) must not travel to a backup or a new phone.
+    allowBackup: false,
   },
   web: {
     favicon: './assets/favicon.png',

@@ -79,6 +79,7 @@ export function requireChromium(): string | null {
 const EXPORT_INPUTS = [
   'app',
   'assets',
+  'public',
   'App.tsx',
   'index.ts',
   'app.config.ts',

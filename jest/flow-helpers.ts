@@ -217,12 +217,12 @@ export async function signIn(
 }
 
 export async function withClientTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
-  const before = api.axiosInstance.defaults.timeout;
-  api.axiosInstance.defaults.timeout = ms;
+  const before = api.getTimeout();
+  api.setTimeout(ms);
   try {
     return await run();
   } finally {
-    api.axiosInstance.defaults.timeout = before;
+    api.setTimeout(before);
   }
 }
 

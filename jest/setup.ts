@@ -32,6 +32,8 @@ jest.mock('expo-secure-store', () => {
       items.set(key, value);
     }),
     isAvailableAsync: jest.fn(async () => true),
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   };
 });
 

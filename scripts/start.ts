@@ -6,6 +6,7 @@
  *   npm run start:phone  the stand-in and Metro bound to the network, for Expo Go
  */
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { lanAddress, startStandin, webDevOrigins } from '../standin';
@@ -14,6 +15,21 @@ const ROOT = path.resolve(__dirname, '..');
 const phone = process.argv.includes('--phone');
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+
+/**
+ * The development server's page: the exported page's policy, plus 'unsafe-eval' for scripts, which
+ * Metro's development runtime needs (Fast Refresh and lazily loaded bundles are evaluated from
+ * fetched text). Returns its folder, for EXPO_PUBLIC_FOLDER.
+ */
+function devPageFolder(): string {
+  const page = fs
+    .readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8')
+    .replace("script-src 'self'", "script-src 'self' 'unsafe-eval'");
+  const dir = path.join(ROOT, '.cache', 'dev-page');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), page);
+  return path.relative(ROOT, dir);
+}
 
 async function main() {
   const publicHost = phone ? lanAddress() : '127.0.0.1';
@@ -42,7 +58,13 @@ async function main() {
       cwd: ROOT,
       // Metro must see the terminal itself: it prints the QR code for Expo Go only to a TTY.
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_LOOKUP_HOST: lookupHost, BROWSER: 'none' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_LOOKUP_HOST: lookupHost,
+        EXPO_PUBLIC_FOLDER: devPageFolder(),
+        BROWSER: 'none',
+      },
     },
   );
 

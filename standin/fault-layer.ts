@@ -90,6 +90,13 @@ export function installFaultLayer(
       await delays.sleep(fault.delayMs);
       return false;
     }
+    if ('redirectTo' in fault) {
+      reply
+        .code(fault.status ?? 302)
+        .header('location', fault.redirectTo)
+        .send();
+      return true;
+    }
     if ('rawBody' in fault) {
       reply
         .code(fault.status ?? 200)

@@ -100,7 +100,19 @@ describe('scripted faults', () => {
     expect((await lookup()).status).toBe(200);
   });
 
+  it('sends the client elsewhere, by default with 302', async () => {
+    standin.fault('domain', { redirectTo: '/elsewhere' });
+    standin.fault('domain', { redirectTo: 'https://x.example/y', status: 307 });
+    const url = `${standin.lookupHost}/api/domain/${standin.companyCode}`;
+    const first = await fetch(url, { redirect: 'manual' });
+    const second = await fetch(url, { redirect: 'manual' });
+    expect([first.status, first.headers.get('location')]).toEqual([302, '/elsewhere']);
+    expect([second.status, second.headers.get('location')]).toEqual([307, 'https://x.example/y']);
+  });
+
   it.each([
+    ['a redirect without an address', 'domain', { redirectTo: '' }, 1],
+    ['a redirect with a status that is not 3xx', 'domain', { redirectTo: '/x', status: 200 }, 1],
     ['an unknown route', 'nada', { status: 500 }, 1],
     ['a status out of range', 'domain', { status: 99 }, 1],
     ['no kind of fault', 'domain', {}, 1],

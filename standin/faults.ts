@@ -37,6 +37,13 @@ function checkFault(fault: Fault): void {
     throw new Error(`fault status must be a whole number from 200 to 599, got ${String(status)}`);
   }
   if ('drop' in fault && fault.drop === true) return;
+  if ('redirectTo' in fault) {
+    if (typeof fault.redirectTo !== 'string' || !fault.redirectTo)
+      throw new Error('redirectTo must be an address');
+    if (status !== undefined && !((status as number) >= 300 && (status as number) < 400))
+      throw new Error('a redirect needs a 3xx status');
+    return;
+  }
   if ('delayMs' in fault) {
     if (!(fault.delayMs >= 0 && Number.isFinite(fault.delayMs)))
       throw new Error('delayMs must be a finite number ≥ 0');

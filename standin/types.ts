@@ -57,7 +57,9 @@ export type Fault =
   /** Answer normally, but late. */
   | { delayMs: number }
   /** Destroy the socket without answering. */
-  | { drop: true };
+  | { drop: true }
+  /** Send the client elsewhere (status 302 unless told), as a misconfigured proxy would. */
+  | { redirectTo: string; status?: number };
 
 export interface PunchFormFile {
   filename: string;

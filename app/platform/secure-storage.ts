@@ -1,17 +1,25 @@
 import * as SecureStore from 'expo-secure-store';
 
 /**
+ * Readable only while the phone is unlocked, and never leaves it: no backup, no move to a new
+ * phone (a restored token would sign someone in on another device).
+ */
+export const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/**
  * Protected storage for secrets (the bearer token): the Keychain on iOS, the Keystore-backed store
  * on Android. The web twin keeps them in AsyncStorage.
  */
 export const secureStorage = {
   getItem(key: string): Promise<string | null> {
-    return SecureStore.getItemAsync(key);
+    return SecureStore.getItemAsync(key, SECURE_STORE_OPTIONS);
   },
   setItem(key: string, value: string): Promise<void> {
-    return SecureStore.setItemAsync(key, value);
+    return SecureStore.setItemAsync(key, value, SECURE_STORE_OPTIONS);
   },
   removeItem(key: string): Promise<void> {
-    return SecureStore.deleteItemAsync(key);
+    return SecureStore.deleteItemAsync(key, SECURE_STORE_OPTIONS);
   },
 };

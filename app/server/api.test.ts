@@ -1,7 +1,21 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { setUpStandin, withClientTimeout } from '../../jest';
-import { api, getGeneralApiProblem, joinUrl } from './api';
-import { getDayRecords, getMonthRecords, getPasswordExpiry, lookupCompany } from './requests';
+import { api, getGeneralApiProblem, isSameAddressAnswer, joinUrl } from './api';
 import { passwordExpired } from './decode-account';
+import { sendPunch } from './punch';
+import {
+  authenticate,
+  changePassword,
+  checkLogin,
+  getDayRecords,
+  getMonthRecords,
+  getPasswordExpiry,
+  lookupCompany,
+  postChangeRequest,
+  requestPasswordRecovery,
+} from './requests';
 
 describe('joinUrl', () => {
   it.each([
@@ -13,6 +27,35 @@ describe('joinUrl', () => {
     ['https://a.example/rh', '', 'https://a.example/rh'],
   ])('%s + %s', (base, path, url) => {
     expect(joinUrl(base, path)).toBe(url);
+  });
+});
+
+describe('isSameAddressAnswer', () => {
+  const asked = 'https://rh.example/empresa/api/api-rh/batida';
+  it.each([
+    [{ status: 200, url: asked }, true],
+    [{ status: 201, url: 'HTTPS://RH.example:443/empresa/api/api-rh/batida' }, true],
+    // A platform that reports no address (an old polyfill) leaves only the status.
+    [{ status: 200, url: '' }, true],
+    [{ status: 200, url: 'https://rh.example/empresa/api/api-rh/batida#top' }, true],
+    [{ status: 200 }, true],
+    [{ status: 302, url: asked }, false],
+    [{ status: 307 }, false],
+    [{ status: 0, type: 'opaqueredirect', url: asked }, false],
+    // React Native follows redirects itself and reports the final address.
+    [{ status: 200, url: 'https://rh.example/login' }, false],
+    [{ status: 200, url: 'http://rh.example/empresa/api/api-rh/batida' }, false],
+    [{ status: 200, url: 'https://other.example/empresa/api/api-rh/batida' }, false],
+  ])('%j is the own answer: %s', (response, same) => {
+    expect(isSameAddressAnswer(asked, response)).toBe(same);
+  });
+
+  it.each([
+    ['https://rh.example/São Paulo/{x}/a%2fb', 'https://rh.example/S%C3%A3o%20Paulo/%7Bx%7D/a%2Fb'],
+    ['http://rh.example:80/x?a=1', 'http://rh.example/x?a=1'],
+  ])('takes %s and the form the platform writes back (%s) for the same address', (asked, reported) => {
+    expect(isSameAddressAnswer(asked, { status: 200, url: reported })).toBe(true);
+    expect(isSameAddressAnswer(asked, { status: 200, url: `${reported}x` })).toBe(false);
   });
 });
 
@@ -102,5 +145,84 @@ describe('the client against a server', () => {
     api.setBaseURL(standin.companyBaseUrl);
     standin.fault('registro-mes', { status: 200, body: { registros: {} } });
     expect(getGeneralApiProblem(await getMonthRecords(1, '03', '2021'))).toBeNull();
+  });
+
+  it('percent-encodes ids and dates as single path segments', async () => {
+    api.setBaseURL(standin.companyBaseUrl);
+    await getDayRecords('7/../8', '2021-03-05');
+    await getMonthRecords('7?x=1', '03', '2021');
+    await postChangeRequest('7#x', { data: '', hora: '', idPonto: '', motivo: '', tipo: 1 });
+    expect(standin.journal().map((entry) => entry.path)).toEqual([
+      `${companyPath()}/api/api-rh/registroDia/7%2F..%2F8/2021-03-05`,
+      `${companyPath()}/api/api-rh/registro-mes/7%3Fx%3D1/03/2021`,
+      `${companyPath()}/api/api-rh/alteracao/7%23x`,
+    ]);
+  });
+
+  it('sends a sign-in exchange to the base it names, whatever the client holds', async () => {
+    api.setBaseURL('http://127.0.0.1:9');
+    const { login, password } = standin.accounts.ordinary;
+    const options = { baseURL: standin.companyBaseUrl };
+    expect((await checkLogin(login, options)).ok).toBe(true);
+    expect((await authenticate(login, password, options)).ok).toBe(true);
+    expect((await requestPasswordRecovery(login, options)).ok).toBe(true);
+    expect(standin.journal().map((entry) => entry.route)).toEqual(['valida-pass', 'auth', 'resetpass']);
+  });
+
+  describe('a redirect', () => {
+    const elsewhere = () => `${standin.lookupHost}/api/domain/${standin.companyCode}`;
+    const { login, password } = { login: 'ana', password: 'segredo' };
+
+    it.each([
+      ['valida-pass', () => checkLogin(login)],
+      ['auth', () => authenticate(login, password)],
+      ['resetpass', () => requestPasswordRecovery(login)],
+      ['altera-pass', () => changePassword(login, password)],
+      ['registroDia', () => getDayRecords(1, '2021-03-05')],
+    ] as const)('answering %s is a failure, and nothing is re-sent', async (route, send) => {
+      api.setBaseURL(standin.companyBaseUrl);
+      standin.fault(route, { redirectTo: elsewhere(), status: 307 });
+      const response = await send();
+      expect(response.ok).toBe(false);
+      expect(getGeneralApiProblem(response)).toEqual({ kind: 'unknown' });
+      expect(standin.journal().map((entry) => entry.route)).toEqual([route]);
+    });
+
+    it('answering a punch is not a delivery', async () => {
+      standin.fault('batida', { redirectTo: elsewhere() });
+      const form = new FormData();
+      form.append('login', 'ana');
+      // Followed or not (React Native follows redirects itself), the other page's 200 counts for nothing.
+      const outcome = await sendPunch(standin.companyBaseUrl, 'token', form);
+      expect(outcome).toEqual({ delivered: false, status: expect.any(Number), reason: 'redirecionado' });
+      expect(standin.journal('batida')).toHaveLength(1);
+    });
+  });
+});
+
+describe('the expired-password query on the wire', () => {
+  let server: http.Server;
+  let received: string[] = [];
+  beforeAll(async () => {
+    // A strict reader of the raw request line: the stand-in's parser, like most, is lenient
+    // and reads "+" in a query as a space.
+    server = http.createServer((request, response) => {
+      received.push(request.url ?? '');
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{"senhaExpirada":false}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('percent-encodes the value, with "%20" for the space', async () => {
+    const base = api.getBaseURL();
+    received = [];
+    api.setBaseURL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/rh`);
+    try {
+      await getPasswordExpiry('a+b/c=d e');
+    } finally {
+      api.setBaseURL(base);
+    }
+    expect(received).toEqual(['/rh/api/api-rh/verificaSenhaExpirada?setToken=Bearer%20a%2Bb%2Fc%3Dd%20e']);
   });
 });

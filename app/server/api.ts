@@ -1,9 +1,4 @@
-import { create } from 'apisauce';
-import type { ApiResponse } from 'apisauce';
-
 import { API_URL } from './api-url';
-
-export type { ApiResponse } from 'apisauce';
 
 /** Long enough for a slow mobile network, short enough that a dead server ends the busy state. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -19,19 +14,190 @@ export function joinUrl(base: string | undefined, path: string): string {
   return `${head}/${tail}`;
 }
 
-/** The one HTTP client of the app. Its base URL and bearer header are changed only by the flows. */
-export const api = create({ baseURL: API_URL, timeout: REQUEST_TIMEOUT_MS });
+/** One path segment: an id or a date can never add a segment or a query to the address. */
+export function segment(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
 
-// axios would treat a path starting with "//" as an address of its own and joins "base/" + "/path"
-// by its own rules; every request is joined here instead, so all paths reach the same server.
-api.addRequestTransform((request) => {
-  if (request.url !== undefined) request.url = joinUrl(api.getBaseURL(), request.url);
-  request.baseURL = undefined;
-});
+/** What went wrong with a request, before the callers' classification into kinds. */
+export type ProblemCode =
+  'CLIENT_ERROR' | 'SERVER_ERROR' | 'REDIRECT_ERROR' | 'TIMEOUT_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
+
+export interface ApiResponse<T> {
+  /** True for a 2xx answer from the very address asked. */
+  ok: boolean;
+  /** The HTTP status, or null when no answer came. */
+  status: number | null;
+  /** The body decoded from JSON; a body that is not JSON as text; undefined when empty. */
+  data: T | undefined;
+  problem: ProblemCode | null;
+  originalError?: unknown;
+}
+
+export interface RequestOptions {
+  /**
+   * Sends this one request to another base than the client's. The sign-in exchanges name the
+   * company server they belong to, so a base left elsewhere can never receive credentials.
+   */
+  baseURL?: string;
+}
+
+/** The parts of an answer that tell where it came from. */
+export interface AnswerOrigin {
+  status: number;
+  url?: string;
+  type?: string;
+}
+
+const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+
+/** An address as fetch reports it: scheme and host lower-cased, default port and fragment dropped. */
+function normalizeAddress(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)([^#]*)/i.exec(address.trim());
+  if (!match) return address.trim();
+  const scheme = match[1].toLowerCase();
+  let host = match[2].toLowerCase();
+  const port = DEFAULT_PORTS[scheme];
+  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
+  // Path and query as a platform writes them back: escapes in upper case, and what may not stand
+  // bare in an address (spaces, braces, non-ASCII letters) escaped.
+  const rest = (match[3] || '/')
+    .replace(/%[0-9a-f]{2}/gi, (escape) => escape.toUpperCase())
+    .replace(/[^\x21-\x7e]|["<>`{}|\\^]/gu, (character) => encodeURIComponent(character));
+  return `${scheme}//${host}${rest}`;
+}
+
+/**
+ * Whether an answer is the requested address's own: not a redirect (a 3xx, or the browser's
+ * opaque one under `redirect: 'manual'`) and, where the platform follows redirects anyway (React
+ * Native's fetch does), not an answer from another address. A platform that reports no address
+ * leaves only the status to go by.
+ */
+export function isSameAddressAnswer(requested: string, response: AnswerOrigin): boolean {
+  if (response.type === 'opaqueredirect') return false;
+  if (response.status >= 300 && response.status < 400) return false;
+  if (!response.url) return true;
+  return normalizeAddress(response.url) === normalizeAddress(requested);
+}
+
+/** Every request the app makes that must not be re-sent to another address by the platform. */
+export const NO_REDIRECTS: RequestInit['redirect'] = 'manual';
+
+function queryString(params: Record<string, string> | undefined): string {
+  if (!params) return '';
+  // encodeURIComponent writes a space as "%20": a server reads "+" in a query as a plus sign.
+  const pairs = Object.entries(params).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+function decodeBody(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function problemOfStatus(status: number): ProblemCode | null {
+  if (status >= 200 && status < 300) return null;
+  if (status >= 300 && status < 400) return 'REDIRECT_ERROR';
+  if (status >= 400 && status < 500) return 'CLIENT_ERROR';
+  if (status >= 500 && status < 600) return 'SERVER_ERROR';
+  return 'UNKNOWN_ERROR';
+}
+
+/** The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies. */
+export class ApiClient {
+  /** Sent with every request; read-only outside `setHeader` / `deleteHeader`. */
+  readonly headers: Record<string, string> = {};
+  private baseURL: string;
+  private timeoutMs: number;
+
+  constructor(baseURL: string, timeoutMs: number) {
+    this.baseURL = baseURL;
+    this.timeoutMs = timeoutMs;
+  }
+
+  setBaseURL(url: string): void {
+    this.baseURL = url;
+  }
+
+  getBaseURL(): string {
+    return this.baseURL;
+  }
+
+  setHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+
+  deleteHeader(name: string): void {
+    delete this.headers[name];
+  }
+
+  setTimeout(ms: number): void {
+    this.timeoutMs = ms;
+  }
+
+  getTimeout(): number {
+    return this.timeoutMs;
+  }
+
+  get<T>(path: string, params?: Record<string, string>, options: RequestOptions = {}) {
+    return this.request<T>('GET', joinUrl(options.baseURL ?? this.baseURL, path) + queryString(params));
+  }
+
+  post<T>(path: string, body?: object, options: RequestOptions = {}) {
+    return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body);
+  }
+
+  private async request<T>(method: 'GET' | 'POST', url: string, body?: object): Promise<ApiResponse<T>> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+
+    try {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
+        redirect: NO_REDIRECTS,
+      });
+      if (!isSameAddressAnswer(url, response)) {
+        response.body?.cancel().catch(() => undefined);
+        return { ok: false, status: response.status, data: undefined, problem: 'REDIRECT_ERROR' };
+      }
+      const data = decodeBody(await response.text()) as T | undefined;
+      const problem = problemOfStatus(response.status);
+      return { ok: problem === null, status: response.status, data, problem };
+    } catch (error) {
+      return {
+        ok: false,
+        status: null,
+        data: undefined,
+        problem: timedOut ? 'TIMEOUT_ERROR' : 'NETWORK_ERROR',
+        originalError: error,
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** The one HTTP client of the app. Its base URL and bearer header are changed only by the flows. */
+export const api = new ApiClient(API_URL, REQUEST_TIMEOUT_MS);
 
 let lookupEndpoint = API_URL;
 
-/** The domain-lookup endpoint the company check points the client at (`API_URL` unless changed). */
+/** The domain-lookup endpoint the company check asks (`API_URL` unless changed). */
 export function getLookupEndpoint(): string {
   return lookupEndpoint;
 }
@@ -52,16 +218,10 @@ export type GeneralApiProblem =
 
 export type ProblemKind = GeneralApiProblem['kind'];
 
-const TIMEOUT_CODES = ['ECONNABORTED', 'ETIMEDOUT'];
-
 /** The kind of a failed answer; null for an answer that is `ok`. */
 export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApiProblem | null {
   if (response.ok) return null;
-  // The fetch adapter reports its time-out as ETIMEDOUT, which apisauce does not know.
-  const code = (response.originalError as { code?: string } | null)?.code;
-  if (code && TIMEOUT_CODES.includes(code)) return { kind: 'timeout' };
   switch (response.problem) {
-    case 'CONNECTION_ERROR':
     case 'NETWORK_ERROR':
       return { kind: 'cannot-connect' };
     case 'TIMEOUT_ERROR':
@@ -73,6 +233,7 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
       if (response.status === 404) return { kind: 'not-found' };
       return { kind: 'rejected' };
     default:
+      // A redirect among them: an answer from somewhere else means nothing here.
       return { kind: 'unknown' };
   }
 }

@@ -4,11 +4,13 @@ export {
   getGeneralApiProblem,
   getLookupEndpoint,
   isNoAnswer,
+  isSameAddressAnswer,
   joinUrl,
+  segment,
   REQUEST_TIMEOUT_MS,
   setLookupEndpoint,
 } from './api';
-export type { ApiResponse, GeneralApiProblem, ProblemKind } from './api';
+export type { AnswerOrigin, ApiResponse, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
 export {
   authenticate,
   changePassword,
@@ -17,6 +19,7 @@ export {
   getMonthRecords,
   getPasswordExpiry,
   lookupCompany,
+  lookupCompanyAt,
   postChangeRequest,
   profilePhotoAddress,
   requestPasswordRecovery,

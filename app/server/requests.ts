@@ -1,4 +1,5 @@
-import { api } from './api';
+import { api, segment } from './api';
+import type { RequestOptions } from './api';
 
 /** One change request as the server takes it. */
 export interface ChangeRequestBody {
@@ -14,16 +15,21 @@ export function lookupCompany(companyCode: string) {
   return api.get<unknown>(encodeURIComponent(companyCode));
 }
 
-export function checkLogin(login: string) {
-  return api.post<unknown>('/api/api-rh/valida-pass', { login });
+/** Domain lookup at an explicit endpoint: the client's base stays on the company server. */
+export function lookupCompanyAt(endpoint: string, companyCode: string) {
+  return api.get<unknown>(encodeURIComponent(companyCode), undefined, { baseURL: endpoint });
 }
 
-export function authenticate(login: string, password: string) {
-  return api.post<unknown>('api/api-rh/auth', { login, password });
+export function checkLogin(login: string, options?: RequestOptions) {
+  return api.post<unknown>('/api/api-rh/valida-pass', { login }, options);
 }
 
-export function requestPasswordRecovery(login: string) {
-  return api.post<unknown>('api/api-rh/resetpass', { login });
+export function authenticate(login: string, password: string, options?: RequestOptions) {
+  return api.post<unknown>('api/api-rh/auth', { login, password }, options);
+}
+
+export function requestPasswordRecovery(login: string, options?: RequestOptions) {
+  return api.post<unknown>('api/api-rh/resetpass', { login }, options);
 }
 
 export function changePassword(login: string, password: string) {
@@ -36,15 +42,17 @@ export function getPasswordExpiry(token: string | null) {
 }
 
 export function getDayRecords(employeeId: unknown, date: string) {
-  return api.get<unknown>(`/api/api-rh/registroDia/${String(employeeId)}/${date}`);
+  return api.get<unknown>(`/api/api-rh/registroDia/${segment(employeeId)}/${segment(date)}`);
 }
 
 export function getMonthRecords(employeeId: unknown, month: string, year: string) {
-  return api.get<unknown>(`api/api-rh/registro-mes/${String(employeeId)}/${month}/${year}`);
+  return api.get<unknown>(
+    `api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`,
+  );
 }
 
 export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody) {
-  return api.post<unknown>(`api/api-rh/alteracao/${String(employeeId)}`, body);
+  return api.post<unknown>(`api/api-rh/alteracao/${segment(employeeId)}`, body);
 }
 
 /**

@@ -252,7 +252,7 @@ describe('records', () => {
     });
   });
 
-  it('empties everything but the busy flags at sign-out', () => {
+  it('empties everything at sign-out, busy flags included', () => {
     const full: RecordState = {
       today_records: [{ id: 1, batida_ponto_hora: '' }],
       month_records: month,
@@ -261,9 +261,10 @@ describe('records', () => {
       summary: { worked_hours: '8', extra_hours: [], bank: null, faults: null },
       loading: true,
       loading_table: true,
-      sending: false,
+      sending: true,
     };
-    expect(recordReducer(full, signOut())).toEqual({ ...RECORD, loading: true, loading_table: true });
+    // The flows that would clear them are cancelled with the session.
+    expect(recordReducer(full, signOut())).toEqual(RECORD);
   });
 
   it('shares the parts an action does not touch', () => {

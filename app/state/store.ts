@@ -22,22 +22,30 @@ export interface AppStoreOptions {
   storage?: PersistStorage;
   /** Runs before the flow runner, e.g. an action recorder in tests. */
   middleware?: Middleware[];
+  /** How long the stored session may take to read before the app starts without it. */
+  restoreTimeoutMs?: number;
 }
 
 const deviceStorage: PersistStorage = { storage: AsyncStorage, secure: secureStorage };
 
 /** Builds a store with its flow runner and persistence, and starts reading the stored session. */
-export function createAppStore({ storage = deviceStorage, middleware = [] }: AppStoreOptions = {}) {
+export function createAppStore({
+  storage = deviceStorage,
+  middleware = [],
+  restoreTimeoutMs,
+}: AppStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware();
   const store = configureStore({
     reducer: rootReducer,
+    // The store holds the token and the profile: no extension may read it in a release build.
+    devTools: __DEV__,
     // Request actions carry the screen's toast function by design.
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, thunk: false })
         .concat(middleware)
         .concat(sagaMiddleware),
   });
-  const { persistor, start } = createPersistor(store, storage);
+  const { persistor, start } = createPersistor(store, storage, { restoreTimeoutMs });
   void start();
   sagaMiddleware.run(rootSaga);
   return { store, persistor: persistor as Persistor };

@@ -10,10 +10,12 @@ export async function checkExpiredPassword(token: string | null): Promise<boolea
   const response = await getPasswordExpiry(token);
   const body = response.data;
   if (body === undefined || body === null || body === '') return null;
+  // The outcome only: an answer's body has no place in a log.
   if (body === 'Token is Expired') {
-    devLog('Verificação de senha expirada: sessão expirada', body);
+    devLog('Verificação de senha expirada: sessão expirada');
     return false;
   }
-  devLog('Verificação de senha expirada:', body);
-  return passwordExpired(response);
+  const expired = passwordExpired(response);
+  devLog('Verificação de senha expirada:', expired ? 'expirada' : 'em dia');
+  return expired;
 }

@@ -4,6 +4,7 @@ import {
   settle,
   setUpStandin,
   signIn,
+  until,
   waitForState,
   withClientTimeout,
 } from '../../../jest';
@@ -11,7 +12,7 @@ import type { TestStandin, TestStore } from '../../../jest';
 import { updatePasswordRequest } from '../user/actions';
 import { MESSAGES as USER_MESSAGES } from '../user/sagas';
 import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { MESSAGES } from './sagas';
+import { companyServerAddress, MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;
@@ -52,7 +53,7 @@ describe('company check', () => {
     ['an answer that is not an address', { status: 200, rawBody: 'empresa' }, MESSAGES.companyCheckFailed],
     ['an address without http', { status: 200, body: 'ftp://x.example' }, MESSAGES.companyCheckFailed],
   ] as const)(
-    'fails on %s: failure, then the toast; the client stays on the lookup',
+    'fails on %s: failure, then the toast; the base URL is left where it was',
     async (_, fault, message) => {
       standin.fault('domain', fault as Fault);
       const addToast = t.actions.toast();
@@ -275,6 +276,89 @@ describe('sign in', () => {
   });
 });
 
+describe('the sign-in belongs to the company server it was sent to', () => {
+  // A second company, with its own server: the lookup is scripted to hand out its address.
+  const other = setUpStandin();
+
+  async function checkCompany(address?: string) {
+    if (address) standin.fault('domain', { status: 200, body: address });
+    t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
+    await waitForState(t.store, (s) => !s.auth.loading);
+  }
+
+  const signInWith = () => {
+    const { login, password } = standin.accounts.ordinary;
+    return singInRequest({ login, password }, t.actions.toast());
+  };
+
+  it.each([
+    ['the login check', 'valida-pass'],
+    ['the sign-in answer', 'auth'],
+  ] as const)(
+    'drops %s arriving after a company check for another company, so no token reaches it',
+    async (_, route) => {
+      await checkCompany();
+      standin.fault(route, { delayMs: 300 });
+      t.store.dispatch(signInWith());
+      await until(() => standin.journal(route).length === 1);
+      await checkCompany(other.companyBaseUrl);
+      expect(t.store.getState().auth.url).toBe(other.companyBaseUrl);
+      // Long enough for the delayed answer, and a sign-in it would have gone on to, to land.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await settle();
+      expect(t.actions.types()).not.toContain('@auth/SIGN_IN_SUCCESS');
+      expect(t.store.getState().auth).toMatchObject({ signed: false, token: null, loading: false });
+      expect(api.headers.Authorization).toBeUndefined();
+      expect(api.getBaseURL()).toBe(other.companyBaseUrl);
+      expect(standin.journal('auth')).toHaveLength(route === 'auth' ? 1 : 0);
+      expect(t.navigation?.moves.filter((move) => move.type === 'reset')).toEqual([]);
+    },
+  );
+
+  it('sends the credentials to the accepted company server after a failed company check', async () => {
+    await checkCompany();
+    standin.fault('domain', { status: 404 });
+    await checkCompany();
+    standin.clearJournal();
+    t.store.dispatch(signInWith());
+    await waitForState(t.store, (s) => s.auth.signed);
+    expect(standin.journal().map((entry) => entry.path)).toEqual([
+      `${companyPath()}/api/api-rh/valida-pass`,
+      `${companyPath()}/api/api-rh/auth`,
+    ]);
+    expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
+  });
+
+  it.each([
+    ['sign-in', () => signInWith(), MESSAGES.wrongCompany],
+    ['recovery', () => recoverPasswordRequest('ana', t.actions.toast()), MESSAGES.recoveryFailed],
+  ] as const)('sends no %s before a company check was accepted', async (_, request, message) => {
+    standin.fault('domain', { status: 500 });
+    await checkCompany();
+    standin.clearJournal();
+    t.actions.clear();
+    t.store.dispatch(request());
+    await waitForState(t.store, (s) => !s.auth.loading);
+    expect(t.actions.timeline().slice(1)).toEqual(['@auth/FAILURE', `toast: ${message}`]);
+    expect(standin.journal()).toEqual([]);
+  });
+});
+
+describe('companyServerAddress', () => {
+  it.each([
+    ['"https://rh.example/x"', 'https://lookup.example/api/domain', 'https://rh.example/x'],
+    ['" https://rh.example "', 'https://lookup.example/api/domain', 'https://rh.example'],
+    ['"http://rh.example"', 'https://lookup.example/api/domain', null],
+    ['"HTTP://rh.example"', 'HTTPS://lookup.example/api/domain', null],
+    ['"http://rh.example"', 'http://127.0.0.1:4000/api/domain', 'http://rh.example'],
+    ['"https://rh.example"', 'http://127.0.0.1:4000/api/domain', 'https://rh.example'],
+    ['"ftp://rh.example"', 'http://127.0.0.1:4000/api/domain', null],
+    ['{"url":"https://rh.example"}', 'https://lookup.example/api/domain', null],
+  ])('reads %s from the lookup at %s as %j', (answer, lookup, address) => {
+    expect(companyServerAddress(JSON.parse(answer), lookup)).toBe(address);
+  });
+});
+
 describe('sign out', () => {
   it('shows the signed-out tree and drops the bearer header, keeping the company server', async () => {
     await signIn(t.store, standin.accounts.ordinary);
@@ -303,8 +387,11 @@ describe('sign out', () => {
 });
 
 describe('password recovery', () => {
-  beforeEach(() => {
-    api.setBaseURL(standin.companyBaseUrl);
+  beforeEach(async () => {
+    t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
+    await waitForState(t.store, (s) => s.auth.url !== null && !s.auth.loading);
+    t.actions.clear();
+    standin.clearJournal();
   });
 
   it('dispatches only its success, with no toast and no move', async () => {

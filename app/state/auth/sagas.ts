@@ -1,4 +1,4 @@
-import { all, call, put } from 'redux-saga/effects';
+import { all, call, put, race, select, take } from 'redux-saga/effects';
 
 import { resetRoot, navigate } from '../../navigation/root-navigation';
 import {
@@ -10,7 +10,7 @@ import {
   getGeneralApiProblem,
   getLookupEndpoint,
   isNoAnswer,
-  lookupCompany,
+  lookupCompanyAt,
   requestPasswordRecovery,
 } from '../../server';
 import type { ApiResponse } from '../../server';
@@ -18,6 +18,7 @@ import { devLog } from '../../utils/dev-log';
 import { latest } from '../flow-runner';
 import { REHYDRATE } from '../persist/restore';
 import type { RehydrateAction } from '../persist/restore';
+import type { RootState } from '../types';
 import type { AddToast } from '../toast';
 import {
   COMPANY_CHECK_REQUEST,
@@ -48,9 +49,27 @@ function* fail(addToast: AddToast, message: string) {
   yield call(addToast, { toast_type: 'error', message, barStyle: 'light-content' });
 }
 
+const isHttps = (address: string) => /^https:\/\//i.test(address);
+
+/**
+ * The company server's address from the lookup answer. A lookup reached over https never hands
+ * the credentials on to a plain-http server.
+ */
+export function companyServerAddress(data: unknown, lookup: string): string | null {
+  const address = decodeServerAddress(data);
+  if (!address) return null;
+  if (isHttps(lookup) && !isHttps(address)) return null;
+  return address;
+}
+
+/** The company server the sign-in screen talks to: the one the last company check accepted. */
+const sessionAddress = (state: RootState) => state.auth.url;
+
 export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
-  yield call([api, api.setBaseURL], getLookupEndpoint());
-  const response: ApiResponse<unknown> = yield call(lookupCompany, company_code);
+  // The lookup is asked at its own address: the client's base moves only to a server the check
+  // accepted, so a failed check leaves nothing pointing at the lookup host.
+  const lookup = getLookupEndpoint();
+  const response: ApiResponse<unknown> = yield call(lookupCompanyAt, lookup, company_code);
   const problem = getGeneralApiProblem(response);
   if (problem) {
     devLog('Falha ao validar a empresa', problem.kind);
@@ -58,7 +77,7 @@ export function* companyCheckRequest({ company_code, addToast }: CompanyCheckReq
     return;
   }
   try {
-    const url = decodeServerAddress(response.data);
+    const url = companyServerAddress(response.data, lookup);
     if (!url) throw new Error('the lookup answer is not a server address');
     yield put(companyCheckSuccess(company_code, url));
     yield call(navigate, 'signIn');
@@ -77,8 +96,13 @@ const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   timeout: MESSAGES.noConnection,
 };
 
-export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
-  const check: ApiResponse<unknown> = yield call(checkLogin, credentials.login);
+function* signInAt(session: string, { credentials, addToast }: SignInRequestAction) {
+  // Every exchange names its server, and an answer counts only while that server is still the
+  // session's: a company check or a restore in between makes it another employer's business.
+  const at = { baseURL: session };
+  const check: ApiResponse<unknown> = yield call(checkLogin, credentials.login, at);
+  const afterCheck: string | null = yield select(sessionAddress);
+  if (afterCheck !== session) return;
   const checkProblem = getGeneralApiProblem(check);
   const checkMessage = checkProblem && LOGIN_CHECK_MESSAGES[checkProblem.kind];
   if (checkProblem) devLog('Verificação do login', checkProblem.kind);
@@ -87,7 +111,14 @@ export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
     return;
   }
 
-  const response: ApiResponse<unknown> = yield call(authenticate, credentials.login, credentials.password);
+  const response: ApiResponse<unknown> = yield call(
+    authenticate,
+    credentials.login,
+    credentials.password,
+    at,
+  );
+  const afterSignIn: string | null = yield select(sessionAddress);
+  if (afterSignIn !== session) return;
   const problem = getGeneralApiProblem(response);
   if (problem) {
     devLog('Falha no login', problem.kind);
@@ -103,6 +134,8 @@ export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
     return;
   }
   try {
+    // The token is only ever sent back to the server that issued it.
+    yield call([api, api.setBaseURL], session);
     yield call([api, api.setHeader], AUTHORIZATION, `Bearer ${answer.token}`);
     yield put(signInSuccess(answer.token, answer.profile, answer.companyName));
     yield call(resetRoot, { index: 0, routes: [{ name: 'appStack' }] });
@@ -112,8 +145,23 @@ export function* signInRequest({ credentials, addToast }: SignInRequestAction) {
   }
 }
 
+export function* signInRequest(action: SignInRequestAction) {
+  const session: string | null = yield select(sessionAddress);
+  if (!session) {
+    yield* fail(action.addToast, MESSAGES.wrongCompany);
+    return;
+  }
+  // A company check started meanwhile ends the sign-in: its answers belong to the old company.
+  yield race({ signedIn: call(signInAt, session, action), companyCheck: take(COMPANY_CHECK_REQUEST) });
+}
+
 export function* recoverPasswordRequest({ login, addToast }: RecoverPasswordRequestAction) {
-  const response: ApiResponse<unknown> = yield call(requestPasswordRecovery, login);
+  const session: string | null = yield select(sessionAddress);
+  if (!session) {
+    yield* fail(addToast, MESSAGES.recoveryFailed);
+    return;
+  }
+  const response: ApiResponse<unknown> = yield call(requestPasswordRecovery, login, { baseURL: session });
   const problem = getGeneralApiProblem(response);
   if (problem) {
     devLog('Falha na recuperação de senha', problem.kind);

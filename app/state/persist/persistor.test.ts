@@ -156,6 +156,27 @@ describe('restore at start', () => {
     expect(api.headers.Authorization).toBeUndefined();
   });
 
+  it('removes a token an earlier install left in the secure store on a first start', async () => {
+    const storage = storageWith();
+    storage.secure.items.set(TOKEN_KEY, 'left-by-an-earlier-install');
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(storage.secure.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['the record', (s: MemoryStorage) => (s.storage.getItem = () => new Promise(() => undefined))],
+    ['the token', (s: MemoryStorage) => (s.secure.getItem = () => new Promise(() => undefined))],
+  ])('starts as if nothing were stored when reading %s never answers', async (_, hang) => {
+    const { storage } = await signedInStorage();
+    hang(storage);
+    const { store, persistor } = createAppStore({ storage, restoreTimeoutMs: 50 });
+    await new Promise<void>((resolve) => persistor.subscribe(resolve));
+    expect(store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    // A read that never answered says nothing about what is stored: the session stays there.
+    expect(storage.secure.items.has(TOKEN_KEY)).toBe(true);
+  });
+
   it('keeps a session stored by an earlier build, whose profile holds figures as numbers', async () => {
     const { storage } = await signedInStorage();
     const stored = JSON.parse(storage.storage.items.get(ROOT_KEY)!);

@@ -33,10 +33,18 @@ export interface Persistor {
   flush(): Promise<void>;
 }
 
+/** A keychain or disk that never answers must not hold the app on its splash screen. */
+export const RESTORE_TIMEOUT_MS = 4000;
+
 async function readStored({ storage, secure }: PersistStorage): Promise<StoredRecord | undefined> {
   try {
     const raw = await storage.getItem(ROOT_KEY);
-    if (raw === null) return undefined;
+    if (raw === null) {
+      // A first start: a token left in the keychain by an earlier install (the keychain outlives
+      // the app on iOS) belongs to nobody here.
+      await secure.removeItem(TOKEN_KEY).catch(() => undefined);
+      return undefined;
+    }
     const token = await secure.getItem(TOKEN_KEY);
     return fromStored(raw, token);
   } catch (error) {
@@ -59,7 +67,24 @@ async function writeStored({ storage, secure }: PersistStorage, state: RootState
   }
 }
 
-export function createPersistor(store: Store<RootState>, backends: PersistStorage) {
+function readWithin(backends: PersistStorage, ms: number): Promise<StoredRecord | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      devLog('A sessão guardada não respondeu a tempo', `${ms} ms`);
+      resolve(undefined);
+    }, ms);
+    void readStored(backends).then((record) => {
+      clearTimeout(timer);
+      resolve(record);
+    });
+  });
+}
+
+export function createPersistor(
+  store: Store<RootState>,
+  backends: PersistStorage,
+  { restoreTimeoutMs = RESTORE_TIMEOUT_MS }: { restoreTimeoutMs?: number } = {},
+) {
   let restored = false;
   const listeners = new Set<() => void>();
   let written: Pick<RootState, 'auth' | 'user'> | null = null;
@@ -90,7 +115,7 @@ export function createPersistor(store: Store<RootState>, backends: PersistStorag
   }
 
   async function start() {
-    const record = await readStored(backends);
+    const record = await readWithin(backends, restoreTimeoutMs);
     try {
       store.dispatch(rehydrate(record));
     } catch (error) {

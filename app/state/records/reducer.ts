@@ -127,11 +127,6 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       // Only the failed flow's flag: another flow of the slice may still be on its way.
       state[action.busy] = false;
     })
-    .addCase(SIGN_OUT, (state) => {
-      state.today_records = [];
-      state.month_records = [];
-      state.summary = null;
-      state.date_details = null;
-      state.date_to_change = { day: null, records: [] };
-    });
+    // Nothing of a session outlives it, busy flags included: its flows are cancelled with it.
+    .addCase(SIGN_OUT, () => INITIAL_STATE);
 });

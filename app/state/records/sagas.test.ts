@@ -143,8 +143,8 @@ describe("today's punches and a day's details", () => {
     ]);
     expect(addToast).toHaveBeenCalledWith(error(MESSAGES.sessionExpired));
     expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
-    // The sign-out leaves the busy flag for the next request of its kind to clear.
-    expect(t.store.getState().record.loading).toBe(true);
+    // The session's request is over with it: nothing is left busy.
+    expect(t.store.getState().record.loading).toBe(false);
   });
 
   it.each([

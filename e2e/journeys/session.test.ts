@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  PHONE_TIME_ZONE,
+  requireChromium,
+  serveStatic,
+  SITE_ORIGIN,
+  startJourneyStandin,
+  webExport,
+} from '../harness';
+import type { StaticServer } from '../harness';
+import { startStandin } from '../../standin';
+import type { Standin } from '../../standin';
+
+const chromium = requireChromium();
+
+const POINT_RECORD_TITLE = '"REGISTRO DE PONTO"';
+const SIGN_IN_TITLE = 'Seja bem-vindo';
+const PUNCH_SUCCESS = 'Ponto registrado com sucesso';
+const PUNCH_FAILED = 'Não foi possível registrar o ponto, tente novamente.';
+const WRONG_PASSWORD = 'Senha inválida, verifique se está correta e tente novamente.';
+const SESSION_EXPIRED = 'Sessão expirada';
+const UPLOADED = 'Solicitação enviada com sucesso.';
+
+/** Refused and redirected requests show up as console lines of the browser itself. */
+const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(condition: () => boolean, what: string, timeoutMs = 10_000) {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`never happened: ${what}`);
+    await wait(20);
+  }
+}
+
+describe('session journeys', { skip: !chromium }, () => {
+  let site: StaticServer;
+  let browser: Browser;
+  let standin: Standin;
+  // Another company, with a server of its own.
+  let other: Standin;
+  let context: BrowserContext | undefined;
+  let page: Page;
+  let errors: string[];
+  const account = () => standin.accounts.ordinary;
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+  before(async () => {
+    site = await serveStatic(webExport());
+    standin = await startJourneyStandin();
+    other = await startStandin({
+      port: 0,
+      quiet: true,
+      timeZone: PHONE_TIME_ZONE,
+      corsOrigins: [SITE_ORIGIN],
+    });
+    browser = await launchBrowser(chromium!);
+  });
+
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await other?.close();
+    await standin?.close();
+    await site?.close();
+  });
+
+  /** A phone that has never run the app, on the company-code screen. */
+  async function freshPhone() {
+    await context?.close();
+    context = await newPhoneContext(browser);
+    // Every text the page ever shows, so a toast that came and went is still seen.
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) seen.push(node.textContent ?? '');
+          if (record.type === 'characterData') seen.push(record.target.textContent ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    page = await context.newPage();
+    errors = collectErrors(page);
+    await page.goto(site.url);
+    await page.getByText('Bem-vindo', { exact: true }).waitFor({ timeout: 30_000 });
+    standin.clearJournal();
+    other.clearJournal();
+  }
+
+  const seen = (text: string) =>
+    page.evaluate(
+      (wanted) => (window as unknown as { __seen: string[] }).__seen.some((t) => t.includes(wanted)),
+      text,
+    );
+
+  async function companyCheck(code = standin.companyCode) {
+    await page.getByPlaceholder('Digite o código da empresa').fill(code);
+    await button('CONTINUAR').click();
+    await page.getByText(SIGN_IN_TITLE).waitFor();
+  }
+
+  async function signIn() {
+    await page.getByPlaceholder('Digite seu login').fill(account().login);
+    await page.getByPlaceholder('Digite sua senha').fill(account().password);
+    await button('ENTRAR').click();
+  }
+
+  const storedToken = () => page.evaluate(() => localStorage.getItem('root.token'));
+
+  it('drops a slow sign-in once another company is chosen: its server never sees the first token', async () => {
+    await freshPhone();
+    await companyCheck();
+    standin.fault('auth', { delayMs: 2500 });
+    await signIn();
+    await until(() => standin.journal('auth').length === 1, 'the sign-in reached the first company');
+
+    // While the answer is slow: back to the company screen, and another company's code.
+    await button('EMPRESA').click();
+    await page.getByPlaceholder('Digite o código da empresa').waitFor();
+    standin.fault('domain', { status: 200, body: other.companyBaseUrl });
+    await companyCheck('OUTRA');
+    await wait(3000);
+    assert.equal(await page.getByText(POINT_RECORD_TITLE).count(), 0);
+    assert.equal(await storedToken(), null);
+    assert.deepEqual(
+      other.journal().filter((entry) => entry.headers.authorization !== undefined),
+      [],
+    );
+
+    // Signing in there gets that company's own session, and only its token travels there.
+    await signIn();
+    await page.getByText(POINT_RECORD_TITLE).waitFor();
+    await wait(500);
+    const token = await storedToken();
+    assert.ok(token);
+    const carried = other.journal().flatMap((entry) => entry.headers.authorization ?? []);
+    assert.ok(carried.length > 0, 'the signed-in screen asked the second company for something');
+    assert.deepEqual(new Set(carried), new Set([other.redacted(`Bearer ${token}`)]));
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('follows no redirect: a redirected sign-in is not re-posted, a redirected punch is not confirmed', async () => {
+    await freshPhone();
+    await companyCheck();
+    standin.fault('auth', { redirectTo: `${other.companyBaseUrl}/api/api-rh/auth`, status: 307 });
+    await signIn();
+    await page.getByText(WRONG_PASSWORD).waitFor();
+    assert.deepEqual(other.journal(), []);
+
+    await signIn();
+    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return !!video && video.readyState >= 2 && video.videoWidth > 0;
+    });
+    const kept = standin.punches(account().login).length;
+    // A page that answers 200 to anything, as a captive portal or a wrong proxy rule would.
+    standin.fault('batida', { redirectTo: `${standin.lookupHost}/api/domain/${standin.companyCode}` });
+    const box = await page.getByTestId('hold-area').boundingBox();
+    assert.ok(box, 'the hold area is on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+    await page.getByText(PUNCH_FAILED, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await seen(PUNCH_SUCCESS), false);
+    assert.equal(standin.punches(account().login).length, kept);
+    assert.equal(standin.journal('domain').length, 1, 'only the company check asked the lookup');
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('signing out while a change request is on its way leaves the sign-in screen quiet', async () => {
+    await freshPhone();
+    await companyCheck();
+    await signIn();
+    await page.getByText(POINT_RECORD_TITLE).waitFor();
+
+    await page.getByLabel('Início', { exact: true }).click();
+    await page.locator('[data-testid^="edit-"]').first().click();
+    await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
+    await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
+    await page.getByLabel('Hora', { exact: true }).selectOption('23');
+    await page.getByLabel('Minuto', { exact: true }).selectOption('58');
+    await page.getByText('SALVAR', { exact: true }).click();
+    await page.getByRole('button', { name: '23:58', exact: true }).waitFor();
+    await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a saída');
+    standin.fault('alteracao', { delayMs: 2500 });
+    await page.getByText('ENVIAR', { exact: true }).click();
+
+    // The employee hands the phone on before the server has answered.
+    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+    await button('SAIR').click();
+    await page.getByText(SIGN_IN_TITLE).waitFor();
+    const signedOutAt = standin.journal().length;
+    await until(() => standin.journal('alteracao').length === 1, 'the change request reached the server');
+    await wait(3500);
+
+    assert.equal(await seen(UPLOADED), false);
+    assert.equal(await seen(SESSION_EXPIRED), false);
+    assert.deepEqual(
+      standin
+        .journal()
+        .slice(signedOutAt)
+        .map((entry) => entry.route)
+        .filter((route) => route !== 'alteracao'),
+      [],
+      'nothing was asked for the signed-out session',
+    );
+    assert.equal(await page.getByText(SIGN_IN_TITLE).count(), 1);
+    assert.deepEqual(appErrors(errors), []);
+  });
+});
