@@ -8,6 +8,13 @@ const BARREL_IMPORTS = [
   { name: 'date-fns', message: "Import the function from its own module: 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import the locale alone: 'date-fns/locale/pt-BR'." },
   { name: '@expo/vector-icons', message: "Import the icon set alone: '@expo/vector-icons/FontAwesome5'." },
+  // zod ships all of its locales to the bundle; the app decodes and validates with app/server/decode
+  // and app/utils/validation, and zod stays with the stand-in.
+  { name: 'zod', message: 'Decode with app/server/decode and validate forms with app/utils/validation.' },
+  {
+    name: 'zod/mini',
+    message: 'Decode with app/server/decode and validate forms with app/utils/validation.',
+  },
 ];
 
 const SECRET_NAMES = '/token|password|senha|credential|authorization/i';

@@ -11,7 +11,8 @@
  *   source map.
  *
  * Prints figures and asserts nothing: it exits non-zero only when it cannot measure.
- * BENCH_RUNS (default 7) and BENCH_STANDIN_PORT (default 4001) change the run.
+ * BENCH_RUNS (default 7), BENCH_STANDIN_PORT (default 4001) and BENCH_SITE_PORT (default the
+ * stand-in's + 1000) change the run.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -38,6 +39,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_SLOWDOWN = 4;
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4001);
 const LOOKUP_HOST = `http://127.0.0.1:${STANDIN_PORT}`;
+// The stand-in answers CORS for the app's origin only, so the app's site sits on a port it is told.
+const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? STANDIN_PORT + 1000);
 const OUT = path.join(ROOT, '.cache', 'bench-start');
 const WAIT = 60_000;
 
@@ -350,11 +353,15 @@ function dayRequestTiming(page: Page): Promise<{ start: number; duration: number
   });
 }
 
-const hasText = (page: Page, text: string) =>
-  page.waitForFunction((wanted) => document.body.textContent?.includes(wanted), text, {
-    timeout: WAIT,
-    polling: 50,
-  });
+/** Resolves with the page's clock at the first animation frame that finds `text` drawn. */
+const hasText = async (page: Page, text: string): Promise<number> => {
+  const found = await page.waitForFunction(
+    (wanted) => (document.body.textContent?.includes(wanted) ? performance.now() : 0),
+    text,
+    { timeout: WAIT, polling: 'raf' },
+  );
+  return (await found.jsonValue()) as number;
+};
 
 /** Waits, without failing, until the month table has stopped loading. */
 async function monthSettled(page: Page): Promise<void> {
@@ -373,24 +380,30 @@ async function monthSettled(page: Page): Promise<void> {
  * The longest event of the interaction `act` starts, in ms; 0 when none reached the 16 ms the
  * Event Timing API reports from. `drawn` waits for the interaction's outcome on the screen.
  */
-async function interaction(page: Page, act: () => Promise<void>, drawn: () => Promise<unknown>) {
+/**
+ * The tap's interaction duration (tap to the next frame drawn) and, as `content`, the time from
+ * the tap to the frame that shows what it asked for: a screen whose code is fetched on demand
+ * may answer the tap with an empty frame first.
+ */
+async function interaction(page: Page, act: () => Promise<void>, drawn: () => Promise<number>) {
   const since = await page.evaluate(() => performance.now());
   await act();
-  await drawn();
+  const drawnAt = await drawn();
   // Event entries are delivered after the frame that ends them has been painted.
   const deadline = Date.now() + 1000;
   for (;;) {
-    const longest = await page.evaluate(
-      (from) =>
-        Math.max(
-          0,
-          ...(window as unknown as BenchWindow).__bench.events
-            .filter((entry) => entry.interactionId > 0 && entry.startTime >= from)
-            .map((entry) => entry.duration),
-        ),
-      since,
-    );
-    if (longest > 0 || Date.now() > deadline) return longest;
+    const { longest, tapAt } = await page.evaluate((from) => {
+      const entries = (window as unknown as BenchWindow).__bench.events.filter(
+        (entry) => entry.interactionId > 0 && entry.startTime >= from,
+      );
+      return {
+        longest: Math.max(0, ...entries.map((entry) => entry.duration)),
+        tapAt: Math.min(...entries.map((entry) => entry.startTime)),
+      };
+    }, since);
+    if (longest > 0 || Date.now() > deadline) {
+      return { frame: longest, content: Number.isFinite(tapAt) ? drawnAt - tapAt : NaN };
+    }
     await page.waitForTimeout(100);
   }
 }
@@ -495,6 +508,9 @@ interface Sample {
   homeTab: number;
   monthPick: number;
   profileTab: number;
+  homeContent: number;
+  monthContent: number;
+  profileContent: number;
 }
 
 async function blankRun(browser: Browser, blank: StaticServer): Promise<{ at: number; scripts: string[] }> {
@@ -561,9 +577,12 @@ async function signedInRun(
       punches: loaded.marks.punches,
       dayRequest: day.duration,
       daySent: day.start,
-      homeTab,
-      monthPick,
-      profileTab,
+      homeTab: homeTab.frame,
+      monthPick: monthPick.frame,
+      profileTab: profileTab.frame,
+      homeContent: homeTab.content,
+      monthContent: monthPick.content,
+      profileContent: profileTab.content,
     };
   } finally {
     await loaded.close();
@@ -616,9 +635,14 @@ async function main(): Promise<void> {
   const appDir = cachedExport('app', hashInputs(`${LOOKUP_HOST}\0source-maps`), buildApp);
   const blankDir = cachedExport('blank', blankEntryKey(), (out) => exportBlankWeb(out, { sourceMaps: true }));
 
-  const standin = await startStandin({ port: STANDIN_PORT, quiet: true, timeZone: PHONE_TIME_ZONE });
-  const app = await serveStatic(appDir);
-  const blank = await serveStatic(blankDir);
+  const standin = await startStandin({
+    port: STANDIN_PORT,
+    quiet: true,
+    timeZone: PHONE_TIME_ZONE,
+    corsOrigins: [`http://127.0.0.1:${SITE_PORT}`],
+  });
+  const app = await serveStatic(appDir, SITE_PORT);
+  const blank = await serveStatic(blankDir, 0);
   const browser = await launchBrowser(chromium);
   try {
     const session = await signInOnce(browser, app, standin);
@@ -704,6 +728,14 @@ async function main(): Promise<void> {
         ['tap → next frame: first open of "Início"', spread(all('homeTab'), millis), '', ''],
         ['tap → next frame: a month picked in "Alterar mês"', spread(all('monthPick'), millis), '', ''],
         ['tap → next frame: first open of "Dados Cadastrais"', spread(all('profileTab'), millis), '', ''],
+        ['tap → content drawn: first open of "Início"', spread(all('homeContent'), millis), '', ''],
+        ['tap → content drawn: a month picked', spread(all('monthContent'), millis), '', ''],
+        [
+          'tap → content drawn: first open of "Dados Cadastrais"',
+          spread(all('profileContent'), millis),
+          '',
+          '',
+        ],
       ]),
     );
     console.log(

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { typedSelector } from '../state';
 import type { RootState } from '../state';
-import { ConfirmationScreen, RecoverPasswordScreen, SignInScreen, WelcomeScreen } from '../screens';
+import { ConfirmationScreen, RecoverPasswordScreen, SignInScreen, WelcomeScreen } from './screens';
 import type { AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 

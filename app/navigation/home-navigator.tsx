@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DetailsScreen, HomeScreen } from '../screens';
+import { DetailsScreen, HomeScreen } from './screens';
 import type { HomeStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 

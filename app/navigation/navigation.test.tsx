@@ -94,7 +94,7 @@ describe('tab bar', () => {
     expect(tab('Registro de Ponto')).toBeSelected();
     expect(tab('Início')).not.toBeSelected();
     expect(screen.getByText('Registro de Ponto')).toHaveStyle({ color: '#fff', fontSize: 13 });
-    expect(screen.getByText('Início')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.5)' });
+    expect(screen.getByText('Início')).toHaveStyle({ color: 'rgba(255, 255, 255, 0.65)' });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ExpiredPasswordScreen, PointRecordScreen } from '../screens';
+import { ExpiredPasswordScreen, PointRecordScreen } from './screens';
 import type { PointRecordStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 

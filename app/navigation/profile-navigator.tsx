@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfileScreen, UpdatePasswordScreen } from '../screens';
+import { ProfileScreen, UpdatePasswordScreen } from './screens';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 

@@ -9,16 +9,20 @@ import { typedSelector } from '../state';
 import type { RootState } from '../state';
 import { AppNavigator } from './app-navigator';
 import { AuthNavigator } from './auth-navigator';
+import { documentTitle } from './document-title';
 import type { RootStackParamList } from './routes';
+import { preloadSignedInStart } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RootStack() {
   const store = useStore<RootState>();
-  const [first] = useState<keyof RootStackParamList>(() =>
-    typedSelector(store.getState()).auth.signed ? 'appStack' : 'authStack',
-  );
+  const [first] = useState<keyof RootStackParamList>(() => {
+    if (!typedSelector(store.getState()).auth.signed) return 'authStack';
+    preloadSignedInStart();
+    return 'appStack';
+  });
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={stackScreenOptions}>
       <Stack.Screen name="authStack" component={AuthNavigator} />
@@ -36,10 +40,20 @@ export interface RootNavigatorProps {
   onStateChange?: (state: NavigationState | undefined) => void;
 }
 
+// On the web the browser's tab names the screen in Portuguese, never by its route name.
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
+};
+
 /** The navigation container and the root stack: the signed-out or the signed-in tree. */
 export function RootNavigator({ ref, onReady, onStateChange }: RootNavigatorProps) {
   return (
-    <NavigationContainer ref={ref} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={ref}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={DOCUMENT_TITLE}
+    >
       <RootStack />
     </NavigationContainer>
   );

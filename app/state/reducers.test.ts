@@ -3,6 +3,7 @@ import {
   companyCheckRequest,
   companyCheckSuccess,
   failure as authFailure,
+  recoverPasswordFailure,
   recoverPasswordRequest,
   recoverPasswordSuccess,
   signInSuccess,
@@ -47,11 +48,18 @@ describe('auth', () => {
   it.each([
     ['company check', companyCheckRequest('ACME', addToast)],
     ['sign in', singInRequest({ login: 'a', password: 'b' }, addToast)],
-    ['recovery', recoverPasswordRequest('a', addToast)],
   ])('%s request sets the one busy flag, its end or a failure clears it', (_, request) => {
     const busy = authReducer(AUTH, request);
     expect(busy).toEqual({ ...AUTH, loading: true });
     expect(authReducer(busy, authFailure())).toEqual(AUTH);
+  });
+
+  it('keeps the recovery busy apart from the sign-in busy, each cleared only by its own end', () => {
+    const both = authReducer({ ...AUTH, loading: true }, recoverPasswordRequest('a', addToast));
+    expect(both).toEqual({ ...AUTH, loading: true, recovering: true });
+    expect(authReducer(both, recoverPasswordFailure())).toEqual({ ...AUTH, loading: true });
+    expect(authReducer(both, recoverPasswordSuccess())).toEqual({ ...AUTH, loading: true });
+    expect(authReducer(both, authFailure())).toEqual({ ...AUTH, recovering: true });
   });
 
   it('keeps the company on sign-in and on sign-out, forgetting only the session', () => {
@@ -70,7 +78,7 @@ describe('auth', () => {
   });
 
   it('clears the busy flag on recovery success and leaves everything else alone', () => {
-    expect(authReducer({ ...signedIn, loading: true }, recoverPasswordSuccess())).toEqual(signedIn);
+    expect(authReducer({ ...signedIn, recovering: true }, recoverPasswordSuccess())).toEqual(signedIn);
   });
 
   it('returns the same value for actions it does not handle, including other namespaces', () => {

@@ -9,4 +9,17 @@ export const color = Object.freeze({
   text: palette.white.hex,
   dim: palette.lightGrey.hex,
   error: palette.angry.hex,
+  /**
+   * Darker tones of the status hues and greys for text on the light rows and cards: each reads at
+   * 4.5:1 or more on `paleGrey` and on white, outdoors too. The palette's own values stay for the
+   * status dots, the banners and the fills.
+   */
+  ink: Object.freeze({
+    danger: '#da2424',
+    warning: '#876d00',
+    primary: '#0067f5',
+    success: '#2d8039',
+    grey: '#6f6f6f',
+    dim: '#69717c',
+  }),
 });

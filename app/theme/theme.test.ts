@@ -35,6 +35,43 @@ describe('palette', () => {
   });
 });
 
+describe('text tones', () => {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  // WCAG 2.1 relative luminance and contrast ratio.
+  const luminance = (hex: string) => {
+    const [r, g, b] = channels(hex).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const hue = (hex: string) => {
+    const [r, g, b] = channels(hex);
+    const max = Math.max(r, g, b);
+    const d = max - Math.min(r, g, b);
+    if (d === 0) return null;
+    const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return (h * 60 + 360) % 360;
+  };
+
+  it.each([
+    ['danger', palette.angry.hex],
+    ['warning', palette.warning.hex],
+    ['primary', palette.blue.hex],
+    ['success', palette.success.hex],
+    ['grey', palette.grey.hex],
+    ['dim', palette.lightGrey.hex],
+  ] as const)('%s reads at 4.5:1 on the pale rows and on white, in the hue of %s', (tone, base) => {
+    const ink = color.ink[tone];
+    expect(contrast(ink, palette.paleGrey.hex)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(ink, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    const [own, of] = [hue(ink), hue(base)];
+    if (of === null) expect(own).toBeNull();
+    else expect(Math.abs(own! - of)).toBeLessThan(8);
+  });
+});
+
 describe('scales', () => {
   it('spacing grows from step 1 to step 8', () => {
     const steps = ([1, 2, 3, 4, 5, 6, 7, 8] as const).map((i) => spacing[i]);

@@ -7,6 +7,13 @@ export {
   monthTableInfo,
   parseDateDetais,
 } from './records-format';
-export { STATUS_COLOR, monthTitle, splitMonthKey, statusColor } from './record-display';
+export {
+  STATUS_COLOR,
+  STATUS_TEXT_COLOR,
+  monthTitle,
+  splitMonthKey,
+  statusColor,
+  statusTextColor,
+} from './record-display';
 export { formatWorked, workedDays, workedMinutes } from './worked-time';
 export type { WorkedDay } from './worked-time';

@@ -17,6 +17,18 @@ export function statusColor(status: unknown): string {
   return (typeof status === 'string' && STATUS_COLOR[status]) || STATUS_COLOR.danger;
 }
 
+/** The same hues in the darker tones that text needs on the light rows (the dots keep the palette's). */
+export const STATUS_TEXT_COLOR: Record<string, string> = {
+  danger: color.ink.danger,
+  warning: color.ink.warning,
+  primary: color.ink.primary,
+  success: color.ink.success,
+};
+
+export function statusTextColor(status: unknown): string {
+  return (typeof status === 'string' && STATUS_TEXT_COLOR[status]) || STATUS_TEXT_COLOR.danger;
+}
+
 /** "03-2021" → month "03", year "2021"; a missing part is the empty text. */
 export function splitMonthKey(key: string): { month: string; year: string } {
   const [month = '', year = ''] = key.split('-');

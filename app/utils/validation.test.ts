@@ -1,14 +1,10 @@
-import { z } from 'zod';
+import { contains, mapValidationErrors, minLength, required, sameAs, schema, validate } from './validation';
 
-import { mapValidationErrors, validate } from './validation';
-
-const signIn = z
-  .object({
-    login: z.string().min(1, 'Login obrigatório').email('Login inválido'),
-    password: z.string().min(1, 'Senha obrigatória').min(6, 'Mínimo de 6 caracteres'),
-    confirm: z.string(),
-  })
-  .refine((v) => v.password === v.confirm, { path: ['confirm'], message: 'As senhas não conferem' });
+const signIn = schema({
+  login: [required('Login obrigatório'), contains(/@/, 'Login inválido')],
+  password: [required('Senha obrigatória'), minLength(6, 'Mínimo de 6 caracteres')],
+  confirm: [sameAs('password', 'As senhas não conferem')],
+});
 
 describe('validate', () => {
   it('reports every failure, fields in declared order and each field rules in declared order', () => {
@@ -25,8 +21,30 @@ describe('validate', () => {
   });
 
   it('does not trim: a value of spaces passes a required rule', () => {
-    const required = z.object({ code: z.string().min(1, 'Obrigatório') });
-    expect(validate(required, { code: '   ' })).toEqual({ ok: true, data: { code: '   ' } });
+    const code = schema({ code: [required('Obrigatório')] });
+    expect(validate(code, { code: '   ' })).toEqual({ ok: true, data: { code: '   ' } });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not text', { code: 42 }],
+    ['no record at all', null],
+  ])('checks a field that is %s as empty text', (_case, values) => {
+    const code = schema({ code: [required('Obrigatório')] });
+    expect(validate(code, values)).toEqual({
+      ok: false,
+      failures: [{ field: 'code', message: 'Obrigatório' }],
+    });
+  });
+
+  it('hands on the declared fields only, as typed', () => {
+    const result = validate(signIn, { login: 'a@b.co', password: '123456', confirm: '123456', extra: 'x' });
+    expect(result).toEqual({ ok: true, data: { login: 'a@b.co', password: '123456', confirm: '123456' } });
+  });
+
+  it('gives a global pattern the same answer on every call', () => {
+    const digit = schema({ code: [contains(/[0-9]/g, 'Número')] });
+    expect([1, 2, 3].map(() => validate(digit, { code: 'a1' }).ok)).toEqual([true, true, true]);
   });
 
   it('reports a rule over several fields under the field it names', () => {

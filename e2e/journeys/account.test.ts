@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertAccessible } from '../axe';
 import {
   collectErrors,
   launchBrowser,
@@ -25,6 +26,7 @@ const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const focusedPlaceholder = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLInputElement | null)?.placeholder ?? null);
+const title = (page: Page) => page.evaluate(() => document.title);
 
 describe('account journeys', { skip: !chromium }, () => {
   let site: StaticServer;
@@ -77,6 +79,8 @@ describe('account journeys', { skip: !chromium }, () => {
       standin.journal('domain').map((entry) => entry.path),
       [`/api/domain/${standin.companyCode}`],
     );
+    assert.equal(await title(page), 'Quadrante · Entrar');
+    await assertAccessible(page, 'the sign-in screen');
 
     const { login, password } = standin.accounts.ordinary;
     await page.getByPlaceholder('Digite seu login').fill(login);
@@ -87,6 +91,10 @@ describe('account journeys', { skip: !chromium }, () => {
 
     await page.getByText(POINT_RECORD_TITLE).waitFor();
     assert.equal(await page.getByRole('tab', { selected: true }).getByText('Registro de Ponto').count(), 1);
+    await page.waitForFunction(() => document.title === 'Quadrante · Registro de Ponto');
+    // Today's punches and the photo in place: the screen as the employee reads it.
+    await page.getByTestId('historic-entries').waitFor();
+    await assertAccessible(page, 'the point-record screen');
     assert.deepEqual(
       standin.journal('auth').map((entry) => entry.body),
       [{ login, password: standin.redacted(password) }],
@@ -94,6 +102,7 @@ describe('account journeys', { skip: !chromium }, () => {
 
     await page.reload();
     await page.getByText(POINT_RECORD_TITLE).waitFor();
+    await page.waitForFunction(() => document.title === 'Quadrante · Registro de Ponto');
     assert.equal(await page.getByText('Seja bem-vindo').count(), 0);
     assert.deepEqual(appErrors(errors), []);
   });
@@ -103,6 +112,7 @@ describe('account journeys', { skip: !chromium }, () => {
     await companyCheck('NAOEXISTE');
     await page.getByText('Não foi possível validar a empresa, tente novamente.').waitFor();
     assert.equal(await page.getByText('Bem-vindo', { exact: true }).count(), 1);
+    await assertAccessible(page, 'the company-code screen under an error toast');
 
     await companyCheck();
     await page.getByText('Seja bem-vindo').waitFor();
@@ -126,6 +136,8 @@ describe('account journeys', { skip: !chromium }, () => {
     await companyCheck();
     await button(page, 'Esqueci minha senha').click();
     await page.getByText('Recuperação de senha', { exact: true }).waitFor();
+    assert.equal(await title(page), 'Quadrante · Recuperação de senha');
+    await assertAccessible(page, 'the recovery screen');
 
     const { login } = standin.accounts.ordinary;
     // The sign-in screen stays in the page under this one, with a field of the same name.
@@ -136,9 +148,38 @@ describe('account journeys', { skip: !chromium }, () => {
       standin.journal('resetpass').map((entry) => entry.body),
       [{ login }],
     );
+    assert.equal(await title(page), 'Quadrante · E-mail enviado');
+    await assertAccessible(page, 'the confirmation screen');
 
     await button(page, 'CERTO').click();
     await page.getByText('Seja bem-vindo').waitFor();
+    assert.deepEqual(appErrors(errors), []);
+  });
+
+  it('keeps the forced password change over a refusal and closes it once the change succeeded', async () => {
+    await freshPhone();
+    await companyCheck();
+    const { login, password } = standin.accounts.expired;
+    await signIn(login, password);
+    const modal = page.locator('[role="dialog"]');
+    await modal.getByText('Sua senha expirou!').waitFor();
+    await assertAccessible(page, 'the expired-password screen');
+
+    const change = async () => {
+      await modal.getByPlaceholder('Digite uma nova senha').fill('Nova@2025');
+      await modal.getByPlaceholder('Confirme a nova senha').fill('Nova@2025');
+      await modal.getByRole('button', { name: 'ALTERAR', exact: true }).click();
+    };
+    standin.fault('altera-pass', { status: 500 });
+    await change();
+    await modal.getByText('Não foi possível alterar a senha, tente novamente.').waitFor();
+    assert.equal(await modal.getByText('Sua senha expirou!').count(), 1);
+    await assertAccessible(page, 'the expired-password screen under its error toast');
+
+    await change();
+    await page.getByText('Senha alterada com sucesso').waitFor();
+    await page.getByText('Sua senha expirou!').waitFor({ state: 'detached' });
+    assert.equal(standin.journal('altera-pass').length, 2);
     assert.deepEqual(appErrors(errors), []);
   });
 
@@ -152,11 +193,17 @@ describe('account journeys', { skip: !chromium }, () => {
 
     await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
     await page.getByRole('heading', { name: 'DADOS CADASTRAIS' }).waitFor();
+    assert.equal(await title(page), 'Quadrante · Dados Cadastrais');
+    await assertAccessible(page, 'the profile screen');
     await button(page, 'ALTERAR SENHA').click();
     await page.getByPlaceholder('Nova senha').fill('Nova@2025');
+    await page.waitForFunction(() => document.title === 'Quadrante · Alterar senha');
+    await assertAccessible(page, 'the password change screen');
     await page.getByPlaceholder('Repetir senha').fill('Nova@2025');
-    await button(page, 'ENVIAR').click();
+    // The send key: the form goes out, both fields empty, and the keyboard closes with the focus gone.
+    await page.getByPlaceholder('Repetir senha').press('Enter');
     await page.getByText('Senha alterada com sucesso').waitFor();
+    assert.equal(await focusedPlaceholder(page), null);
     assert.deepEqual(
       standin.journal('altera-pass').map((entry) => entry.body),
       [{ login, password: standin.redacted('Nova@2025') }],

@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import type { Standin } from '../../standin';
 
+import { assertAccessible } from '../axe';
 import {
   collectErrors,
   launchBrowser,
@@ -40,8 +41,12 @@ describe('first start', { skip: !chromium }, () => {
     const page = await context.newPage();
     const errors = collectErrors(page);
     await page.goto(site.url);
-    // The navigation names the page after the focused route: the company-code screen comes first.
-    await page.waitForFunction(() => document.title === 'welcome', null, { timeout: 30_000 });
+    // The tab is named in Portuguese after the screen shown: the company-code screen comes first.
+    await page.waitForFunction(() => document.title === 'Quadrante · Código da empresa', null, {
+      timeout: 30_000,
+    });
+    await page.getByText('Bem-vindo', { exact: true }).waitFor();
+    await assertAccessible(page, 'the company-code screen');
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(errors, []);
     await context.close();

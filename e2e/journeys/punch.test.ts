@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertAccessible } from '../axe';
 import {
   collectErrors,
   launchBrowser,
@@ -120,6 +121,7 @@ describe('punch journeys', { skip: !chromium }, () => {
 
     await hold();
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    await assertAccessible(page, 'the point-record screen under the success toast');
     assert.equal(await seen(SUCCESS), true);
     assert.equal(await seen(NOT_DELIVERED), false);
 

@@ -5,6 +5,7 @@ import { format, parseISO } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import type { Browser, Page } from 'playwright-core';
 
+import { assertAccessible } from '../axe';
 import {
   PHONE_TIME_ZONE,
   collectErrors,
@@ -66,6 +67,9 @@ async function dotColour(page: Page, day: string): Promise<string> {
 /** Through "Alterar mês": to the year of `day` with the arrows, then its month. */
 async function chooseMonth(page: Page, day: string, shownYear: number) {
   await page.getByText('Alterar mês', { exact: true }).click();
+  // Once it has slid in, the picker is the page's active dialog.
+  await page.locator('[role="dialog"]').getByLabel('Ano anterior').waitFor();
+  await assertAccessible(page, 'the month picker');
   const target = Number(day.slice(0, 4));
   for (let year = shownYear; year > target; year -= 1) await page.getByLabel('Ano anterior').click();
   for (let year = shownYear; year < target; year += 1) await page.getByLabel('Próximo ano').click();
@@ -115,6 +119,7 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByLabel('Início', { exact: true }).click();
     await page.getByText('RH - Funcionário', { exact: true }).waitFor();
     await page.getByText(monthTitle(today), { exact: true }).waitFor();
+    await page.locator('[data-testid^="day-"]').first().waitFor();
 
     // Neither the keyboard nor a script scrolling the hidden "Resumo Mensal" page into view moves
     // the pages of "Início" off their places.
@@ -129,9 +134,19 @@ describe('records journey', { skip: !chromium }, () => {
         .filter((box) => box.scrollLeft !== 0)
         .map((box) => `${box.tagName}.${box.className} ${getComputedStyle(box).overflowX} ${box.scrollLeft}`);
     await page
-      .waitForFunction(`(${scrolled.toString()})().length === 0`, undefined, { timeout: 2000 })
-      .catch(async () => assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')}`));
+      // A function, not a text: the page's policy refuses to evaluate text as script.
+      .waitForFunction(
+        () => [...document.querySelectorAll('*')].every((box) => box.scrollLeft === 0),
+        undefined,
+        {
+          timeout: 5000,
+        },
+      )
+      .catch(async (error: Error) =>
+        assert.fail(`still scrolled: ${(await page.evaluate(scrolled)).join(', ')} (${error.message})`),
+      );
     assert.equal(await left(), before);
+    await assertAccessible(page, 'the records tab');
 
     // The month before, with one request for it; then the month of the day without punches.
     standin.clearJournal();
@@ -148,6 +163,7 @@ describe('records journey', { skip: !chromium }, () => {
     assert.equal(await dotColour(page, emptyDay), RED);
     await page.getByTestId(`day-${emptyDay}`).getByText('Sem registros').waitFor();
     assert.equal(await dotColour(page, greenDay), GREEN);
+    await assertAccessible(page, 'the records tab of an earlier month');
 
     // The day's details, and back to the same table.
     await page.getByTestId(`day-${emptyDay}`).getByText('Sem registros').click();
@@ -156,13 +172,16 @@ describe('records journey', { skip: !chromium }, () => {
       .getByText(format(parseISO(emptyDay), "dd 'de' MMMM 'de' yyyy", { locale: ptBR }), { exact: true })
       .waitFor();
     await page.getByText('Alterações de registro', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.title), 'Quadrante · Detalhes');
+    await assertAccessible(page, 'the day details');
     await page.getByLabel('Voltar').click();
     await page.getByTestId(`day-${emptyDay}`).waitFor();
 
     // A time added to that day through the web time dialog (24 hours), with a reason, and sent.
     standin.clearJournal();
     await page.getByTestId(`edit-${emptyDay}`).click();
-    await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
+    await page.locator('[role="dialog"]').getByText('Solicitar alteração de registros').waitFor();
+    await assertAccessible(page, 'the change-request modal');
     await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
     await page.getByLabel('Hora', { exact: true }).selectOption('09');
     await page.getByLabel('Minuto', { exact: true }).selectOption('00');

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { format } from 'date-fns/format';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { z } from 'zod';
 
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
@@ -18,6 +17,7 @@ import type { EditableRecord, RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { filterRecords } from '../../utils/records-format';
 import { newUuid } from '../../utils/uuid';
+import { required, schema } from '../../utils/validation';
 import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
@@ -34,8 +34,8 @@ export interface ChangeRecordsModalProps {
 
 const NO_CHANGE = 'Realize ao menos uma modificação';
 
-const reasonSchema = z.object({
-  motive: z.string({ error: 'Motivo é obrigatório' }).min(1, 'Motivo é obrigatório'),
+const reasonSchema = schema({
+  motive: [required('Motivo é obrigatório')],
 });
 
 /**
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginBottom: spacing[3] },
   time: { height: 40, paddingHorizontal: spacing[3] },
   timeSelected: { color: color.text },
-  timeIdle: { color: color.palette.grey.hex },
+  timeIdle: { color: color.ink.grey },
   pair: { flexDirection: 'row', gap: spacing[3] },
   half: { flex: 1 },
   add: { alignSelf: 'center', paddingHorizontal: spacing[4] },

@@ -9,10 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode, Ref } from 'react';
-import type { z } from 'zod';
-
 import { mapValidationErrors, validate } from '../../utils/validation';
-import type { FieldErrors } from '../../utils/validation';
+import type { FieldErrors, Schema, SchemaValues } from '../../utils/validation';
 import { FormStore } from './form-store';
 import type { FieldController, FormValues } from './form-store';
 
@@ -88,9 +86,9 @@ export function useField(name: string) {
  * The submission steps every validated form follows: clear the errors, validate every value
  * against `schema`, then either hand the parsed values on or show one message per failed field.
  */
-export function withValidation<S extends z.ZodType>(
+export function withValidation<S extends Schema>(
   schema: S,
-  onValid: (values: z.output<S>, form: FormHandles) => void,
+  onValid: (values: SchemaValues<S>, form: FormHandles) => void,
 ): SubmitHandler {
   return (data, form) => {
     form.setErrors({});

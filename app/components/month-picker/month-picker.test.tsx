@@ -6,7 +6,7 @@ import { glyphsIn, loadIconFonts } from '../../../jest';
 import { MONTHS, MonthPicker } from './month-picker';
 import type { MonthPickerHandle } from './month-picker';
 
-const month = (label: string) => screen.getByRole('button', { name: label });
+const month = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
 const enabledMonths = () =>
   MONTHS.map((m) => m.label).filter((l) => !month(l).props.accessibilityState.disabled);
 const selectedMonths = () =>
@@ -52,6 +52,15 @@ describe('MonthPicker', () => {
     expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
     open();
     expect(screen.getByText('2024')).toBeOnTheScreen();
+  });
+
+  it('reads each month with the shown year, in full', () => {
+    const { open } = renderPicker();
+    open();
+    expect(screen.getByRole('button', { name: 'Jan, janeiro de 2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mar, março de 2024' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ano anterior' }));
+    expect(screen.getByRole('button', { name: 'Dez, dezembro de 2023' })).toBeOnTheScreen();
   });
 
   it('in the current year allows up to the current month and no later year', () => {

@@ -11,18 +11,18 @@ import { Screen } from '../screen';
 import { Text } from '../text';
 
 export const MONTHS = [
-  { number: '01', label: 'Jan' },
-  { number: '02', label: 'Fev' },
-  { number: '03', label: 'Mar' },
-  { number: '04', label: 'Abr' },
-  { number: '05', label: 'Mai' },
-  { number: '06', label: 'Jun' },
-  { number: '07', label: 'Jul' },
-  { number: '08', label: 'Ago' },
-  { number: '09', label: 'Set' },
-  { number: '10', label: 'Out' },
-  { number: '11', label: 'Nov' },
-  { number: '12', label: 'Dez' },
+  { number: '01', label: 'Jan', name: 'janeiro' },
+  { number: '02', label: 'Fev', name: 'fevereiro' },
+  { number: '03', label: 'Mar', name: 'março' },
+  { number: '04', label: 'Abr', name: 'abril' },
+  { number: '05', label: 'Mai', name: 'maio' },
+  { number: '06', label: 'Jun', name: 'junho' },
+  { number: '07', label: 'Jul', name: 'julho' },
+  { number: '08', label: 'Ago', name: 'agosto' },
+  { number: '09', label: 'Set', name: 'setembro' },
+  { number: '10', label: 'Out', name: 'outubro' },
+  { number: '11', label: 'Nov', name: 'novembro' },
+  { number: '12', label: 'Dez', name: 'dezembro' },
 ] as const;
 
 export interface MonthPickerHandle {
@@ -114,13 +114,16 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
             </Button>
           </View>
           <View style={styles.grid}>
-            {MONTHS.map(({ number, label }) => {
+            {MONTHS.map(({ number, label, name }) => {
               const disabled = inCurrentYear && Number(number) > Number(today.month);
               const selected = number === pickedMonth && shownYear === selectedYear;
               return (
                 <View key={number} style={styles.cell}>
                   <Button
                     text={label}
+                    // Read out whole ("Jan" alone is neither a word nor a month of a known year),
+                    // after the shown text, so that speech input still finds the button by it.
+                    accessibilityLabel={`${label}, ${name} de ${shownYear}`}
                     disabled={disabled}
                     onPress={() => choose(number)}
                     accessibilityState={{ selected }}

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
 import { devLog } from '../../utils/dev-log';
-import type { AvatarSource } from './avatar-source';
+import type { AvatarProps } from './avatar';
 
 // Browsers send no custom headers with an <img>, and the photo is only served with the bearer
 // header: fetch it with its headers and show the answer from an object URL.
-export function Avatar({ source, style }: { source: AvatarSource; style: StyleProp<ImageStyle> }) {
+export function Avatar({ source, style, label }: AvatarProps) {
   const remote = source && typeof source === 'object' ? source : null;
   const uri = remote?.uri;
   const headers = remote?.headers;
@@ -34,5 +33,5 @@ export function Avatar({ source, style }: { source: AvatarSource; style: StylePr
   }, [uri, headerKey]);
 
   const shown = remote && headerKey ? (objectUrl ? { uri: objectUrl } : null) : (source ?? null);
-  return <Image source={shown} style={style} contentFit="contain" />;
+  return <Image source={shown} style={style} contentFit="contain" accessible accessibilityLabel={label} />;
 }

@@ -17,6 +17,14 @@ describe('ProfileCard', () => {
     expect(onExit).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Maria da Silva', 'Foto de Maria da Silva'],
+    [undefined, 'Foto do funcionário'],
+  ])('names the photo for screen readers (%s)', (userName, label) => {
+    renderKit(<ProfileCard userName={userName} userRole="Analista" showButton={false} />);
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
   it('without the button leaves the text column unbounded', () => {
     renderKit(<ProfileCard userName="Maria da Silva" userRole="Analista" showButton={false} />);
     expect(screen.queryByRole('button', { name: 'SAIR' })).toBeNull();

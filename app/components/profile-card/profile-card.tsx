@@ -20,7 +20,11 @@ export function ProfileCard({ userName, userRole, avatar, showButton = true, onE
   return (
     <View style={styles.row}>
       <View style={styles.ring}>
-        <Avatar source={avatar} style={styles.avatar} />
+        <Avatar
+          source={avatar}
+          style={styles.avatar}
+          label={userName ? `Foto de ${userName}` : 'Foto do funcionário'}
+        />
       </View>
       {/* With the button, the column stops short of it so name and role never run under it. */}
       <View style={[styles.column, showButton ? { maxWidth: width * 0.55 } : null]}>

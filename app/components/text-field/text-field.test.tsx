@@ -1,12 +1,20 @@
 import { Profiler, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { z } from 'zod';
+import { StyleSheet, TextInput, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
 import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
+import { minLength, required, schema as formSchema } from '../../utils/validation';
 import { TextField } from './text-field';
 import type { TextFieldProps } from './text-field';
 
@@ -58,6 +66,16 @@ describe('TextField masking', () => {
     renderForm([{ name: 'login', placeholder: 'Login', secureTextEntry: false }]);
     expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
   });
+
+  it('hides the leading icon from screen readers, not the field or its toggle', () => {
+    renderForm([{ name: 'password', placeholder: 'Senha', icon: 'lock', icon2: 'eye' }]);
+    const [leading, toggle] = screen.UNSAFE_getAllByType(FontAwesome5);
+    expect(leading.props.name).toBe('lock');
+    const glyph = within(leading).getByText(/./, { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(glyph)).toBe(true);
+    expect(isHiddenFromAccessibility(screen.getByPlaceholderText('Senha'))).toBe(false);
+    expect(isHiddenFromAccessibility(within(toggle).getByText(/./))).toBe(false);
+  });
 });
 
 describe('TextField errors', () => {
@@ -95,9 +113,13 @@ describe('TextField errors', () => {
 });
 
 describe('form submission steps', () => {
-  const schema = z.object({
-    login: z.string().min(1, 'Login obrigatório').min(3, 'Login curto'),
-    password: z.string().min(1, 'Senha obrigatória').min(3, 'Senha curta').max(5, 'Senha longa'),
+  const schema = formSchema({
+    login: [required('Login obrigatório'), minLength(3, 'Login curto')],
+    password: [
+      required('Senha obrigatória'),
+      minLength(3, 'Senha curta'),
+      { holds: (value: string) => value.length <= 5, message: 'Senha longa' },
+    ],
   });
 
   it('keeps the last message of a field that broke several rules, dispatches nothing, and re-validates', () => {
@@ -154,6 +176,22 @@ describe('form values', () => {
     expect(screen.getByPlaceholderText('Login')).toHaveDisplayValue('');
     fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
     expect(onSubmit).toHaveBeenLastCalledWith({ code: '', login: '' }, form);
+  });
+
+  it('a value set from outside keeps a focused field focused; emptying the form lets the focus go', () => {
+    // The test renderer has no focus of its own: the field under test reads as focused.
+    jest.spyOn(TextInput.prototype, 'isFocused').mockReturnValue(true);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const { form } = renderForm([{ name: 'password', placeholder: 'Senha' }]);
+    fireEvent.changeText(screen.getByPlaceholderText('Senha'), 'Nova@2025');
+
+    act(() => form.setFieldValue('password', 'outra'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockClear();
+    act(() => form.reset());
+    expect(screen.getByPlaceholderText('Senha')).toHaveDisplayValue('');
+    expect(focus).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('typing renders neither the screen nor the field', () => {

@@ -61,20 +61,21 @@ export function TextField({
   const inputRef = useRef<TextInput>(null);
   const [masked, setMasked] = useState(true);
   // Setting or clearing the value from outside remounts the input with the new text: the same
-  // path on every platform, taken only by the form, never by typing.
+  // path on every platform, taken only by the form, never by typing. A value set keeps the focus;
+  // an emptied field lets it go, so that the keyboard can close after a form is sent.
   const [shown, setShown] = useState({ text: defaultValue, generation: 0 });
   const refocus = useRef(false);
 
   useEffect(() => {
-    const replace = (text: string) => {
+    const replace = (text: string, keepFocus: boolean) => {
       valueRef.current = text;
-      refocus.current = inputRef.current?.isFocused() ?? false;
+      refocus.current = keepFocus && (inputRef.current?.isFocused() ?? false);
       setShown((s) => ({ text, generation: s.generation + 1 }));
     };
     return register({
       getValue: () => valueRef.current,
-      setValue: replace,
-      clearValue: () => replace(''),
+      setValue: (text) => replace(text, true),
+      clearValue: () => replace('', false),
       focus: () => inputRef.current?.focus(),
     });
   }, [register]);
@@ -93,7 +94,17 @@ export function TextField({
 
   return (
     <View style={[container, style]}>
-      {icon ? <FontAwesome5 name={icon} size={20} color={ICON_COLOR} /> : null}
+      {icon ? (
+        // Decoration: the field is read by its label, and a glyph would be read as a stray character.
+        <FontAwesome5
+          name={icon}
+          size={20}
+          color={ICON_COLOR}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+      ) : null}
       <TextInput
         key={shown.generation}
         ref={inputRef}

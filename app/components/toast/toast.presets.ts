@@ -5,7 +5,8 @@ import { color } from '../../theme';
 
 export const viewPresets: Record<ToastType, ViewStyle> = {
   error: { backgroundColor: color.error },
-  success: { backgroundColor: color.palette.success.hex },
+  // White on the palette's green reads at 2.3:1; its dark tone carries the white text at 4.9:1.
+  success: { backgroundColor: color.ink.success },
   warning: { backgroundColor: color.palette.warning.hex },
 };
 

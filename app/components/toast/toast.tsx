@@ -77,12 +77,18 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
   }));
 
   const look = toast_type ?? 'error';
+  // Out of sight with nothing to say, the banner is no alert: screen readers skip it altogether.
+  const silent = !toast_type;
   return (
     <Animated.View
       testID="toast"
       pointerEvents="none"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessible={!silent}
+      accessibilityRole={silent ? undefined : 'alert'}
+      accessibilityLiveRegion={silent ? 'none' : 'polite'}
+      accessibilityElementsHidden={silent}
+      importantForAccessibility={silent ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={silent}
       style={[styles.banner, viewPresets[look], { height, paddingTop: insets.top }, slide]}
     >
       <Text text={message} style={[styles.message, textPresets[look]]} maxFontSizeMultiplier={1.5} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { color } from '../../theme';
 
@@ -12,9 +12,19 @@ export interface WallpaperProps {
 /** The background picture of the signed-out screens, filling all the space it is given. */
 export function Wallpaper({ children }: WallpaperProps) {
   return (
-    <ImageBackground source={wallpaper} resizeMode="cover" style={styles.fill}>
+    <View style={styles.fill}>
+      {/* A picture behind the screen, not part of it: screen readers never reach it. */}
+      <Image
+        source={wallpaper}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        accessibilityIgnoresInvertColors
+        importantForAccessibility="no"
+        aria-hidden
+      />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -95,7 +95,9 @@ describe('toasts', () => {
     expect(spied.value.toast_type).toBe('error');
 
     await at(4500, now);
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).toHaveAnimatedStyle({
+      transform: [{ translateY: HIDDEN }],
+    });
     expect(screen.queryByText('Falha na conexão')).toBeNull();
     expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
     expect(spied.value).toMatchObject({
@@ -125,7 +127,7 @@ describe('toasts', () => {
   it.each([
     ['warning', 'dark-content', '#ffd72b', '#1d1d1d'],
     ['error', 'light-content', '#dd3333', '#fff'],
-    ['success', 'light-content', '#4fc160', '#fff'],
+    ['success', 'light-content', '#2d8039', '#fff'],
   ] as const)('a %s toast sets %s while shown, in its own colours', async (type, bar, background, text) => {
     renderProvider();
     await post({ toast_type: type, message: 'Aviso', barStyle: 'light-content' });
@@ -184,7 +186,9 @@ describe('toasts', () => {
     expect(screen.getByText('Fora de ordem')).toBeOnTheScreen();
     await at(4500, now);
     expect(screen.queryByText('Fora de ordem')).toBeNull();
-    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ transform: [{ translateY: HIDDEN }] });
+    expect(screen.getByTestId('toast', { includeHiddenElements: true })).toHaveAnimatedStyle({
+      transform: [{ translateY: HIDDEN }],
+    });
   });
 
   it('leaves every toast to the open modal, which draws it and runs its sequence', async () => {

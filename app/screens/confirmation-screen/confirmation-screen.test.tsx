@@ -13,7 +13,7 @@ const authRoutes = (navigation: unknown) =>
 
 /**
  * Sign-in screen with a login typed, then recovery requested for `login`: the confirmation
- * screen, once the first request has ended.
+ * screen, which the server's acceptance of the first request brings.
  */
 async function openConfirmation(login: string) {
   const app = await renderSignedOutApp(standin, { companyKnown: true });
@@ -22,8 +22,7 @@ async function openConfirmation(login: string) {
   await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
   fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), login);
   fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
-  expect(app.activeRoute()).toBe('confirmation');
-  await act(() => waitForState(app.store, (s) => !s.auth.loading));
+  await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
   return app;
 }
 
@@ -49,9 +48,10 @@ describe('ConfirmationScreen', () => {
     expect(screen.getByPlaceholderText('Digite seu login')).toHaveDisplayValue('typed.on.sign.in');
   });
 
-  it('shows a failed request as a toast over itself, and each resend asks again for the same login', async () => {
-    standin.fault('resetpass', { status: 500 });
+  it('shows a failed resend as a toast over itself, and each resend asks again for the same login', async () => {
     const app = await openConfirmation('maria.silva');
+    standin.fault('resetpass', { status: 500 });
+    fireEvent.press(resend());
     expect(
       await screen.findByText(
         'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
@@ -64,9 +64,10 @@ describe('ConfirmationScreen', () => {
     fireEvent.press(resend());
     expect(resend()).toBeBusy();
     fireEvent.press(resend());
-    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    await act(() => waitForState(app.store, (s) => !s.auth.recovering));
 
     expect(standin.journal('resetpass').map((entry) => entry.body)).toEqual([
+      { login: 'maria.silva' },
       { login: 'maria.silva' },
       { login: 'maria.silva' },
       { login: 'maria.silva' },
@@ -78,5 +79,6 @@ describe('ConfirmationScreen', () => {
       '@auth/RECOVER_PASSWORD_SUCCESS',
     ]);
     expect(app.activeRoute()).toBe('confirmation');
+    expect(authRoutes(app.navigation)).toEqual(['signIn', 'recoverPassword', 'confirmation']);
   });
 });

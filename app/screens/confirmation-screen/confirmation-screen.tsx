@@ -11,7 +11,7 @@ import { color, spacing } from '../../theme';
 import { SignedOutLayout } from '../shared';
 
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
-  const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
+  const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const { params } = route;
@@ -37,7 +37,7 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
       <Button
         preset="secundary_white"
         text="REENVIAR E-MAIL"
-        status={loading}
+        status={recovering}
         textStyle={styles.label}
         style={styles.resend}
         onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}

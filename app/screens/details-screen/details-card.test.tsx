@@ -52,13 +52,13 @@ function colourOf(element: { props: { style?: unknown } }): unknown {
 describe('day details card', () => {
   beforeAll(loadIconFonts);
 
-  it('shows all six punches, each in its own colour, with the hours and overtime lines', () => {
+  it('shows all six punches, each in a dark tone of its own colour, with the hours and overtime lines', () => {
     renderCard(DAY);
     expect(screen.getByText('05 sexta')).toBeTruthy();
     for (const punch of SIX) expect(screen.getByText(punch.batida_ponto_hora)).toBeTruthy();
-    expect(colourOf(screen.getByText('10h15'))).toBe(color.primary);
-    expect(colourOf(screen.getByText('07h58'))).toBe(color.palette.success.hex);
-    expect(colourOf(screen.getByText('17h30'))).toBe(color.palette.angry.hex);
+    expect(colourOf(screen.getByText('10h15'))).toBe(color.ink.primary);
+    expect(colourOf(screen.getByText('07h58'))).toBe(color.ink.success);
+    expect(colourOf(screen.getByText('17h30'))).toBe(color.ink.danger);
     expect(StyleSheet.flatten(screen.getByTestId('status-dot').props.style).backgroundColor).toBe(
       color.palette.warning.hex,
     );

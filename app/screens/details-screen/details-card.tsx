@@ -7,7 +7,7 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { statusColor } from '../../utils/record-display';
+import { statusColor, statusTextColor } from '../../utils/record-display';
 import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
@@ -51,7 +51,7 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
                 <Text
                   key={`${record.id}-${index}`}
                   text={record.batida_ponto_hora}
-                  style={[styles.time, { color: statusColor(record.cor) }]}
+                  style={[styles.time, { color: statusTextColor(record.cor) }]}
                 />
               ))
             )}
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   timesLarge: { flexBasis: '100%' },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
   time: { fontWeight: 'bold' },
-  dim: { color: color.dim },
+  dim: { color: color.ink.dim },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
   absence: { gap: spacing[1] },

@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     padding: spacing[3],
   },
   bannerText: { textAlign: 'center' },
-  weekday: { color: color.dim, textAlign: 'center', marginTop: spacing[2] },
+  weekday: { color: color.ink.dim, textAlign: 'center', marginTop: spacing[2] },
   busy: { marginTop: spacing[5] },
 });

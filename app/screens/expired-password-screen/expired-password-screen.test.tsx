@@ -56,7 +56,7 @@ function typeAndSend(newPassword: string, confirmation: string) {
 }
 
 describe('ExpiredPasswordScreen', () => {
-  it('lists three requirements, without the special character', async () => {
+  it('lists every requirement the rules hold, the special character included', async () => {
     await openExpired();
     expect(screen.getByText('Sua senha expirou!')).toBeOnTheScreen();
     expect(screen.getByText('Sua senha deve conter:')).toBeOnTheScreen();
@@ -65,6 +65,7 @@ describe('ExpiredPasswordScreen', () => {
       'Minimo de 6 caracteres',
       'Letras maiúsculas e minúsculas',
       'Números',
+      'Caractere especial (!@#$%^&*)',
     ]);
   });
 
@@ -84,12 +85,34 @@ describe('ExpiredPasswordScreen', () => {
     },
   );
 
-  it('closes at once on a valid password, empties both fields, and the change reaches the server', async () => {
+  it.each([
+    ['refuses it', { status: 500 }],
+    ['cannot be reached', { drop: true }],
+  ] as const)('stays open under its own failure banner when the server %s', async (_, fault) => {
+    standin.fault('altera-pass', fault);
+    const app = await openExpired();
+    typeAndSend('Nova@2025', 'Nova@2025');
+    await act(() => waitForState(app.store, (s) => !s.user.loading));
+    const banner = await screen.findByText(
+      'Não foi possível alterar a senha, tente novamente.',
+      {},
+      { timeout: 5000 },
+    );
+    // One banner, this screen's own: the app's banner lies under the modal.
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(within(screen.getByTestId('expired-password-screen')).getByText(banner.props.children)).toBe(
+      banner,
+    );
+    expect(app.onClose).not.toHaveBeenCalled();
+    expect(newField()).toHaveDisplayValue('');
+  });
+
+  it('closes once the server took a valid password, having emptied both fields at once', async () => {
     const { login } = standin.accounts.expired;
     const app = await openExpired();
     typeAndSend('Nova@2025', 'Nova@2025');
 
-    expect(app.onClose).toHaveBeenCalledTimes(1);
+    expect(app.onClose).not.toHaveBeenCalled();
     expect(app.store.getState().user.loading).toBe(true);
     expect(app.actions.list[0]).toMatchObject({
       type: '@user/UPDATE_PASSWORD_REQUEST',
@@ -99,11 +122,12 @@ describe('ExpiredPasswordScreen', () => {
     expect(confirmField()).toHaveDisplayValue('');
 
     expect(await screen.findByText('Senha alterada com sucesso', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(app.onClose).toHaveBeenCalledTimes(1);
     expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
       { login, password: standin.redacted('Nova@2025') },
     ]);
 
-    // The server now takes the new password.
+    // The server now takes the new password (the tests above left the old one in place).
     app.store.dispatch(singInRequest({ login, password: 'Nova@2025' }, jest.fn()));
     await act(() => waitForState(app.store, (s) => !s.auth.loading));
     expect(standin.journal('auth').at(-1)).toMatchObject({
@@ -115,15 +139,15 @@ describe('ExpiredPasswordScreen', () => {
   it('without a profile still sends the request, with an empty login', async () => {
     const app = await openExpired({ signedIn: false });
     typeAndSend('Nova@2025', 'Nova@2025');
-    expect(app.onClose).toHaveBeenCalledTimes(1);
     expect(app.actions.list[0]).toMatchObject({ credentials: { login: '', password: 'Nova@2025' } });
     await act(() => waitForState(app.store, (s) => !s.user.loading));
     expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
       { login: '', password: standin.redacted('Nova@2025') },
     ]);
-    // Refused for want of a session: the flow's failure toast.
+    // Refused for want of a session: the flow's failure toast, and the screen stays.
     expect(
       await screen.findByText('Não foi possível alterar a senha, tente novamente.', {}, { timeout: 5000 }),
     ).toBeOnTheScreen();
+    expect(app.onClose).not.toHaveBeenCalled();
   });
 });

@@ -1,48 +1,69 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Text } from '../../components';
+import { Button, Form, Text, Toast } from '../../components';
 import type { FormHandles } from '../../components';
+import { useToast } from '../../providers';
 import { color, spacing } from '../../theme';
 import { PasswordFields, SignedOutLayout, usePasswordChange } from '../shared';
 
 export interface ExpiredPasswordScreenProps {
-  /** Closes the modal that shows this screen; called as soon as a valid new password is sent. */
+  /** Closes the modal that shows this screen; called once the server has taken the new password. */
   onClose: () => void;
 }
 
-/** Forced over the point-record screen when the password has expired: no way back but a new password. */
+/**
+ * Forced over the point-record screen when the password has expired: no way back but a new
+ * password. It stays until the change succeeds; a refusal is told by its own banner, since the
+ * modal covers the app's.
+ */
 export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
   const form = useRef<FormHandles>(null);
-  const { onSubmit, loading } = usePasswordChange(onClose);
+  const toast = useToast();
+  const { registerModalHost } = toast;
+  useEffect(() => registerModalHost(), [registerModalHost]);
+  const { onSubmit, loading } = usePasswordChange({ onChanged: onClose });
   const submit = () => form.current?.submit();
 
   return (
-    <SignedOutLayout preset="scroll" style={styles.content}>
-      <Text preset="title" text="Sua senha expirou!" style={styles.title} />
-      <Text text="Para continuar, digite uma nova senha." style={styles.lead} />
-      <Form ref={form} onSubmit={onSubmit}>
-        <View style={styles.panel}>
-          <PasswordFields
-            newPlaceholder="Digite uma nova senha"
-            confirmPlaceholder="Confirme a nova senha"
-            tint={color.primary}
-            onSend={submit}
+    <View style={styles.page} testID="expired-password-screen">
+      <SignedOutLayout preset="scroll" style={styles.content}>
+        <Text preset="title" text="Sua senha expirou!" style={styles.title} />
+        <Text text="Para continuar, digite uma nova senha." style={styles.lead} />
+        <Form ref={form} onSubmit={onSubmit}>
+          <View style={styles.panel}>
+            <PasswordFields
+              newPlaceholder="Digite uma nova senha"
+              confirmPlaceholder="Confirme a nova senha"
+              tint={color.primary}
+              onSend={submit}
+            />
+          </View>
+          <Button
+            preset="secundary_white"
+            text="ALTERAR"
+            status={loading}
+            style={styles.send}
+            onPress={submit}
           />
-        </View>
-        <Button
-          preset="secundary_white"
-          text="ALTERAR"
-          status={loading}
-          style={styles.send}
-          onPress={submit}
-        />
-      </Form>
-    </SignedOutLayout>
+        </Form>
+      </SignedOutLayout>
+      {/* The modal's window covers the app's banner: while open, it draws every toast itself. */}
+      <Toast
+        toast_type={toast.toast_type}
+        message={toast.message}
+        duration={toast.duration}
+        barStyle={toast.barStyle}
+        serial={toast.serial}
+        postedAt={toast.postedAt}
+        reset={toast.resetToast}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   content: { paddingHorizontal: 14, paddingBottom: spacing[6] },
   title: { marginTop: spacing[3] },
   lead: { marginTop: spacing[2], marginBottom: spacing[4] },

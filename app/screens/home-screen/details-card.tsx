@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
   cell: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  dim: { color: color.dim },
+  dim: { color: color.ink.dim },
 });

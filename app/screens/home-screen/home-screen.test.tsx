@@ -100,10 +100,10 @@ describe('records tab', () => {
     for (const [day, dot] of dots) {
       expect([day, colourOf(row(day).getByTestId('status-dot'), 'backgroundColor')]).toEqual([day, dot]);
     }
-    // Each time in its own punch's colour: "orangered" punches are red on a green day.
-    expect(colourOf(row('2021-03-16').getAllByText(/h/)[0], 'color')).toBe(color.palette.angry.hex);
-    expect(colourOf(row('2021-03-18').getByText('08h47'), 'color')).toBe(color.palette.angry.hex);
-    expect(colourOf(row('2021-03-18').getByText('12h02'), 'color')).toBe(color.palette.success.hex);
+    // Each time in a dark tone of its own punch's colour: "orangered" punches are red on a green day.
+    expect(colourOf(row('2021-03-16').getAllByText(/h/)[0], 'color')).toBe(color.ink.danger);
+    expect(colourOf(row('2021-03-18').getByText('08h47'), 'color')).toBe(color.ink.danger);
+    expect(colourOf(row('2021-03-18').getByText('12h02'), 'color')).toBe(color.ink.success);
   });
 
   it('shows three placeholder rows while a month loads, and ends on the last month chosen', async () => {

@@ -80,7 +80,7 @@ function renderTabBar(props: TabBarProps<PageRoute>) {
       {...props}
       options={TAB_OPTIONS}
       activeColor={color.primary}
-      inactiveColor={color.palette.lightGrey.hex}
+      inactiveColor={color.ink.dim}
       pressColor={color.line}
       indicatorStyle={styles.indicator}
       style={styles.tabBar}

@@ -12,7 +12,7 @@ import { setScreenBarStyle } from '../../platform/status-bar';
 import { saveDateToChange, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { monthTitle, statusColor } from '../../utils/record-display';
+import { monthTitle, statusColor, statusTextColor } from '../../utils/record-display';
 import { monthTableInfo } from '../../utils/records-format';
 import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
@@ -116,7 +116,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
                 <Text
                   key={String(record.id)}
                   text={record.batida_ponto_hora}
-                  style={[styles.time, { color: statusColor(record.cor) }]}
+                  style={[styles.time, { color: statusTextColor(record.cor) }]}
                 />
               ))
           )}
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
   dayLarge: { width: undefined, flexShrink: 1 },
   timesLarge: { flexBasis: '100%', marginLeft: spacing[2] },
   time: { fontWeight: 'bold', fontSize: 13 },
-  empty: { color: color.dim },
+  empty: { color: color.ink.dim },
   edit: { width: 32, height: 32, backgroundColor: color.transparent },
 });

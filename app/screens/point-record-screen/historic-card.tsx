@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
   title: { fontWeight: 'bold', marginBottom: spacing[2] },
-  bold: { color: color.palette.grey.hex, fontWeight: 'bold', marginVertical: 2 },
-  plain: { color: color.palette.grey.hex, marginVertical: 2 },
+  bold: { color: color.ink.grey, fontWeight: 'bold', marginVertical: 2 },
+  plain: { color: color.ink.grey, marginVertical: 2 },
   busy: { marginTop: spacing[3] },
 });

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
@@ -95,15 +96,31 @@ describe('point-record screen', () => {
     expect(screen.queryByText('Sua senha expirou!') !== null).toBe(opens);
   });
 
-  it('closes the modal only once a valid new password has been sent', async () => {
+  it('keeps the modal over a refused change and closes it on success, the dark status bar back', async () => {
     await openPointRecord(standin.accounts.expired);
     await screen.findByText('Sua senha expirou!');
-    fireEvent.changeText(screen.getByPlaceholderText('Digite uma nova senha'), 'Nova@2025');
-    fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'Nova@2025');
-    await userEvent.press(screen.getByText('ALTERAR'));
-    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull());
-    await waitFor(() => expect(standin.journal('altera-pass')).toHaveLength(1));
-  });
+    const changePassword = async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Digite uma nova senha'), 'Nova@2025');
+      fireEvent.changeText(screen.getByPlaceholderText('Confirme a nova senha'), 'Nova@2025');
+      await userEvent.press(screen.getByText('ALTERAR'));
+    };
+
+    standin.fault('altera-pass', { status: 500 });
+    await changePassword();
+    expect(await screen.findByText('Não foi possível alterar a senha, tente novamente.')).toBeOnTheScreen();
+    expect(screen.getByText('Sua senha expirou!')).toBeOnTheScreen();
+
+    const barStyles = jest.spyOn(StatusBar, 'setBarStyle');
+    await changePassword();
+    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull(), { timeout: 5000 });
+    expect(standin.journal('altera-pass')).toHaveLength(2);
+    expect(screen.getByText('Senha alterada com sucesso')).toBeOnTheScreen();
+    // Once the success toast has gone, the point-record screen's dark icons are back.
+    await waitFor(() => expect(screen.queryByText('Senha alterada com sucesso')).toBeNull(), {
+      timeout: 6000,
+    });
+    expect(barStyles.mock.calls.at(-1)?.[0]).toBe('dark-content');
+  }, 15_000);
 
   it.each([
     ['a tap on "Atualizar marcações"', () => fireEvent.press(screen.getByText('Atualizar marcações'))],

@@ -12,6 +12,7 @@ import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
+import { setScreenBarStyle } from '../../platform/status-bar';
 import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
@@ -74,7 +75,11 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
 
   const keyProps = useMemo(() => activationKeyProps(activate), [activate]);
 
-  const closeExpired = useCallback(() => setExpired(false), []);
+  // The modal's wallpaper had the light status bar; this screen's white page wants it dark again.
+  const closeExpired = useCallback(() => {
+    setExpired(false);
+    setScreenBarStyle('dark-content');
+  }, []);
 
   // The hold area goes with the screen (at sign-out, perhaps under the finger), and a pressable
   // removed while held is never released: the controller, which stays, is put back to rest.
@@ -125,7 +130,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
             testID="hold-area"
           >
-            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" />
+            {/* The hold area is the named button; its picture says nothing more. */}
+            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
         </View>
 

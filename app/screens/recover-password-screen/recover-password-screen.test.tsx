@@ -28,42 +28,86 @@ describe('RecoverPasswordScreen', () => {
     expect(app.activeRoute()).toBe('recoverPassword');
   });
 
-  it('shows the confirmation at once, before the server answers, for the login as typed', async () => {
+  it('shows the confirmation only once the server took the request, for the login as typed', async () => {
     standin.fault('resetpass', { delayMs: 300 });
     const { login } = standin.accounts.ordinary;
     const app = await openRecovery();
     fireEvent.changeText(loginField(), login);
     fireEvent(loginField(), 'submitEditing');
 
-    expect(app.activeRoute()).toBe('confirmation');
-    expect(app.store.getState().auth.loading).toBe(true);
-    expect(screen.getByText('E-mail enviado')).toBeOnTheScreen();
+    expect(app.store.getState().auth.recovering).toBe(true);
+    expect(send()).toBeBusy();
+    expect(app.activeRoute()).toBe('recoverPassword');
+    expect(screen.queryByText('E-mail enviado')).toBeNull();
 
-    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
+    expect(screen.getByText('E-mail enviado')).toBeOnTheScreen();
     expect(standin.journal('resetpass').map((entry) => entry.body)).toEqual([{ login }]);
     expect(app.actions.types()).toEqual(['@auth/RECOVER_PASSWORD_REQUEST', '@auth/RECOVER_PASSWORD_SUCCESS']);
-    expect(app.activeRoute()).toBe('confirmation');
   });
 
-  it('while another account request runs, sends a new request but stays; "CANCELAR" still goes back', async () => {
-    standin.fault('resetpass', { delayMs: 300 }, 2);
+  it.each([
+    ['refuses it', { status: 500 }],
+    ['cannot be reached', { drop: true }],
+  ] as const)('stays on the recovery screen under the failure toast when the server %s', async (_, fault) => {
+    standin.fault('resetpass', fault);
     const app = await openRecovery();
     fireEvent.changeText(loginField(), 'maria.silva');
     fireEvent.press(send());
-    // The first request's confirmation is left at once, back to a recovery screen with its spinner.
+
+    expect(
+      await screen.findByText(
+        'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
+      ),
+    ).toBeOnTheScreen();
+    expect(app.store.getState().auth.recovering).toBe(false);
+    expect(send()).not.toBeBusy();
+    expect(app.activeRoute()).toBe('recoverPassword');
+    expect(screen.queryByText('E-mail enviado')).toBeNull();
+  });
+
+  it('moves on while a sign-in is still running, which keeps its own spinner', async () => {
+    standin.fault('valida-pass', { delayMs: 1500 });
+    const app = await renderSignedOutApp(standin, { companyKnown: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), standin.accounts.ordinary.login);
+    fireEvent.changeText(screen.getByPlaceholderText('Digite sua senha'), standin.accounts.ordinary.password);
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+    await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
+    expect(send()).not.toBeBusy();
+
+    fireEvent.changeText(loginField(), 'maria.silva');
+    fireEvent.press(send());
+    await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
+    expect(app.store.getState().auth).toMatchObject({ loading: true, recovering: false });
+
+    // The sign-in still ends by replacing the whole signed-out tree.
+    await waitFor(() => expect(app.activeRoute()).toBe('pointRecord'), { timeout: 5000 });
+  });
+
+  it('a second "ENVIAR" replaces the running request; "CANCELAR" leaves it, and its answer moves nothing', async () => {
+    standin.fault('resetpass', { delayMs: 300 }, 3);
+    const app = await openRecovery();
+    fireEvent.changeText(loginField(), 'maria.silva');
+    fireEvent.press(send());
+    fireEvent.changeText(loginField(), 'joao.pereira');
+    fireEvent.press(send());
+    expect(recoveries(app.actions.types())).toHaveLength(2);
+    await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
+    expect(app.actions.types().filter((type) => type === '@auth/RECOVER_PASSWORD_SUCCESS')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'REENVIAR E-MAIL' })).toBeOnTheScreen();
+
     fireEvent.press(screen.getByRole('button', { name: 'CERTO' }));
     await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
     fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
     await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
-    expect(send()).toBeBusy();
-
-    fireEvent.changeText(loginField(), 'joao.pereira');
+    fireEvent.changeText(loginField(), 'ana.souza');
     fireEvent.press(send());
-    expect(recoveries(app.actions.types())).toHaveLength(2);
-    expect(app.activeRoute()).toBe('recoverPassword');
-
+    expect(send()).toBeBusy();
     fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
     await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
-    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    await act(() => waitForState(app.store, (s) => !s.auth.recovering));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.activeRoute()).toBe('signIn');
   });
 });

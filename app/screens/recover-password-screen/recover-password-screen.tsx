@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { z } from 'zod';
 
 import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles } from '../../components';
@@ -10,24 +9,22 @@ import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { spacing } from '../../theme';
+import { required, schema as formSchema } from '../../utils/validation';
 import { SignedOutLayout } from '../shared';
 
-const schema = z.object({
-  login: z.string().min(1, 'Login é obrigatório'),
+const schema = formSchema({
+  login: [required('Login é obrigatório')],
 });
 
 export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'recoverPassword'>) {
-  // The busy flag as this screen was last drawn: the dispatch below sets it at once, so the
-  // submit handler must not read it back from the store.
-  const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
+  const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
   const dispatch = useDispatch();
   const { addToast } = useToast();
   const form = useRef<FormHandles>(null);
 
+  // The recovery flow moves on to the confirmation once the server has taken the request.
   const onSubmit = withValidation(schema, ({ login }) => {
     dispatch(recoverPasswordRequest(login, addToast));
-    // The confirmation is shown whatever the server answers; its failure toast lands over it.
-    if (!loading) navigation.navigate('confirmation', { login }, { pop: true });
   });
   const submit = () => form.current?.submit();
 
@@ -60,7 +57,7 @@ export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'reco
           />
           <Button
             text="ENVIAR"
-            status={loading}
+            status={recovering}
             textStyle={styles.label}
             style={styles.action}
             onPress={submit}

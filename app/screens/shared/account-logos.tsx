@@ -19,6 +19,9 @@ export function AccountLogos({ small = true }: AccountLogosProps) {
         style={small ? styles.serviceLogoSmall : styles.serviceLogo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        // The service's mark beside the app's named logo: decoration for a screen reader.
+        accessible={false}
+        aria-hidden
       />
     </View>
   );

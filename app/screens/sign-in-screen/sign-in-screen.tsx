@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { z } from 'zod';
 
 import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles, TextFieldHandle } from '../../components';
@@ -10,11 +9,12 @@ import { useToast } from '../../providers';
 import { singInRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { required, schema as formSchema } from '../../utils/validation';
 import { SignedOutLayout } from '../shared';
 
-const schema = z.object({
-  login: z.string().min(1, 'Login é obrigatório'),
-  password: z.string().min(1, 'Senha é obrigatória'),
+const schema = formSchema({
+  login: [required('Login é obrigatório')],
+  password: [required('Senha é obrigatória')],
 });
 
 export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {

@@ -21,7 +21,7 @@ export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'up
           <PasswordFields
             newPlaceholder="Nova senha"
             confirmPlaceholder="Repetir senha"
-            tint={color.palette.grey.hex}
+            tint={color.ink.grey}
             onSend={submit}
           />
           <View style={styles.actions}>

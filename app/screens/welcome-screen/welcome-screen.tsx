@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { z } from 'zod';
 
 import { Button, Form, Text, TextField, withValidation } from '../../components';
 import type { FormHandles } from '../../components';
@@ -9,10 +8,11 @@ import { useToast } from '../../providers';
 import { companyCheckRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { spacing } from '../../theme';
+import { required, schema as formSchema } from '../../utils/validation';
 import { SignedOutLayout } from '../shared';
 
-const schema = z.object({
-  company: z.string().min(1, 'Código da empresa é obrigatório'),
+const schema = formSchema({
+  company: [required('Código da empresa é obrigatório')],
 });
 
 export function WelcomeScreen() {

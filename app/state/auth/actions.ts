@@ -40,6 +40,11 @@ export function failure() {
   return { type: FAILURE } as const;
 }
 
+/** The recovery's own failure: the same notice, marked so that it clears only the recovery's busy flag. */
+export function recoverPasswordFailure() {
+  return { type: FAILURE, recovery: true } as const;
+}
+
 export function signOut() {
   return { type: SIGN_OUT } as const;
 }

@@ -12,7 +12,7 @@ import {
   SIGN_IN_SUCCESS,
   SIGN_OUT,
 } from './actions';
-import type { companyCheckSuccess, signInSuccess } from './actions';
+import type { companyCheckSuccess, failure, recoverPasswordFailure, signInSuccess } from './actions';
 import type { AuthState } from './types';
 
 export type { AuthState } from './types';
@@ -21,6 +21,7 @@ export const INITIAL_STATE: AuthState = {
   token: null,
   signed: false,
   loading: false,
+  recovering: false,
   company_code: null,
   company_name: null,
   url: null,
@@ -30,7 +31,7 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
   builder
     .addCase(REHYDRATE, (state, action: RehydrateAction) =>
       // A request cut short by the end of the program is not running any more.
-      action.payload ? { ...action.payload.auth, loading: false } : state,
+      action.payload ? { ...action.payload.auth, loading: false, recovering: false } : state,
     )
     .addCase(COMPANY_CHECK_REQUEST, (state) => {
       state.loading = true;
@@ -50,13 +51,14 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
       state.loading = false;
     })
     .addCase(RECOVER_PASSWORD_REQUEST, (state) => {
-      state.loading = true;
+      state.recovering = true;
     })
     .addCase(RECOVER_PASSWORD_SUCCESS, (state) => {
-      state.loading = false;
+      state.recovering = false;
     })
-    .addCase(FAILURE, (state) => {
-      state.loading = false;
+    .addCase(FAILURE, (state, action: ReturnType<typeof failure | typeof recoverPasswordFailure>) => {
+      if ('recovery' in action) state.recovering = false;
+      else state.loading = false;
     })
     .addCase(SIGN_OUT, (state) => {
       state.token = null;

@@ -397,10 +397,26 @@ describe('password recovery', () => {
   it('dispatches only its success, with no toast and no move', async () => {
     const addToast = t.actions.toast();
     t.store.dispatch(recoverPasswordRequest(standin.accounts.ordinary.login, addToast));
-    await waitForState(t.store, (s) => !s.auth.loading);
+    await waitForState(t.store, (s) => !s.auth.recovering);
     expect(t.actions.types()).toEqual(['@auth/RECOVER_PASSWORD_REQUEST', '@auth/RECOVER_PASSWORD_SUCCESS']);
     expect(addToast).not.toHaveBeenCalled();
     expect(standin.journal('resetpass')[0].body).toEqual({ login: standin.accounts.ordinary.login });
+  });
+
+  it.each([
+    [
+      'the recovery screen',
+      'recoverPassword',
+      [{ type: 'navigate', name: 'confirmation', params: { login: 'ana' } }],
+    ],
+    ['the confirmation (a resend)', 'confirmation', []],
+    ['the sign-in screen (a cancelled recovery)', 'signIn', []],
+  ])('once accepted, moves on to the confirmation only from %s', async (_, from, moves) => {
+    t.navigation!.navigate(from);
+    t.navigation!.moves.length = 0;
+    t.store.dispatch(recoverPasswordRequest('ana', t.actions.toast()));
+    await waitForState(t.store, (s) => !s.auth.recovering);
+    expect(t.navigation!.moves).toEqual(moves);
   });
 
   it.each([...noAnswer, ['a server error', { status: 500 }] as [string, Fault]])(

@@ -1,6 +1,6 @@
 import { all, call, put, race, select, take } from 'redux-saga/effects';
 
-import { resetRoot, navigate } from '../../navigation/root-navigation';
+import { getActiveRouteName, resetRoot, navigate } from '../../navigation/root-navigation';
 import {
   api,
   authenticate,
@@ -25,6 +25,7 @@ import {
   companyCheckSuccess,
   failure,
   RECOVER_PASSWORD_REQUEST,
+  recoverPasswordFailure,
   recoverPasswordSuccess,
   SIGN_IN_REQUEST,
   SIGN_OUT,
@@ -165,10 +166,18 @@ export function* recoverPasswordRequest({ login, addToast }: RecoverPasswordRequ
   const problem = getGeneralApiProblem(response);
   if (problem) {
     devLog('Falha na recuperação de senha', problem.kind);
-    yield* fail(addToast, MESSAGES.recoveryFailed);
+    yield put(recoverPasswordFailure());
+    yield call(addToast, {
+      toast_type: 'error',
+      message: MESSAGES.recoveryFailed,
+      barStyle: 'light-content',
+    });
     return;
   }
   yield put(recoverPasswordSuccess());
+  // "E-mail enviado" only once the server took the request, and only for an employee still on the
+  // recovery screen: a resend from the confirmation stays there, a cancelled recovery stays left.
+  if (getActiveRouteName() === 'recoverPassword') yield call(navigate, 'confirmation', { login });
 }
 
 export function* signOut() {

@@ -10,6 +10,8 @@ export interface AuthState {
   token: string | null;
   signed: boolean;
   loading: boolean;
+  /** A password recovery is running; apart from `loading`, so a sign-in left running does not hold it. */
+  recovering: boolean;
   company_code: string | null;
   company_name: string | null;
   url: string | null;

@@ -1,9 +1,9 @@
 import type { AuthState } from '../auth/types';
 import type { UserState } from '../user/types';
 
-/** The record kept on the device: the two stored slices, whole. */
+/** The record kept on the device: the two stored slices, without the recovery under way. */
 export interface StoredRecord {
-  auth: AuthState;
+  auth: Omit<AuthState, 'recovering'>;
   user: UserState;
 }
 

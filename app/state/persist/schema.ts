@@ -6,14 +6,15 @@ import type { StoredRecord } from './restore';
 
 /** What is written under "root": both stored slices, the token left out (it lives apart). */
 export interface StoredShape {
-  auth: Omit<AuthState, 'token'>;
+  auth: Omit<AuthState, 'token' | 'recovering'>;
   user: UserState;
   /** Whether a token was kept in the secure store alongside this record. */
   hasToken: boolean;
 }
 
 export function toStoredShape(record: StoredRecord): StoredShape {
-  const { token, ...auth } = record.auth;
+  const { token, signed, loading, company_code, company_name, url } = record.auth;
+  const auth = { signed, loading, company_code, company_name, url };
   return { auth, user: record.user, hasToken: Boolean(token) };
 }
 

@@ -1,0 +1,17 @@
+// The screens the navigators show, as the registry publishes them. The web twin loads the
+// signed-in ones on demand.
+export {
+  ConfirmationScreen,
+  DetailsScreen,
+  ExpiredPasswordScreen,
+  HomeScreen,
+  PointRecordScreen,
+  ProfileScreen,
+  RecoverPasswordScreen,
+  SignInScreen,
+  UpdatePasswordScreen,
+  WelcomeScreen,
+} from '../screens';
+
+/** Nothing to fetch here: every screen's code is in the bundle, run when first used. */
+export function preloadSignedInStart(): void {}
