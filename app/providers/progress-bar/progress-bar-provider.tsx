@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   cancelAnimation,
@@ -12,10 +12,13 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useStore } from 'react-redux';
 
+import { isConnected } from '../../platform/connectivity';
+import { punchOutcomeFeedback, punchStartedFeedback } from '../../platform/haptics';
 import type { RootState } from '../../state';
+import type { AddToast } from '../../state/toast';
 import { timing } from '../../theme';
 import { useToast } from '../toast';
-import { capturePunch } from './capture-punch';
+import { capturePunch, PUNCH_MESSAGES } from './capture-punch';
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { useGeoLocation } from './use-geo-location';
@@ -39,7 +42,17 @@ export interface ProgressBarContextValue {
   progress: SharedValue<number>;
   /** A punch attempt is under way, from the full bar until its outcome is known. */
   sending: boolean;
+  /**
+   * Starts the same attempt as a full hold, for a screen reader's double tap or a keyboard; does
+   * nothing while an attempt is under way or a hold has not been released yet.
+   */
+  activate(): void;
+  /** Hears each attempt's outcome as its toast is posted; returns the unsubscribe. */
+  onPunchOutcome(listener: PunchOutcomeListener): () => void;
 }
+
+export type PunchOutcome = 'success' | 'error';
+export type PunchOutcomeListener = (outcome: PunchOutcome) => void;
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
@@ -59,8 +72,25 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const ready = useSharedValue(true);
   const attemptOpen = useSharedValue(false);
   const position = useDerivedValue(() => POSITION_SCALE * (1 - progress.get()));
+  // The JavaScript side's own guard: a keyboard activation and a hold may arrive together.
+  const inFlight = useRef(false);
+  const outcomeListeners = useRef(new Set<PunchOutcomeListener>());
+
+  // Every outcome is a toast; the phone's feedback and the listeners go with it.
+  const report = useCallback<AddToast>(
+    (toast) => {
+      addToast(toast);
+      const outcome = toast.toast_type;
+      if (outcome !== 'success' && outcome !== 'error') return;
+      punchOutcomeFeedback(outcome);
+      for (const listener of [...outcomeListeners.current]) listener(outcome);
+    },
+    [addToast],
+  );
 
   const startAttempt = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     const session = (): PunchSession => {
       const state = store.getState();
       return {
@@ -70,15 +100,37 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       };
     };
     setSending(true);
+    punchStartedFeedback();
     try {
-      await capturePunch({ location, camera: () => cameraWithin(CAMERA_WAIT_MS) }, session, addToast);
+      // Without a network the request could only time out: the employee hears it now instead.
+      if (!(await isConnected())) {
+        report({ toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' });
+        return;
+      }
+      await capturePunch({ location, camera: () => cameraWithin(CAMERA_WAIT_MS) }, session, report);
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {
+      inFlight.current = false;
       attemptOpen.set(false);
       setSending(false);
     }
-  }, [store, addToast, location, attemptOpen]);
+  }, [store, report, location, attemptOpen]);
+
+  const activate = useCallback(() => {
+    if (inFlight.current || !ready.get()) return;
+    // As the engine does for a full bar; it re-arms once the attempt has ended and the bar is at rest.
+    ready.set(false);
+    attemptOpen.set(true);
+    void startAttempt();
+  }, [ready, attemptOpen, startAttempt]);
+
+  const onPunchOutcome = useCallback((listener: PunchOutcomeListener) => {
+    outcomeListeners.current.add(listener);
+    return () => {
+      outcomeListeners.current.delete(listener);
+    };
+  }, []);
 
   useAnimatedReaction(
     () => goal.get(),
@@ -135,8 +187,10 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       rest,
       progress,
       sending,
+      activate,
+      onPunchOutcome,
     }),
-    [position, onPressIn, release, rest, progress, sending],
+    [position, onPressIn, release, rest, progress, sending, activate, onPunchOutcome],
   );
 
   return <ProgressBarContext.Provider value={value}>{children}</ProgressBarContext.Provider>;
