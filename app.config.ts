@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     favicon: './assets/favicon.png',
+    // The page's language, so browsers and screen readers read the app as Portuguese.
+    lang: 'pt-BR',
     bundler: 'metro',
     output: 'single',
   },

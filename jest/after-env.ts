@@ -1,6 +1,17 @@
-import { fakeAppState } from './app-state';
+import { Dimensions } from 'react-native';
 
-// Every test starts with the app in the foreground.
+import { fakeAppState } from './app-state';
+import { fakeNetwork } from './network';
+
+// React Native's test preset reports a system font at 200 %; a phone starts at 100 %, and the
+// tests of large text ask for their scale themselves (jest/large-text.ts).
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});
+
+// Every test starts with the app in the foreground, on a connected phone.
 beforeEach(() => {
   fakeAppState.currentState = 'active';
+  fakeNetwork.reset();
 });

@@ -41,6 +41,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// NetInfo's native module is not here; a network the tests can switch off stands in for it.
+jest.mock('@react-native-community/netinfo', () => require('./network').fakeNetInfoModule);
+
 // The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
 jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
 

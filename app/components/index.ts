@@ -13,3 +13,4 @@ export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from
 export { ChangeRecordsModal } from './change-records-modal';
 export type { ChangeRecordsModalProps } from './change-records-modal';
 export * from './error-boundary';
+export { ConnectionBanner, OFFLINE_TEXT, useConnected } from './connection-banner';

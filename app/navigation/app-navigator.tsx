@@ -37,6 +37,9 @@ function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTab
     // Half-transparent white reads at 3.7:1 on the dark bar; at 0.65 the inactive labels reach 5:1.
     tabBarInactiveTintColor: color.palette.white.rgba(0.65),
     tabBarLabelStyle: { fontSize: 13, fontFamily: typography.primary },
+    // As the system's own tab bars do, the labels keep their size under large text: the bar's
+    // height is fixed and a grown label would be cut; the icons and labels stay readable as they are.
+    tabBarAllowFontScaling: false,
     tabBarHideOnKeyboard: true,
     tabBarStyle: [
       { backgroundColor: color.palette.darkBlue.hex, borderTopWidth: 0 },

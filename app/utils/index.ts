@@ -15,3 +15,5 @@ export {
   statusColor,
   statusTextColor,
 } from './record-display';
+export { formatWorked, workedDays, workedMinutes } from './worked-time';
+export type { WorkedDay } from './worked-time';

@@ -46,6 +46,7 @@ describe('first start', { skip: !chromium }, () => {
       timeout: 30_000,
     });
     await page.getByText('Bem-vindo', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
     await assertAccessible(page, 'the company-code screen');
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(errors, []);

@@ -147,15 +147,17 @@ describe('punch journeys', { skip: !chromium }, () => {
     assert.equal(received.length, kept + 1);
     const time = cardTime(received[received.length - 1].at);
     const listed = () => page.getByText(time, { exact: true }).count();
-    const before = await listed();
+    // The card may list it already (it asks for today after a punch): it is there once after the
+    // refresh, beside any earlier punch of this run in the same minute.
+    const sameMinute = received.filter((punch) => cardTime(punch.at) === time).length;
     await page.getByText('Atualizar marcações', { exact: true }).click();
     await page.waitForFunction(
       ([text, count]) =>
-        Array.from(document.querySelectorAll('div')).filter((node) => node.textContent === text).length >
+        Array.from(document.querySelectorAll('div')).filter((node) => node.textContent === text).length >=
         count,
-      [time, before] as const,
+      [time, sameMinute] as const,
     );
-    assert.equal(await listed(), before + 1);
+    assert.equal(await listed(), sameMinute);
     assert.deepEqual(appErrors(errors), []);
   });
 

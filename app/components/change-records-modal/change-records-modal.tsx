@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
-import { useToast } from '../../providers/toast';
+import { ModalToast, useToast } from '../../providers/toast';
 import {
   addRecord,
   removeRecord,
@@ -23,7 +23,6 @@ import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
 import { Text } from '../text';
 import { TextField } from '../text-field';
-import { Toast } from '../toast';
 
 export interface ChangeRecordsModalProps {
   /** Whether the modal is shown; the records table holds the flag. */
@@ -63,8 +62,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   const isIOS = Platform.OS === 'ios';
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const toast = useToast();
-  const { addToast, registerModalHost } = toast;
+  const { addToast, registerModalHost } = useToast();
   const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
 
   // These outlive one opening: they belong to the modal, not to its content.
@@ -151,17 +149,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
       >
         {/* The modal's window covers the provider's banner: while open, it draws every toast (and
             none while it slides out, when the provider's banner has them again). */}
-        {visible && !panelShown ? (
-          <Toast
-            toast_type={toast.toast_type}
-            message={toast.message}
-            duration={toast.duration}
-            barStyle={toast.barStyle}
-            serial={toast.serial}
-            postedAt={toast.postedAt}
-            reset={toast.resetToast}
-          />
-        ) : null}
+        {visible && !panelShown ? <ModalToast /> : null}
         <View style={styles.card}>
           {panelShown ? (
             <View style={styles.section}>

@@ -13,6 +13,7 @@ export const PUNCH_MESSAGES = Object.freeze({
   locationNeeded: 'Sua localização é necessária para marcar onde você está registrando seu ponto.',
   locationTimeout: 'Não foi possível recuperar a sua localização',
   camera: 'Permissão para utilização da Camera é necessária',
+  offline: 'Verifique sua conexão com a internet.',
 });
 
 /** The session a punch belongs to: where it goes, under whose bearer, with whose login. */

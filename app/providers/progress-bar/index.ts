@@ -4,7 +4,7 @@ export {
   ProgressBarProvider,
   useProgressBar,
 } from './progress-bar-provider';
-export type { ProgressBarContextValue } from './progress-bar-provider';
+export type { ProgressBarContextValue, PunchOutcome, PunchOutcomeListener } from './progress-bar-provider';
 export { capturePunch, PUNCH_MESSAGES } from './capture-punch';
 export type { PunchDevices, PunchSession } from './capture-punch';
 export { CAMERA_WAIT_MS, cameraWithin, currentCamera } from './current-camera';

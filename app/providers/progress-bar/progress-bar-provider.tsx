@@ -3,10 +3,13 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { isConnected } from '../../platform/connectivity';
+import { punchOutcomeFeedback, punchStartedFeedback } from '../../platform/haptics';
 import type { RootState } from '../../state';
+import type { AddToast } from '../../state/toast';
 import { timing } from '../../theme';
 import { useToast } from '../toast';
-import { capturePunch } from './capture-punch';
+import { capturePunch, PUNCH_MESSAGES } from './capture-punch';
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { useGeoLocation } from './use-geo-location';
@@ -33,7 +36,17 @@ export interface ProgressBarContextValue {
   progress: Animated.Value;
   /** A punch attempt is under way, from the full bar until its outcome is known. */
   sending: boolean;
+  /**
+   * Starts the same attempt as a full hold, for a screen reader's double tap or a keyboard; does
+   * nothing while an attempt is under way or a hold has not been released yet.
+   */
+  activate(): void;
+  /** Hears each attempt's outcome as its toast is posted; returns the unsubscribe. */
+  onPunchOutcome(listener: PunchOutcomeListener): () => void;
 }
+
+export type PunchOutcome = 'success' | 'error';
+export type PunchOutcomeListener = (outcome: PunchOutcome) => void;
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
@@ -71,6 +84,21 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     ready: true,
     attemptOpen: false,
   });
+  // The JavaScript side's own guard: a keyboard activation and a hold may arrive together.
+  const inFlight = useRef(false);
+  const outcomeListeners = useRef(new Set<PunchOutcomeListener>());
+
+  // Every outcome is a toast; the phone's feedback and the listeners go with it.
+  const report = useCallback<AddToast>(
+    (toast) => {
+      addToast(toast);
+      const outcome = toast.toast_type;
+      if (outcome !== 'success' && outcome !== 'error') return;
+      punchOutcomeFeedback(outcome);
+      for (const listener of [...outcomeListeners.current]) listener(outcome);
+    },
+    [addToast],
+  );
 
   /** Re-arm once the attempt has ended and the bar is at rest, whichever comes last. */
   const rearmIfAtRest = useCallback(() => {
@@ -81,6 +109,8 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const startAttempt = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     const session = (): PunchSession => {
       const state = store.getState();
       return {
@@ -90,16 +120,40 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       };
     };
     setSending(true);
+    punchStartedFeedback();
     try {
-      await capturePunch({ location, camera: () => cameraWithin(CAMERA_WAIT_MS) }, session, addToast);
+      // Without a network the request could only time out: the employee hears it now instead.
+      if (!(await isConnected())) {
+        report({ toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' });
+        return;
+      }
+      await capturePunch({ location, camera: () => cameraWithin(CAMERA_WAIT_MS) }, session, report);
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {
+      inFlight.current = false;
       hold.current.attemptOpen = false;
       rearmIfAtRest();
       setSending(false);
     }
-  }, [store, addToast, location, rearmIfAtRest]);
+  }, [store, report, location, rearmIfAtRest]);
+
+  const activate = useCallback(() => {
+    rearmIfAtRest();
+    const now = hold.current;
+    if (inFlight.current || !now.ready) return;
+    // As a full bar does; it re-arms once the attempt has ended and the bar is at rest.
+    now.ready = false;
+    now.attemptOpen = true;
+    void startAttempt();
+  }, [rearmIfAtRest, startAttempt]);
+
+  const onPunchOutcome = useCallback((listener: PunchOutcomeListener) => {
+    outcomeListeners.current.add(listener);
+    return () => {
+      outcomeListeners.current.delete(listener);
+    };
+  }, []);
 
   /** Moves the progress from where it stands toward `goal`; a full run takes `quick`. */
   const runTo = useCallback(
@@ -160,8 +214,10 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       rest,
       progress,
       sending,
+      activate,
+      onPunchOutcome,
     }),
-    [position, onPressIn, release, rest, progress, sending],
+    [position, onPressIn, release, rest, progress, sending, activate, onPunchOutcome],
   );
 
   return <ProgressBarContext.Provider value={value}>{children}</ProgressBarContext.Provider>;

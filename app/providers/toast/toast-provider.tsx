@@ -90,17 +90,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      {drawnHere ? (
-        <Toast
-          toast_type={state.toast_type}
-          message={state.message}
-          duration={state.duration}
-          barStyle={state.barStyle}
-          serial={state.serial}
-          postedAt={state.postedAt}
-          reset={resetToast}
-        />
-      ) : null}
+      {drawnHere ? <ToastBanner toast={state} reset={resetToast} /> : null}
     </ToastContext.Provider>
   );
 }
@@ -109,4 +99,27 @@ export function useToast(): ToastContextValue {
   const context = useContext(ToastContext);
   if (!context) throw new Error('useToast must be used within a ToastProvider');
   return context;
+}
+
+function ToastBanner({ toast, reset }: { toast: ToastState; reset: () => void }) {
+  return (
+    <Toast
+      toast_type={toast.toast_type}
+      message={toast.message}
+      duration={toast.duration}
+      barStyle={toast.barStyle}
+      serial={toast.serial}
+      postedAt={toast.postedAt}
+      reset={reset}
+    />
+  );
+}
+
+/**
+ * The banner a modal draws while it is the toasts' host (see `registerModalHost`): a modal's
+ * window covers the provider's own banner.
+ */
+export function ModalToast() {
+  const toast = useToast();
+  return <ToastBanner toast={toast} reset={toast.resetToast} />;
 }

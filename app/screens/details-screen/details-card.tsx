@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useSelector } from 'react-redux';
 
@@ -26,6 +26,8 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
   const own = dateDetails?.day === date ? dateDetails : null;
   const details = useMemo(() => parseDateDetais(own), [own]);
   const tint = statusColor(status);
+  // Under large text the day keeps its natural width and the times take the line below it.
+  const large = useWindowDimensions().fontScale >= 1.5;
 
   return (
     <View style={styles.card}>
@@ -34,10 +36,14 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
           <FontAwesome5 name="clock" size={16} color={tint} />
           <Text text="Registros" preset="heading" style={styles.title} accessibilityRole="header" />
         </View>
-        <View style={styles.row}>
+        <View style={[styles.row, large ? styles.rowLarge : null]}>
           <View style={[styles.dot, { backgroundColor: tint }]} testID="status-dot" />
-          <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} numberOfLines={1} />
-          <View style={styles.times}>
+          {large ? (
+            <Text preset="body" text={details?.formatted_day ?? ''} style={[styles.day, styles.dayLarge]} />
+          ) : (
+            <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} numberOfLines={1} />
+          )}
+          <View style={[styles.times, large ? styles.timesLarge : null]}>
             {!details ? null : details.records.length === 0 ? (
               <Text text="Sem registros" style={styles.dim} />
             ) : (
@@ -125,7 +131,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+  // Wraps under large text: the aside then takes the next line.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[2] },
   title: { fontSize: 16 },
   aside: { marginLeft: 'auto' },
   row: {
@@ -138,6 +145,9 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   // Wide enough for the longest weekday ("07 segunda") on one line, as in the month table.
   day: { marginLeft: spacing[2], width: 92 },
+  rowLarge: { flexWrap: 'wrap', rowGap: spacing[2] },
+  dayLarge: { width: undefined, flexShrink: 1 },
+  timesLarge: { flexBasis: '100%' },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
   time: { fontWeight: 'bold' },
   dim: { color: color.ink.dim },

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Text, Toast } from '../../components';
+import { Button, Form, Text } from '../../components';
 import type { FormHandles } from '../../components';
-import { useToast } from '../../providers';
+import { ModalToast, useToast } from '../../providers';
 import { color, spacing } from '../../theme';
 import { PasswordFields, SignedOutLayout, usePasswordChange } from '../shared';
 
@@ -19,8 +19,7 @@ export interface ExpiredPasswordScreenProps {
  */
 export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
   const form = useRef<FormHandles>(null);
-  const toast = useToast();
-  const { registerModalHost } = toast;
+  const { registerModalHost } = useToast();
   useEffect(() => registerModalHost(), [registerModalHost]);
   const { onSubmit, loading } = usePasswordChange({ onChanged: onClose });
   const submit = () => form.current?.submit();
@@ -49,15 +48,7 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
         </Form>
       </SignedOutLayout>
       {/* The modal's window covers the app's banner: while open, it draws every toast itself. */}
-      <Toast
-        toast_type={toast.toast_type}
-        message={toast.message}
-        duration={toast.duration}
-        barStyle={toast.barStyle}
-        serial={toast.serial}
-        postedAt={toast.postedAt}
-        reset={toast.resetToast}
-      />
+      <ModalToast />
     </View>
   );
 }

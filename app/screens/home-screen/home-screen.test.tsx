@@ -202,3 +202,48 @@ describe('monthly summary page', () => {
     ]);
   });
 });
+
+describe('worked hours chart', () => {
+  it('draws the month of the records tab under the totals: worked time from punch pairs, in the status colours', async () => {
+    await openHome();
+    await chooseMarch2021();
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia' });
+    const bar = (day: number) => within(chart).getByTestId(`bar-${day}`).props;
+    // The drawing library hands colours on as 0xAARRGGBB numbers.
+    const fill = (day: number) =>
+      `#${((bar(day).fill as { payload: number }).payload & 0xffffff).toString(16).padStart(6, '0')}`;
+
+    expect([fill(1), fill(17), fill(19), fill(22)]).toEqual([
+      color.palette.success.hex,
+      color.palette.warning.hex,
+      color.palette.angry.hex,
+      color.primary,
+    ]);
+    // The 22nd's 11h30 is the month's longest day: its bar fills the plot; the 11th has three
+    // punches, so only 08:01–12:00 counts, just under half of the 1st's 7h58.
+    expect(bar(22).height).toBeGreaterThan(bar(1).height);
+    expect(bar(11).height / bar(1).height).toBeCloseTo(239 / 478, 2);
+    expect(bar(19).height).toBeLessThan(bar(11).height);
+
+    const list = chart.props.accessibilityValue.text as string;
+    expect(list.split('; ')).toEqual(
+      expect.arrayContaining([
+        'Dia 1: 7h58',
+        'Dia 10: 4h54',
+        'Dia 11: 3h59',
+        'Dia 19: 0h00',
+        'Dia 22: 11h30',
+      ]),
+    );
+    expect(list.startsWith('Dia 1: ')).toBe(true);
+  });
+
+  it('is left out for a month without days', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    await screen.findByText('Detalhes');
+    // The device's own month: the stand-in has no days for it.
+    expect(screen.queryByRole('image', { name: 'Horas trabalhadas por dia' })).toBeNull();
+  });
+});

@@ -4,8 +4,12 @@ import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest } from '../../state';
 import { DetailsCard } from './details-card';
 import { EmployeeTabScreen } from './employee-tab-screen';
+import { WorkedHoursChart } from './worked-hours-chart';
 
-/** The "Resumo Mensal" page: shows the totals already in the store; a pull asks for them again. */
+/**
+ * The "Resumo Mensal" page: shows the totals already in the store, and under them the month the
+ * records tab has loaded as a chart; a pull asks for the totals again.
+ */
 export function MonthlySummaryTab() {
   const dispatch = useDispatch();
   const { addToast } = useToast();
@@ -13,6 +17,7 @@ export function MonthlySummaryTab() {
   return (
     <EmployeeTabScreen onRefresh={() => dispatch(getDayRecordsRequest(addToast))}>
       <DetailsCard />
+      <WorkedHoursChart />
     </EmployeeTabScreen>
   );
 }

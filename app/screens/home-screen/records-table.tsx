@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -26,6 +26,8 @@ export interface RecordsTableProps {
 type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];
 
 const SHOWN_TIMES = 4;
+/** From this system font scale on, a row's times take a line of their own under the day. */
+const LARGE_TEXT = 1.5;
 
 export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
   const dispatch = useDispatch();
@@ -86,10 +88,11 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
 function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdit: () => void }) {
   // The day and its edit control are siblings, not nested: on the web both are buttons, and a
   // button inside a button is invalid (and swallows the inner press for assistive technology).
+  const large = useWindowDimensions().fontScale >= LARGE_TEXT;
   return (
     <View style={dayRow.row}>
       <Pressable
-        style={styles.rowBody}
+        style={[styles.rowBody, large ? styles.rowBodyLarge : null]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityHint="Abre os detalhes do dia"
@@ -98,8 +101,12 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         {row.status ? (
           <View style={[dayRow.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
         ) : null}
-        <Text preset="body" text={row.formatted_day} style={styles.day} numberOfLines={1} />
-        <View style={styles.times}>
+        {large ? (
+          <Text preset="body" text={row.formatted_day} style={[styles.day, styles.dayLarge]} />
+        ) : (
+          <Text preset="body" text={row.formatted_day} style={styles.day} numberOfLines={1} />
+        )}
+        <View style={[styles.times, large ? styles.timesLarge : null]}>
           {!row.status ? null : row.records.length === 0 ? (
             <Text text="Sem registros" style={styles.empty} />
           ) : (
@@ -144,6 +151,10 @@ const styles = StyleSheet.create({
   // Wide enough for the longest weekday ("07 segunda") on one line.
   day: { marginLeft: spacing[2], width: 78, fontSize: 13 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
+  // Large text: the day keeps its natural width and the times wrap across the row's full width below it.
+  rowBodyLarge: { flexWrap: 'wrap', rowGap: spacing[1] },
+  dayLarge: { width: undefined, flexShrink: 1 },
+  timesLarge: { flexBasis: '100%', marginLeft: spacing[2] },
   time: { fontWeight: 'bold', fontSize: 13 },
   empty: { color: color.ink.dim },
   edit: { width: 32, height: 32, backgroundColor: color.transparent },

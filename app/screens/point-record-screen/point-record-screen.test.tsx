@@ -6,6 +6,7 @@ import {
   fakeCamera,
   fakeLocation,
   fakeLocationModule,
+  fakeNetwork,
   loadIconFonts,
   renderSignedInApp,
   setUpStandin,
@@ -158,7 +159,7 @@ describe('point-record screen', () => {
     await settled();
   });
 
-  it('a press released before the long press moves nothing; a long hold punches, and the refresh lists it', async () => {
+  it('a press released before the long press moves nothing; a long hold punches and the list shows it at once', async () => {
     const { store } = await openPointRecord();
     await settled();
     const before = column('historic-entries').length + column('historic-exits').length;
@@ -183,14 +184,56 @@ describe('point-record screen', () => {
     await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
     expect(screen.queryByText('Enviando registro...')).toBeNull();
     expect(standin.punches(login)).toHaveLength(kept + 1);
-    // A punch does not refresh the list by itself.
-    expect(column('historic-entries').length + column('historic-exits').length).toBe(before);
-
-    fireEvent.press(screen.getByText('Atualizar marcações'));
+    // The new punch is listed without a press on the refresh: one more request for today.
     await waitFor(() =>
       expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1),
     );
+    expect(standin.journal('registroDia')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(3));
+    await settled();
+    expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1);
   }, 15_000);
+
+  it('shows "Sem conexão com a internet" while offline, and a hold then fails at once', async () => {
+    await openPointRecord();
+    await settled();
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
+
+    act(() => fakeNetwork.set(false));
+    expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+    await screen.findByText(PUNCH_MESSAGES.offline);
+    expect(standin.journal('batida')).toHaveLength(0);
+    // A failed punch asks for nothing again.
+    expect(standin.journal('registroDia')).toHaveLength(1);
+
+    act(() => fakeNetwork.set(true));
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
+  });
+
+  it('offers the hold area to a screen reader as "Registrar ponto", whose "activate" punches once', async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    const login = store.getState().user.profile!.login as string;
+    const kept = standin.punches(login).length;
+    const area = screen.getByRole('button', { name: 'Registrar ponto' });
+    expect(area.props.accessibilityHint).toBe('Toque duas vezes e segure para registrar');
+
+    const slowFix = fakeLocation.holdBack();
+    const activate = () =>
+      fireEvent(area, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(async () => activate());
+    await screen.findByText('Enviando registro...');
+    // A second double tap while the first punch is on its way starts nothing.
+    await act(async () => activate());
+    slowFix();
+    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    expect(standin.punches(login)).toHaveLength(kept + 1);
+    expect(standin.journal('batida')).toHaveLength(1);
+    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(2));
+  });
 
   it('lends its camera to the punch while it exists, and takes it back at sign-out', async () => {
     const { store, activeRoute } = await openPointRecord();

@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ProfileCard, Screen, Text } from '../../components';
+import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
+import { activationKeyProps } from '../../platform/activation-keys';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
@@ -21,6 +22,10 @@ const FINGERPRINT = require('../../../assets/digital.png');
 export const HOLD_TEXT = 'Segure para Registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
+export const HOLD_AREA_LABEL = 'Registrar ponto';
+export const HOLD_AREA_HINT = 'Toque duas vezes e segure para registrar';
+
+const HOLD_AREA_ACTIONS = [{ name: 'activate' }] as const;
 
 export interface PointRecordScreenProps {
   /**
@@ -35,7 +40,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
   const { auth, user } = useSelector(typedSelector);
   const { addToast } = useToast();
-  const { onPressIn, onPressOut, rest, sending } = useProgressBar();
+  const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
@@ -58,6 +63,17 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     dispatch(getDayRecordsRequest(addToast));
     void delay(timing.default).then(() => setRefreshing(false));
   }, [dispatch, addToast]);
+
+  // A new punch is listed at once: today's punches are asked for again after each success.
+  useEffect(
+    () =>
+      onPunchOutcome((outcome) => {
+        if (outcome === 'success') dispatch(getDayRecordsRequest(addToast));
+      }),
+    [onPunchOutcome, dispatch, addToast],
+  );
+
+  const keyProps = useMemo(() => activationKeyProps(activate), [activate]);
 
   // The modal's wallpaper had the light status bar; this screen's white page wants it dark again.
   const closeExpired = useCallback(() => {
@@ -89,6 +105,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
           <PhotoCamera />
         </View>
 
+        <ConnectionBanner />
+
         <View style={styles.holdBand}>
           {sending ? (
             <View style={styles.sending} accessibilityLiveRegion="polite">
@@ -99,8 +117,14 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             <Text preset="body" text={HOLD_TEXT} style={styles.holdText} />
           )}
           <Pressable
+            {...keyProps}
             accessibilityRole="button"
-            accessibilityLabel={HOLD_TEXT}
+            accessibilityLabel={HOLD_AREA_LABEL}
+            accessibilityHint={HOLD_AREA_HINT}
+            accessibilityActions={HOLD_AREA_ACTIONS}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'activate') activate();
+            }}
             onLongPress={onPressIn}
             onPressOut={onPressOut}
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
@@ -164,7 +188,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f8ff',
   },
   holdBand: {
-    height: 180,
+    minHeight: 180,
+    paddingVertical: spacing[3],
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',

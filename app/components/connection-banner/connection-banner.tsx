@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { watchConnection } from '../../platform/connectivity';
+import { color, spacing } from '../../theme';
+import { Text } from '../text';
+
+export const OFFLINE_TEXT = 'Sem conexão com a internet';
+
+/** Whether the phone has a network, following every change. */
+export function useConnected(): boolean {
+  const [connected, setConnected] = useState(true);
+  useEffect(() => watchConnection(setConnected), []);
+  return connected;
+}
+
+/** A red strip saying the phone is offline; nothing while it is connected. */
+export function ConnectionBanner() {
+  const connected = useConnected();
+  if (connected) return null;
+  return (
+    <View
+      style={styles.banner}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="offline-banner"
+    >
+      <Text text={OFFLINE_TEXT} style={styles.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignSelf: 'stretch',
+    backgroundColor: color.error,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2],
+  },
+  text: { fontWeight: 'bold', textAlign: 'center' },
+});

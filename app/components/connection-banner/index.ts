@@ -1,0 +1,1 @@
+export { ConnectionBanner, OFFLINE_TEXT, useConnected } from './connection-banner';

@@ -1,0 +1,21 @@
+import * as Haptics from 'expo-haptics';
+
+// Feedback is a courtesy: a phone without a vibration motor, or one that has it switched off,
+// must never turn a punch into an error.
+const quietly = (feedback: Promise<void>) => void feedback.catch(() => undefined);
+
+/** A light tap: the bar is full and the punch is on its way. */
+export function punchStartedFeedback(): void {
+  quietly(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+}
+
+/** The outcome felt alongside its toast. */
+export function punchOutcomeFeedback(outcome: 'success' | 'error'): void {
+  quietly(
+    Haptics.notificationAsync(
+      outcome === 'success'
+        ? Haptics.NotificationFeedbackType.Success
+        : Haptics.NotificationFeedbackType.Error,
+    ),
+  );
+}

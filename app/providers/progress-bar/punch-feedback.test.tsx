@@ -1,0 +1,151 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import {
+  controller,
+  createTestStore,
+  fakeCamera,
+  fakeCameraHandle,
+  fakeLocation,
+  fakeLocationModule,
+  fakeNetwork,
+  progressNow,
+  renderController,
+  setUpStandin,
+  signIn,
+} from '../../../jest';
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
+import type { PunchOutcome } from './progress-bar-provider';
+
+jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+
+const standin = setUpStandin();
+
+let impact: jest.SpyInstance;
+let notification: jest.SpyInstance;
+beforeEach(() => {
+  fakeLocation.reset();
+  fakeCamera.reset();
+  fakeLocationModule.getPermissions.mockClear();
+  currentCamera.current = fakeCameraHandle();
+  standin.clearFaults();
+  standin.clearJournal();
+  impact = jest.spyOn(Haptics, 'impactAsync');
+  notification = jest.spyOn(Haptics, 'notificationAsync');
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The controller with a signed-in session, and every outcome it announces. */
+async function signedInController() {
+  const { store } = await createTestStore(standin);
+  await signIn(store, standin.accounts.ordinary);
+  const view = renderController(store);
+  const outcomes: PunchOutcome[] = [];
+  act(() => void controller.value.onPunchOutcome((outcome) => outcomes.push(outcome)));
+  return { ...view, outcomes };
+}
+
+async function fullHold() {
+  await act(() => controller.value.onPressIn());
+  await waitFor(() => expect(progressNow()).toBe(1), { timeout: 2000 });
+  await act(() => controller.value.onPressOut());
+}
+
+const shows = (message: string) =>
+  waitFor(() => expect(screen.getByText(message)).toBeTruthy(), { timeout: 5000 });
+const attemptEnded = () => waitFor(() => expect(controller.value.sending).toBe(false), { timeout: 5000 });
+const feltOutcomes = () => notification.mock.calls.map(([type]) => type);
+
+describe('feedback of a punch', () => {
+  it.each([
+    ['a full hold', fullHold],
+    ['the action "activate"', () => act(() => controller.value.activate())],
+  ])(
+    'after %s: a light tap at the start, then the success felt and announced with its toast',
+    async (_, start) => {
+      const { outcomes } = await signedInController();
+      await start();
+      await waitFor(() => expect(impact).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light));
+      await shows(PUNCH_MESSAGES.success);
+      await attemptEnded();
+      expect(impact).toHaveBeenCalledTimes(1);
+      expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Success]);
+      expect(outcomes).toEqual(['success']);
+      expect(standin.journal('batida')).toHaveLength(1);
+    },
+  );
+
+  it('a refused punch is felt and announced as an error', async () => {
+    standin.fault('batida', { status: 500 });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { outcomes } = await signedInController();
+    await fullHold();
+    await shows(PUNCH_MESSAGES.notDelivered);
+    await attemptEnded();
+    expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Error]);
+    expect(outcomes).toEqual(['error']);
+  });
+
+  it('offline, the hold ends at once with the connection toast and asks nothing of GPS, camera or server', async () => {
+    const { outcomes } = await signedInController();
+    fakeNetwork.set(false);
+    await fullHold();
+    await shows(PUNCH_MESSAGES.offline);
+    await attemptEnded();
+    expect(fakeLocationModule.getPermissions).not.toHaveBeenCalled();
+    expect(standin.journal('batida')).toHaveLength(0);
+    expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Error]);
+    expect(outcomes).toEqual(['error']);
+
+    // Back online, the next hold goes through: nothing was kept to be sent later.
+    fakeNetwork.set(true);
+    await waitFor(() => expect(progressNow()).toBe(0));
+    await fullHold();
+    await shows(PUNCH_MESSAGES.success);
+    expect(standin.journal('batida')).toHaveLength(1);
+  });
+
+  it('a phone whose haptics fail still punches', async () => {
+    impact.mockRejectedValue(new Error('no motor'));
+    notification.mockRejectedValue(new Error('no motor'));
+    await signedInController();
+    await fullHold();
+    await shows(PUNCH_MESSAGES.success);
+    await attemptEnded();
+  });
+
+  it('"activate" while a punch is in flight starts nothing more; afterwards it starts the next', async () => {
+    await signedInController();
+    const slowFix = fakeLocation.holdBack();
+    await fullHold();
+    await waitFor(() => expect(controller.value.sending).toBe(true));
+    await act(() => controller.value.activate());
+    await act(() => controller.value.activate());
+    slowFix();
+    await shows(PUNCH_MESSAGES.success);
+    await attemptEnded();
+    expect(fakeLocationModule.getPermissions).toHaveBeenCalledTimes(1);
+    expect(standin.journal('batida')).toHaveLength(1);
+
+    await waitFor(() => expect(progressNow()).toBe(0));
+    await act(() => controller.value.activate());
+    await waitFor(() => expect(standin.journal('batida')).toHaveLength(2), { timeout: 5000 });
+    await attemptEnded();
+  });
+
+  it('a listener that has unsubscribed hears nothing', async () => {
+    const { outcomes } = await signedInController();
+    const late: PunchOutcome[] = [];
+    let stop: () => void = () => undefined;
+    act(() => {
+      stop = controller.value.onPunchOutcome((outcome) => late.push(outcome));
+    });
+    stop();
+    await fullHold();
+    await shows(PUNCH_MESSAGES.success);
+    expect([outcomes, late]).toEqual([['success'], []]);
+  });
+});

@@ -1,0 +1,124 @@
+import { useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import { useSelector } from 'react-redux';
+
+import { Text } from '../../components';
+import type { RootState } from '../../state';
+import { color, spacing } from '../../theme';
+import { statusColor } from '../../utils/record-display';
+import { formatWorked, workedDays } from '../../utils/worked-time';
+
+export const CHART_LABEL = 'Horas trabalhadas por dia';
+
+const GOAL_MINUTES = 8 * 60;
+/** The scale reaches at least 10 h, so the 8-hour line never sits on the top edge. */
+const MIN_SCALE_MINUTES = 10 * 60;
+const PLOT_HEIGHT = 140;
+const TOP = 8;
+const LABELS_HEIGHT = 16;
+const AXIS_WIDTH = 24;
+/** Day numbers closer than this would run into each other: then only every n-th is written. */
+const MIN_LABEL_GAP = 16;
+const DAY_FONT = 9;
+
+/**
+ * The month's days as bars of worked time, each in its day's status colour, with the 8-hour line.
+ * Drawn from the month the records tab last loaded; nothing while it loads or when it is empty.
+ */
+export function WorkedHoursChart() {
+  const { month_records, loading_table } = useSelector((state: RootState) => state.record);
+  const days = useMemo(() => workedDays(month_records), [month_records]);
+  const [width, setWidth] = useState(320);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  if (loading_table || days.length === 0) return null;
+
+  const scale = Math.max(MIN_SCALE_MINUTES, ...days.map((day) => day.minutes));
+  const y = (minutes: number) => TOP + PLOT_HEIGHT * (1 - minutes / scale);
+  const slot = (width - AXIS_WIDTH) / days.length;
+  const barWidth = Math.max(2, slot * 0.6);
+  const labelEvery = Math.ceil(MIN_LABEL_GAP / slot);
+  const height = TOP + PLOT_HEIGHT + LABELS_HEIGHT;
+  const summary = days.map((day) => `Dia ${day.dayOfMonth}: ${formatWorked(day.minutes)}`).join('; ');
+
+  return (
+    <View style={styles.card}>
+      <Text preset="heading" text={CHART_LABEL} style={styles.title} accessibilityRole="header" />
+      <View
+        onLayout={onLayout}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={CHART_LABEL}
+        // The text alternative: read after the label by VoiceOver and TalkBack.
+        accessibilityValue={{ text: summary }}
+        testID="worked-hours-chart"
+      >
+        <Svg width={width} height={height}>
+          {days.map((day, index) => {
+            const x = AXIS_WIDTH + index * slot + (slot - barWidth) / 2;
+            const top = y(day.minutes);
+            return (
+              <Rect
+                key={day.entry.day}
+                x={x}
+                y={top}
+                width={barWidth}
+                // A day without time still shows its colour as a thin stub on the base line.
+                height={Math.max(2, TOP + PLOT_HEIGHT - top)}
+                fill={statusColor(day.entry.status)}
+                testID={`bar-${day.dayOfMonth}`}
+              />
+            );
+          })}
+          <Line
+            x1={AXIS_WIDTH}
+            x2={width}
+            y1={y(GOAL_MINUTES)}
+            y2={y(GOAL_MINUTES)}
+            stroke={color.palette.black.hex}
+            strokeWidth={1}
+            strokeDasharray="4 3"
+          />
+          <SvgText x={0} y={y(GOAL_MINUTES) + 3} fontSize={10} fill={color.palette.black.hex}>
+            8h
+          </SvgText>
+          {days.map((day, index) =>
+            index % labelEvery === 0 ? (
+              <SvgText
+                key={day.entry.day}
+                x={AXIS_WIDTH + index * slot + slot / 2}
+                y={height - 4}
+                fontSize={DAY_FONT}
+                textAnchor="middle"
+                fill={color.dim}
+              >
+                {String(day.dayOfMonth)}
+              </SvgText>
+            ) : null,
+          )}
+        </Svg>
+      </View>
+      {/* Browsers give a picture no value: there the text alternative is a text kept off screen. */}
+      {Platform.OS === 'web' ? (
+        <View style={styles.offScreen}>
+          <Text text={summary} testID="worked-hours-list" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: color.background,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: color.line,
+    padding: spacing[4],
+    marginTop: spacing[5],
+  },
+  title: { marginBottom: spacing[3] },
+  offScreen: { position: 'absolute', left: -10000, width: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,132 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  fakeNetwork,
+  hostParent,
+  largeTextProblems,
+  loadIconFonts,
+  renderSignedInApp,
+  renderSignedOutApp,
+  setUpStandin,
+  phoneAtFontScale,
+  waitForState,
+} from '../../jest';
+
+jest.mock('../platform/location', () => require('../../jest/devices').fakeLocationModule);
+jest.mock('../platform/camera', () => require('../../jest/devices').fakeCameraModule);
+
+// The demo month is built back from Wednesday 24 March 2021.
+const standin = setUpStandin({ now: () => new Date(2021, 2, 24, 15, 0, 0) });
+beforeAll(loadIconFonts);
+phoneAtFontScale(2);
+
+/** Every text of the screen shown has room to grow. */
+const usable = () => expect(largeTextProblems()).toEqual([]);
+
+it('the system font is at 200 % for the screens below', () => {
+  const Probe = () => {
+    const { fontScale, width } = useWindowDimensions();
+    return <>{`${fontScale} ${width}`}</>;
+  };
+  expect(render(<Probe />).toJSON()).toBe('2 390');
+  expect(PixelRatio.getFontScale()).toBe(2);
+});
+
+describe('at 200 % text', () => {
+  it('the signed-out screens: company code, sign-in, recovery and its confirmation', async () => {
+    const app = await renderSignedOutApp(standin);
+    await screen.findByText('Bem-vindo');
+    usable();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUAR' }));
+    await screen.findByText('Código da empresa é obrigatório');
+    usable();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Digite o código da empresa'), standin.companyCode);
+    fireEvent.press(screen.getByRole('button', { name: 'CONTINUAR' }));
+    await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
+    usable();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+    await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
+    usable();
+    fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), 'maria.silva');
+    fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
+    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    await screen.findByText('E-mail enviado');
+    usable();
+  });
+
+  it('the point-record screen, offline banner and toast included', async () => {
+    await renderSignedInApp(standin);
+    await screen.findByText('Segure para Registrar');
+    await waitFor(() => expect(screen.queryByTestId('historic-loading')).toBeNull());
+    usable();
+
+    act(() => fakeNetwork.set(false));
+    await act(async () => {
+      fireEvent(screen.getByRole('button', { name: 'Registrar ponto' }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+    });
+    await screen.findByText('Verifique sua conexão com a internet.');
+    expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    usable();
+  });
+
+  it('the forced password change', async () => {
+    await renderSignedInApp(standin, standin.accounts.expired);
+    await screen.findByText('Sua senha expirou!');
+    usable();
+  });
+
+  it('the records table, whose times wrap, a day’s details, the change request and the monthly summary', async () => {
+    const app = await renderSignedInApp(standin);
+    fireEvent.press(screen.getByLabelText('Início'));
+    await screen.findByText('RH - Funcionário');
+    await waitFor(() => expect(app.store.getState().record.loading_table).toBe(false));
+    fireEvent.press(screen.getByText('Alterar mês'));
+    usable();
+    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+      fireEvent.press(screen.getByLabelText('Ano anterior'));
+    }
+    fireEvent.press(screen.getByText('Mar'));
+    // Six punches on the 22nd: its times take a line of their own under the day, and wrap there.
+    const day = await screen.findByTestId('day-2021-03-22');
+    usable();
+    const times = hostParent(within(day).getByText('08h00'));
+    expect(StyleSheet.flatten(times.props.style)).toMatchObject({ flexBasis: '100%', flexWrap: 'wrap' });
+
+    fireEvent.press(screen.getByTestId('edit-2021-03-22'));
+    await screen.findByText('Solicitar alteração de registros');
+    usable();
+    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(screen.getByText('EDITAR'));
+    await screen.findByText('SALVAR');
+    usable();
+    fireEvent.press(screen.getAllByRole('button', { name: 'CANCELAR' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'CANCELAR' })[0]);
+    await waitFor(() => expect(screen.queryByText('Solicitar alteração de registros')).toBeNull());
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    await screen.findByRole('image', { name: 'Horas trabalhadas por dia' });
+    usable();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));
+    fireEvent.press(within(screen.getByTestId('day-2021-03-22')).getByText('08h00'));
+    await screen.findByText('22 de março de 2021');
+    await screen.findByText('Horas trabalhadas: 11:30');
+    usable();
+  });
+
+  it('the profile and the password change', async () => {
+    await renderSignedInApp(standin);
+    fireEvent.press(screen.getByRole('button', { name: 'Dados Cadastrais' }));
+    await screen.findByRole('button', { name: 'ALTERAR SENHA' });
+    usable();
+    fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
+    await screen.findByPlaceholderText('Repetir senha');
+    usable();
+  });
+});

@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  collectErrors,
+  launchBrowser,
+  newPhoneContext,
+  PHONE_TIME_ZONE,
+  requireChromium,
+  serveStatic,
+  startJourneyStandin,
+  webExport,
+} from '../harness';
+import type { StaticServer } from '../harness';
+import type { Standin } from '../../standin';
+
+const chromium = requireChromium();
+
+const SUCCESS = 'Ponto registrado com sucesso';
+const OFFLINE_TOAST = 'Verifique sua conexão com a internet.';
+const OFFLINE_BANNER = 'Sem conexão com a internet';
+const CHART = 'Horas trabalhadas por dia';
+
+/** The time a punch received at `at` reads in today's card ("HH'h'mm" on the phone's clock). */
+function cardTime(at: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: PHONE_TIME_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(at));
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
+  return `${part('hour')}h${part('minute')}`;
+}
+
+/** "08:05:00" → minutes since midnight. */
+const minutesOf = (time: string) =>
+  Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + Number(time.slice(6, 8) || 0) / 60;
+/** Polls the stand-in's side until `check` holds (15 s at most). */
+async function until(check: () => boolean) {
+  for (const started = Date.now(); !check();) {
+    if (Date.now() - started > 15_000) throw new Error('never happened');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const worked = (minutes: number) => `${Math.floor(minutes / 60)}h${String(minutes % 60).padStart(2, '0')}`;
+
+describe('punch aids journeys', { skip: !chromium }, () => {
+  let site: StaticServer;
+  let browser: Browser;
+  let standin: Standin;
+  let context: BrowserContext | undefined;
+  let page: Page;
+  let errors: string[];
+  const account = () => standin.accounts.ordinary;
+
+  before(async () => {
+    site = await serveStatic(webExport());
+    standin = await startJourneyStandin();
+    browser = await launchBrowser(chromium!);
+  });
+
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await standin?.close();
+    await site?.close();
+  });
+
+  async function signedInPhone() {
+    await context?.close();
+    context = await newPhoneContext(browser);
+    page = await context.newPage();
+    errors = collectErrors(page);
+    await page.goto(site.url);
+    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode, { timeout: 30_000 });
+    await page.getByRole('button', { name: 'CONTINUAR', exact: true }).click();
+    await page.getByPlaceholder('Digite seu login').fill(account().login);
+    await page.getByPlaceholder('Digite sua senha').fill(account().password);
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector('video');
+      return !!video && video.readyState >= 2 && video.videoWidth > 0;
+    });
+  }
+
+  const holdArea = () => page.getByRole('button', { name: 'Registrar ponto', exact: true });
+
+  async function hold() {
+    const box = await holdArea().boundingBox();
+    assert.ok(box, 'the hold area is on the screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+  }
+
+  /** How often `time` is written in today's card. */
+  const listed = (time: string) =>
+    page.evaluate(
+      (text) =>
+        Array.from(document.querySelectorAll('div')).filter((node) => node.textContent === text).length,
+      time,
+    );
+
+  it('offline, shows the banner and ends a hold at once without sending; back online, punches again', async () => {
+    await signedInPhone();
+    standin.clearJournal();
+    assert.equal(await page.getByText(OFFLINE_BANNER, { exact: true }).count(), 0);
+
+    await context!.setOffline(true);
+    await page.getByText(OFFLINE_BANNER, { exact: true }).waitFor();
+    await hold();
+    await page.getByText(OFFLINE_TOAST, { exact: true }).waitFor();
+    assert.equal(standin.journal('batida').length, 0);
+
+    await context!.setOffline(false);
+    await page.getByText(OFFLINE_BANNER, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+    await hold();
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(standin.journal('batida').length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  it('lists the new punch by itself after the confirmation, with one request for today', async () => {
+    await signedInPhone();
+    await page.getByTestId('historic-loading').waitFor({ state: 'detached' });
+    standin.clearJournal();
+    const kept = standin.punches(account().login).length;
+
+    await hold();
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    const received = standin.punches(account().login);
+    assert.equal(received.length, kept + 1);
+    const time = cardTime(received[received.length - 1].at);
+    // Earlier punches of this run may share the minute: the card lists each of them.
+    const sameMinute = received.filter((punch) => cardTime(punch.at) === time).length;
+    await page.waitForFunction(
+      ([text, count]) =>
+        Array.from(document.querySelectorAll('div')).filter((node) => node.textContent === text).length >=
+        count,
+      [time, sameMinute] as const,
+    );
+    assert.equal(await listed(time), sameMinute);
+    assert.equal(standin.journal('registroDia').length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  it('Enter and Space on the focused hold area punch, one attempt at a time', async () => {
+    await signedInPhone();
+    standin.clearJournal();
+    const area = holdArea();
+    assert.equal(await area.getAttribute('role'), 'button');
+
+    // The answer is held back, so the second key arrives while the first punch is on its way.
+    standin.fault('batida', { delayMs: 1500 });
+    await area.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Enviando registro...', { exact: true }).waitFor();
+    await page.keyboard.press(' ');
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+    assert.equal(standin.journal('batida').length, 1);
+
+    await area.focus();
+    await page.keyboard.press(' ');
+    await until(() => standin.journal('batida').length === 2);
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+  });
+
+  it('draws the month on "Resumo Mensal" as a chart whose text alternative adds up each day\'s pairs', async () => {
+    await signedInPhone();
+    // The month as the server sent it to the phone.
+    const answer = page.waitForResponse((response) => response.url().includes('/registro-mes/'));
+    await page.getByLabel('Início', { exact: true }).click();
+    const { registros } = (await (await answer).json()) as {
+      registros: Record<string, { batida_ponto_hora: string }[]>;
+    };
+    await page.locator('[data-testid^="day-"]').first().waitFor();
+
+    const days = Object.entries(registros);
+    const expected = days.map(([day, punches]) => {
+      let minutes = 0;
+      for (let at = 0; at + 1 < punches.length; at += 2) {
+        minutes += Math.max(
+          0,
+          minutesOf(punches[at + 1].batida_ponto_hora) - minutesOf(punches[at].batida_ponto_hora),
+        );
+      }
+      return `Dia ${Number(day.slice(8, 10))}: ${worked(Math.round(minutes))}`;
+    });
+    const odd = days.filter(([, punches]) => punches.length % 2 === 1).length;
+
+    await page.getByRole('tab', { name: 'Resumo Mensal' }).click();
+    const chart = page.getByRole('img', { name: CHART, exact: true });
+    await chart.waitFor();
+    assert.equal(await chart.locator('rect').count(), days.length);
+    assert.deepEqual((await page.getByTestId('worked-hours-list').textContent())!.split('; '), expected);
+    console.log(`chart: ${days.length} days, ${odd} with an odd punch count`);
+    assert.deepEqual(errors, []);
+  });
+});
