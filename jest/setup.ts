@@ -7,6 +7,18 @@
 // native driver, which a test can read in the run's configuration.
 require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
 
+// On that driver each frame of a run re-renders its animated view, from a timer that no test
+// wraps in act(): React's warning about those frames alone is dropped, every other one stays.
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const frame =
+    typeof args[0] === 'string' &&
+    args[0].includes('not wrapped in act') &&
+    typeof args[1] === 'string' &&
+    args[1].startsWith('Animated(');
+  if (!frame) reportError(...args);
+};
+
 // The React Native preset stubs fetch; flows and the punch talk real HTTP to the stand-in server in
 // tests, so Node's own fetch (kept aside by jest/environment.js) is put back.
 const node = (globalThis as unknown as { __node: Record<string, unknown> }).__node;
