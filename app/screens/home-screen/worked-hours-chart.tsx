@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Rect, Text as SvgText } from '../../components/svg';
 import { useSelector } from 'react-redux';
 
 import { Text } from '../../components';

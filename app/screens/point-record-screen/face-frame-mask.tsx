@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
+import Svg, { Defs, Ellipse, Mask, Rect } from '../../components/svg';
 
 import { color } from '../../theme';
 
