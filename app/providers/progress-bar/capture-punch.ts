@@ -1,5 +1,8 @@
-import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera';
-import type { CameraHandle, PunchPhoto } from '../../platform/camera';
+// From their own files: the camera index also brings the preview and its library, which only the
+// point-record screen draws.
+import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera/capture';
+import type { CameraHandle } from '../../platform/camera/camera-preview';
+import type { PunchPhoto } from '../../platform/camera/punch-photo';
 import { LOCATION_CODE, LocationFailure } from '../../platform/location';
 import type { Coordinates } from '../../platform/location';
 import { buildPunchForm, sendPunch } from '../../server';
