@@ -3,6 +3,8 @@
  * test file with
  *   jest.mock('<path>/platform/location', () => require('<path>/jest/devices').fakeLocationModule);
  *   jest.mock('<path>/platform/camera', () => require('<path>/jest/devices').fakeCameraModule);
+ *   jest.mock('<path>/platform/camera/capture', () => require('<path>/jest/devices').fakeCameraModule);
+ * (the punch takes its photo through the capture's own file).
  * The factories require this module itself, not the jest/ entry: the entry loads the whole app,
  * which imports the very modules being replaced.
  */

@@ -16,6 +16,7 @@ import {
 
 jest.mock('../platform/location', () => require('../../jest/devices').fakeLocationModule);
 jest.mock('../platform/camera', () => require('../../jest/devices').fakeCameraModule);
+jest.mock('../platform/camera/capture', () => require('../../jest/devices').fakeCameraModule);
 
 // The demo month is built back from Wednesday 24 March 2021.
 const standin = setUpStandin({ now: () => new Date(2021, 2, 24, 15, 0, 0) });

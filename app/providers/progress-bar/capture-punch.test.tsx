@@ -30,6 +30,7 @@ import { currentCamera } from './current-camera';
 
 jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 let camera: FakeCameraView;

@@ -21,6 +21,7 @@ import type { PunchOutcome } from './progress-bar-provider';
 
 jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 

@@ -25,6 +25,7 @@ import { ProgressBar } from './progress-bar';
 
 jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const advance = (ms: number) =>
   act(async () => {

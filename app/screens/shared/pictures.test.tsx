@@ -7,6 +7,7 @@ import { loadIconFonts, renderSignedInApp, renderSignedOutApp, setUpStandin } fr
 
 jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
