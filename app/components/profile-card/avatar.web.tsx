@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image } from 'expo-image';
+import type { Image as ImageType } from 'expo-image';
 
 import { devLog } from '../../utils/dev-log';
+import { onDemand } from '../../utils/on-demand';
 import type { AvatarProps } from './avatar';
+
+// Only signed-in screens show a photo: the image library is a chunk of its own, fetched when one is
+// first drawn, not part of the first download.
+const Image: typeof ImageType = onDemand(() => import('expo-image').then((m) => m.Image));
 
 // Browsers send no custom headers with an <img>, and the photo is only served with the bearer
 // header: fetch it with its headers and show the answer from an object URL.
