@@ -7,11 +7,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { typedSelector } from '../state';
 import type { RootState } from '../state';
-import { AppNavigator } from './app-navigator';
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
 import type { RootStackParamList } from './routes';
 import { preloadSignedInStart } from './screens';
+import { AppNavigator, preloadAppNavigator } from './signed-in-navigator';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,6 +20,7 @@ function RootStack() {
   const store = useStore<RootState>();
   const [first] = useState<keyof RootStackParamList>(() => {
     if (!typedSelector(store.getState()).auth.signed) return 'authStack';
+    preloadAppNavigator();
     preloadSignedInStart();
     return 'appStack';
   });
