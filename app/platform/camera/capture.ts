@@ -1,8 +1,7 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { CameraHandle } from './camera-preview';
 import { discardFiles } from './discard';
 import { photoFile } from './photo-file';
+import { loadScaler } from './scaler';
 import type { PunchPhoto } from './punch-photo';
 
 export const PHOTO_WIDTH = 400;
@@ -23,12 +22,17 @@ export class CaptureFailure extends Error {
  */
 export async function takePunchPhoto(camera: CameraHandle | null): Promise<PunchPhoto> {
   if (!camera) throw new CaptureFailure('no camera is shown');
+  // Asked for before the picture is taken, so that it is there when the picture is. Awaited below,
+  // inside the clean-up of the picture; a failed fetch is not left unhandled meanwhile.
+  const scaler = loadScaler();
+  scaler.catch(() => undefined);
   const picture = await camera.takePictureAsync({ quality: 1, shutterSound: true, skipProcessing: false });
   if (!picture?.uri) throw new CaptureFailure('the camera gave no picture');
   await camera.pausePreview().catch(() => undefined);
 
   const leftovers = [picture.uri];
   try {
+    const { ImageManipulator, SaveFormat } = await scaler;
     const context = ImageManipulator.manipulate(picture.uri);
     context.resize({ width: PHOTO_WIDTH });
     const image = await context.renderAsync();
