@@ -13,6 +13,7 @@ import {
   startJourneyStandin,
   webExport,
 } from '../harness';
+import { holdDown, signInToPointRecord } from '../phone';
 import type { StaticServer } from '../harness';
 import type { Standin } from '../../standin';
 
@@ -76,27 +77,13 @@ describe('punch aids journeys', { skip: !chromium }, () => {
     page = await context.newPage();
     errors = collectErrors(page);
     await page.goto(site.url);
-    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode, { timeout: 30_000 });
-    await page.getByRole('button', { name: 'CONTINUAR', exact: true }).click();
-    await page.getByPlaceholder('Digite seu login').fill(account().login);
-    await page.getByPlaceholder('Digite sua senha').fill(account().password);
-    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
-    await page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return !!video && video.readyState >= 2 && video.videoWidth > 0;
-    });
+    await signInToPointRecord(page, standin.companyCode, account());
   }
 
   const holdArea = () => page.getByRole('button', { name: 'Registrar ponto', exact: true });
 
   async function hold() {
-    const box = await holdArea().boundingBox();
-    assert.ok(box, 'the hold area is on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(1500);
-    await page.mouse.up();
+    await holdDown(page, holdArea());
   }
 
   /** How often `time` is written in today's card. */

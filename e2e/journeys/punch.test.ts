@@ -15,6 +15,7 @@ import {
   startJourneyStandin,
   webExport,
 } from '../harness';
+import { holdDown, keepShownTexts, signInToPointRecord, wasShown } from '../phone';
 import type { StaticServer } from '../harness';
 import type { PunchFormBody, Standin } from '../../standin';
 
@@ -72,47 +73,19 @@ describe('punch journeys', { skip: !chromium }, () => {
   async function signedInPhone() {
     await context?.close();
     context = await newPhoneContext(browser);
-    // Every text the page ever shows, so a toast that came and went is still seen.
-    await context.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __seen: string[] }).__seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of Array.from(record.addedNodes)) seen.push(node.textContent ?? '');
-          if (record.type === 'characterData') seen.push(record.target.textContent ?? '');
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    await keepShownTexts(context);
     page = await context.newPage();
     errors = collectErrors(page);
     await page.goto(site.url);
-    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode, { timeout: 30_000 });
-    await page.getByRole('button', { name: 'CONTINUAR', exact: true }).click();
-    await page.getByPlaceholder('Digite seu login').fill(account().login);
-    await page.getByPlaceholder('Digite sua senha').fill(account().password);
-    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
-    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
-    await page.waitForFunction(() => {
-      const video = document.querySelector('video');
-      return !!video && video.readyState >= 2 && video.videoWidth > 0;
-    });
+    await signInToPointRecord(page, standin.companyCode, account());
   }
 
   /** Mouse down on the fingerprint for 1.5 s: the long press, then the bar fills. */
   async function hold() {
-    const box = await page.getByTestId('hold-area').boundingBox();
-    assert.ok(box, 'the hold area is on the screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(1500);
-    await page.mouse.up();
+    await holdDown(page, page.getByTestId('hold-area'));
   }
 
-  const seen = (text: string) =>
-    page.evaluate(
-      (wanted) => (window as unknown as { __seen: string[] }).__seen.some((t) => t.includes(wanted)),
-      text,
-    );
+  const seen = (text: string) => wasShown(page, text);
 
   it('sends the photo, login and position, confirms it, and lists the punch after a refresh', async () => {
     await signedInPhone();

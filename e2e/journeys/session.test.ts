@@ -14,6 +14,7 @@ import {
   startJourneyStandin,
   webExport,
 } from '../harness';
+import { keepShownTexts, wasShown } from '../phone';
 import type { StaticServer } from '../harness';
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
@@ -77,17 +78,7 @@ describe('session journeys', { skip: !chromium }, () => {
   async function freshPhone() {
     await context?.close();
     context = await newPhoneContext(browser);
-    // Every text the page ever shows, so a toast that came and went is still seen.
-    await context.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __seen: string[] }).__seen = seen;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of Array.from(record.addedNodes)) seen.push(node.textContent ?? '');
-          if (record.type === 'characterData') seen.push(record.target.textContent ?? '');
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    });
+    await keepShownTexts(context);
     page = await context.newPage();
     errors = collectErrors(page);
     await page.goto(site.url);
@@ -96,11 +87,7 @@ describe('session journeys', { skip: !chromium }, () => {
     other.clearJournal();
   }
 
-  const seen = (text: string) =>
-    page.evaluate(
-      (wanted) => (window as unknown as { __seen: string[] }).__seen.some((t) => t.includes(wanted)),
-      text,
-    );
+  const seen = (text: string) => wasShown(page, text);
 
   async function companyCheck(code = standin.companyCode) {
     await page.getByPlaceholder('Digite o código da empresa').fill(code);
