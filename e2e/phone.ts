@@ -1,10 +1,12 @@
 /**
  * Steps that several journeys take on the phone: keeping every text the page shows, signing in to
- * the point-record screen with its camera live, and holding the hold area.
+ * the point-record screen with its camera live, holding the hold area; and what they read off it.
  */
 import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { PHONE_TIME_ZONE } from './harness';
 
 interface Watched {
   __seen: string[];
@@ -58,4 +60,28 @@ export async function holdDown(page: Page, holdArea: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(1500);
   await page.mouse.up();
+}
+
+/** Refused, redirected and dropped requests show up as console lines of the browser itself; anything else is a fault. */
+export const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
+
+/** Polls what the stand-in received (or any other state of the test) until `check` holds. */
+export async function until(check: () => boolean, what = 'the condition', timeoutMs = 15_000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The time a punch received at `at` reads in today's card ("HH'h'mm" on the phone's clock). */
+export function cardTime(at: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: PHONE_TIME_ZONE,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(at));
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
+  return `${part('hour')}h${part('minute')}`;
 }

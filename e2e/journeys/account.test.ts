@@ -13,15 +13,13 @@ import {
   startJourneyStandin,
   webExport,
 } from '../harness';
+import { appErrors } from '../phone';
 import type { StaticServer } from '../harness';
 import type { Standin } from '../../standin';
 
 const chromium = requireChromium();
 
 const POINT_RECORD_TITLE = '"REGISTRO DE PONTO"';
-
-/** Refused requests show up as console lines of the browser itself; anything else is a fault. */
-const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const focusedPlaceholder = (page: Page) =>

@@ -7,13 +7,12 @@ import {
   collectErrors,
   launchBrowser,
   newPhoneContext,
-  PHONE_TIME_ZONE,
   requireChromium,
   serveStatic,
   startJourneyStandin,
   webExport,
 } from '../harness';
-import { holdDown, signInToPointRecord } from '../phone';
+import { cardTime, holdDown, signInToPointRecord, until } from '../phone';
 import type { StaticServer } from '../harness';
 import type { Standin } from '../../standin';
 
@@ -24,28 +23,9 @@ const OFFLINE_TOAST = 'Verifique sua conexão com a internet.';
 const OFFLINE_BANNER = 'Sem conexão com a internet';
 const CHART = 'Horas trabalhadas por dia';
 
-/** The time a punch received at `at` reads in today's card ("HH'h'mm" on the phone's clock). */
-function cardTime(at: string): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: PHONE_TIME_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(at));
-  const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
-  return `${part('hour')}h${part('minute')}`;
-}
-
 /** "08:05:00" → minutes since midnight. */
 const minutesOf = (time: string) =>
   Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + Number(time.slice(6, 8) || 0) / 60;
-/** Polls the stand-in's side until `check` holds (15 s at most). */
-async function until(check: () => boolean) {
-  for (const started = Date.now(); !check();) {
-    if (Date.now() - started > 15_000) throw new Error('never happened');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const worked = (minutes: number) => `${Math.floor(minutes / 60)}h${String(minutes % 60).padStart(2, '0')}`;
 

@@ -8,14 +8,21 @@ import {
   collectErrors,
   launchBrowser,
   newPhoneContext,
-  PHONE_TIME_ZONE,
   requireChromium,
   SAO_PAULO,
   serveStatic,
   startJourneyStandin,
   webExport,
 } from '../harness';
-import { holdDown, keepShownTexts, signInToPointRecord, wasShown } from '../phone';
+import {
+  appErrors,
+  cardTime,
+  holdDown,
+  keepShownTexts,
+  signInToPointRecord,
+  until,
+  wasShown,
+} from '../phone';
 import type { StaticServer } from '../harness';
 import type { PunchFormBody, Standin } from '../../standin';
 
@@ -23,29 +30,6 @@ const chromium = requireChromium();
 
 const SUCCESS = 'Ponto registrado com sucesso';
 const NOT_DELIVERED = 'Não foi possível registrar o ponto, tente novamente.';
-
-/** Refused and dropped requests show up as console lines of the browser itself; anything else is a fault. */
-const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
-
-async function waitUntil(check: () => boolean, timeoutMs = 15_000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('waitUntil: never true');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** The time a punch received at `at` reads in today's card ("HH'h'mm" on the phone's clock). */
-function cardTime(at: string): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: PHONE_TIME_ZONE,
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(at));
-  const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
-  return `${part('hour')}h${part('minute')}`;
-}
 
 describe('punch journeys', { skip: !chromium }, () => {
   let site: StaticServer;
@@ -140,7 +124,7 @@ describe('punch journeys', { skip: !chromium }, () => {
 
     for (let n = 1; n <= 2; n += 1) {
       await hold();
-      await waitUntil(() => standin.punches(account().login).length === kept + n);
+      await until(() => standin.punches(account().login).length === kept + n);
       await page.getByText('Segure para Registrar', { exact: true }).waitFor();
       // Once the punch has its outcome the employee sees the camera live again.
       await page.waitForFunction(() => {

@@ -14,7 +14,7 @@ import {
   startJourneyStandin,
   webExport,
 } from '../harness';
-import { keepShownTexts, wasShown } from '../phone';
+import { appErrors, keepShownTexts, until, wasShown } from '../phone';
 import type { StaticServer } from '../harness';
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
@@ -29,18 +29,7 @@ const WRONG_PASSWORD = 'Senha inválida, verifique se está correta e tente nova
 const SESSION_EXPIRED = 'Sessão expirada';
 const UPLOADED = 'Solicitação enviada com sucesso.';
 
-/** Refused and redirected requests show up as console lines of the browser itself. */
-const appErrors = (errors: string[]) => errors.filter((line) => !/Failed to load resource/.test(line));
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(condition: () => boolean, what: string, timeoutMs = 10_000) {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`never happened: ${what}`);
-    await wait(20);
-  }
-}
 
 describe('session journeys', { skip: !chromium }, () => {
   let site: StaticServer;
@@ -108,7 +97,7 @@ describe('session journeys', { skip: !chromium }, () => {
     await companyCheck();
     standin.fault('auth', { delayMs: 2500 });
     await signIn();
-    await until(() => standin.journal('auth').length === 1, 'the sign-in reached the first company');
+    await until(() => standin.journal('auth').length === 1, 'the sign-in reached the first company', 10_000);
 
     // While the answer is slow: back to the company screen, and another company's code.
     await button('EMPRESA').click();
@@ -188,7 +177,11 @@ describe('session journeys', { skip: !chromium }, () => {
     await button('SAIR').click();
     await page.getByText(SIGN_IN_TITLE).waitFor();
     const signedOutAt = standin.journal().length;
-    await until(() => standin.journal('alteracao').length === 1, 'the change request reached the server');
+    await until(
+      () => standin.journal('alteracao').length === 1,
+      'the change request reached the server',
+      10_000,
+    );
     await wait(3500);
 
     assert.equal(await seen(UPLOADED), false);
