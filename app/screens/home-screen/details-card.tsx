@@ -5,6 +5,7 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { summaryCard } from './summary-card-style';
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -19,8 +20,8 @@ function Line({ label, value }: { label: string; value: string | null | undefine
 export function DetailsCard() {
   const { loading, summary } = useSelector((state: RootState) => typedSelector(state).record);
   return (
-    <View style={styles.card}>
-      <Text preset="heading" text="Detalhes" style={styles.title} accessibilityRole="header" />
+    <View style={summaryCard.card}>
+      <Text preset="heading" text="Detalhes" style={summaryCard.title} accessibilityRole="header" />
       {loading ? (
         <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
       ) : (
@@ -42,15 +43,6 @@ export function DetailsCard() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.background,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: color.line,
-    padding: spacing[4],
-    marginTop: spacing[5],
-  },
-  title: { marginBottom: spacing[3] },
   busy: { marginVertical: spacing[4] },
   line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
   cell: { flex: 1 },

@@ -6,9 +6,10 @@ import { useSelector } from 'react-redux';
 
 import { Text } from '../../components';
 import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
+import { color } from '../../theme';
 import { statusColor } from '../../utils/record-display';
 import { formatWorked, workedDays } from '../../utils/worked-time';
+import { summaryCard } from './summary-card-style';
 
 export const CHART_LABEL = 'Horas trabalhadas por dia';
 
@@ -44,8 +45,8 @@ export function WorkedHoursChart() {
   const summary = days.map((day) => `Dia ${day.dayOfMonth}: ${formatWorked(day.minutes)}`).join('; ');
 
   return (
-    <View style={styles.card}>
-      <Text preset="heading" text={CHART_LABEL} style={styles.title} accessibilityRole="header" />
+    <View style={summaryCard.card}>
+      <Text preset="heading" text={CHART_LABEL} style={summaryCard.title} accessibilityRole="header" />
       <View
         onLayout={onLayout}
         accessible
@@ -111,14 +112,5 @@ export function WorkedHoursChart() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.background,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: color.line,
-    padding: spacing[4],
-    marginTop: spacing[5],
-  },
-  title: { marginBottom: spacing[3] },
   offScreen: { position: 'absolute', left: -10000, width: 1, overflow: 'hidden' },
 });
