@@ -743,19 +743,23 @@ async function main(): Promise<void> {
         'so its restart is a second cold open; MB = 10^6 bytes, KB = 10^3 bytes',
     );
 
-    const owners = [...bytesByPackage(jsFiles(appDir))].sort((a, b) => b[1] - a[1]);
-    const mapped = owners.reduce((sum, [, bytes]) => sum + bytes, 0);
-    console.log('');
-    console.log('app web JS by package (source map), top 15:');
-    console.log(
-      table([
-        ['package', 'bytes', 'share'],
-        ...owners
-          .slice(0, 15)
-          .map(([owner, bytes]) => [owner, kb(bytes), `${((100 * bytes) / mapped).toFixed(1)} %`]),
-        ['(all)', kb(mapped), '100 %'],
-      ]),
-    );
+    const packageTable = (title: string, files: string[]) => {
+      const owners = [...bytesByPackage(files)].sort((a, b) => b[1] - a[1]);
+      const mapped = owners.reduce((sum, [, bytes]) => sum + bytes, 0);
+      console.log('');
+      console.log(`${title} by package (source map), top 15:`);
+      console.log(
+        table([
+          ['package', 'bytes', 'share'],
+          ...owners
+            .slice(0, 15)
+            .map(([owner, bytes]) => [owner, kb(bytes), `${((100 * bytes) / mapped).toFixed(1)} %`]),
+          ['(all)', kb(mapped), '100 %'],
+        ]),
+      );
+    };
+    packageTable('app web JS, all', jsFiles(appDir));
+    packageTable('app web JS, first screen', loadedFiles(appDir, appScripts));
 
     const interactions = ['homeTab', 'monthPick', 'profileTab'] as const;
     const slowest = Math.max(...interactions.map(m));

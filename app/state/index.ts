@@ -27,6 +27,7 @@ export {
   getMonthRecordsRequest,
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
+  headStartTaken,
   removeRecord,
   saveDateToChange,
   updateRecordRequest,
@@ -44,4 +45,5 @@ export type { RecordState } from './records/reducer';
 export type * from './records/types';
 export { parseProfile } from './user/parse-profile';
 export type { DisplayProfile } from './user/parse-profile';
-export type { AddToast, BarStyle, ToastInput, ToastType } from './toast';
+export type { AddToast, BarStyle, ToastInput, ToastRelay, ToastType } from './toast';
+export { toastRelayOf } from './toast';

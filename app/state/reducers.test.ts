@@ -270,6 +270,7 @@ describe('records', () => {
       loading: true,
       loading_table: true,
       sending: true,
+      head_start: true,
     };
     // The flows that would clear them are cancelled with the session.
     expect(recordReducer(full, signOut())).toEqual(RECORD);

@@ -9,6 +9,7 @@ import { createPersistor } from './persist/persistor';
 import type { PersistStorage, Persistor } from './persist/persistor';
 import { recordReducer } from './records/reducer';
 import { rootSaga } from './root-saga';
+import { createToastRelay, setToastRelay } from './toast';
 import { userReducer } from './user/reducer';
 
 export const rootReducer = combineReducers({
@@ -34,7 +35,8 @@ export function createAppStore({
   middleware = [],
   restoreTimeoutMs,
 }: AppStoreOptions = {}) {
-  const sagaMiddleware = createSagaMiddleware();
+  const toasts = createToastRelay();
+  const sagaMiddleware = createSagaMiddleware({ context: { toasts } });
   const store = configureStore({
     reducer: rootReducer,
     // The store holds the token and the profile: no extension may read it in a release build.
@@ -45,6 +47,7 @@ export function createAppStore({
         .concat(middleware)
         .concat(sagaMiddleware),
   });
+  setToastRelay(store, toasts);
   const { persistor, start } = createPersistor(store, storage, { restoreTimeoutMs });
   void start();
   sagaMiddleware.run(rootSaga);

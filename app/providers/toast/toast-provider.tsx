@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { Toast } from '../../components/toast';
+import { toastRelayOf } from '../../state/toast';
 import type { AddToast, BarStyle, ToastInput, ToastType } from '../../state/toast';
 import { timing } from '../../theme';
 
@@ -80,6 +82,10 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
       setModalHosts((n) => n - 1);
     };
   }, []);
+
+  // The flows the app starts by itself report here too, even one that failed before this was drawn.
+  const store = useContext(ReactReduxContext)?.store;
+  useLayoutEffect(() => toastRelayOf(store)?.attach(addToast), [store, addToast]);
 
   const value = useMemo(
     () => ({ ...state, addToast, resetToast, registerModalHost }),

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { StatusBar, StyleSheet } from 'react-native';
 
 import {
+  createTestStore,
   fakeCamera,
   fakeLocation,
   fakeLocationModule,
   fakeNetwork,
   loadIconFonts,
+  renderApp,
   renderSignedInApp,
   setUpStandin,
   signIn,
@@ -17,6 +19,7 @@ import { currentCamera } from '../../providers/progress-bar';
 import { PUNCH_MESSAGES } from '../../providers/progress-bar/capture-punch';
 import { GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
 import { signOut } from '../../state';
+import { MESSAGES } from '../../state/records/feedback';
 
 jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
 jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
@@ -41,6 +44,17 @@ async function openPointRecord(account: AccountInfo = standin.accounts.ordinary)
   const app = await renderSignedInApp(standin, account);
   await waitFor(() => expect(app.activeRoute()).toBe('pointRecord'));
   await screen.findByText('Segure para Registrar');
+  return app;
+}
+
+/** Signed in and stored by an earlier run of the app, then the app started afresh on that device. */
+async function openRestored(onPointRecord = true) {
+  const earlier = await createTestStore(standin);
+  await signIn(earlier.store, standin.accounts.ordinary);
+  await earlier.persistor.flush();
+  standin.clearJournal();
+  const app = await renderApp({ storage: earlier.storage });
+  if (onPointRecord) await screen.findByText('Segure para Registrar');
   return app;
 }
 
@@ -81,6 +95,55 @@ describe('point-record screen', () => {
     const token = store.getState().auth.token;
     expect(check.query.setToken).toBe(standin.redacted(`Bearer ${token}`));
     expect(check.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
+    expect(standin.journal('registroDia')).toHaveLength(1);
+  });
+
+  it("asks for today's punches once per session, under that session's token, and again at each refresh", async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    const first = store.getState().auth.token;
+
+    await act(async () => {
+      store.dispatch(signOut());
+    });
+    await screen.findByText('ENTRAR');
+    await act(() => signIn(store, standin.accounts.ordinary));
+    await screen.findByText('Segure para Registrar');
+    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('historic-loading')).toBeNull());
+    const second = store.getState().auth.token;
+    expect(second).not.toBe(first);
+    expect(standin.journal('registroDia').map((request) => request.headers.authorization)).toEqual([
+      standin.redacted(`Bearer ${first}`),
+      standin.redacted(`Bearer ${second}`),
+    ]);
+
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(3));
+  });
+
+  it("reopened on a stored session, asks for today's punches once, before the screen, and draws them", async () => {
+    const ponto = [
+      { id: 11, batida_ponto_hora: '08:05:00' },
+      { id: 12, batida_ponto_hora: '12:00:00' },
+      { id: 13, batida_ponto_hora: '13:10:00' },
+    ];
+    const total_horas = { hora_trabalho: '08:00', hora_extra: {}, banco_horas: '00:00', faltas: 0 };
+    standin.fault('registroDia', { status: 200, body: { ponto, total_horas } });
+    const { store } = await openRestored();
+    await settled();
+    expect(standin.journal('registroDia')).toHaveLength(1);
+    expect(store.getState().record.head_start).toBe(false);
+    expect(column('historic-entries')).toEqual(['Entrada', '08h05', '13h10']);
+    expect(column('historic-exits')).toEqual(['Saída', '12h00']);
+  });
+
+  it('reopened on a session the server no longer accepts, ends it at start, the toast on the sign-in screen', async () => {
+    standin.fault('registroDia', { status: 401, rawBody: 'Token is Expired' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { activeRoute } = await openRestored(false);
+    await waitFor(() => expect(activeRoute()).toBe('signIn'));
+    expect(await screen.findByText(MESSAGES.sessionExpired)).toBeTruthy();
     expect(standin.journal('registroDia')).toHaveLength(1);
   });
 

@@ -8,7 +8,7 @@ import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
 import { activationKeyProps } from '../../platform/activation-keys';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, parseProfile, typedSelector } from '../../state';
+import { getDayRecordsRequest, headStartTaken, parseProfile, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
@@ -38,7 +38,7 @@ export interface PointRecordScreenProps {
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
-  const { auth, user } = useSelector(typedSelector);
+  const { auth, user, record } = useSelector(typedSelector);
   const { addToast } = useToast();
   const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
@@ -46,17 +46,19 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const [expired, setExpired] = useState(false);
   const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
 
-  // Once per build of the screen: today's punches and the password check.
+  // Once per build of the screen: today's punches (the app's own request at start stands for them
+  // on the first build after a restore) and the password check.
   const started = useRef(false);
   const token = auth.token;
+  const headStart = record.head_start;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    dispatch(getDayRecordsRequest(addToast));
+    dispatch(headStart ? headStartTaken() : getDayRecordsRequest(addToast));
     void checkExpiredPassword(token).then((answer) => {
       if (answer !== null) setExpired(answer);
     });
-  }, [dispatch, addToast, token]);
+  }, [dispatch, addToast, token, headStart]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -47,12 +47,13 @@ describe('restore at start', () => {
     expect(t.storage.secure.items.size).toBe(0);
   });
 
-  it('reopens signed in, and the first request carries the stored token to the stored server', async () => {
+  it("reopens signed in and asks at once for today's punches, with the stored token at the stored server", async () => {
     const { storage, token, profile } = await signedInStorage();
     // The token lives in the secure store only.
     expect(storage.storage.items.get(ROOT_KEY)).not.toContain(token);
     expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
 
+    standin.clearJournal();
     const t = await createTestStore(standin, { storage });
     expect(t.store.getState().auth).toMatchObject({
       signed: true,
@@ -62,14 +63,12 @@ describe('restore at start', () => {
       loading: false,
     });
     expect(t.store.getState().user.profile).toEqual(profile);
-    expect(t.store.getState().record).toEqual(RECORD);
+    // Before anything is drawn, the app has asked for today on its own; the screen takes it later.
+    expect(t.store.getState().record).toEqual({ ...RECORD, loading: true, head_start: true });
 
-    standin.clearJournal();
-    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
     await waitForState(t.store, (s) => !s.record.loading);
-    const [first] = standin.journal();
-    expect(first.route).toBe('registroDia');
-    expect(first.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
+    expect(standin.journal().map((request) => request.route)).toEqual(['registroDia']);
+    expect(standin.journal()[0].headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
     expect(t.store.getState().auth.signed).toBe(true);
   });
 

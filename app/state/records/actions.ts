@@ -22,10 +22,23 @@ export const UPDATE_RECORD_SUCCESS = '@records/UPDATE_RECORD_SUCCESS';
 export const UPLOAD_CHANGES_REQUEST = '@records/UPLOAD_CHANGES_REQUEST';
 export const UPLOAD_CHANGES_SUCCESS = '@records/UPLOAD_CHANGES_SUCCESS';
 export const FAILURE = '@records/FAILURE';
+export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
 
 /** Today's punches without a `date`; one day's details with it. */
 export function getDayRecordsRequest(addToast: AddToast, date?: string, day_records?: RecordEntry[]) {
   return { type: GET_DAY_RECORDS_REQUEST, addToast, date, day_records } as const;
+}
+
+/**
+ * Today's punches asked for by the app itself as a stored session is read back, ahead of the
+ * point-record screen, which takes the request as its own when it is built (`headStartTaken`).
+ */
+export function todayHeadStart(addToast: AddToast) {
+  return { ...getDayRecordsRequest(addToast), headStart: true } as const;
+}
+
+export function headStartTaken() {
+  return { type: HEAD_START_TAKEN } as const;
 }
 
 export function getTodayRecordsSuccess(day_records: RecordEntry[], summary: Summary) {
@@ -83,7 +96,8 @@ export function failure(busy: BusyFlag) {
   return { type: FAILURE, busy } as const;
 }
 
-export type GetDayRecordsRequestAction = ReturnType<typeof getDayRecordsRequest>;
+export type GetDayRecordsRequestAction =
+  ReturnType<typeof getDayRecordsRequest> | ReturnType<typeof todayHeadStart>;
 export type GetMonthRecordsRequestAction = ReturnType<typeof getMonthRecordsRequest>;
 export type UpdateRecordRequestAction = ReturnType<typeof updateRecordRequest>;
 export type UploadChangesRequestAction = ReturnType<typeof uploadChangesRequest>;

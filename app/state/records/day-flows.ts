@@ -1,13 +1,14 @@
 import { format } from 'date-fns/format';
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { decode, decodeDayAnswer, getDayRecords } from '../../server';
 import type { ApiResponse } from '../../server';
 import { devLog } from '../../utils/dev-log';
 import { signOut } from '../auth/actions';
 import { typedSelector } from '../selectors';
+import type { ToastRelay } from '../toast';
 import type { RootState } from '../types';
-import { failure, getDayRecordsSuccess, getTodayRecordsSuccess } from './actions';
+import { failure, getDayRecordsSuccess, getTodayRecordsSuccess, todayHeadStart } from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
 import { dayDetailsFromAnswer, todayFromAnswer } from './answers';
 import { answerFailed, errorToast, MESSAGES } from './feedback';
@@ -41,4 +42,17 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
     yield put(signOut());
     yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
   }
+}
+
+/**
+ * A signed-in session read back at start: today's punches are what the employee opened the app
+ * for, and the point-record screen is the last thing drawn (on the web its code comes in a chunk
+ * of its own). Asked for now, they are usually there when that screen first appears.
+ */
+export function* askTodayAtStart() {
+  const state: RootState = yield select(typedSelector);
+  if (!state.auth.signed || !state.auth.token) return;
+  const toasts: ToastRelay | undefined = yield getContext('toasts');
+  if (!toasts) return;
+  yield put(todayHeadStart(toasts.addToast));
 }

@@ -9,6 +9,7 @@ import {
   GET_MONTH_RECORDS_REQUEST,
   GET_MONTH_RECORDS_SUCCESS,
   GET_TODAY_RECORDS_SUCCESS,
+  HEAD_START_TAKEN,
   REMOVE_RECORD,
   SAVE_DATE_TO_CHANGE,
   UPDATE_RECORD_SUCCESS,
@@ -21,6 +22,7 @@ import type {
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
+  GetDayRecordsRequestAction,
   removeRecord,
   saveDateToChange,
   updateRecordSuccess,
@@ -36,6 +38,8 @@ export interface RecordState {
   loading: boolean;
   loading_table: boolean;
   sending: boolean;
+  /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
+  head_start: boolean;
 }
 
 export const INITIAL_STATE: RecordState = {
@@ -47,6 +51,7 @@ export const INITIAL_STATE: RecordState = {
   loading: false,
   loading_table: false,
   sending: false,
+  head_start: false,
 };
 
 function toEditable(entry: RecordEntry): EditableRecord {
@@ -72,8 +77,12 @@ function byHour(a: EditableRecord, b: EditableRecord): number {
 
 export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
   builder
-    .addCase(GET_DAY_RECORDS_REQUEST, (state) => {
+    .addCase(GET_DAY_RECORDS_REQUEST, (state, action: GetDayRecordsRequestAction) => {
       state.loading = true;
+      if ('headStart' in action) state.head_start = true;
+    })
+    .addCase(HEAD_START_TAKEN, (state) => {
+      state.head_start = false;
     })
     .addCase(GET_TODAY_RECORDS_SUCCESS, (state, action: ReturnType<typeof getTodayRecordsSuccess>) => {
       state.loading = false;

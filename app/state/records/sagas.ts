@@ -1,14 +1,15 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { latest } from '../flow-runner';
+import { REHYDRATE } from '../persist/restore';
 import { GET_DAY_RECORDS_REQUEST, GET_MONTH_RECORDS_REQUEST, UPDATE_RECORD_REQUEST } from './actions';
 import { updateRecordRequest, uploadChangesRequest } from './change-requests-flow';
-import { getDayRecordsRequest } from './day-flows';
+import { askTodayAtStart, getDayRecordsRequest } from './day-flows';
 import { getMonthRecordsRequest } from './month-flow';
 
 export { MESSAGES } from './feedback';
 
-/** The records flows: today's and a day's records, the month, and the change requests. */
+/** The records flows: today's and a day's records, the month, the change requests, and today's at start. */
 export function* recordsSagas() {
   yield all([
     // Today's punches and a chosen day's details share the action type but not the outcome: a
@@ -18,5 +19,6 @@ export function* recordsSagas() {
     latest(GET_MONTH_RECORDS_REQUEST, getMonthRecordsRequest),
     latest(UPDATE_RECORD_REQUEST, updateRecordRequest),
     fork(uploadChangesRequest),
+    latest(REHYDRATE, askTodayAtStart),
   ]);
 }
