@@ -5,9 +5,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // The bundler keeps every module a barrel file names: the app imports what it uses, one module each.
 const BARREL_IMPORTS = [
-  { name: 'date-fns', message: "Import the function from its own module: 'date-fns/format'." },
-  { name: 'date-fns/locale', message: "Import the locale alone: 'date-fns/locale/pt-BR'." },
-  { name: '@expo/vector-icons', message: "Import the icon set alone: '@expo/vector-icons/FontAwesome5'." },
+  { name: '@expo/vector-icons', message: "Draw icons with app/components/icon's Icon." },
+  // The package's set carries the glyph maps of every icon; ours, the glyphs the app draws.
+  { name: '@expo/vector-icons/FontAwesome5', message: "Draw icons with app/components/icon's Icon." },
   // zod ships all of its locales to the bundle; the app decodes and validates with app/server/decode
   // and app/utils/validation, and zod stays with the stand-in.
   { name: 'zod', message: 'Decode with app/server/decode and validate forms with app/utils/validation.' },
@@ -51,6 +51,20 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: BARREL_IMPORTS,
+          // The app's few date texts are app/utils/dates; date-fns stays with the tests as their yardstick.
+          patterns: [{ group: ['date-fns', 'date-fns/*'], message: 'Write dates with app/utils/dates.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: BARREL_IMPORTS }] },
   },
   {

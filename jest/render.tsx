@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import * as Font from 'expo-font';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { BackHandler } from 'react-native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { createAppStore } from '../app/state';
 import type { AppStore, PersistStorage, Persistor } from '../app/state';
 import { storageWith } from './storage';
 import type { StoredSession } from './storage';
+import { Icon } from '../app/components/icon';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -26,13 +26,13 @@ export const testMetrics: Metrics = {
  * font first so icons render their glyph at once.
  */
 export async function loadIconFonts() {
-  await Font.loadAsync(FontAwesome5.font);
+  await Font.loadAsync(Icon.font);
 }
 
 /** The glyph names of the icons drawn inside `element`. */
 export function glyphsIn(element: ReactTestInstance): string[] {
   return within(element)
-    .UNSAFE_queryAllByType(FontAwesome5)
+    .UNSAFE_queryAllByType(Icon)
     .map((icon) => icon.props.name as string);
 }
 

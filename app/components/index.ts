@@ -1,3 +1,5 @@
+// The month picker is imported from its folder: only the records tab draws it, and an entry here
+// would bring it, and the date library under it, into the code of the first screen on the web.
 export * from './text';
 export * from './button';
 export * from './profile-card';
@@ -6,7 +8,6 @@ export * from './wallpaper';
 export * from './header';
 export * from './form';
 export * from './text-field';
-export * from './month-picker';
 export { Toast } from './toast';
 export type { ToastProps } from './toast';
 export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';

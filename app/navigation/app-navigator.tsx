@@ -1,5 +1,4 @@
-import type { ComponentProps, ComponentType } from 'react';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
@@ -11,12 +10,12 @@ import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
 import type { AppTabParamList } from './routes';
+import { Icon } from '../components/icon';
+import type { GlyphName } from '../components/icon';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
-type Glyph = ComponentProps<typeof FontAwesome5>['name'];
-
-const TABS: Record<keyof AppTabParamList, { label: string; glyph: Glyph }> = {
+const TABS: Record<keyof AppTabParamList, { label: string; glyph: GlyphName }> = {
   homeTab: { label: 'Início', glyph: 'home' },
   pointRecordTab: { label: 'Registro de Ponto', glyph: 'clock' },
   profileTab: { label: 'Dados Cadastrais', glyph: 'user-cog' },
@@ -32,7 +31,7 @@ function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTab
     headerShown: false,
     tabBarLabel: tab.label,
     tabBarAccessibilityLabel: tab.label,
-    tabBarIcon: ({ color: tint, size }) => <FontAwesome5 name={tab.glyph} color={tint} size={size} />,
+    tabBarIcon: ({ color: tint, size }) => <Icon name={tab.glyph} color={tint} size={size} />,
     tabBarActiveTintColor: color.palette.white.hex,
     // Half-transparent white reads at 3.7:1 on the dark bar; at 0.65 the inactive labels reach 5:1.
     tabBarInactiveTintColor: color.palette.white.rgba(0.65),

@@ -1,9 +1,5 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { ptBR } from 'date-fns/locale/pt-BR';
-
 import { color } from '../theme';
+import { monthYear } from './dates';
 
 /** The colour of a day's or a punch's status name; anything else reads as `danger`. */
 export const STATUS_COLOR: Record<string, string> = {
@@ -37,8 +33,7 @@ export function splitMonthKey(key: string): { month: string; year: string } {
 
 /** "03-2021" → "Março de 2021". */
 export function monthTitle(monthKey: string): string {
-  const month = parse(monthKey, 'MM-yyyy', new Date());
-  if (!isValid(month)) return '';
-  const title = format(month, "MMMM 'de' yyyy", { locale: ptBR });
-  return title.charAt(0).toUpperCase() + title.slice(1);
+  const match = /^(\d{2})-(\d{4})$/.exec(monthKey);
+  const month = match ? Number(match[1]) : 0;
+  return match && month >= 1 && month <= 12 ? monthYear(month, Number(match[2])) : '';
 }

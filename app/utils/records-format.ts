@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { dayAndWeekday } from './dates';
 
 /** The placeholder for a missing time. */
 export const EMPTY_TIME = 'vazio';
@@ -57,7 +56,7 @@ function calendarDay(day: string): Date | null {
 
 function formatDay(day: string): string {
   const parsed = calendarDay(day);
-  return parsed ? format(parsed, 'dd eee', { locale: ptBR }) : '';
+  return parsed ? dayAndWeekday(parsed) : '';
 }
 
 /** "2021-03-05" → "05/03/2021"; a missing or unreadable date shows nothing. */

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setScreenBarStyle } from '../../platform/status-bar';
@@ -16,6 +15,7 @@ import {
 import type { EditableRecord, RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { filterRecords } from '../../utils/records-format';
+import { hourMinute } from '../../utils/dates';
 import { newUuid } from '../../utils/uuid';
 import { required, schema } from '../../utils/validation';
 import { Button } from '../button';
@@ -101,7 +101,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
 
   const apply = (time: Date) => {
     setPickerShown(false);
-    const hour = format(time, 'HH:mm');
+    const hour = hourMinute(time);
     if (selection) {
       dispatch(updateRecordRequest(addToast, selection.id, hour));
     } else {

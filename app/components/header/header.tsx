@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color } from '../../theme';
 import { Button } from '../button';
 import { Text } from '../text';
+import { Icon } from '../icon';
 
 export interface HeaderProps {
   title?: string;
@@ -21,7 +21,7 @@ export function Header({ title, showHeaderLeft = false, onPressBackButton }: Hea
         <View style={styles.slot} testID="header-left">
           {showHeaderLeft ? (
             <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar" hitSlop={8}>
-              <FontAwesome5 name="arrow-left" size={20} color={color.palette.black.hex} />
+              <Icon name="arrow-left" size={20} color={color.palette.black.hex} />
             </Button>
           ) : null}
         </View>

@@ -1,7 +1,6 @@
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { color, spacing } from '../../theme';
@@ -9,6 +8,7 @@ import { splitMonthKey } from '../../utils/record-display';
 import { Button } from '../button';
 import { Screen } from '../screen';
 import { Text } from '../text';
+import { Icon } from '../icon';
 
 export const MONTHS = [
   { number: '01', label: 'Jan', name: 'janeiro' },
@@ -97,7 +97,7 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
               accessibilityLabel="Ano anterior"
               onPress={() => setShownYear((y) => String(Number(y) - 1))}
             >
-              <FontAwesome5 name="angle-left" size={20} color={color.primary} />
+              <Icon name="angle-left" size={20} color={color.primary} />
             </Button>
             <Text text={shownYear} style={[styles.label, labelSize]} accessibilityRole="header" />
             <Button
@@ -106,7 +106,7 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
               disabled={inCurrentYear}
               onPress={() => setShownYear((y) => String(Number(y) + 1))}
             >
-              <FontAwesome5
+              <Icon
                 name="angle-right"
                 size={20}
                 color={inCurrentYear ? color.palette.blue.rgba(0.3) : color.primary}

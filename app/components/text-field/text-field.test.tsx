@@ -1,6 +1,5 @@
 import { Profiler, createRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import {
   act,
   fireEvent,
@@ -17,6 +16,7 @@ import type { FormHandles } from '../form';
 import { minLength, required, schema as formSchema } from '../../utils/validation';
 import { TextField } from './text-field';
 import type { TextFieldProps } from './text-field';
+import { Icon } from '../icon';
 
 const borderOf = (placeholder: string) =>
   StyleSheet.flatten(hostParent(screen.getByPlaceholderText(placeholder)).props.style).borderColor;
@@ -69,7 +69,7 @@ describe('TextField masking', () => {
 
   it('hides the leading icon from screen readers, not the field or its toggle', () => {
     renderForm([{ name: 'password', placeholder: 'Senha', icon: 'lock', icon2: 'eye' }]);
-    const [leading, toggle] = screen.UNSAFE_getAllByType(FontAwesome5);
+    const [leading, toggle] = screen.UNSAFE_getAllByType(Icon);
     expect(leading.props.name).toBe('lock');
     const glyph = within(leading).getByText(/./, { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(glyph)).toBe(true);

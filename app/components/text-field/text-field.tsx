@@ -1,8 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { Button } from '../button';
 import { useField } from '../form';
@@ -15,8 +14,10 @@ import {
   inputPresets,
 } from './text-field.presets';
 import type { TextFieldPreset } from './text-field.presets';
+import { Icon } from '../icon';
+import type { GlyphName } from '../icon';
 
-export type GlyphName = ComponentProps<typeof FontAwesome5>['name'];
+export type { GlyphName } from '../icon';
 
 export interface TextFieldHandle {
   focus(): void;
@@ -96,7 +97,7 @@ export function TextField({
     <View style={[container, style]}>
       {icon ? (
         // Decoration: the field is read by its label, and a glyph would be read as a stray character.
-        <FontAwesome5
+        <Icon
           name={icon}
           size={20}
           color={ICON_COLOR}
@@ -133,7 +134,7 @@ export function TextField({
           onPress={() => setMasked((m) => !m)}
           accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
         >
-          <FontAwesome5 name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
+          <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
         </Button>
       ) : null}
       {error ? (

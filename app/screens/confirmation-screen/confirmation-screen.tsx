@@ -1,5 +1,4 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Text } from '../../components';
@@ -9,6 +8,7 @@ import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { SignedOutLayout } from '../shared';
+import { Icon } from '../../components/icon';
 
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
@@ -21,7 +21,7 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
   return (
     <SignedOutLayout preset="fixed" style={styles.content}>
       <View style={styles.heading}>
-        <FontAwesome5 name="envelope" size={60} color={color.background} />
+        <Icon name="envelope" size={60} color={color.background} />
         <Text preset="title" text="E-mail enviado" style={styles.title} />
       </View>
       <Text

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useSelector } from 'react-redux';
 
 import { Text } from '../../components';
@@ -9,6 +8,7 @@ import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { statusColor, statusTextColor } from '../../utils/record-display';
 import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
+import { Icon } from '../../components/icon';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: string, next: string): string {
@@ -33,7 +33,7 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
     <View style={styles.card}>
       <View style={[styles.section, styles.ruled]}>
         <View style={styles.header}>
-          <FontAwesome5 name="clock" size={16} color={tint} />
+          <Icon name="clock" size={16} color={tint} />
           <Text text="Registros" preset="heading" style={styles.title} accessibilityRole="header" />
         </View>
         <View style={[styles.row, large ? styles.rowLarge : null]}>
@@ -70,7 +70,7 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
 
       <View style={[styles.section, styles.ruled]}>
         <View style={styles.header}>
-          <FontAwesome5 name="calendar-times" size={16} color={tint} />
+          <Icon name="calendar-times" size={16} color={tint} />
           <Text text="Afastamento" preset="heading" style={styles.title} accessibilityRole="header" />
           {details && details.absences.length === 0 ? (
             <Text text="Sem afastamentos" style={[styles.dim, styles.aside]} />

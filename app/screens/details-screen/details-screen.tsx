@@ -1,10 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Header, Screen, Text } from '../../components';
@@ -13,18 +8,15 @@ import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing, timing } from '../../theme';
+import { calendarDate, longDate, weekdayName } from '../../utils/dates';
 import { delay } from '../../utils/delay';
 import { DetailsCard } from './details-card';
+import { Icon } from '../../components/icon';
 
 /** "2021-03-05" → "05 de março de 2021" and "Sexta-feira". */
 export function dateTexts(date: string): { banner: string; weekday: string } {
-  const day = parseISO(date);
-  if (!isValid(day)) return { banner: '', weekday: '' };
-  const weekday = format(day, 'eeee', { locale: ptBR });
-  return {
-    banner: format(day, "dd 'de' MMMM 'de' yyyy", { locale: ptBR }),
-    weekday: weekday.charAt(0).toUpperCase() + weekday.slice(1),
-  };
+  const day = calendarDate(date);
+  return day ? { banner: longDate(day), weekday: weekdayName(day) } : { banner: '', weekday: '' };
 }
 
 export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'details'>) {
@@ -59,7 +51,7 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
         style={styles.content}
       >
         <View style={styles.banner}>
-          <FontAwesome5 name="calendar-alt" size={18} color={color.background} />
+          <Icon name="calendar-alt" size={18} color={color.background} />
           <Text text={texts.banner} style={styles.bannerText} />
         </View>
         <Text text={texts.weekday} style={styles.weekday} />

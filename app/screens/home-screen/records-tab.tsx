@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { format } from 'date-fns/format';
 import { useDispatch } from 'react-redux';
 
-import { MonthPicker, Text } from '../../components';
-import type { MonthPickerHandle } from '../../components';
+import { Text } from '../../components';
+import { MonthPicker } from '../../components/month-picker';
+import type { MonthPickerHandle } from '../../components/month-picker';
 import { useToast } from '../../providers/toast';
 import { getMonthRecordsRequest } from '../../state';
 import type { AddToast } from '../../state';
 import { spacing } from '../../theme';
 import { splitMonthKey } from '../../utils/record-display';
+import { monthKey as monthKeyOf } from '../../utils/dates';
 import { EmployeeTabScreen } from './employee-tab-screen';
 import { RecordsTable } from './records-table';
 
@@ -23,7 +24,7 @@ function monthRequest(addToast: AddToast, monthKey: string) {
 export function RecordsTab() {
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const [monthKey, setMonthKey] = useState(() => format(new Date(), 'MM-yyyy'));
+  const [monthKey, setMonthKey] = useState(() => monthKeyOf(new Date()));
   const monthPicker = useRef<MonthPickerHandle>(null);
 
   useEffect(() => {

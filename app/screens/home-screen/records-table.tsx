@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ChangeRecordsModal, Text } from '../../components';
-import type { MonthPickerHandle } from '../../components';
+import type { MonthPickerHandle } from '../../components/month-picker';
 import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { saveDateToChange, typedSelector } from '../../state';
@@ -16,6 +15,7 @@ import { monthTitle, statusColor, statusTextColor } from '../../utils/record-dis
 import { monthTableInfo } from '../../utils/records-format';
 import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
+import { Icon } from '../../components/icon';
 
 export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
@@ -129,7 +129,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         hitSlop={8}
         testID={`edit-${row.day}`}
       >
-        <FontAwesome5 name="edit" size={16} color={color.primary} />
+        <Icon name="edit" size={16} color={color.primary} />
       </Button>
     </View>
   );

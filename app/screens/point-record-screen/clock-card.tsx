@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { Text } from '../../components';
 import { color, spacing } from '../../theme';
+import { clockTime, longDate } from '../../utils/dates';
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './progress-bar';
 
 const TICK_MS = 1000;
-const timeText = (now: Date) => format(now, "HH':'mm':'ss");
-const dateText = (now: Date) => format(now, "dd 'de' MMMM 'de' yyyy", { locale: ptBR });
+const timeText = clockTime;
+const dateText = longDate;
 
 /** The hold bar over a live clock. The date follows the day, also past midnight. */
 export function ClockCard() {

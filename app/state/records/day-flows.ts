@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { decode, decodeDayAnswer, getDayRecords } from '../../server';
 import type { ApiResponse } from '../../server';
+import { dateKey } from '../../utils/dates';
 import { devLog } from '../../utils/dev-log';
 import { signOut } from '../auth/actions';
 import { typedSelector } from '../selectors';
@@ -20,7 +20,7 @@ import { answerFailed, errorToast, MESSAGES } from './feedback';
 export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRecordsRequestAction) {
   const state: RootState = yield select(typedSelector);
   const id = state.user.profile?.id;
-  const day = date === undefined ? format(new Date(), 'yyyy-MM-dd') : decode.date(date);
+  const day = date === undefined ? dateKey(new Date()) : decode.date(date);
   if (day === undefined) {
     devLog('Data do dia ilegível', String(date));
     yield put(failure('loading'));

@@ -1,0 +1,2 @@
+export { GLYPHS, GLYPH_STYLES, Icon } from './icon';
+export type { GlyphName, IconProps } from './icon';

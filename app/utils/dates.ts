@@ -1,0 +1,78 @@
+/**
+ * The few date texts the app shows, in Brazilian Portuguese. Written out rather than taken from a
+ * date library: they are a handful of fixed patterns, and the library was the largest piece of
+ * code shared by the signed-in screens, which on the web made it part of the first screen's code.
+ * `dates.test.ts` holds each one to date-fns with its pt-BR locale, day by day.
+ */
+
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+const WEEKDAYS = ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const four = (n: number) => String(n).padStart(4, '0');
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The local calendar date, "yyyy-MM-dd". */
+export function dateKey(date: Date): string {
+  return `${four(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The local month, "MM-yyyy". */
+export function monthKey(date: Date): string {
+  return `${two(date.getMonth() + 1)}-${four(date.getFullYear())}`;
+}
+
+/** "08:05:09". */
+export function clockTime(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+/** "08:05". */
+export function hourMinute(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "05 de março de 2021". */
+export function longDate(date: Date): string {
+  return `${two(date.getDate())} de ${MONTHS[date.getMonth()]} de ${four(date.getFullYear())}`;
+}
+
+/** "05 sexta". */
+export function dayAndWeekday(date: Date): string {
+  return `${two(date.getDate())} ${WEEKDAYS[date.getDay()]}`;
+}
+
+/** "Sexta-feira", "Sábado". */
+export function weekdayName(date: Date): string {
+  const day = date.getDay();
+  return capitalized(day === 0 || day === 6 ? WEEKDAYS[day] : `${WEEKDAYS[day]}-feira`);
+}
+
+/** "Março de 2021". */
+export function monthYear(month: number, year: number): string {
+  return capitalized(`${MONTHS[month - 1]} de ${four(year)}`);
+}
+
+/** A "yyyy-MM-dd" text (a date-time keeps its written date) as a local calendar date, or null. */
+export function calendarDate(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
