@@ -17,9 +17,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // Immer is asked for both as an ES module and through `require` on the web, and its package gives
 // each its own build: the Redux toolkit would bring two copies. One file answers both.
 const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.mjs');
+// React Native Web's Animated builds its virtualized lists on load; ours leaves them to the screens
+// that draw one (app/platform/animated/animated.web.ts).
+const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
+const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
