@@ -45,23 +45,8 @@ export const GLYPH_STYLES: Record<'brands' | 'regular' | 'solid', GlyphName[]> =
     'eye-slash',
     'user',
   ],
-  solid: [
-    'angle-left',
-    'angle-right',
-    'arrow-left',
-    'building',
-    'calendar-alt',
-    'calendar-times',
-    'clock',
-    'edit',
-    'envelope',
-    'eye',
-    'eye-slash',
-    'home',
-    'lock',
-    'user',
-    'user-cog',
-  ],
+  // Each of them is in the solid font (the test holds this too).
+  solid: Object.keys(GLYPHS) as GlyphName[],
 };
 
 const FONTS = {
