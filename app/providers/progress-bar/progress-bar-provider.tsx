@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { useStore } from 'react-redux';
@@ -203,6 +203,9 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     progress.setValue(0);
     rearmIfAtRest();
   }, [progress, rearmIfAtRest]);
+
+  // A run left going would keep asking for frames after the provider is gone.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const value = useMemo<ProgressBarContextValue>(
     () => ({
