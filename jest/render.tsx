@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { AppRoot } from '../App';
+import { Icon } from '../app/components/icon';
 import { getActiveRouteName, getRootNavigation } from '../app/navigation/root-navigation';
 import { createAppStore } from '../app/state';
 import type { AppStore, PersistStorage, Persistor } from '../app/state';
 import { storageWith } from './storage';
 import type { StoredSession } from './storage';
-import { Icon } from '../app/components/icon';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

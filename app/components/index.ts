@@ -8,6 +8,7 @@ export * from './wallpaper';
 export * from './header';
 export * from './form';
 export * from './text-field';
+export * from './icon';
 export { Toast } from './toast';
 export type { ToastProps } from './toast';
 export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';

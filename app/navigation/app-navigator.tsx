@@ -4,14 +4,14 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 
+import { Icon } from '../components/icon';
+import type { GlyphName } from '../components/icon';
 import { ErrorBoundary } from '../components/error-boundary';
 import { color, typography } from '../theme';
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
 import type { AppTabParamList } from './routes';
-import { Icon } from '../components/icon';
-import type { GlyphName } from '../components/icon';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color } from '../../theme';
 import { Button } from '../button';
-import { Text } from '../text';
 import { Icon } from '../icon';
+import { Text } from '../text';
 
 export interface HeaderProps {
   title?: string;

@@ -6,9 +6,9 @@ import { setScreenBarStyle } from '../../platform/status-bar';
 import { color, spacing } from '../../theme';
 import { splitMonthKey } from '../../utils/record-display';
 import { Button } from '../button';
+import { Icon } from '../icon';
 import { Screen } from '../screen';
 import { Text } from '../text';
-import { Icon } from '../icon';
 
 export const MONTHS = [
   { number: '01', label: 'Jan', name: 'janeiro' },

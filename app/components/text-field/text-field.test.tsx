@@ -14,9 +14,9 @@ import { Button } from '../button';
 import { Form, withValidation } from '../form';
 import type { FormHandles } from '../form';
 import { minLength, required, schema as formSchema } from '../../utils/validation';
+import { Icon } from '../icon';
 import { TextField } from './text-field';
 import type { TextFieldProps } from './text-field';
-import { Icon } from '../icon';
 
 const borderOf = (placeholder: string) =>
   StyleSheet.flatten(hostParent(screen.getByPlaceholderText(placeholder)).props.style).borderColor;

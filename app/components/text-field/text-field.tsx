@@ -5,6 +5,8 @@ import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-nati
 
 import { Button } from '../button';
 import { useField } from '../form';
+import { Icon } from '../icon';
+import type { GlyphName } from '../icon';
 import { Text } from '../text';
 import {
   ICON_COLOR,
@@ -14,10 +16,6 @@ import {
   inputPresets,
 } from './text-field.presets';
 import type { TextFieldPreset } from './text-field.presets';
-import { Icon } from '../icon';
-import type { GlyphName } from '../icon';
-
-export type { GlyphName } from '../icon';
 
 export interface TextFieldHandle {
   focus(): void;

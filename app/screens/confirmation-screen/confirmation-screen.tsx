@@ -1,14 +1,13 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Text } from '../../components';
+import { Button, Icon, Text } from '../../components';
 import type { AuthStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers';
 import { recoverPasswordRequest, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { SignedOutLayout } from '../shared';
-import { Icon } from '../../components/icon';
 
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);

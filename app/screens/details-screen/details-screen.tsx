@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Header, Screen, Text } from '../../components';
+import { Header, Icon, Screen, Text } from '../../components';
 import type { HomeStackScreenProps } from '../../navigation/routes';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, typedSelector } from '../../state';
@@ -11,7 +11,6 @@ import { color, spacing, timing } from '../../theme';
 import { calendarDate, longDate, weekdayName } from '../../utils/dates';
 import { delay } from '../../utils/delay';
 import { DetailsCard } from './details-card';
-import { Icon } from '../../components/icon';
 
 /** "2021-03-05" → "05 de março de 2021" and "Sexta-feira". */
 export function dateTexts(date: string): { banner: string; weekday: string } {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ChangeRecordsModal, Text } from '../../components';
+import { Button, ChangeRecordsModal, Icon, Text } from '../../components';
 import type { MonthPickerHandle } from '../../components/month-picker';
 import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
 import { setScreenBarStyle } from '../../platform/status-bar';
@@ -15,7 +15,6 @@ import { monthTitle, statusColor, statusTextColor } from '../../utils/record-dis
 import { monthTableInfo } from '../../utils/records-format';
 import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
-import { Icon } from '../../components/icon';
 
 export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
