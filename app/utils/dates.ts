@@ -5,7 +5,8 @@
  * `dates.test.ts` holds each one to date-fns with its pt-BR locale, day by day.
  */
 
-const MONTHS = [
+/** The months' names, January first. */
+export const MONTH_NAMES = [
   'janeiro',
   'fevereiro',
   'março',
@@ -48,7 +49,7 @@ export function hourMinute(date: Date): string {
 
 /** "05 de março de 2021". */
 export function longDate(date: Date): string {
-  return `${two(date.getDate())} de ${MONTHS[date.getMonth()]} de ${four(date.getFullYear())}`;
+  return `${two(date.getDate())} de ${MONTH_NAMES[date.getMonth()]} de ${four(date.getFullYear())}`;
 }
 
 /** "05 sexta". */
@@ -64,7 +65,7 @@ export function weekdayName(date: Date): string {
 
 /** "Março de 2021". */
 export function monthYear(month: number, year: number): string {
-  return capitalized(`${MONTHS[month - 1]} de ${four(year)}`);
+  return capitalized(`${MONTH_NAMES[month - 1]} de ${four(year)}`);
 }
 
 /** A "yyyy-MM-dd" text (a date-time keeps its written date) as a local calendar date, or null. */

@@ -1,4 +1,4 @@
-import { dayAndWeekday } from './dates';
+import { calendarDate, dayAndWeekday } from './dates';
 
 /** The placeholder for a missing time. */
 export const EMPTY_TIME = 'vazio';
@@ -46,16 +46,9 @@ function formatTime(time: string | null | undefined, separator: string): string 
   return match ? `${match[1]}${separator}${match[2]}` : EMPTY_TIME;
 }
 
-/** A "yyyy-MM-dd" day as a local calendar date, or null for anything else. */
-function calendarDay(day: string): Date | null {
-  const match = DAY.exec(day);
-  if (!match) return null;
-  const parsed = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return parsed.getDate() === Number(match[3]) ? parsed : null;
-}
-
 function formatDay(day: string): string {
-  const parsed = calendarDay(day);
+  // The month's days are plain dates: a date-time, which the details screen reads, is none here.
+  const parsed = DAY.test(day) ? calendarDate(day) : null;
   return parsed ? dayAndWeekday(parsed) : '';
 }
 

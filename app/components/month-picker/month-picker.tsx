@@ -4,36 +4,27 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { color, spacing } from '../../theme';
+import { MONTH_NAMES, monthKey } from '../../utils/dates';
 import { splitMonthKey } from '../../utils/record-display';
 import { Button } from '../button';
 import { Icon } from '../icon';
 import { Screen } from '../screen';
 import { Text } from '../text';
 
-export const MONTHS = [
-  { number: '01', label: 'Jan', name: 'janeiro' },
-  { number: '02', label: 'Fev', name: 'fevereiro' },
-  { number: '03', label: 'Mar', name: 'março' },
-  { number: '04', label: 'Abr', name: 'abril' },
-  { number: '05', label: 'Mai', name: 'maio' },
-  { number: '06', label: 'Jun', name: 'junho' },
-  { number: '07', label: 'Jul', name: 'julho' },
-  { number: '08', label: 'Ago', name: 'agosto' },
-  { number: '09', label: 'Set', name: 'setembro' },
-  { number: '10', label: 'Out', name: 'outubro' },
-  { number: '11', label: 'Nov', name: 'novembro' },
-  { number: '12', label: 'Dez', name: 'dezembro' },
-] as const;
+const LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
+
+export const MONTHS = MONTH_NAMES.map((name, index) => ({
+  number: String(index + 1).padStart(2, '0'),
+  label: LABELS[index],
+  name,
+}));
 
 export interface MonthPickerHandle {
   /** Opens the picker (an open picker stays open). */
   toggleVisible(): void;
 }
 
-function currentMonth() {
-  const now = new Date();
-  return { year: String(now.getFullYear()), month: String(now.getMonth() + 1).padStart(2, '0') };
-}
+const currentMonth = () => splitMonthKey(monthKey(new Date()));
 
 export interface MonthPickerProps {
   /** The chosen month, "MM-yyyy". */
