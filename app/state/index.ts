@@ -45,5 +45,4 @@ export type { RecordState } from './records/reducer';
 export type * from './records/types';
 export { parseProfile } from './user/parse-profile';
 export type { DisplayProfile } from './user/parse-profile';
-export type { AddToast, BarStyle, ToastInput, ToastRelay, ToastType } from './toast';
-export { toastRelayOf } from './toast';
+export type { AddToast, BarStyle, ToastInput, ToastType } from './toast';

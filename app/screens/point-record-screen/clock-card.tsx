@@ -7,8 +7,6 @@ import { clockTime, longDate } from '../../utils/dates';
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './progress-bar';
 
 const TICK_MS = 1000;
-const timeText = clockTime;
-const dateText = longDate;
 
 /** The hold bar over a live clock. The date follows the day, also past midnight. */
 export function ClockCard() {
@@ -21,8 +19,8 @@ export function ClockCard() {
   return (
     <View style={styles.card}>
       <ProgressBar />
-      <Text text={timeText(now)} style={styles.time} />
-      <Text text={dateText(now)} style={styles.date} />
+      <Text text={clockTime(now)} style={styles.time} />
+      <Text text={longDate(now)} style={styles.date} />
     </View>
   );
 }

@@ -52,7 +52,6 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
 export function* askTodayAtStart() {
   const state: RootState = yield select(typedSelector);
   if (!state.auth.signed || !state.auth.token) return;
-  const toasts: ToastRelay | undefined = yield getContext('toasts');
-  if (!toasts) return;
+  const toasts: ToastRelay = yield getContext('toasts');
   yield put(todayHeadStart(toasts.addToast));
 }
