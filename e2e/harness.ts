@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -215,4 +216,52 @@ export function collectErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
   });
   return errors;
+}
+
+/** One phone of a journey: its browser context, its page and what the page reports as an error. */
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+export interface Journey {
+  site: StaticServer;
+  standin: Standin;
+  browser: Browser;
+  /**
+   * A phone that has never run the app (the journey's previous phone is closed first); `prepare`
+   * runs on its context before the page opens.
+   */
+  newPhone(prepare?: (context: BrowserContext) => Promise<void>): Promise<Phone>;
+}
+
+/**
+ * What a journey file runs against, opened before its tests and closed after them with its last
+ * phone: the web export served, the journey's stand-in and Chromium. Call it inside `describe`.
+ */
+export function openJourney(chromiumPath: string | null): Journey {
+  let phone: Phone | undefined;
+  const journey = {
+    async newPhone(prepare?: (context: BrowserContext) => Promise<void>) {
+      await phone?.context.close();
+      const context = await newPhoneContext(journey.browser);
+      await prepare?.(context);
+      const page = await context.newPage();
+      phone = { context, page, errors: collectErrors(page) };
+      return phone;
+    },
+  } as Journey;
+  before(async () => {
+    journey.site = await serveStatic(webExport());
+    journey.standin = await startJourneyStandin();
+    journey.browser = await launchBrowser(chromiumPath!);
+  });
+  after(async () => {
+    await phone?.context.close();
+    await journey.browser?.close();
+    await journey.standin?.close();
+    await journey.site?.close();
+  });
+  return journey;
 }

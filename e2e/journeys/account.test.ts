@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
-import {
-  collectErrors,
-  launchBrowser,
-  newPhoneContext,
-  requireChromium,
-  serveStatic,
-  startJourneyStandin,
-  webExport,
-} from '../harness';
+import { openJourney, requireChromium } from '../harness';
 import { appErrors } from '../phone';
-import type { StaticServer } from '../harness';
-import type { Standin } from '../../standin';
 
 const chromium = requireChromium();
 
@@ -27,37 +17,19 @@ const focusedPlaceholder = (page: Page) =>
 const title = (page: Page) => page.evaluate(() => document.title);
 
 describe('account journeys', { skip: !chromium }, () => {
-  let site: StaticServer;
-  let browser: Browser;
-  let standin: Standin;
-  let context: BrowserContext;
+  const journey = openJourney(chromium);
   let page: Page;
   let errors: string[];
 
-  before(async () => {
-    site = await serveStatic(webExport());
-    standin = await startJourneyStandin();
-    browser = await launchBrowser(chromium!);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-    await site?.close();
-  });
-
   /** A phone that has never run the app. */
   async function freshPhone() {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await page.goto(site.url);
+    ({ page, errors } = await journey.newPhone());
+    await page.goto(journey.site.url);
     await page.getByText('Bem-vindo', { exact: true }).waitFor({ timeout: 30_000 });
-    standin.clearJournal();
+    journey.standin.clearJournal();
   }
 
-  async function companyCheck(code = standin.companyCode) {
+  async function companyCheck(code = journey.standin.companyCode) {
     await page.getByPlaceholder('Digite o código da empresa').fill(code);
     await button(page, 'CONTINUAR').click();
   }
@@ -70,17 +42,17 @@ describe('account journeys', { skip: !chromium }, () => {
 
   it('goes from a fresh start through the company code and the sign-in to the point-record tab, and a reload keeps the session', async () => {
     await freshPhone();
-    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode);
+    await page.getByPlaceholder('Digite o código da empresa').fill(journey.standin.companyCode);
     await page.getByPlaceholder('Digite o código da empresa').press('Enter');
     await page.getByText('Seja bem-vindo').waitFor();
     assert.deepEqual(
-      standin.journal('domain').map((entry) => entry.path),
-      [`/api/domain/${standin.companyCode}`],
+      journey.standin.journal('domain').map((entry) => entry.path),
+      [`/api/domain/${journey.standin.companyCode}`],
     );
     assert.equal(await title(page), 'Quadrante · Entrar');
     await assertAccessible(page, 'the sign-in screen');
 
-    const { login, password } = standin.accounts.ordinary;
+    const { login, password } = journey.standin.accounts.ordinary;
     await page.getByPlaceholder('Digite seu login').fill(login);
     await page.getByPlaceholder('Digite seu login').press('Enter');
     assert.equal(await focusedPlaceholder(page), 'Digite sua senha');
@@ -94,8 +66,8 @@ describe('account journeys', { skip: !chromium }, () => {
     await page.getByTestId('historic-entries').waitFor();
     await assertAccessible(page, 'the point-record screen');
     assert.deepEqual(
-      standin.journal('auth').map((entry) => entry.body),
-      [{ login, password: standin.redacted(password) }],
+      journey.standin.journal('auth').map((entry) => entry.body),
+      [{ login, password: journey.standin.redacted(password) }],
     );
 
     await page.reload();
@@ -115,11 +87,11 @@ describe('account journeys', { skip: !chromium }, () => {
     await companyCheck();
     await page.getByText('Seja bem-vindo').waitFor();
 
-    const refused = standin.accounts.refused;
+    const refused = journey.standin.accounts.refused;
     await signIn(refused.login, refused.password);
     await page.getByText('Você não possui permissão para acessar o aplicativo.').waitFor();
 
-    const { login } = standin.accounts.ordinary;
+    const { login } = journey.standin.accounts.ordinary;
     await signIn(login, 'Errada@123');
     await page.getByText('Senha inválida, verifique se está correta e tente novamente.').waitFor();
 
@@ -137,13 +109,13 @@ describe('account journeys', { skip: !chromium }, () => {
     assert.equal(await title(page), 'Quadrante · Recuperação de senha');
     await assertAccessible(page, 'the recovery screen');
 
-    const { login } = standin.accounts.ordinary;
+    const { login } = journey.standin.accounts.ordinary;
     // The sign-in screen stays in the page under this one, with a field of the same name.
     await page.getByPlaceholder('Digite seu login').filter({ visible: true }).fill(login);
     await button(page, 'ENVIAR').click();
     await page.getByText('E-mail enviado').waitFor();
     assert.deepEqual(
-      standin.journal('resetpass').map((entry) => entry.body),
+      journey.standin.journal('resetpass').map((entry) => entry.body),
       [{ login }],
     );
     assert.equal(await title(page), 'Quadrante · E-mail enviado');
@@ -157,7 +129,7 @@ describe('account journeys', { skip: !chromium }, () => {
   it('keeps the forced password change over a refusal and closes it once the change succeeded', async () => {
     await freshPhone();
     await companyCheck();
-    const { login, password } = standin.accounts.expired;
+    const { login, password } = journey.standin.accounts.expired;
     await signIn(login, password);
     const modal = page.locator('[role="dialog"]');
     await modal.getByText('Sua senha expirou!').waitFor();
@@ -168,7 +140,7 @@ describe('account journeys', { skip: !chromium }, () => {
       await modal.getByPlaceholder('Confirme a nova senha').fill('Nova@2025');
       await modal.getByRole('button', { name: 'ALTERAR', exact: true }).click();
     };
-    standin.fault('altera-pass', { status: 500 });
+    journey.standin.fault('altera-pass', { status: 500 });
     await change();
     await modal.getByText('Não foi possível alterar a senha, tente novamente.').waitFor();
     assert.equal(await modal.getByText('Sua senha expirou!').count(), 1);
@@ -177,7 +149,7 @@ describe('account journeys', { skip: !chromium }, () => {
     await change();
     await page.getByText('Senha alterada com sucesso').waitFor();
     await page.getByText('Sua senha expirou!').waitFor({ state: 'detached' });
-    assert.equal(standin.journal('altera-pass').length, 2);
+    assert.equal(journey.standin.journal('altera-pass').length, 2);
     assert.deepEqual(appErrors(errors), []);
   });
 
@@ -185,7 +157,7 @@ describe('account journeys', { skip: !chromium }, () => {
   it('changes the password from the profile, signs out, and a reload stays signed out with the company known', async () => {
     await freshPhone();
     await companyCheck();
-    const { login, password } = standin.accounts.ordinary;
+    const { login, password } = journey.standin.accounts.ordinary;
     await signIn(login, password);
     await page.getByText(POINT_RECORD_TITLE).waitFor();
 
@@ -203,8 +175,8 @@ describe('account journeys', { skip: !chromium }, () => {
     await page.getByText('Senha alterada com sucesso').waitFor();
     assert.equal(await focusedPlaceholder(page), null);
     assert.deepEqual(
-      standin.journal('altera-pass').map((entry) => entry.body),
-      [{ login, password: standin.redacted('Nova@2025') }],
+      journey.standin.journal('altera-pass').map((entry) => entry.body),
+      [{ login, password: journey.standin.redacted('Nova@2025') }],
     );
     assert.equal(await page.getByPlaceholder('Nova senha').inputValue(), '');
 
@@ -220,13 +192,12 @@ describe('account journeys', { skip: !chromium }, () => {
       token: localStorage.getItem('root.token'),
     }));
     assert.equal(stored.token, null);
-    assert.equal(stored.root?.auth?.company_code, standin.companyCode);
+    assert.equal(stored.root?.auth?.company_code, journey.standin.companyCode);
     assert.equal(stored.root?.auth?.signed, false);
 
     // The new password is the one the server now takes.
     await signIn(login, 'Nova@2025');
     await page.getByText(POINT_RECORD_TITLE).waitFor();
     assert.deepEqual(appErrors(errors), []);
-    await context.close();
   });
 });

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import {
-  collectErrors,
-  launchBrowser,
-  newPhoneContext,
-  requireChromium,
-  serveStatic,
-  startJourneyStandin,
-  webExport,
-} from '../harness';
+import { openJourney, requireChromium } from '../harness';
 import { cardTime, holdDown, signInToPointRecord, until } from '../phone';
-import type { StaticServer } from '../harness';
-import type { Standin } from '../../standin';
 
 const chromium = requireChromium();
 
@@ -30,34 +20,16 @@ const minutesOf = (time: string) =>
 const worked = (minutes: number) => `${Math.floor(minutes / 60)}h${String(minutes % 60).padStart(2, '0')}`;
 
 describe('punch aids journeys', { skip: !chromium }, () => {
-  let site: StaticServer;
-  let browser: Browser;
-  let standin: Standin;
-  let context: BrowserContext | undefined;
+  const journey = openJourney(chromium);
+  let context: BrowserContext;
   let page: Page;
   let errors: string[];
-  const account = () => standin.accounts.ordinary;
-
-  before(async () => {
-    site = await serveStatic(webExport());
-    standin = await startJourneyStandin();
-    browser = await launchBrowser(chromium!);
-  });
-
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-    await standin?.close();
-    await site?.close();
-  });
+  const account = () => journey.standin.accounts.ordinary;
 
   async function signedInPhone() {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await page.goto(site.url);
-    await signInToPointRecord(page, standin.companyCode, account());
+    ({ context, page, errors } = await journey.newPhone());
+    await page.goto(journey.site.url);
+    await signInToPointRecord(page, journey.standin.companyCode, account());
   }
 
   const holdArea = () => page.getByRole('button', { name: 'Registrar ponto', exact: true });
@@ -76,33 +48,33 @@ describe('punch aids journeys', { skip: !chromium }, () => {
 
   it('offline, shows the banner and ends a hold at once without sending; back online, punches again', async () => {
     await signedInPhone();
-    standin.clearJournal();
+    journey.standin.clearJournal();
     assert.equal(await page.getByText(OFFLINE_BANNER, { exact: true }).count(), 0);
 
-    await context!.setOffline(true);
+    await context.setOffline(true);
     await page.getByText(OFFLINE_BANNER, { exact: true }).waitFor();
     await hold();
     await page.getByText(OFFLINE_TOAST, { exact: true }).waitFor();
-    assert.equal(standin.journal('batida').length, 0);
+    assert.equal(journey.standin.journal('batida').length, 0);
 
-    await context!.setOffline(false);
+    await context.setOffline(false);
     await page.getByText(OFFLINE_BANNER, { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Segure para Registrar', { exact: true }).waitFor();
     await hold();
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
-    assert.equal(standin.journal('batida').length, 1);
+    assert.equal(journey.standin.journal('batida').length, 1);
     assert.deepEqual(errors, []);
   });
 
   it('lists the new punch by itself after the confirmation, with one request for today', async () => {
     await signedInPhone();
     await page.getByTestId('historic-loading').waitFor({ state: 'detached' });
-    standin.clearJournal();
-    const kept = standin.punches(account().login).length;
+    journey.standin.clearJournal();
+    const kept = journey.standin.punches(account().login).length;
 
     await hold();
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
-    const received = standin.punches(account().login);
+    const received = journey.standin.punches(account().login);
     assert.equal(received.length, kept + 1);
     const time = cardTime(received[received.length - 1].at);
     // Earlier punches of this run may share the minute: the card lists each of them.
@@ -114,29 +86,29 @@ describe('punch aids journeys', { skip: !chromium }, () => {
       [time, sameMinute] as const,
     );
     assert.equal(await listed(time), sameMinute);
-    assert.equal(standin.journal('registroDia').length, 1);
+    assert.equal(journey.standin.journal('registroDia').length, 1);
     assert.deepEqual(errors, []);
   });
 
   it('Enter and Space on the focused hold area punch, one attempt at a time', async () => {
     await signedInPhone();
-    standin.clearJournal();
+    journey.standin.clearJournal();
     const area = holdArea();
     assert.equal(await area.getAttribute('role'), 'button');
 
     // The answer is held back, so the second key arrives while the first punch is on its way.
-    standin.fault('batida', { delayMs: 1500 });
+    journey.standin.fault('batida', { delayMs: 1500 });
     await area.focus();
     await page.keyboard.press('Enter');
     await page.getByText('Enviando registro...', { exact: true }).waitFor();
     await page.keyboard.press(' ');
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('Segure para Registrar', { exact: true }).waitFor();
-    assert.equal(standin.journal('batida').length, 1);
+    assert.equal(journey.standin.journal('batida').length, 1);
 
     await area.focus();
     await page.keyboard.press(' ');
-    await until(() => standin.journal('batida').length === 2);
+    await until(() => journey.standin.journal('batida').length === 2);
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
     assert.deepEqual(errors, []);
   });

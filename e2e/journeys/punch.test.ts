@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
-import {
-  collectErrors,
-  launchBrowser,
-  newPhoneContext,
-  requireChromium,
-  SAO_PAULO,
-  serveStatic,
-  startJourneyStandin,
-  webExport,
-} from '../harness';
+import { openJourney, requireChromium, SAO_PAULO } from '../harness';
 import {
   appErrors,
   cardTime,
@@ -23,8 +14,7 @@ import {
   until,
   wasShown,
 } from '../phone';
-import type { StaticServer } from '../harness';
-import type { PunchFormBody, Standin } from '../../standin';
+import type { PunchFormBody } from '../../standin';
 
 const chromium = requireChromium();
 
@@ -32,36 +22,16 @@ const SUCCESS = 'Ponto registrado com sucesso';
 const NOT_DELIVERED = 'Não foi possível registrar o ponto, tente novamente.';
 
 describe('punch journeys', { skip: !chromium }, () => {
-  let site: StaticServer;
-  let browser: Browser;
-  let standin: Standin;
-  let context: BrowserContext | undefined;
+  const journey = openJourney(chromium);
   let page: Page;
   let errors: string[];
-  const account = () => standin.accounts.ordinary;
-
-  before(async () => {
-    site = await serveStatic(webExport());
-    standin = await startJourneyStandin();
-    browser = await launchBrowser(chromium!);
-  });
-
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-    await standin?.close();
-    await site?.close();
-  });
+  const account = () => journey.standin.accounts.ordinary;
 
   /** A phone signed in on the point-record screen, its front camera live. */
   async function signedInPhone() {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    await keepShownTexts(context);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await page.goto(site.url);
-    await signInToPointRecord(page, standin.companyCode, account());
+    ({ page, errors } = await journey.newPhone(keepShownTexts));
+    await page.goto(journey.site.url);
+    await signInToPointRecord(page, journey.standin.companyCode, account());
   }
 
   /** Mouse down on the fingerprint for 1.5 s: the long press, then the bar fills. */
@@ -73,8 +43,8 @@ describe('punch journeys', { skip: !chromium }, () => {
 
   it('sends the photo, login and position, confirms it, and lists the punch after a refresh', async () => {
     await signedInPhone();
-    const kept = standin.punches(account().login).length;
-    standin.clearJournal();
+    const kept = journey.standin.punches(account().login).length;
+    journey.standin.clearJournal();
 
     await hold();
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
@@ -82,7 +52,7 @@ describe('punch journeys', { skip: !chromium }, () => {
     assert.equal(await seen(SUCCESS), true);
     assert.equal(await seen(NOT_DELIVERED), false);
 
-    const requests = standin.journal('batida');
+    const requests = journey.standin.journal('batida');
     assert.equal(requests.length, 1);
     const body = requests[0].body as PunchFormBody;
     assert.deepEqual(body.partOrder, ['foto', 'login', 'lat', 'long']);
@@ -100,7 +70,7 @@ describe('punch journeys', { skip: !chromium }, () => {
       `punch photo: ${body.file.bytes} bytes, ${body.file.width}×${body.file.height}, ${body.file.mimetype}`,
     );
 
-    const received = standin.punches(account().login);
+    const received = journey.standin.punches(account().login);
     assert.equal(received.length, kept + 1);
     const time = cardTime(received[received.length - 1].at);
     const listed = () => page.getByText(time, { exact: true }).count();
@@ -120,11 +90,11 @@ describe('punch journeys', { skip: !chromium }, () => {
 
   it('takes every punch of one screen build from the live camera: two punches, two pictures', async () => {
     await signedInPhone();
-    const kept = standin.punches(account().login).length;
+    const kept = journey.standin.punches(account().login).length;
 
     for (let n = 1; n <= 2; n += 1) {
       await hold();
-      await until(() => standin.punches(account().login).length === kept + n);
+      await until(() => journey.standin.punches(account().login).length === kept + n);
       await page.getByText('Segure para Registrar', { exact: true }).waitFor();
       // Once the punch has its outcome the employee sees the camera live again.
       await page.waitForFunction(() => {
@@ -135,7 +105,7 @@ describe('punch journeys', { skip: !chromium }, () => {
       await page.waitForTimeout(800);
     }
 
-    const [first, second] = standin.punches(account().login).slice(kept);
+    const [first, second] = journey.standin.punches(account().login).slice(kept);
     assert.notEqual(first.photoDigest, second.photoDigest, 'the second punch carries a picture of its own');
     assert.deepEqual(appErrors(errors), []);
   });
@@ -153,22 +123,22 @@ describe('punch journeys', { skip: !chromium }, () => {
   });
 
   for (const [label, arrange] of [
-    ['answers 500', () => standin.fault('batida', { status: 500 })],
+    ['answers 500', () => journey.standin.fault('batida', { status: 500 })],
     // Chromium retries a POST whose keep-alive connection closes unanswered: drop every attempt.
-    ['drops the connection', () => standin.fault('batida', { drop: true }, Infinity)],
+    ['drops the connection', () => journey.standin.fault('batida', { drop: true }, Infinity)],
   ] as const) {
     it(`tells the employee the punch was not registered when the server ${label}`, async () => {
       await signedInPhone();
-      const kept = standin.punches(account().login).length;
+      const kept = journey.standin.punches(account().login).length;
       arrange();
       try {
         await hold();
         await page.getByText(NOT_DELIVERED, { exact: true }).waitFor({ timeout: 15_000 });
       } finally {
-        standin.clearFaults();
+        journey.standin.clearFaults();
       }
       assert.equal(await seen(SUCCESS), false);
-      assert.equal(standin.punches(account().login).length, kept);
+      assert.equal(journey.standin.punches(account().login).length, kept);
       assert.deepEqual(appErrors(errors), []);
     });
   }

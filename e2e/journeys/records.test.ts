@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { format, parseISO } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
-import {
-  PHONE_TIME_ZONE,
-  collectErrors,
-  launchBrowser,
-  newPhoneContext,
-  requireChromium,
-  serveStatic,
-  startJourneyStandin,
-  webExport,
-} from '../harness';
-import type { StaticServer } from '../harness';
-import type { Standin } from '../../standin';
+import { openJourney, PHONE_TIME_ZONE, requireChromium } from '../harness';
 
 const chromium = requireChromium();
 
@@ -78,21 +67,7 @@ async function chooseMonth(page: Page, day: string, shownYear: number) {
 }
 
 describe('records journey', { skip: !chromium }, () => {
-  let site: StaticServer;
-  let browser: Browser;
-  let standin: Standin;
-
-  before(async () => {
-    site = await serveStatic(webExport());
-    standin = await startJourneyStandin();
-    browser = await launchBrowser(chromium!);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await standin?.close();
-    await site?.close();
-  });
+  const journey = openJourney(chromium);
 
   it('shows the month in colour, changes it, opens a day, and sends a change request', async () => {
     const today = phoneToday();
@@ -104,14 +79,12 @@ describe('records journey', { skip: !chromium }, () => {
     )!;
     const previousMonth = `${addDays(`${today.slice(0, 8)}01`, -1).slice(0, 8)}15`;
 
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(site.url);
+    const { page, errors } = await journey.newPhone();
+    await page.goto(journey.site.url);
 
-    await page.getByPlaceholder('Digite o código da empresa').fill(standin.companyCode);
+    await page.getByPlaceholder('Digite o código da empresa').fill(journey.standin.companyCode);
     await page.getByText('CONTINUAR', { exact: true }).click();
-    const { login, password } = standin.accounts.ordinary;
+    const { login, password } = journey.standin.accounts.ordinary;
     await page.getByPlaceholder('Digite seu login').fill(login);
     await page.getByPlaceholder('Digite sua senha').fill(password);
     await page.getByText('ENTRAR', { exact: true }).click();
@@ -149,11 +122,11 @@ describe('records journey', { skip: !chromium }, () => {
     await assertAccessible(page, 'the records tab');
 
     // The month before, with one request for it; then the month of the day without punches.
-    standin.clearJournal();
+    journey.standin.clearJournal();
     await chooseMonth(page, previousMonth, Number(today.slice(0, 4)));
     await page.locator('[data-testid^="day-"]').first().waitFor();
     assert.deepEqual(
-      standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('-')),
+      journey.standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('-')),
       [monthKey(previousMonth)],
     );
     if (monthKey(emptyDay) !== monthKey(previousMonth)) {
@@ -178,7 +151,7 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByTestId(`day-${emptyDay}`).waitFor();
 
     // A time added to that day through the web time dialog (24 hours), with a reason, and sent.
-    standin.clearJournal();
+    journey.standin.clearJournal();
     await page.getByTestId(`edit-${emptyDay}`).click();
     await page.locator('[role="dialog"]').getByText('Solicitar alteração de registros').waitFor();
     await assertAccessible(page, 'the change-request modal');
@@ -195,7 +168,7 @@ describe('records journey', { skip: !chromium }, () => {
         'Solicitação enviada com sucesso. Você pode acompanhar sua solicitação acessando os detalhes do dia.',
       )
       .waitFor();
-    const sent = standin.journal('alteracao').map((entry) => entry.body as Record<string, unknown>);
+    const sent = journey.standin.journal('alteracao').map((entry) => entry.body as Record<string, unknown>);
     assert.equal(sent.length, 1);
     const { idPonto, ...rest } = sent[0];
     assert.deepEqual(rest, {
@@ -206,6 +179,5 @@ describe('records journey', { skip: !chromium }, () => {
     });
     assert.match(String(idPonto), /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     assert.deepEqual(errors, []);
-    await context.close();
   });
 });

@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  collectErrors,
-  launchBrowser,
-  newPhoneContext,
-  PHONE_TIME_ZONE,
-  requireChromium,
-  serveStatic,
-  SITE_ORIGIN,
-  startJourneyStandin,
-  webExport,
-} from '../harness';
+import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
 import { appErrors, keepShownTexts, until, wasShown } from '../phone';
-import type { StaticServer } from '../harness';
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
 
@@ -32,53 +21,39 @@ const UPLOADED = 'Solicitação enviada com sucesso.';
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('session journeys', { skip: !chromium }, () => {
-  let site: StaticServer;
-  let browser: Browser;
-  let standin: Standin;
+  const journey = openJourney(chromium);
   // Another company, with a server of its own.
   let other: Standin;
-  let context: BrowserContext | undefined;
   let page: Page;
   let errors: string[];
-  const account = () => standin.accounts.ordinary;
+  const account = () => journey.standin.accounts.ordinary;
   const button = (name: string) => page.getByRole('button', { name, exact: true });
 
   before(async () => {
-    site = await serveStatic(webExport());
-    standin = await startJourneyStandin();
     other = await startStandin({
       port: 0,
       quiet: true,
       timeZone: PHONE_TIME_ZONE,
       corsOrigins: [SITE_ORIGIN],
     });
-    browser = await launchBrowser(chromium!);
   });
 
   after(async () => {
-    await context?.close();
-    await browser?.close();
     await other?.close();
-    await standin?.close();
-    await site?.close();
   });
 
   /** A phone that has never run the app, on the company-code screen. */
   async function freshPhone() {
-    await context?.close();
-    context = await newPhoneContext(browser);
-    await keepShownTexts(context);
-    page = await context.newPage();
-    errors = collectErrors(page);
-    await page.goto(site.url);
+    ({ page, errors } = await journey.newPhone(keepShownTexts));
+    await page.goto(journey.site.url);
     await page.getByText('Bem-vindo', { exact: true }).waitFor({ timeout: 30_000 });
-    standin.clearJournal();
+    journey.standin.clearJournal();
     other.clearJournal();
   }
 
   const seen = (text: string) => wasShown(page, text);
 
-  async function companyCheck(code = standin.companyCode) {
+  async function companyCheck(code = journey.standin.companyCode) {
     await page.getByPlaceholder('Digite o código da empresa').fill(code);
     await button('CONTINUAR').click();
     await page.getByText(SIGN_IN_TITLE).waitFor();
@@ -95,14 +70,18 @@ describe('session journeys', { skip: !chromium }, () => {
   it('drops a slow sign-in once another company is chosen: its server never sees the first token', async () => {
     await freshPhone();
     await companyCheck();
-    standin.fault('auth', { delayMs: 2500 });
+    journey.standin.fault('auth', { delayMs: 2500 });
     await signIn();
-    await until(() => standin.journal('auth').length === 1, 'the sign-in reached the first company', 10_000);
+    await until(
+      () => journey.standin.journal('auth').length === 1,
+      'the sign-in reached the first company',
+      10_000,
+    );
 
     // While the answer is slow: back to the company screen, and another company's code.
     await button('EMPRESA').click();
     await page.getByPlaceholder('Digite o código da empresa').waitFor();
-    standin.fault('domain', { status: 200, body: other.companyBaseUrl });
+    journey.standin.fault('domain', { status: 200, body: other.companyBaseUrl });
     await companyCheck('OUTRA');
     await wait(3000);
     assert.equal(await page.getByText(POINT_RECORD_TITLE).count(), 0);
@@ -127,7 +106,7 @@ describe('session journeys', { skip: !chromium }, () => {
   it('follows no redirect: a redirected sign-in is not re-posted, a redirected punch is not confirmed', async () => {
     await freshPhone();
     await companyCheck();
-    standin.fault('auth', { redirectTo: `${other.companyBaseUrl}/api/api-rh/auth`, status: 307 });
+    journey.standin.fault('auth', { redirectTo: `${other.companyBaseUrl}/api/api-rh/auth`, status: 307 });
     await signIn();
     await page.getByText(WRONG_PASSWORD).waitFor();
     assert.deepEqual(other.journal(), []);
@@ -138,9 +117,11 @@ describe('session journeys', { skip: !chromium }, () => {
       const video = document.querySelector('video');
       return !!video && video.readyState >= 2 && video.videoWidth > 0;
     });
-    const kept = standin.punches(account().login).length;
+    const kept = journey.standin.punches(account().login).length;
     // A page that answers 200 to anything, as a captive portal or a wrong proxy rule would.
-    standin.fault('batida', { redirectTo: `${standin.lookupHost}/api/domain/${standin.companyCode}` });
+    journey.standin.fault('batida', {
+      redirectTo: `${journey.standin.lookupHost}/api/domain/${journey.standin.companyCode}`,
+    });
     const box = await page.getByTestId('hold-area').boundingBox();
     assert.ok(box, 'the hold area is on the screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -149,8 +130,8 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.mouse.up();
     await page.getByText(PUNCH_FAILED, { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await seen(PUNCH_SUCCESS), false);
-    assert.equal(standin.punches(account().login).length, kept);
-    assert.equal(standin.journal('domain').length, 1, 'only the company check asked the lookup');
+    assert.equal(journey.standin.punches(account().login).length, kept);
+    assert.equal(journey.standin.journal('domain').length, 1, 'only the company check asked the lookup');
     assert.deepEqual(appErrors(errors), []);
   });
 
@@ -169,16 +150,16 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByText('SALVAR', { exact: true }).click();
     await page.getByRole('button', { name: '23:58', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a saída');
-    standin.fault('alteracao', { delayMs: 2500 });
+    journey.standin.fault('alteracao', { delayMs: 2500 });
     await page.getByText('ENVIAR', { exact: true }).click();
 
     // The employee hands the phone on before the server has answered.
     await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
     await button('SAIR').click();
     await page.getByText(SIGN_IN_TITLE).waitFor();
-    const signedOutAt = standin.journal().length;
+    const signedOutAt = journey.standin.journal().length;
     await until(
-      () => standin.journal('alteracao').length === 1,
+      () => journey.standin.journal('alteracao').length === 1,
       'the change request reached the server',
       10_000,
     );
@@ -187,7 +168,7 @@ describe('session journeys', { skip: !chromium }, () => {
     assert.equal(await seen(UPLOADED), false);
     assert.equal(await seen(SESSION_EXPIRED), false);
     assert.deepEqual(
-      standin
+      journey.standin
         .journal()
         .slice(signedOutAt)
         .map((entry) => entry.route)
