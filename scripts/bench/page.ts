@@ -1,0 +1,190 @@
+/** The page side of the bench: a slowed-down phone, what it has drawn and when, and a tap's timing. */
+import type { Browser, Page } from 'playwright-core';
+
+import { newPhoneContext } from '../../e2e/harness';
+import { CPU_SLOWDOWN, WAIT } from './settings';
+
+export interface Probe {
+  name: string;
+  /** Where the texts are looked for (their text content joined). */
+  selectors: string[];
+  /** Every one of them must be there; none means the first selector's element existing is enough. */
+  texts: string[];
+}
+
+interface BenchWindow {
+  __bench: {
+    marks: Record<string, number>;
+    events: { interactionId: number; startTime: number; duration: number; name: string }[];
+  };
+}
+
+/**
+ * Runs in the page before its own scripts. A probe is "drawn" at the end of the first frame after
+ * the DOM holds it: the mutation that completes it asks for the next animation frame, and the
+ * time is taken in a task queued from there, that is once that frame has been painted.
+ */
+function instrument(probes: Probe[]) {
+  const bench: BenchWindow['__bench'] = { marks: {}, events: [] };
+  (window as unknown as BenchWindow).__bench = bench;
+  const pending = probes.slice();
+  const holds = (probe: Probe) => {
+    const nodes = probe.selectors.map((selector) => document.querySelector(selector));
+    if (!nodes[0]) return false;
+    const text = nodes.map((node) => node?.textContent ?? '').join('\n');
+    return probe.texts.every((wanted) => text.includes(wanted));
+  };
+  const check = () => {
+    for (let i = pending.length - 1; i >= 0; i -= 1) {
+      const probe = pending[i];
+      if (!holds(probe)) continue;
+      pending.splice(i, 1);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          bench.marks[probe.name] = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    }
+    if (pending.length === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
+      bench.events.push({
+        interactionId: entry.interactionId ?? 0,
+        startTime: entry.startTime,
+        duration: entry.duration,
+        name: entry.name,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+function seedStorage(items: [string, string][]) {
+  try {
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  } catch {
+    // about:blank has no storage of its own
+  }
+}
+
+interface Loaded {
+  page: Page;
+  marks: Record<string, number>;
+  close(): Promise<void>;
+}
+
+/** A new phone, slowed down, opened on `url`; resolves once every probe has been drawn. */
+export async function open(browser: Browser, url: string, probes: Probe[], storage?: [string, string][]) {
+  const context = await newPhoneContext(browser);
+  if (storage) await context.addInitScript(seedStorage, storage);
+  // tsx keeps function names with a helper the page does not have; a no-op stands in for it.
+  await context.addInitScript({
+    content: `var __name = (target) => target; (${instrument.toString()})(${JSON.stringify(probes)});`,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const names = probes.map((probe) => probe.name);
+  try {
+    await page.waitForFunction(
+      (wanted) => wanted.every((name) => name in (window as unknown as BenchWindow).__bench.marks),
+      names,
+      { timeout: WAIT, polling: 200 },
+    );
+  } catch (error) {
+    const drawn = await page
+      .evaluate(() => Object.keys((window as unknown as BenchWindow).__bench?.marks ?? {}))
+      .catch((): string[] => []);
+    await context.close();
+    throw new Error(
+      `${url}: not drawn within ${WAIT / 1000} s: ${names.filter((n) => !drawn.includes(n)).join(', ')}` +
+        (errors.length ? `\npage errors: ${errors.join('\n')}` : '') +
+        `\n${(error as Error).message}`,
+    );
+  }
+  const marks = await page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks }));
+  return { page, marks, close: () => context.close() } satisfies Loaded;
+}
+
+export function scriptUrls(page: Page, origin: string): Promise<string[]> {
+  return page.evaluate(
+    (site) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.startsWith(site) && /\.js(\?|$)/.test(name)),
+    origin,
+  );
+}
+
+/** When the day request started and how long it took to its response end, as the page saw it. */
+export function dayRequestTiming(page: Page): Promise<{ start: number; duration: number } | null> {
+  return page.evaluate(() => {
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+      (candidate) => candidate.name.includes('/registroDia/'),
+    );
+    return entry ? { start: entry.startTime, duration: entry.responseEnd - entry.startTime } : null;
+  });
+}
+
+/** Resolves with the page's clock at the first animation frame that finds `text` drawn. */
+export const hasText = async (page: Page, text: string): Promise<number> => {
+  const found = await page.waitForFunction(
+    (wanted) => (document.body.textContent?.includes(wanted) ? performance.now() : 0),
+    text,
+    { timeout: WAIT, polling: 'raf' },
+  );
+  return (await found.jsonValue()) as number;
+};
+
+/** Waits, without failing, until the month table has stopped loading. */
+export async function monthSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        !document.querySelector('[data-testid="records-loader"]') &&
+        !!document.querySelector('[data-testid^="day-"]'),
+      undefined,
+      { timeout: 20_000, polling: 200 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * The longest event of the interaction `act` starts, in ms; 0 when none reached the 16 ms the
+ * Event Timing API reports from. `drawn` waits for the interaction's outcome on the screen.
+ */
+/**
+ * The tap's interaction duration (tap to the next frame drawn) and, as `content`, the time from
+ * the tap to the frame that shows what it asked for: a screen whose code is fetched on demand
+ * may answer the tap with an empty frame first.
+ */
+export async function interaction(page: Page, act: () => Promise<void>, drawn: () => Promise<number>) {
+  const since = await page.evaluate(() => performance.now());
+  await act();
+  const drawnAt = await drawn();
+  // Event entries are delivered after the frame that ends them has been painted.
+  const deadline = Date.now() + 1000;
+  for (;;) {
+    const { longest, tapAt } = await page.evaluate((from) => {
+      const entries = (window as unknown as BenchWindow).__bench.events.filter(
+        (entry) => entry.interactionId > 0 && entry.startTime >= from,
+      );
+      return {
+        longest: Math.max(0, ...entries.map((entry) => entry.duration)),
+        tapAt: Math.min(...entries.map((entry) => entry.startTime)),
+      };
+    }, since);
+    if (longest > 0 || Date.now() > deadline) {
+      return { frame: longest, content: Number.isFinite(tapAt) ? drawnAt - tapAt : NaN };
+    }
+    await page.waitForTimeout(100);
+  }
+}
