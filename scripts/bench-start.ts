@@ -1,47 +1,116 @@
 /**
- * Start-up figures of the web build, side by side with a blank Expo entry built from the same
- * node_modules in the same run: Chromium with the CPU slowed 4× (a mid-range phone), 390×844,
- * pt-BR, São Paulo clock, location and a fake camera granted; medians of alternating runs.
+ * Start-up and interaction figures of the web build, side by side with a blank Expo entry built
+ * from the same node_modules in the same run: Chromium with the CPU slowed 4× (a mid-range phone),
+ * 390×844, pt-BR, São Paulo clock, location and a fake camera granted; medians of alternating runs.
  *
  * - fresh start → "Bem-vindo" drawn; signed-in restart → hold area drawn → today's punches drawn,
  *   all from navigation start, against the stand-in on its own port;
- * - the tap-to-next-frame duration (Event Timing) of the first open of "Início", a month picked
- *   in "Alterar mês" and the first open of "Dados Cadastrais";
- * - web JS bytes (all, and what the first screen loads) and bundle bytes by package from the
- *   source map.
+ * - taps: the first open of "Início", a month picked in "Alterar mês", the first open of "Dados
+ *   Cadastrais", each to its next frame (Event Timing) and to the frame that shows its content;
+ * - web JS bytes (all, and what the first screen loads), bytes by package from the source maps,
+ *   and the Android bundle the way a release build makes it (bench/android-release.ts);
+ * - a long day (bench/long-day.ts): heap, DOM nodes and listeners after 3 rounds and after 30.
  *
- * Prints figures and asserts nothing: it exits non-zero only when it cannot measure.
- * BENCH_RUNS (default 7), BENCH_STANDIN_PORT (default 4001) and BENCH_SITE_PORT (default the
- * stand-in's + 1000) change the run.
+ * Then every goal with PASS or FAIL; it exits non-zero only when it cannot measure.
+ * BENCH_RUNS (default 7), BENCH_STANDIN_PORT (default 4001), BENCH_SITE_PORT (default the
+ * stand-in's + 1000) change the run; BENCH_PROFILE=1 adds traced runs whose long tasks are named.
  */
 import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
 
 import { PHONE_TIME_ZONE, findChromium, hashInputs, launchBrowser, serveStatic } from '../e2e/harness';
+import type { StaticServer } from '../e2e/harness';
 import { startStandin } from '../standin';
 import { blankEntryKey, exportBlankWeb } from './blank-entry';
-import { buildApp, cachedExport } from './bench/builds';
+import { androidSizes, buildApp, cachedExport } from './bench/builds';
 import { bytesByPackage, bytesOf, jsFiles, loadedFiles } from './bench/bytes';
-import { kb, mark, mb, median, millis, ratio, seconds, spread, table } from './bench/report';
+import { phoneLongDay, webLongDay } from './bench/long-day';
+import { EARLY_ROUNDS, LATE_ROUNDS } from './bench/long-day-plan';
+import type { Tap } from './bench/page';
+import { profiled, traceStart } from './bench/profile';
+import type { InteractionProfile } from './bench/profile';
+import {
+  kb,
+  millis,
+  printFigures,
+  printGoals,
+  printLongDay,
+  printProfiles,
+  seconds,
+  table,
+} from './bench/report';
 import { blankRun, freshRun, signInOnce, signedInRun } from './bench/runs';
 import type { Sample } from './bench/runs';
-import { CPU_SLOWDOWN, LOOKUP_HOST, RUNS, SITE_PORT, STANDIN_PORT } from './bench/settings';
+import { CPU_SLOWDOWN, LOOKUP_HOST, OUT, PROFILE, RUNS, SITE_PORT, STANDIN_PORT } from './bench/settings';
+
+const load = () =>
+  os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+
+/** The traced runs: a fresh start, a signed-in restart and its taps, each with its long tasks. */
+async function profileRuns(
+  browser: Browser,
+  app: StaticServer,
+  appDir: string,
+  session: Awaited<ReturnType<typeof signInOnce>>,
+): Promise<void> {
+  const outDir = path.join(OUT, 'profiles');
+  const fresh = traceStart(browser, 'fresh-start', appDir, outDir);
+  await freshRun(browser, app, fresh);
+  const restart = traceStart(browser, 'signed-in-restart', appDir, outDir);
+  const taps: InteractionProfile[] = [];
+  await signedInRun(
+    browser,
+    app,
+    session,
+    async (name, page, tap) => {
+      let result: Tap | undefined;
+      taps.push(
+        await profiled(browser, page, name, appDir, outDir, async () => {
+          result = await tap();
+        }),
+      );
+      return result!;
+    },
+    restart,
+  );
+  printProfiles([fresh.profile!, restart.profile!, ...taps]);
+}
+
+function packageTable(title: string, files: string[]): void {
+  const owners = [...bytesByPackage(files)].sort((a, b) => b[1] - a[1]);
+  const mapped = owners.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log('');
+  console.log(`${title} by package (source map), top 15:`);
+  console.log(
+    table([
+      ['package', 'bytes', 'share'],
+      ...owners
+        .slice(0, 15)
+        .map(([owner, bytes]) => [owner, kb(bytes), `${((100 * bytes) / mapped).toFixed(1)} %`]),
+      ['(all)', kb(mapped), '100 %'],
+    ]),
+  );
+}
 
 async function main(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error('no Chromium on PATH and no CHROMIUM_PATH set');
   const started = Date.now();
-  const load = () =>
-    os
-      .loadavg()
-      .map((n) => n.toFixed(1))
-      .join(' ');
   console.log(
     `bench:start: ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}× slower, stand-in on ${LOOKUP_HOST}, ` +
       `${os.cpus().length} CPUs, load ${load()}`,
   );
 
-  const appDir = cachedExport('app', hashInputs(`${LOOKUP_HOST}\0source-maps`), buildApp);
-  const blankDir = cachedExport('blank', blankEntryKey(), (out) => exportBlankWeb(out, { sourceMaps: true }));
+  const appDir = cachedExport('web-app', hashInputs(`${LOOKUP_HOST}\0source-maps`), buildApp);
+  const blankDir = cachedExport('web-blank', blankEntryKey(), (out) =>
+    exportBlankWeb(out, { sourceMaps: true }),
+  );
+  const android = androidSizes(hashInputs('android-release'), blankEntryKey());
 
   const standin = await startStandin({
     port: STANDIN_PORT,
@@ -66,131 +135,41 @@ async function main(): Promise<void> {
       const blankB = await blankRun(browser, blank);
       appScripts = fresh.scripts;
       blankScripts = blankA.scripts;
-      samples.push({
-        appFresh: fresh.at,
-        blankFresh: blankA.at,
-        blankRestart: blankB.at,
-        ...signed,
-      });
+      samples.push({ appFresh: fresh.at, blankFresh: blankA.at, blankRestart: blankB.at, ...signed });
       console.log(
         `run ${run + 1}/${RUNS}: fresh ${seconds(fresh.at)} · blank ${seconds(blankA.at)} · hold ${seconds(
           signed.hold,
-        )} · punches ${seconds(signed.punches)} · blank ${seconds(blankB.at)} · Início ${millis(
-          signed.homeTab,
-        )} · month ${millis(signed.monthPick)} · Dados ${millis(signed.profileTab)}`,
+        )} · blank ${seconds(blankB.at)} · Início ${millis(signed.homeContent)} · month ${millis(
+          signed.monthContent,
+        )} · Dados ${millis(signed.profileContent)}`,
       );
     }
 
-    const all = (key: keyof Sample) => samples.map((sample) => sample[key]);
-    const m = (key: keyof Sample) => median(all(key));
-    const gaps = samples.map((sample) => sample.punches - sample.hold);
+    if (PROFILE) await profileRuns(browser, app, appDir, session);
 
-    const appAll = bytesOf(jsFiles(appDir));
-    const blankAll = bytesOf(jsFiles(blankDir));
-    const appFirst = bytesOf(loadedFiles(appDir, appScripts));
-    const blankFirst = bytesOf(loadedFiles(blankDir, blankScripts));
+    console.log(`long day in the web build (${LATE_ROUNDS} rounds)…`);
+    const webDay = await webLongDay(browser, app, standin, session.storage);
+    console.log("long day in Jest's phone projects…");
+    const phoneDay = phoneLongDay();
 
-    console.log('');
-    console.log(
-      table([
-        ['what', 'app', 'blank', 'ratio'],
-        [
-          'fresh start → "Bem-vindo" drawn',
-          spread(all('appFresh'), seconds),
-          spread(all('blankFresh'), seconds),
-          ratio(m('appFresh'), m('blankFresh')),
-        ],
-        [
-          'signed-in restart → hold area drawn',
-          spread(all('hold'), seconds),
-          spread(all('blankRestart'), seconds),
-          ratio(m('hold'), m('blankRestart')),
-        ],
-        [
-          "signed-in restart → today's punches drawn",
-          spread(all('punches'), seconds),
-          '',
-          ratio(m('punches'), m('blankRestart')),
-        ],
-        ['punches drawn after the hold area', spread(gaps, millis), '', ''],
-        ['day request sent', spread(all('daySent'), seconds), '', ''],
-        ['day request round trip (in the page)', spread(all('dayRequest'), millis), '', ''],
-        [
-          'web JS, all (raw / gzip)',
-          `${mb(appAll.raw)} / ${kb(appAll.gzip)}`,
-          `${mb(blankAll.raw)} / ${kb(blankAll.gzip)}`,
-          ratio(appAll.raw, blankAll.raw),
-        ],
-        [
-          'web JS, first screen (raw / gzip)',
-          `${mb(appFirst.raw)} / ${kb(appFirst.gzip)}`,
-          `${mb(blankFirst.raw)} / ${kb(blankFirst.gzip)}`,
-          ratio(appFirst.raw, blankFirst.raw),
-        ],
-        [
-          'web JS files, all / first screen',
-          `${appAll.files} / ${appFirst.files}`,
-          `${blankAll.files} / ${blankFirst.files}`,
-          '',
-        ],
-        ['tap → next frame: first open of "Início"', spread(all('homeTab'), millis), '', ''],
-        ['tap → next frame: a month picked in "Alterar mês"', spread(all('monthPick'), millis), '', ''],
-        ['tap → next frame: first open of "Dados Cadastrais"', spread(all('profileTab'), millis), '', ''],
-        ['tap → content drawn: first open of "Início"', spread(all('homeContent'), millis), '', ''],
-        ['tap → content drawn: a month picked', spread(all('monthContent'), millis), '', ''],
-        [
-          'tap → content drawn: first open of "Dados Cadastrais"',
-          spread(all('profileContent'), millis),
-          '',
-          '',
-        ],
-      ]),
-    );
-    console.log(
-      'medians of the runs (min–max); times from navigation start; the blank entry keeps no session, ' +
-        'so its restart is a second cold open; MB = 10^6 bytes, KB = 10^3 bytes',
-    );
-
-    const packageTable = (title: string, files: string[]) => {
-      const owners = [...bytesByPackage(files)].sort((a, b) => b[1] - a[1]);
-      const mapped = owners.reduce((sum, [, bytes]) => sum + bytes, 0);
-      console.log('');
-      console.log(`${title} by package (source map), top 15:`);
-      console.log(
-        table([
-          ['package', 'bytes', 'share'],
-          ...owners
-            .slice(0, 15)
-            .map(([owner, bytes]) => [owner, kb(bytes), `${((100 * bytes) / mapped).toFixed(1)} %`]),
-          ['(all)', kb(mapped), '100 %'],
-        ]),
-      );
+    const measured = {
+      samples,
+      appAll: bytesOf(jsFiles(appDir)),
+      blankAll: bytesOf(jsFiles(blankDir)),
+      appFirst: bytesOf(loadedFiles(appDir, appScripts)),
+      blankFirst: bytesOf(loadedFiles(blankDir, blankScripts)),
+      android,
+      webDay,
+      phoneDay,
     };
+    printFigures(measured);
     packageTable('app web JS, all', jsFiles(appDir));
     packageTable('app web JS, first screen', loadedFiles(appDir, appScripts));
-
-    const interactions = ['homeTab', 'monthPick', 'profileTab'] as const;
-    const slowest = Math.max(...interactions.map(m));
-    console.log('');
-    console.log('goals:');
-    const goals: [boolean, string][] = [
-      [
-        m('appFresh') <= 2.5 * m('blankFresh'),
-        `fresh start ≤ 2.5× blank: ${ratio(m('appFresh'), m('blankFresh'))}`,
-      ],
-      [m('hold') <= 4 * m('blankRestart'), `hold area ≤ 4× blank: ${ratio(m('hold'), m('blankRestart'))}`],
-      [
-        median(gaps) <= m('dayRequest'),
-        `punches ≤ one round trip after the hold area: ${millis(median(gaps))} after, round trip ${millis(
-          m('dayRequest'),
-        )}`,
-      ],
-      [appFirst.raw <= 1e6, `web JS for the first screen ≤ 1 MB raw: ${mb(appFirst.raw)}`],
-      [slowest <= 200, `every interaction ≤ 200 ms: slowest median ${millis(slowest)}`],
-    ];
-    for (const [ok, text] of goals) console.log(`  ${mark(ok)}  ${text}`);
-    console.log('  (Android bundle ≤ 3.5 MB: see npm run bench:bundle)');
-    console.log(`\ndone in ${((Date.now() - started) / 1000).toFixed(0)} s, load ${load()}`);
+    printLongDay(measured, { early: EARLY_ROUNDS, late: LATE_ROUNDS });
+    const passed = printGoals(measured);
+    console.log(
+      `\n${passed ? 'every goal met' : 'some goals not met'}; done in ${((Date.now() - started) / 1000).toFixed(0)} s, load ${load()}`,
+    );
   } finally {
     await browser.close();
     await blank.close();

@@ -45,7 +45,7 @@ const B64_VALUE = new Map(
   [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
 );
 
-function decodeVlq(segment: string): number[] {
+export function decodeVlq(segment: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;
@@ -68,7 +68,7 @@ const UNMAPPED = '(unmapped)';
 const RUNTIME = '(metro runtime)';
 
 /** The package a mapped source belongs to: node_modules/<pkg>, "app", or Metro's own prelude. */
-function ownerOf(source: string): string {
+export function ownerOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const [first, second] = source.slice(at + 'node_modules/'.length).split('/');

@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../../e2e/harness';
+import type { StartTrace } from './profile';
 import { CPU_SLOWDOWN, WAIT } from './settings';
 
 export interface Probe {
@@ -10,12 +11,18 @@ export interface Probe {
   selectors: string[];
   /** Every one of them must be there; none means the first selector's element existing is enough. */
   texts: string[];
+  /** None of these may be on the page (a placeholder still standing in for the content). */
+  absent?: string[];
 }
 
 interface BenchWindow {
   __bench: {
     marks: Record<string, number>;
     events: { interactionId: number; startTime: number; duration: number; name: string }[];
+    /** When each press began, on the page's clock (the event's own time stamp). */
+    taps: number[];
+    /** Looks for one more probe from now on. */
+    watch(probe: Probe): void;
   };
 }
 
@@ -25,12 +32,11 @@ interface BenchWindow {
  * time is taken in a task queued from there, that is once that frame has been painted.
  */
 function instrument(probes: Probe[]) {
-  const bench: BenchWindow['__bench'] = { marks: {}, events: [] };
-  (window as unknown as BenchWindow).__bench = bench;
   const pending = probes.slice();
   const holds = (probe: Probe) => {
     const nodes = probe.selectors.map((selector) => document.querySelector(selector));
     if (!nodes[0]) return false;
+    if ((probe.absent ?? []).some((selector) => document.querySelector(selector))) return false;
     const text = nodes.map((node) => node?.textContent ?? '').join('\n');
     return probe.texts.every((wanted) => text.includes(wanted));
   };
@@ -50,7 +56,20 @@ function instrument(probes: Probe[]) {
     if (pending.length === 0) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const observe = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const bench: BenchWindow['__bench'] = {
+    marks: {},
+    events: [],
+    taps: [],
+    watch(probe) {
+      pending.push(probe);
+      observe();
+      check();
+    },
+  };
+  (window as unknown as BenchWindow).__bench = bench;
+  observe();
+  addEventListener('pointerdown', (event) => bench.taps.push(event.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
       bench.events.push({
@@ -78,7 +97,12 @@ interface Loaded {
 }
 
 /** A new phone, slowed down, opened on `url`; resolves once every probe has been drawn. */
-export async function open(browser: Browser, url: string, probes: Probe[], storage?: [string, string][]) {
+export async function open(
+  browser: Browser,
+  url: string,
+  probes: Probe[],
+  { storage, trace }: { storage?: [string, string][]; trace?: StartTrace } = {},
+) {
   const context = await newPhoneContext(browser);
   if (storage) await context.addInitScript(seedStorage, storage);
   // tsx keeps function names with a helper the page does not have; a no-op stands in for it.
@@ -90,6 +114,7 @@ export async function open(browser: Browser, url: string, probes: Probe[], stora
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await trace?.begin(page);
   await page.goto(url, { waitUntil: 'commit' });
   const names = probes.map((probe) => probe.name);
   try {
@@ -110,6 +135,7 @@ export async function open(browser: Browser, url: string, probes: Probe[], stora
     );
   }
   const marks = await page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks }));
+  await trace?.end();
   return { page, marks, close: () => context.close() } satisfies Loaded;
 }
 
@@ -134,16 +160,6 @@ export function dayRequestTiming(page: Page): Promise<{ start: number; duration:
   });
 }
 
-/** Resolves with the page's clock at the first animation frame that finds `text` drawn. */
-export const hasText = async (page: Page, text: string): Promise<number> => {
-  const found = await page.waitForFunction(
-    (wanted) => (document.body.textContent?.includes(wanted) ? performance.now() : 0),
-    text,
-    { timeout: WAIT, polling: 'raf' },
-  );
-  return (await found.jsonValue()) as number;
-};
-
 /** Waits, without failing, until the month table has stopped loading. */
 export async function monthSettled(page: Page): Promise<void> {
   await page
@@ -157,34 +173,61 @@ export async function monthSettled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+export interface Tap {
+  /** From the press to the next frame drawn (Event Timing): 0 when under its 16 ms floor. */
+  frame: number;
+  /** From the press to the end of the frame that shows `content`. */
+  content: number;
+  /** The same for each of the `then` probes: what follows the content (an answer drawn). */
+  then: number[];
+}
+
 /**
- * The longest event of the interaction `act` starts, in ms; 0 when none reached the 16 ms the
- * Event Timing API reports from. `drawn` waits for the interaction's outcome on the screen.
+ * A tap's timing: `act` presses, and the tap counts until `content` is drawn (a screen whose
+ * code is fetched on demand may answer the press with an empty frame first), then until each
+ * probe of `then` is.
  */
-/**
- * The tap's interaction duration (tap to the next frame drawn) and, as `content`, the time from
- * the tap to the frame that shows what it asked for: a screen whose code is fetched on demand
- * may answer the tap with an empty frame first.
- */
-export async function interaction(page: Page, act: () => Promise<void>, drawn: () => Promise<number>) {
-  const since = await page.evaluate(() => performance.now());
+export async function interaction(
+  page: Page,
+  content: Probe,
+  act: () => Promise<void>,
+  then: Probe[] = [],
+): Promise<Tap> {
+  const probes = [content, ...then];
+  const since = await page.evaluate((watched) => {
+    for (const probe of watched) (window as unknown as BenchWindow).__bench.watch(probe);
+    return performance.now();
+  }, probes);
   await act();
-  const drawnAt = await drawn();
+  const drawn = (names: string[], timeout: number) =>
+    page.waitForFunction(
+      (wanted) => wanted.every((name) => name in (window as unknown as BenchWindow).__bench.marks),
+      names,
+      { timeout, polling: 100 },
+    );
+  await drawn([content.name], WAIT);
+  // What follows may never come (a month without days yet): it then reads as no figure.
+  await drawn(
+    then.map((probe) => probe.name),
+    10_000,
+  ).catch(() => undefined);
   // Event entries are delivered after the frame that ends them has been painted.
   const deadline = Date.now() + 1000;
   for (;;) {
-    const { longest, tapAt } = await page.evaluate((from) => {
-      const entries = (window as unknown as BenchWindow).__bench.events.filter(
-        (entry) => entry.interactionId > 0 && entry.startTime >= from,
-      );
-      return {
-        longest: Math.max(0, ...entries.map((entry) => entry.duration)),
-        tapAt: Math.min(...entries.map((entry) => entry.startTime)),
-      };
-    }, since);
-    if (longest > 0 || Date.now() > deadline) {
-      return { frame: longest, content: Number.isFinite(tapAt) ? drawnAt - tapAt : NaN };
-    }
+    const { longest, times } = await page.evaluate(
+      ([from, names]) => {
+        const bench = (window as unknown as BenchWindow).__bench;
+        const entries = bench.events.filter((entry) => entry.interactionId > 0 && entry.startTime >= from);
+        const tapAt = Math.min(...bench.taps.filter((at) => at >= from));
+        return {
+          longest: Math.max(0, ...entries.map((entry) => entry.duration)),
+          times: names.map((name) => (name in bench.marks ? bench.marks[name] - tapAt : NaN)),
+        };
+      },
+      [since, probes.map((probe) => probe.name)] as const,
+    );
+    if (longest > 0 || Date.now() > deadline)
+      return { frame: longest, content: times[0], then: times.slice(1) };
     await page.waitForTimeout(100);
   }
 }

@@ -1,30 +1,16 @@
 /** The runs of the bench: a fresh start, a signed-in restart with its taps, the blank entry. */
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_TIME_ZONE, newPhoneContext } from '../../e2e/harness';
+import { newPhoneContext } from '../../e2e/harness';
 import type { StaticServer } from '../../e2e/harness';
 import type { Standin } from '../../standin';
 import { BLANK_TEXT } from '../blank-entry';
-import { dayRequestTiming, hasText, interaction, monthSettled, open, scriptUrls } from './page';
-import type { Probe } from './page';
+import { MONTH_LABELS, monthTitle, monthsBefore, phoneMonth } from './calendar';
+import type { Month } from './calendar';
+import { dayRequestTiming, interaction, monthSettled, open, scriptUrls } from './page';
+import type { Probe, Tap } from './page';
+import type { StartTrace } from './profile';
 import { HISTORIC, HOLD_AREA, PUNCH_TIME, WAIT, WELCOME_TEXT } from './settings';
-
-function phoneMonth(): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return { year, month };
-}
-
-const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
-
-function monthTitle(year: number, month: number): string {
-  const name = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
-    new Date(Date.UTC(year, month - 1, 15)),
-  );
-  return `${name.charAt(0).toUpperCase()}${name.slice(1)} de ${year}`;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Runs
@@ -109,6 +95,9 @@ export interface Sample {
   homeContent: number;
   monthContent: number;
   profileContent: number;
+  /** From the tap to the month's days drawn, its answer in. */
+  homeDays: number;
+  monthDays: number;
 }
 
 export async function blankRun(
@@ -124,17 +113,25 @@ export async function blankRun(
 export async function freshRun(
   browser: Browser,
   app: StaticServer,
+  trace?: StartTrace,
 ): Promise<{ at: number; scripts: string[] }> {
-  const loaded = await open(browser, app.url, [welcomeProbe]);
+  const loaded = await open(browser, app.url, [welcomeProbe], { trace });
   const scripts = await scriptUrls(loaded.page, app.url);
   await loaded.close();
   return { at: loaded.marks.welcome, scripts };
 }
 
+/** Runs one tap: as it is, or under a profile when the bench is asked for one. */
+export type TapRunner = (name: string, page: Page, tap: () => Promise<Tap>) => Promise<Tap>;
+
+const plainly: TapRunner = (_name, _page, tap) => tap();
+
 export async function signedInRun(
   browser: Browser,
   app: StaticServer,
   session: { storage: [string, string][]; times: string[] },
+  run: TapRunner = plainly,
+  trace?: StartTrace,
 ) {
   const loaded = await open(
     browser,
@@ -143,38 +140,49 @@ export async function signedInRun(
       { name: 'hold', selectors: [HOLD_AREA], texts: [] },
       { name: 'punches', selectors: HISTORIC, texts: session.times },
     ],
-    session.storage,
+    { storage: session.storage, trace },
   );
   const { page } = loaded;
   try {
     const day = await dayRequestTiming(page);
     if (day === null) throw new Error('the day request is not among the resources the page loaded');
 
-    const homeTab = await interaction(
-      page,
-      () => page.getByRole('tab', { name: 'Início', exact: true }).click(),
-      () => hasText(page, 'RH - Funcionário'),
+    const now = phoneMonth();
+    const days = (month: Month, name: string): Probe => ({
+      name,
+      selectors: [`[data-testid^="day-${month.year}-${String(month.month).padStart(2, '0')}-"]`],
+      texts: [],
+      absent: ['[data-testid="records-loader"]'],
+    });
+    const homeTab = await run('home-tab', page, () =>
+      interaction(
+        page,
+        { name: 'home', selectors: ['body'], texts: ['RH - Funcionário'] },
+        () => page.getByRole('tab', { name: 'Início', exact: true }).click(),
+        [days(now, 'home-days')],
+      ),
     );
     await monthSettled(page);
 
-    const now = phoneMonth();
-    const previous =
-      now.month === 1 ? { year: now.year - 1, month: 12 } : { year: now.year, month: now.month - 1 };
+    const previous = monthsBefore(now, 1);
     await page.getByText('Alterar mês', { exact: true }).click();
     if (previous.year < now.year) await page.getByLabel('Ano anterior').click();
     const label = page.getByText(MONTH_LABELS[previous.month - 1], { exact: true });
     await label.waitFor({ timeout: WAIT });
-    const monthPick = await interaction(
-      page,
-      () => label.click(),
-      () => hasText(page, monthTitle(previous.year, previous.month)),
+    const monthPick = await run('month-pick', page, () =>
+      interaction(
+        page,
+        { name: 'month', selectors: ['body'], texts: [monthTitle(previous.year, previous.month)] },
+        () => label.click(),
+        [days(previous, 'month-days')],
+      ),
     );
     await monthSettled(page);
 
-    const profileTab = await interaction(
-      page,
-      () => page.getByRole('tab', { name: 'Dados Cadastrais', exact: true }).click(),
-      () => hasText(page, 'Dados do funcionário'),
+    const profileTab = await run('profile-tab', page, () =>
+      interaction(page, { name: 'profile', selectors: ['body'], texts: ['Dados do funcionário'] }, () =>
+        page.getByRole('tab', { name: 'Dados Cadastrais', exact: true }).click(),
+      ),
     );
     return {
       hold: loaded.marks.hold,
@@ -187,6 +195,8 @@ export async function signedInRun(
       homeContent: homeTab.content,
       monthContent: monthPick.content,
       profileContent: profileTab.content,
+      homeDays: homeTab.then[0],
+      monthDays: monthPick.then[0],
     };
   } finally {
     await loaded.close();

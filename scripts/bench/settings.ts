@@ -14,6 +14,8 @@ export const LOOKUP_HOST = `http://127.0.0.1:${STANDIN_PORT}`;
 export const SITE_PORT = Number(process.env.BENCH_SITE_PORT ?? STANDIN_PORT + 1000);
 export const OUT = path.join(ROOT, '.cache', 'bench-start');
 export const WAIT = 60_000;
+/** BENCH_PROFILE=1: one more signed-in run, each tap under a performance trace, its long tasks named. */
+export const PROFILE = process.env.BENCH_PROFILE === '1';
 
 export const WELCOME_TEXT = 'Bem-vindo';
 export const HOLD_AREA = '[data-testid="hold-area"]';
