@@ -21,8 +21,18 @@ const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.m
 // that draw one (app/platform/animated/animated.web.ts).
 const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// redux-saga's packages answer an `import` with their CommonJS build re-exported by `export *`,
+// whose names a tree-shaken build cannot see (`buffers` came out undefined, and the app stopped at
+// start). Their ES builds, under the `module` condition, name every export; one build of each also
+// replaces the two (ES and CommonJS) that shipped side by side.
+const REDUX_SAGA = /^(redux-saga|@redux-saga\/[a-z-]+)(\/effects)?$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (REDUX_SAGA.test(moduleName)) {
+    const unstable_conditionNames = [...context.unstable_conditionNames, 'module'];
+    return resolve({ ...context, unstable_conditionNames }, moduleName, platform);
+  }
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
   if (
     platform === 'web' &&
@@ -31,7 +41,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;
