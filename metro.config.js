@@ -21,6 +21,18 @@ const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.m
 // that draw one (app/platform/animated/animated.web.ts).
 const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// The native stack's web view imports the library's header, which no stack here draws (see
+// app/navigation/stack-elements.web.ts): on the web it takes the rest of what it imports from there.
+const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.ts');
+const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
+const NATIVE_STACK_VIEW = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
 // redux-saga's packages answer an `import` with their CommonJS build re-exported by `export *`,
 // whose names a tree-shaken build cannot see (`buffers` came out undefined, and the app stopped at
 // start). Their ES builds, under the `module` condition, name every export; one build of each also
@@ -34,6 +46,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return resolve({ ...context, unstable_conditionNames }, moduleName, platform);
   }
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(NATIVE_STACK_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (context.originModulePath === STACK_ELEMENTS && moduleName.startsWith(ELEMENTS_FILES)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
   if (
     platform === 'web' &&
     moduleName === '../../vendor/react-native/Animated/Animated' &&
