@@ -33,6 +33,9 @@ const NATIVE_STACK_VIEW = path.join(
   'views',
   'NativeStackView.js',
 );
+// On the phones the drawing elements come one by one (app/components/svg-elements.native.js).
+const SVG = path.join(__dirname, 'app', 'components', 'svg.ts');
+const SVG_ELEMENTS = path.join(__dirname, 'app', 'components', 'svg-elements.native.js');
 // redux-saga's packages answer an `import` with their CommonJS build re-exported by `export *`,
 // whose names a tree-shaken build cannot see (`buffers` came out undefined, and the app stopped at
 // start). Their ES builds, under the `module` condition, name every export; one build of each also
@@ -44,6 +47,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (REDUX_SAGA.test(moduleName)) {
     const unstable_conditionNames = [...context.unstable_conditionNames, 'module'];
     return resolve({ ...context, unstable_conditionNames }, moduleName, platform);
+  }
+  if (platform !== 'web' && moduleName === 'react-native-svg' && context.originModulePath === SVG) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
   if (
