@@ -33,6 +33,19 @@ const NATIVE_STACK_VIEW = path.join(
   'views',
   'NativeStackView.js',
 );
+// The store's libraries ship a build for development (checks and long messages, under a
+// NODE_ENV test) and one for production. A release build on the phones is not minified by Metro
+// (Hermes compiles it), so the development build's dead parts stay in the bytecode (67 KB of an
+// Android release bundle): production bundles take the production builds. The web's "browser"
+// builds already are, but for Immer, whose two module kinds share one file here (above).
+const dist = (file) => path.join(__dirname, 'node_modules', file);
+const PRODUCTION_BUILDS = {
+  immer: dist('immer/dist/immer.production.mjs'),
+  '@reduxjs/toolkit': dist('@reduxjs/toolkit/dist/redux-toolkit.browser.mjs'),
+  'react-redux': dist('react-redux/dist/react-redux.browser.mjs'),
+  redux: dist('redux/dist/redux.browser.mjs'),
+  reselect: dist('reselect/dist/reselect.browser.mjs'),
+};
 // On the phones the drawing elements come one by one (app/components/svg-elements.native.js).
 const SVG = path.join(__dirname, 'app', 'components', 'svg.ts');
 const SVG_ELEMENTS = path.join(__dirname, 'app', 'components', 'svg-elements.native.js');
@@ -51,7 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-svg' && context.originModulePath === SVG) {
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
-  if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
+  if (platform === 'web' && moduleName === 'immer' && context.dev) {
+    return { type: 'sourceFile', filePath: IMMER_WEB };
+  }
   if (
     platform === 'web' &&
     moduleName === '@react-navigation/elements' &&
@@ -68,6 +83,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
+  }
+  if (!context.dev && PRODUCTION_BUILDS[moduleName] && (platform !== 'web' || moduleName === 'immer')) {
+    return { type: 'sourceFile', filePath: PRODUCTION_BUILDS[moduleName] };
   }
   return resolve(context, moduleName, platform);
 };
