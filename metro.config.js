@@ -21,6 +21,10 @@ const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.m
 // that draw one (app/platform/animated/animated.web.ts).
 const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// React Native Web's modal, on demand (app/platform/modal.web.tsx).
+const WEB_MODAL = path.join(__dirname, 'app', 'platform', 'modal.web.tsx');
+// The app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
+const RNW_MODAL = /^react-native-web\/dist\/exports\/Modal(\/index(\.js)?)?$/;
 // The native stack's web view imports the library's header, which no stack here draws (see
 // app/navigation/stack-elements.web.ts): on the web it takes the rest of what it imports from there.
 const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.ts');
@@ -46,6 +50,9 @@ const PRODUCTION_BUILDS = {
   redux: dist('redux/dist/redux.browser.mjs'),
   reselect: dist('reselect/dist/reselect.browser.mjs'),
 };
+// The icon set's button, which no screen draws (app/components/icon/icon-button.js).
+const ICON_BUTTON = path.join(__dirname, 'app', 'components', 'icon', 'icon-button.js');
+const VECTOR_ICONS = path.join('node_modules', '@expo', 'vector-icons', 'build');
 // On the phones the drawing elements come one by one (app/components/svg-elements.native.js).
 const SVG = path.join(__dirname, 'app', 'components', 'svg.ts');
 const SVG_ELEMENTS = path.join(__dirname, 'app', 'components', 'svg-elements.native.js');
@@ -60,6 +67,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (REDUX_SAGA.test(moduleName)) {
     const unstable_conditionNames = [...context.unstable_conditionNames, 'module'];
     return resolve({ ...context, unstable_conditionNames }, moduleName, platform);
+  }
+  if (/(^|\/)icon-button$/.test(moduleName) && context.originModulePath.includes(VECTOR_ICONS)) {
+    return { type: 'sourceFile', filePath: ICON_BUTTON };
   }
   if (platform !== 'web' && moduleName === 'react-native-svg' && context.originModulePath === SVG) {
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
@@ -76,6 +86,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (context.originModulePath === STACK_ELEMENTS && moduleName.startsWith(ELEMENTS_FILES)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
+  if (platform === 'web' && RNW_MODAL.test(moduleName) && context.originModulePath !== WEB_MODAL) {
+    return { type: 'sourceFile', filePath: WEB_MODAL };
   }
   if (
     platform === 'web' &&
