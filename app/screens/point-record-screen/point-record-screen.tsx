@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
 import { activationKeyProps } from '../../platform/activation-keys';
-import { useProgressBar } from '../../providers/progress-bar';
+import { preloadCapture, useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
 import { getDayRecordsRequest, headStartTaken, parseProfile, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
@@ -74,6 +74,9 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
       }),
     [onPunchOutcome, dispatch, addToast],
   );
+
+  // What a hold runs comes with the screen that offers it, ready for the first punch.
+  useEffect(() => preloadCapture(), []);
 
   const keyProps = useMemo(() => activationKeyProps(activate), [activate]);
 
