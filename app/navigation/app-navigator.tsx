@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
@@ -8,9 +9,11 @@ import { Icon } from '../components/icon';
 import type { GlyphName } from '../components/icon';
 import { ErrorBoundary } from '../components/error-boundary';
 import { color, typography } from '../theme';
+import { whenIdle } from '../utils/when-idle';
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
+import { preloadSignedInScreens } from './screens';
 import type { AppTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -65,6 +68,8 @@ const PointRecordTab = guarded('pointRecordTab', PointRecordNavigator);
 const ProfileTab = guarded('profileTab', ProfileNavigator);
 
 export function AppNavigator() {
+  // While the point-record screen idles, the tabs' screens are fetched ahead of the first tap.
+  useEffect(() => whenIdle(preloadSignedInScreens), []);
   return (
     // Back from the records or profile tab returns to the point-record tab, where it leaves the app.
     <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>

@@ -1,10 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { typedSelector } from '../state';
 import type { RootState } from '../state';
-import { ConfirmationScreen, RecoverPasswordScreen, SignInScreen, WelcomeScreen } from './screens';
+import { whenIdle } from '../utils/when-idle';
+import {
+  ConfirmationScreen,
+  RecoverPasswordScreen,
+  SignInScreen,
+  WelcomeScreen,
+  preloadSignedOutScreens,
+} from './screens';
 import type { AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 
@@ -16,6 +23,7 @@ export function AuthNavigator() {
   const [first] = useState<keyof AuthStackParamList>(() =>
     typedSelector(store.getState()).auth.company_code ? 'signIn' : 'welcome',
   );
+  useEffect(() => whenIdle(preloadSignedOutScreens), []);
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={stackScreenOptions}>
       <Stack.Screen name="welcome" component={WelcomeScreen} />
