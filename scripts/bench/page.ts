@@ -160,6 +160,17 @@ export function dayRequestTiming(page: Page): Promise<{ start: number; duration:
   });
 }
 
+/**
+ * Waits for the page to settle before a tap, as a person reads a screen before tapping: no
+ * request for half a second (what the app fetches ahead included), then the main thread idle.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: WAIT });
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+}
+
 /** Waits, without failing, until the month table has stopped loading. */
 export async function monthSettled(page: Page): Promise<void> {
   await page

@@ -7,7 +7,7 @@ import type { Standin } from '../../standin';
 import { BLANK_TEXT } from '../blank-entry';
 import { MONTH_LABELS, monthTitle, monthsBefore, phoneMonth } from './calendar';
 import type { Month } from './calendar';
-import { dayRequestTiming, interaction, monthSettled, open, scriptUrls } from './page';
+import { dayRequestTiming, interaction, monthSettled, open, scriptUrls, settled } from './page';
 import type { Probe, Tap } from './page';
 import type { StartTrace } from './profile';
 import { HISTORIC, HOLD_AREA, PUNCH_TIME, WAIT, WELCOME_TEXT } from './settings';
@@ -147,6 +147,7 @@ export async function signedInRun(
     const day = await dayRequestTiming(page);
     if (day === null) throw new Error('the day request is not among the resources the page loaded');
 
+    await settled(page);
     const now = phoneMonth();
     const days = (month: Month, name: string): Probe => ({
       name,
