@@ -26,8 +26,8 @@ const WEB_MODAL = path.join(__dirname, 'app', 'platform', 'modal.web.tsx');
 // The app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
 const RNW_MODAL = /^react-native-web\/dist\/exports\/Modal(\/index(\.js)?)?$/;
 // The native stack's web view imports the library's header, which no stack here draws (see
-// app/navigation/stack-elements.web.ts): on the web it takes the rest of what it imports from there.
-const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.ts');
+// app/navigation/stack-elements.web.tsx): on the web it takes the rest of what it imports from there.
+const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.tsx');
 const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
 const NATIVE_STACK_VIEW = path.join(
   '@react-navigation',

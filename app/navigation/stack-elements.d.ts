@@ -1,4 +1,4 @@
-// The library's own files that stack-elements.web.ts imports, typed as the library publishes them.
+// The library's own files that stack-elements.web.tsx imports, typed as the library publishes them.
 declare module '@react-navigation/elements/lib/module/Header/getHeaderTitle.js' {
   export { getHeaderTitle } from '@react-navigation/elements';
 }
@@ -13,4 +13,8 @@ declare module '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js'
 }
 declare module '@react-navigation/elements/lib/module/Screen.js' {
   export { Screen } from '@react-navigation/elements';
+}
+declare module '@react-navigation/elements/lib/module/getNamedContext.js' {
+  import type { Context } from 'react';
+  export function getNamedContext<T>(name: string, initialValue: T): Context<T>;
 }

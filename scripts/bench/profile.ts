@@ -60,6 +60,8 @@ export interface LongTask {
   functions: [string, number][];
   /** The app's own functions on the sampled stacks (a component's render, a flow), with what they call. */
   app: [string, number][];
+  /** Components drawn in it, each by the time of its own render (not its children's). */
+  components: [string, number][];
   /** Modules whose code ran in it (Metro's module factories, each without the modules it required). */
   modules: [string, number][];
   /** What started the task: its first slice, with the callback's name where the trace gives one. */
@@ -132,8 +134,32 @@ function loadMap(file: string): LoadedMap | null {
   return loaded;
 }
 
+/** The mapping segment at or before `column` (segments are in column order). */
+function segmentAt(segments: Segment[], column: number): Segment {
+  let low = 0;
+  let high = segments.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (segments[mid].column <= column) low = mid;
+    else high = mid - 1;
+  }
+  return segments[low];
+}
+
+const named = new Map<string, { where: string; name: string }>();
+
 /** The source file (short) and the original name at a generated position of an exported script. */
 function original(dir: string, frame: CallFrame): { where: string; name: string } {
+  const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}:${frame.functionName}`;
+  let found = named.get(key);
+  if (!found) {
+    found = lookUp(dir, frame);
+    named.set(key, found);
+  }
+  return found;
+}
+
+function lookUp(dir: string, frame: CallFrame): { where: string; name: string } {
   if (!frame.url) return { where: frame.functionName || '(program)', name: frame.functionName };
   let file: string;
   try {
@@ -144,11 +170,7 @@ function original(dir: string, frame: CallFrame): { where: string; name: string 
   const map = loadMap(file);
   const segments = map?.lines[frame.lineNumber];
   if (!map || !segments?.length) return { where: path.basename(frame.url), name: frame.functionName };
-  let found = segments[0];
-  for (const segment of segments) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment;
-  }
+  const found = segmentAt(segments, frame.columnNumber);
   const source = map.sources[found.source] ?? '';
   const owner = ownerOf(source);
   const where = owner === 'app' ? source.replace(/^.*?\/(app|App\.tsx|index\.ts)/, '$1') : owner;
@@ -163,11 +185,7 @@ function moduleOf(dir: string, frame: CallFrame): string {
   const map = loadMap(file);
   const segments = map?.lines[frame.lineNumber];
   if (!map || !segments?.length) return path.basename(frame.url);
-  let found = segments[0];
-  for (const segment of segments) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment;
-  }
+  const found = segmentAt(segments, frame.columnNumber);
   return (map.sources[found.source] ?? '').replace(/^.*node_modules\//, '').replace(/^\//, '');
 }
 
@@ -296,6 +314,7 @@ function codeIn(samples: Samples, start: number, end: number, dir: string) {
   const functions = new Map<string, number>();
   const app = new Map<string, number>();
   const modules = new Map<string, number>();
+  const components = new Map<string, number>();
   for (let i = 0; i < samples.times.length; i += 1) {
     const at = samples.times[i];
     if (at < start || at > end) continue;
@@ -322,6 +341,16 @@ function codeIn(samples: Samples, start: number, end: number, dir: string) {
       app.set(key, (app.get(key) ?? 0) + weight);
       break;
     }
+    // The innermost component being drawn: the frame React's renderer called to render it.
+    for (let node = samples.byId.get(samples.nodes[i]); node; node = samples.byId.get(node.parent ?? -1)) {
+      const parent = samples.byId.get(node.parent ?? -1);
+      const by = parent ? original(dir, parent.callFrame).name : '';
+      if (by !== 'renderWithHooks' && by !== 'finishClassComponent') continue;
+      const drawn = original(dir, node.callFrame);
+      const key = `${drawn.name} (${drawn.where})`;
+      components.set(key, (components.get(key) ?? 0) + weight);
+      break;
+    }
     // The innermost module factory on the stack: the frame Metro's require called.
     for (let node = samples.byId.get(samples.nodes[i]); node; node = samples.byId.get(node.parent ?? -1)) {
       const parent = samples.byId.get(node.parent ?? -1);
@@ -331,7 +360,7 @@ function codeIn(samples: Samples, start: number, end: number, dir: string) {
       break;
     }
   }
-  return { where, functions, app, modules };
+  return { where, functions, app, modules, components };
 }
 
 const top = (totals: Map<string, number>, count: number): [string, number][] =>
@@ -367,6 +396,7 @@ function analyse(trace: TraceEvent[], dir: string, name: string, file: string): 
         functions: top(code.functions, 6),
         app: top(code.app, 6),
         modules: top(code.modules, 8),
+        components: top(code.components, Number(process.env.BENCH_PROFILE_COMPONENTS ?? 10)),
         trigger: trigger(slices, task, dir),
       };
     });

@@ -60,6 +60,7 @@ export function printProfiles(profiles: InteractionProfile[]): void {
       console.log(`    hottest: ${share(task.functions)}`);
       if (task.app.length) console.log(`    app code (with what it calls): ${share(task.app)}`);
       if (task.modules.length) console.log(`    modules run: ${share(task.modules)}`);
+      if (task.components.length) console.log(`    components drawn (own render): ${share(task.components)}`);
     }
   }
 }
