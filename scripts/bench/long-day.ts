@@ -78,8 +78,18 @@ async function cameraLive(page: Page): Promise<void> {
 }
 
 async function punch(page: Page): Promise<void> {
-  await holdDown(page, page.locator(HOLD_AREA));
-  await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: WAIT });
+  // A hold the page took for something else (the screen still moving under the pointer as its
+  // pictures arrive) starts nothing: it is held again, so that every round counts one punch.
+  for (let attempt = 1; ; attempt += 1) {
+    await holdDown(page, page.locator(HOLD_AREA));
+    const sent = await page
+      .getByText(SUCCESS, { exact: true })
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (sent) break;
+    if (attempt === 3) throw new Error('three holds in a row sent no punch');
+  }
   await page.getByText('Segure para Registrar', { exact: true }).waitFor({ timeout: WAIT });
 }
 
