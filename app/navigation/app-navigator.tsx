@@ -9,7 +9,6 @@ import { Icon } from '../components/icon';
 import type { GlyphName } from '../components/icon';
 import { ErrorBoundary } from '../components/error-boundary';
 import { color, typography } from '../theme';
-import { whenIdle } from '../utils/when-idle';
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
@@ -69,7 +68,7 @@ const ProfileTab = guarded('profileTab', ProfileNavigator);
 
 export function AppNavigator() {
   // While the point-record screen idles, the tabs' screens are fetched ahead of the first tap.
-  useEffect(() => whenIdle(preloadSignedInScreens), []);
+  useEffect(preloadSignedInScreens, []);
   return (
     // Back from the records or profile tab returns to the point-record tab, where it leaves the app.
     <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>

@@ -1,6 +1,7 @@
 import { preloadModal } from '../platform/modal.web';
 import type * as Registry from '../screens';
 import { onDemand } from '../utils/on-demand';
+import { whenIdle } from '../utils/when-idle';
 
 // The screens a start can open on come with the first download: the welcome and the sign-in
 // screens. Every other screen is a chunk fetched when it is first drawn, or ahead of that once
@@ -47,11 +48,17 @@ export const UpdatePasswordScreen: typeof Registry.UpdatePasswordScreen = onDema
 
 /**
  * Fetches the screens the tab bar opens, and the dialogs they show, while the point-record screen
- * idles: the first tap on "Início" or "Dados Cadastrais" then waits for no download.
+ * idles: the first tap on "Início" or "Dados Cadastrais" then waits for no download. Not before
+ * that screen's own code has come and the page is idle again: a wait for the network is idle
+ * too, and the start would share its downloads and its main thread with these.
  */
 export function preloadSignedInScreens(): void {
-  void Home.preload();
-  void Profile.preload();
-  void Details.preload();
-  void preloadModal();
+  void PointRecord.preload().then(() =>
+    whenIdle(() => {
+      void Home.preload();
+      void Profile.preload();
+      void Details.preload();
+      void preloadModal();
+    }),
+  );
 }
