@@ -40,7 +40,17 @@ export interface RequestOptions {
    * company server they belong to, so a base left elsewhere can never receive credentials.
    */
   baseURL?: string;
+  /**
+   * The bearer token of this one request, in place of the client's. Work that belongs to a
+   * session (a punch) carries that session's token, whatever the client holds when it leaves.
+   */
+  bearer?: string;
+  /** This request's time-out, in place of the client's. */
+  timeoutMs?: number;
 }
+
+/** A JSON body (a record), or a multipart form the platform's fetch encodes itself. */
+export type RequestBody = object | FormData;
 
 /** The parts of an answer that tell where it came from. */
 export interface AnswerOrigin {
@@ -146,28 +156,37 @@ export class ApiClient {
   }
 
   get<T>(path: string, params?: Record<string, string>, options: RequestOptions = {}) {
-    return this.request<T>('GET', joinUrl(options.baseURL ?? this.baseURL, path) + queryString(params));
+    const url = joinUrl(options.baseURL ?? this.baseURL, path) + queryString(params);
+    return this.request<T>('GET', url, undefined, options);
   }
 
-  post<T>(path: string, body?: object, options: RequestOptions = {}) {
-    return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body);
+  post<T>(path: string, body?: RequestBody, options: RequestOptions = {}) {
+    return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body, options);
   }
 
-  private async request<T>(method: 'GET' | 'POST', url: string, body?: object): Promise<ApiResponse<T>> {
+  private async request<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: RequestBody | undefined,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeoutMs);
+    }, options.timeoutMs ?? this.timeoutMs);
     const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
+    // A form's content type carries its boundary, which the platform's fetch writes.
+    const form = typeof FormData !== 'undefined' && body instanceof FormData;
+    if (body !== undefined && !form) headers['Content-Type'] = 'application/json';
 
     try {
       const response = await fetch(url, {
         method,
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : form ? (body as FormData) : JSON.stringify(body),
         signal: controller.signal,
         redirect: NO_REDIRECTS,
       });

@@ -68,12 +68,16 @@ export function monthYear(month: number, year: number): string {
   return capitalized(`${MONTH_NAMES[month - 1]} de ${four(year)}`);
 }
 
-/** A "yyyy-MM-dd" text (a date-time keeps its written date) as a local calendar date, or null. */
+/**
+ * A "yyyy-MM-dd" text (a date-time keeps its written date) as a local calendar date, or null. The
+ * day is held at noon: on a day whose clock jumped from midnight to one (São Paulo until 2018)
+ * local midnight never happened, and Hermes gives an invalid date for it.
+ */
 export function calendarDate(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
+  const date = new Date(year, month - 1, day, 12);
   date.setFullYear(year);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }

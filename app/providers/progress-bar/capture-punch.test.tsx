@@ -157,7 +157,7 @@ describe('a punch', () => {
     await attemptEnded();
     expect(toastsPosted).toEqual([stepToast(message)]);
     expect(punchRequests()).toHaveLength(0);
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
   });
 
   it.each([
@@ -237,14 +237,14 @@ describe('the punch photo', () => {
     standin.fault('batida', { delayMs: 300 });
 
     await punch();
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
     release();
     // The picture has been taken and the punch is on its way: the employee sees it held still.
     await waitFor(() => expect(punchRequests()).toHaveLength(1));
-    expect(camera.paused).toBe(true);
+    expect(camera.still).not.toBeNull();
     await shows(PUNCH_MESSAGES.success);
     await attemptEnded();
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
 
     await waitFor(() => expect(progressNow()).toBe(0));
     await punch();
@@ -252,7 +252,7 @@ describe('the punch photo', () => {
     await attemptEnded();
     const [first, second] = standin.punches('maria.silva').slice(kept);
     expect(first.photoDigest).not.toBe(second.photoDigest);
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // From their own files: the camera index also brings the preview and its library, which only the
 // point-record screen draws.
-import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera/capture';
+import { discardPunchPhoto, takePunchPhoto } from '../../platform/camera/capture';
 import type { CameraHandle } from '../../platform/camera/camera-preview';
 import type { PunchPhoto } from '../../platform/camera/punch-photo';
 import { LOCATION_CODE, LocationFailure } from '../../platform/location';
@@ -91,7 +91,7 @@ export async function capturePunch(
     camera = await devices.camera();
     photo = await takePunchPhoto(camera);
   } catch (error) {
-    if (camera) void resumeCamera(camera);
+    camera?.goLive();
     if (stillOwn()) addToast(stepFailed(error));
     return;
   }
@@ -101,8 +101,8 @@ export async function capturePunch(
     if (report && stillOwn()) addToast(report);
   } finally {
     // The outcome is known: the preview goes live again and the photo leaves the phone.
+    camera?.goLive();
     discardPunchPhoto(photo);
-    if (camera) void resumeCamera(camera);
   }
 }
 

@@ -193,7 +193,7 @@ describe('PhotoCamera', () => {
     await screen.findByTestId('camera-preview');
     expect(fakeCamera.views).toHaveLength(2);
     expect(currentCamera.current).toBe(fakeCamera.views[1]);
-    expect(fakeCamera.views[1].paused).toBe(false);
+    expect(fakeCamera.views[1].still).toBeNull();
   });
 
   it('without the camera permission, says so and asks again', async () => {

@@ -283,7 +283,7 @@ describe('point-record screen', () => {
     const login = store.getState().user.profile!.login as string;
     const kept = standin.punches(login).length;
     const area = screen.getByRole('button', { name: 'Registrar ponto' });
-    expect(area.props.accessibilityHint).toBe('Toque duas vezes e segure para registrar');
+    expect(area.props.accessibilityHint).toBe('Toque duas vezes para registrar o ponto');
 
     const slowFix = fakeLocation.holdBack();
     const activate = () =>
@@ -350,6 +350,6 @@ describe('point-record screen', () => {
     fireEvent.press(screen.getByLabelText('Registro de Ponto'));
     await screen.findByTestId('camera-preview');
     expect(currentCamera.current).toBe(fakeCamera.views.at(-1));
-    expect(fakeCamera.views.at(-1)!.paused).toBe(false);
+    expect(fakeCamera.views.at(-1)!.still).toBeNull();
   });
 });

@@ -23,9 +23,10 @@ export const HOLD_TEXT = 'Segure para Registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
 export const HOLD_AREA_LABEL = 'Registrar ponto';
-export const HOLD_AREA_HINT = 'Toque duas vezes e segure para registrar';
+export const HOLD_AREA_HINT = 'Toque duas vezes para registrar o ponto';
 
-const HOLD_AREA_ACTIONS = [{ name: 'activate' }] as const;
+// A screen reader's double tap punches at once: holding the area is for a finger on the glass.
+const HOLD_AREA_ACTIONS = [{ name: 'activate', label: HOLD_AREA_LABEL }] as const;
 
 export interface PointRecordScreenProps {
   /**
@@ -127,6 +128,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'activate') activate();
             }}
+            // On iOS's new architecture VoiceOver's double tap arrives here, not as "activate".
+            onAccessibilityTap={activate}
             onLongPress={onPressIn}
             onPressOut={onPressOut}
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}

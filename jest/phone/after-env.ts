@@ -1,0 +1,20 @@
+import { phoneAppState } from './app-state';
+import { phoneCamera } from './camera';
+import { phoneFiles } from './files';
+import { phoneScaler } from './image-manipulator';
+import { phoneLocation } from './location';
+import { phoneNetwork } from './network';
+import { PHONE, phoneMemory } from './platform';
+import '../after-env';
+
+// Every test starts on a phone fresh from the box: nothing stored, every permission given.
+beforeEach(() => {
+  phoneAppState.reset();
+  phoneCamera.reset();
+  phoneFiles.reset();
+  phoneScaler.reset();
+  phoneLocation.reset();
+  phoneNetwork.reset();
+  phoneNetwork.setPlatform(PHONE);
+  phoneMemory.reset();
+});
