@@ -33,8 +33,17 @@ export const phoneLocation = {
   dialogMs: 50,
   dialogs: 0,
   servicesEnabled: true,
+  /** The service never answers whether it is on (a phone in trouble). */
+  servicesHang: false,
   fix: { latitude: -23.5613, longitude: -46.6565 } as Fix,
+  /** The last position the phone kept, and how old it is. */
+  lastKnown: null as { latitude: number; longitude: number; ageMs: number } | null,
+  /** The options of every position asked for, in order. */
+  asked: [] as { call: 'current' | 'lastKnown'; options: unknown }[],
   reset() {
+    this.servicesHang = false;
+    this.lastKnown = null;
+    this.asked = [];
     this.grant = 'granted';
     this.precise = true;
     this.canAskAgain = true;
@@ -106,15 +115,36 @@ export const expoLocationModule = {
     phoneAppState.move('active');
     return permissionResponse();
   },
-  hasServicesEnabledAsync: async () => phoneLocation.servicesEnabled,
-  // No position kept from earlier: each punch asks for a fresh one.
-  getLastKnownPositionAsync: async () => {
+  hasServicesEnabledAsync: () =>
+    phoneLocation.servicesHang
+      ? new Promise<boolean>(() => undefined)
+      : Promise.resolve(phoneLocation.servicesEnabled),
+  // LocationModule.kt:461-470: the kept position, unless it is older than `maxAge`.
+  getLastKnownPositionAsync: async (options: { maxAge?: number } = {}) => {
+    phoneLocation.asked.push({ call: 'lastKnown', options });
     if (phoneLocation.grant !== 'granted') {
       throw coded('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
     }
-    return null;
+    const kept = phoneLocation.lastKnown;
+    if (!kept || (options.maxAge !== undefined && kept.ageMs > options.maxAge)) return null;
+    return {
+      coords: {
+        latitude: kept.latitude,
+        longitude: kept.longitude,
+        altitude: 0,
+        accuracy: 5,
+        altitudeAccuracy: 3,
+        heading: 0,
+        speed: 0,
+      },
+      timestamp: Date.now() - kept.ageMs,
+      mocked: false,
+    };
   },
-  getCurrentPositionAsync: async () => position(),
+  getCurrentPositionAsync: async (options: unknown) => {
+    phoneLocation.asked.push({ call: 'current', options });
+    return position();
+  },
   getProviderStatusAsync: async () => ({
     locationServicesEnabled: phoneLocation.servicesEnabled,
     gpsAvailable: true,
