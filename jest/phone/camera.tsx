@@ -48,6 +48,10 @@ const parseSize = (text: string): Size | null => {
 /** What the camera does; a test changes it before the camera is used. */
 export const phoneCamera = {
   permission: 'granted' as 'granted' | 'denied' | 'undetermined',
+  /** Whether the system may still show its dialog when refused. */
+  canAskAgain: true,
+  /** The system cannot show its dialog now (no activity to ask from). */
+  requestFails: false,
   /** The front sensor's output sizes, largest first, landscape as sensors report them. */
   sizes: ['2592x1944', '1920x1080', '1280x960', '1280x720', '640x480', '320x240'],
   /** How long binding the camera takes; a slow phone takes longer. */
@@ -62,6 +66,8 @@ export const phoneCamera = {
   blackFrames: 0,
   reset() {
     this.permission = 'granted';
+    this.canAskAgain = true;
+    this.requestFails = false;
     this.sizes = ['2592x1944', '1920x1080', '1280x960', '1280x720', '640x480', '320x240'];
     this.bindMs = 30;
     this.processMs = 40;
@@ -249,7 +255,7 @@ function ExpoCameraView({ ref, pictureSize, onCameraReady }: NativeCameraProps) 
 const permission = () => ({
   status: phoneCamera.permission,
   granted: phoneCamera.permission === 'granted',
-  canAskAgain: phoneCamera.permission !== 'denied',
+  canAskAgain: phoneCamera.permission !== 'denied' || phoneCamera.canAskAgain,
   expires: 'never',
 });
 
@@ -262,6 +268,7 @@ export const expoCameraModule = {
   Picture: class {},
   getCameraPermissionsAsync: async () => permission(),
   requestCameraPermissionsAsync: async () => {
+    if (phoneCamera.requestFails) throw new Error('No activity to ask for the permission from');
     if (phoneCamera.permission === 'undetermined') phoneCamera.permission = 'granted';
     return permission();
   },
