@@ -1,5 +1,64 @@
 import { compileModsAsync } from '@expo/config-plugins';
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const BUILD_ENV = ['APP_VARIANT', 'EAS_BUILD_PROFILE', 'EXPO_PUBLIC_LOOKUP_HOST'] as const;
+
+/** The config as a build made with `env` (and none other of the three) evaluates it. */
+function configBuiltWith(env: Partial<Record<(typeof BUILD_ENV)[number], string>>) {
+  const saved = BUILD_ENV.map((name) => [name, process.env[name]] as const);
+  for (const name of BUILD_ENV) delete process.env[name];
+  for (const [name, value] of Object.entries(env)) if (value !== undefined) process.env[name] = value;
+  try {
+    let exp: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated anew for each environment
+      const config: (context: ConfigContext) => ExpoConfig = require('./app.config').default;
+      exp = config({ config: {} } as ConfigContext);
+    });
+    return { exp: exp!, lookupHost: process.env.EXPO_PUBLIC_LOOKUP_HOST };
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+describe('the lookup host a build is made with', () => {
+  it.each([
+    ['preview', undefined],
+    ['preview', 'http://127.0.0.1:4000'],
+    ['production', undefined],
+    ['production', '   '],
+    ['production', 'http://lookup.example.com'],
+    ['production', 'lookup.example.com'],
+  ])('a %s build refuses the lookup host %j', (variant, host) => {
+    expect(() => configBuiltWith({ APP_VARIANT: variant, EXPO_PUBLIC_LOOKUP_HOST: host })).toThrow(
+      `a ${variant} build needs EXPO_PUBLIC_LOOKUP_HOST set to the https address`,
+    );
+  });
+
+  it('takes the variant from the EAS profile when the profile sets none', () => {
+    expect(() => configBuiltWith({ EAS_BUILD_PROFILE: 'preview' })).toThrow('a preview build needs');
+  });
+
+  it.each(['preview', 'production'])('a %s build keeps the https host it is given', (variant) => {
+    const built = configBuiltWith({
+      APP_VARIANT: variant,
+      EXPO_PUBLIC_LOOKUP_HOST: ' https://lookup.example.com ',
+    });
+    expect(built.lookupHost).toBe('https://lookup.example.com');
+    expect(built.exp.extra?.variant).toBe(variant);
+  });
+
+  it('a development build falls back to the stand-in, or takes the host it is given', () => {
+    expect(configBuiltWith({}).lookupHost).toBe('http://127.0.0.1:4000');
+    expect(configBuiltWith({ EXPO_PUBLIC_LOOKUP_HOST: 'http://192.168.0.10:4000' }).lookupHost).toBe(
+      'http://192.168.0.10:4000',
+    );
+  });
+});
 
 // The Android manifest as a prebuild would write it, every plugin applied.
 async function androidManifest() {
