@@ -60,22 +60,22 @@ describe('the lookup host a build is made with', () => {
   });
 });
 
-// The Android manifest as a prebuild would write it, every plugin applied.
-async function androidManifest() {
+// The native files' contents as a prebuild would write them, every plugin applied.
+async function nativeFiles(platform: 'android' | 'ios') {
   const root = __dirname;
-  const { exp } = await getPrebuildConfigAsync(root, { platforms: ['android'] });
+  const { exp } = await getPrebuildConfigAsync(root, { platforms: [platform] });
   const config = await compileModsAsync(exp, {
     projectRoot: root,
     introspect: true,
-    platforms: ['android'],
+    platforms: [platform],
     assertMissingModProviders: false,
   });
-  return config._internal!.modResults.android.manifest.manifest;
+  return config._internal!.modResults[platform];
 }
 
-describe('the Android manifest', () => {
+describe('the Android build', () => {
   it('allows no backup, and asks for nothing the app does not use', async () => {
-    const manifest = await androidManifest();
+    const { manifest } = (await nativeFiles('android')).manifest;
     expect(manifest.application?.[0].$['android:allowBackup']).toBe('false');
     const permissions: { $: Record<string, string> }[] = manifest['uses-permission'] ?? [];
     const asked = permissions
@@ -89,5 +89,26 @@ describe('the Android manifest', () => {
       'android.permission.INTERNET',
       'android.permission.VIBRATE',
     ]);
+  }, 30_000);
+
+  it('stays light in dark mode: the style expo-system-ui applies at start', async () => {
+    const strings: { $: { name: string }; _: string }[] = (await nativeFiles('android')).strings.resources
+      .string;
+    expect(strings.find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  }, 30_000);
+});
+
+describe('the iOS build', () => {
+  it('is upright on iPhones and iPads alike, light, and declares no export encryption', async () => {
+    const plist = (await nativeFiles('ios')).infoPlist;
+    const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+    expect(plist).toMatchObject({
+      UISupportedInterfaceOrientations: upright,
+      'UISupportedInterfaceOrientations~ipad': upright,
+      // Without it a tablet app that does not turn to every side is refused by the App Store.
+      UIRequiresFullScreen: true,
+      UIUserInterfaceStyle: 'Light',
+      ITSAppUsesNonExemptEncryption: false,
+    });
   }, 30_000);
 });

@@ -33,11 +33,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Light on both systems, dark mode or not (on Android through expo-system-ui, which also keeps
+  // the system's time dialog light).
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: true,
+    // An iPad is held upright like the phones. A tablet app that does not turn to every side must
+    // ask for the whole screen (no Split View), or the App Store refuses the upload.
+    requireFullScreen: true,
     bundleIdentifier: 'br.com.quadrante.app',
     infoPlist: {
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+      // Only the system's HTTPS and keychain: nothing to declare for export.
+      ITSAppUsesNonExemptEncryption: false,
       NSCameraUsageDescription:
         'O Quadrante usa a câmera frontal para tirar uma foto sua a cada registro de ponto.',
       NSLocationWhenInUseUsageDescription:
