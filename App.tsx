@@ -9,13 +9,23 @@ import { ErrorBoundary } from './app/components/error-boundary';
 import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
 import type { RootStackParamList } from './app/navigation';
 import { installBackButtonHandler } from './app/platform/back-button';
+import { hideSplash, holdSplash } from './app/platform/splash-screen';
 import { ProgressBarProvider, ToastProvider } from './app/providers';
 import { persistor as appPersistor, store as appStore } from './app/state';
 import type { AppStore, Persistor } from './app/state';
 
-/** Draws nothing until the stored session has been applied and the client configured from it. */
+// The splash stays up until the gate below opens. Asked for as the app's code starts.
+holdSplash();
+
+/**
+ * Draws nothing until the stored session has been applied and the client configured from it; the
+ * splash covers the wait and is taken away once the first screen is drawn.
+ */
 function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
+  useEffect(() => {
+    if (restored) hideSplash();
+  }, [restored]);
   return restored ? <>{children}</> : null;
 }
 

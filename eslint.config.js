@@ -23,7 +23,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    // JSON is no code to lint; the Expo config's web globals would otherwise take tsconfig.web.json.
+    ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
   },
   {
     rules: {

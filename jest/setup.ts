@@ -15,5 +15,10 @@ Object.assign(globalThis, {
 // The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
 jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
 
+// The native splash screen, which the app holds until it can draw (jest/splash-screen.ts). Put in
+// place before expo-splash-screen first asks for its native module.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoSplashScreen =
+  require('./splash-screen').nativeSplashScreen;
+
 // The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
 require('./app-state').installFakeAppState(require('react-native').AppState);

@@ -23,6 +23,7 @@ const natives = (): Record<string, unknown> => ({
   ExpoImageManipulator: require('./image-manipulator').expoImageManipulatorModule,
   FileSystem: require('./files').fileSystemModule(PHONE),
   ExpoLocation: require('./location').expoLocationModule,
+  ExpoSplashScreen: require('../splash-screen').nativeSplashScreen,
 });
 const nativeViews = (): Record<string, unknown> => ({
   ExpoCamera: require('./camera').expoCameraView,

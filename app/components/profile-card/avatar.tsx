@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-import type { AvatarSource } from './avatar-source';
-
-export interface AvatarProps {
-  source: AvatarSource;
-  style: StyleProp<ImageStyle>;
-  /** What a screen reader says of the picture. */
-  label: string;
-}
+import type { AvatarProps } from './avatar-source';
 
 export function Avatar({ source, style, label }: AvatarProps) {
   return (

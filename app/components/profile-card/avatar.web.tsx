@@ -3,7 +3,8 @@ import type { Image as ImageType } from 'expo-image';
 
 import { devLog } from '../../utils/dev-log';
 import { onDemand } from '../../utils/on-demand';
-import type { AvatarProps } from './avatar';
+// From the shared file: on the web './avatar' is this file itself.
+import type { AvatarProps } from './avatar-source';
 
 // Only signed-in screens show a photo: the image library is a chunk of its own, fetched when one is
 // first drawn, not part of the first download.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabBarProps } from 'react-native-tab-view';
@@ -109,10 +109,6 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       setScreenBarStyle('dark-content');
-      if (Platform.OS === 'android') {
-        StatusBar.setTranslucent(true);
-        StatusBar.setBackgroundColor('transparent');
-      }
     }, []),
   );
 
