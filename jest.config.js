@@ -4,6 +4,8 @@ process.env.TZ = 'America/Sao_Paulo';
 
 const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Whole-app tests against a real server take seconds; on a busy machine, several times that.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
   transformIgnorePatterns: [
