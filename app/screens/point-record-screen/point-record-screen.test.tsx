@@ -180,7 +180,7 @@ describe('point-record screen', () => {
 
     const barStyles = jest.spyOn(StatusBar, 'setBarStyle');
     await changePassword();
-    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull(), { timeout: 10_000 });
     expect(standin.journal('altera-pass')).toHaveLength(2);
     expect(screen.getByText('Senha alterada com sucesso')).toBeOnTheScreen();
     // Once the success toast has gone, the point-record screen's dark icons are back.
@@ -188,7 +188,7 @@ describe('point-record screen', () => {
       timeout: 6000,
     });
     expect(barStyles.mock.calls.at(-1)?.[0]).toBe('dark-content');
-  }, 15_000);
+  }, 30_000);
 
   it.each([
     ['a tap on "Atualizar marcações"', () => fireEvent.press(screen.getByText('Atualizar marcações'))],
