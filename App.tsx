@@ -9,6 +9,7 @@ import { ErrorBoundary } from './app/components/error-boundary';
 import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
 import type { RootStackParamList } from './app/navigation';
 import { installBackButtonHandler } from './app/platform/back-button';
+import { discardLeftoverPhotos } from './app/platform/camera/discard';
 import { hideSplash, holdSplash } from './app/platform/splash-screen';
 import { ProgressBarProvider, ToastProvider } from './app/providers';
 import { persistor as appPersistor, store as appStore } from './app/state';
@@ -51,6 +52,8 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
     () => (navigationReady ? installBackButtonHandler(navigationRef, canExit) : undefined),
     [navigationReady, navigationRef],
   );
+  // A punch's photo leaves the phone with its outcome; one whose app was killed first goes now.
+  useEffect(discardLeftoverPhotos, []);
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>

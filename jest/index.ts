@@ -13,6 +13,7 @@ export * from './devices';
 export * from './file-system';
 export * from './flow-helpers';
 export * from './network';
+export * from './other-host';
 export * from './render';
 export * from './sessions';
 export * from './splash-screen';

@@ -1,6 +1,7 @@
 import { phoneAppState } from './app-state';
 import { phoneCamera } from './camera';
 import { phoneFiles } from './files';
+import { phoneImages } from './image';
 import { phoneScaler } from './image-manipulator';
 import { phoneLocation } from './location';
 import { phoneNetwork } from './network';
@@ -13,6 +14,7 @@ beforeEach(() => {
   phoneCamera.reset();
   phoneFiles.reset();
   phoneScaler.reset();
+  phoneImages.reset();
   phoneLocation.reset();
   phoneNetwork.reset();
   phoneNetwork.setPlatform(PHONE);

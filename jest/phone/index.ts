@@ -5,6 +5,7 @@
 export { phoneAppState } from './app-state';
 export { phoneCamera, readPicture } from './camera';
 export { APP_FOLDERS, phoneFiles } from './files';
+export { phoneImages } from './image';
 export { phoneScaler } from './image-manipulator';
 export { jpegSize } from './jpeg';
 export { phoneLocation } from './location';
@@ -12,4 +13,4 @@ export { phoneNetwork } from './network';
 export type { SentRequest } from './network';
 export { PHONE, phoneMemory } from './platform';
 export type { PhonePlatform } from './platform';
-export { holdToPunch, otherHost, pointRecordOnPhone, PUNCH_OUTCOME, punchEnded, punchOutcome } from './punch';
+export { holdToPunch, pointRecordOnPhone, PUNCH_OUTCOME, punchEnded, punchOutcome } from './punch';

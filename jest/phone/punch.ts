@@ -1,6 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { loadIconFonts, renderSignedInApp, until } from '..';
@@ -34,23 +31,4 @@ export async function punchOutcome(timeout = 5000): Promise<string> {
 /** The hold area is ready for the next punch: the attempt has ended and the bar is back at rest. */
 export async function punchEnded(): Promise<void> {
   await waitFor(() => expect(screen.queryByText('Enviando registro...')).toBeNull(), { timeout: 10000 });
-}
-
-/** Another host, which counts what reaches it and answers 200 to everything. */
-export async function otherHost(): Promise<{ url: string; received: string[]; close(): Promise<void> }> {
-  const received: string[] = [];
-  const server = http.createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      received.push(`${request.method} ${request.url}`);
-      response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    received,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
 }

@@ -7,8 +7,8 @@
  *   react-native/Libraries/Core/setUpXHR.js installs), then the SDK's runtime on top
  *   (expo/src/winter/runtime.native.ts): its FormData patch and its fetch, which the Expo preset
  *   replaces with stand-ins (jest-expo/src/preset/setup.js:321-341);
- * - the native modules of fetch, the camera, the picture scaler, the file system, location and
- *   the app state are the doubles of this folder, found by name the way `requireNativeModule`
+ * - the native modules of fetch, the camera, the picture scaler, the image loader, the file system,
+ *   location and the app state are the doubles of this folder, found by name the way `requireNativeModule`
  *   finds them on a phone;
  * - dates are Hermes's where Hermes differs (hermes-date.ts).
  */
@@ -27,6 +27,7 @@ const natives = (): Record<string, unknown> => ({
 });
 const nativeViews = (): Record<string, unknown> => ({
   ExpoCamera: require('./camera').expoCameraView,
+  ExpoImage: require('./image').expoImageView,
 });
 
 const modulesCore = require('expo-modules-core');

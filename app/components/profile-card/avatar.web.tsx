@@ -11,7 +11,8 @@ import type { AvatarProps } from './avatar-source';
 const Image: typeof ImageType = onDemand(() => import('expo-image').then((m) => m.Image));
 
 // Browsers send no custom headers with an <img>, and the photo is only served with the bearer
-// header: fetch it with its headers and show the answer from an object URL.
+// header: fetch it with its headers and show the answer from an object URL. Like every request of
+// the app it follows no redirect: the bearer goes to the company's server only.
 export function Avatar({ source, style, label }: AvatarProps) {
   const remote = source && typeof source === 'object' ? source : null;
   const uri = remote?.uri;
@@ -23,7 +24,7 @@ export function Avatar({ source, style, label }: AvatarProps) {
     if (!uri || !headerKey) return;
     let url: string | null = null;
     let live = true;
-    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string> })
+    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string>, redirect: 'manual' })
       .then((response) => (response.ok ? response.blob() : null))
       .then((blob) => {
         if (!blob || !live) return;

@@ -4,12 +4,11 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { setUpStandin, until } from '../../../jest';
+import { otherHost, setUpStandin, until } from '../../../jest';
 import {
   APP_FOLDERS,
   holdToPunch,
   jpegSize,
-  otherHost,
   PHONE,
   phoneCamera,
   phoneFiles,

@@ -1,7 +1,7 @@
 import { api } from '../../server';
-import { createTestStore, setUpStandin, signIn, storageWith, waitForState } from '../../../jest';
+import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '../../../jest';
 import type { MemoryStorage } from '../../../jest';
-import { signOut, singInRequest } from '../auth/actions';
+import { companyCheckRequest, signOut, singInRequest } from '../auth/actions';
 import { INITIAL_STATE as AUTH } from '../auth/reducer';
 import { getDayRecordsRequest } from '../records/actions';
 import { INITIAL_STATE as RECORD } from '../records/reducer';
@@ -174,6 +174,48 @@ describe('restore at start', () => {
     expect(store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
     // A read that never answered says nothing about what is stored: the session stays there.
     expect(storage.secure.items.has(TOKEN_KEY)).toBe(true);
+  });
+
+  describe('a read that answers after the start gave up on it', () => {
+    /** The stored session, read back only when `answer` is called. */
+    async function lateStorage() {
+      const signed = await signedInStorage();
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const getItem = signed.storage.storage.getItem;
+      signed.storage.storage.getItem = async (key) => {
+        await answered;
+        return getItem(key);
+      };
+      const { store, persistor } = createAppStore({ storage: signed.storage, restoreTimeoutMs: 50 });
+      await new Promise<void>((resolve) => persistor.subscribe(resolve));
+      const stored = signed.storage.storage.items.get(ROOT_KEY);
+      return { ...signed, store, persistor, stored, answer };
+    }
+
+    it('writes nothing until it has ended, then what the employee changed meanwhile', async () => {
+      const { storage, token, store, persistor, stored, answer } = await lateStorage();
+      expect(store.getState().auth.signed).toBe(false);
+      store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
+      await waitForState(store, (s) => Boolean(s.auth.url) && !s.auth.loading);
+      await persistor.flush();
+      expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
+      expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
+
+      answer();
+      await until(() => storage.storage.items.get(ROOT_KEY) !== stored);
+      await persistor.flush();
+      expect(JSON.parse(storage.storage.items.get(ROOT_KEY)!).auth).toMatchObject({ signed: false });
+    });
+
+    it('leaves the session stored for the next start when nothing changed meanwhile', async () => {
+      const { storage, token, persistor, stored, answer } = await lateStorage();
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await persistor.flush();
+      expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
+      expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
+    });
   });
 
   it('keeps a session stored by an earlier build, whose profile holds figures as numbers', async () => {

@@ -67,15 +67,24 @@ async function writeStored({ storage, secure }: PersistStorage, state: RootState
   }
 }
 
-function readWithin(backends: PersistStorage, ms: number): Promise<StoredRecord | undefined> {
+interface Read {
+  /** What was stored; nothing when the read failed or did not answer in time. */
+  record: StoredRecord | undefined;
+  /** Settles once the storage has answered, however late; already settled for a read in time. */
+  ended: Promise<void>;
+}
+
+function readWithin(backends: PersistStorage, ms: number): Promise<Read> {
+  const reading = readStored(backends);
+  const ended = reading.then(() => undefined);
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       devLog('A sessão guardada não respondeu a tempo', `${ms} ms`);
-      resolve(undefined);
+      resolve({ record: undefined, ended });
     }, ms);
-    void readStored(backends).then((record) => {
+    void reading.then((record) => {
       clearTimeout(timer);
-      resolve(record);
+      resolve({ record, ended });
     });
   });
 }
@@ -89,6 +98,9 @@ export function createPersistor(
   const listeners = new Set<() => void>();
   let written: Pick<RootState, 'auth' | 'user'> | null = null;
   let pending = false;
+  // A read that did not answer in time says nothing of what is stored: until it has ended no
+  // write may replace what it would have read.
+  let readEnded = false;
   let queue: Promise<void> = Promise.resolve();
 
   function scheduleWrite() {
@@ -108,14 +120,14 @@ export function createPersistor(
   }
 
   function onChange() {
-    if (!restored) return;
+    if (!restored || !readEnded) return;
     const { auth, user } = store.getState();
     if (written && written.auth === auth && written.user === user) return;
     scheduleWrite();
   }
 
   async function start() {
-    const record = await readWithin(backends, restoreTimeoutMs);
+    const { record, ended } = await readWithin(backends, restoreTimeoutMs);
     try {
       store.dispatch(rehydrate(record));
     } catch (error) {
@@ -128,6 +140,12 @@ export function createPersistor(
     written = { auth, user };
     for (const listener of [...listeners]) listener();
     listeners.clear();
+    // Once the storage has answered, what changed meanwhile is written; a session stored and
+    // left untouched (the employee did nothing while it was being read) stays as it was.
+    void ended.then(() => {
+      readEnded = true;
+      onChange();
+    });
   }
 
   const persistor: Persistor = {
