@@ -9,11 +9,15 @@
  * which imports the very modules being replaced.
  */
 import { useEffect, useImperativeHandle } from 'react';
-import type { Ref } from 'react';
 import { View } from 'react-native';
 import { deflateSync, crc32 } from 'node:zlib';
 
-import type { CameraAccessStatus, CameraHandle, PunchPhoto } from '../app/platform/camera';
+import type {
+  CameraAccessStatus,
+  CameraHandle,
+  CameraPreviewProps,
+  PunchPhoto,
+} from '../app/platform/camera';
 import { LOCATION_CODE, LocationFailure } from '../app/platform/location-failure';
 import { deviceFiles } from './file-system';
 import type { Coordinates } from '../app/platform/location-failure';
@@ -194,10 +198,10 @@ function framePicture(n: number, width: number, height: number): Uint8Array<Arra
   return picture;
 }
 
-function FakeCameraPreview({ ref, onReady }: { ref?: Ref<CameraHandle>; onReady?: () => void }) {
+function FakeCameraPreview({ ref, onReady, style }: CameraPreviewProps) {
   useImperativeHandle(ref, fakeCameraHandle, []);
   useEffect(() => onReady?.(), [onReady]);
-  return <View testID="camera-preview" />;
+  return <View testID="camera-preview" style={style} />;
 }
 
 // Loaded when first used: the real layer reaches expo-file-system, whose stand-in is set up

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setScreenBarStyle } from '../../platform/status-bar';
@@ -60,6 +61,7 @@ function hourOn(hour: string, day: Date): Date | null {
  */
 export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalProps) {
   const isIOS = Platform.OS === 'ios';
+  const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { addToast, registerModalHost } = useToast();
@@ -144,13 +146,22 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cancel}>
       <KeyboardAvoidingView
         behavior={isIOS ? 'padding' : undefined}
-        style={styles.backdrop}
+        // Clear of the status bar and the home indicator, which the modal's window covers.
+        style={[
+          styles.backdrop,
+          { paddingTop: insets.top + spacing[4], paddingBottom: insets.bottom + spacing[4] },
+        ]}
         testID="change-records-modal"
       >
         {/* The modal's window covers the provider's banner: while open, it draws every toast (and
             none while it slides out, when the provider's banner has them again). */}
         {visible && !panelShown ? <ModalToast /> : null}
-        <View style={styles.card}>
+        {/* Taller than the window above the keyboard on a small phone: the card scrolls inside itself. */}
+        <ScrollView
+          style={styles.card}
+          contentContainerStyle={styles.cardContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {panelShown ? (
             <View style={styles.section}>
               <TimeSpinner value={pickerTime} onChange={setPickerTime} />
@@ -229,7 +240,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
               />
             </View>
           </View>
-        </View>
+        </ScrollView>
         {!isIOS && pickerShown ? (
           <TimeDialog
             value={pickerTime}
@@ -256,10 +267,11 @@ const styles = StyleSheet.create({
     backgroundColor: color.palette.black.rgba(0.3),
   },
   card: {
+    flexGrow: 0,
     backgroundColor: color.background,
     borderRadius: 4,
-    padding: spacing[4],
   },
+  cardContent: { padding: spacing[4] },
   section: { gap: spacing[3] },
   hidden: { display: 'none' },
   title: {

@@ -44,7 +44,8 @@ export function DetailsCard() {
 
 const styles = StyleSheet.create({
   busy: { marginVertical: spacing[4] },
-  line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
+  // The gap keeps a label that fills its column off the value beside it ("Bancos de horas -04:44").
+  line: { flexDirection: 'row', minHeight: 24, alignItems: 'center', columnGap: spacing[2] },
   cell: { flex: 1 },
   bold: { fontWeight: 'bold' },
   dim: { color: color.ink.dim },

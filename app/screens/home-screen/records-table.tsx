@@ -27,6 +27,8 @@ type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records']
 const SHOWN_TIMES = 4;
 /** From this system font scale on, a row's times take a line of their own under the day. */
 const LARGE_TEXT = 1.5;
+/** Wide enough for the longest weekday ("07 segunda") on one line; it grows with the font. */
+const DAY_WIDTH = 78;
 
 export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
   const dispatch = useDispatch();
@@ -87,7 +89,8 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
 function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdit: () => void }) {
   // The day and its edit control are siblings, not nested: on the web both are buttons, and a
   // button inside a button is invalid (and swallows the inner press for assistive technology).
-  const large = useWindowDimensions().fontScale >= LARGE_TEXT;
+  const { fontScale } = useWindowDimensions();
+  const large = fontScale >= LARGE_TEXT;
   return (
     <View style={dayRow.row}>
       <Pressable
@@ -103,7 +106,12 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         {large ? (
           <Text preset="body" text={row.formatted_day} style={[styles.day, styles.dayLarge]} />
         ) : (
-          <Text preset="body" text={row.formatted_day} style={styles.day} numberOfLines={1} />
+          <Text
+            preset="body"
+            text={row.formatted_day}
+            style={[styles.day, { width: DAY_WIDTH * Math.max(1, fontScale) }]}
+            numberOfLines={1}
+          />
         )}
         <View style={[styles.times, large ? styles.timesLarge : null]}>
           {!row.status ? null : row.records.length === 0 ? (
@@ -147,8 +155,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // Wide enough for the longest weekday ("07 segunda") on one line.
-  day: { marginLeft: spacing[2], width: 78, fontSize: 13 },
+  day: { marginLeft: spacing[2], width: DAY_WIDTH, fontSize: 13 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
   // Large text: the day keeps its natural width and the times wrap across the row's full width below it.
   rowBodyLarge: { flexWrap: 'wrap', rowGap: spacing[1] },

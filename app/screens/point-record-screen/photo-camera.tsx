@@ -8,6 +8,7 @@ import type { CameraHandle } from '../../platform/camera';
 import { currentCamera, useProgressBar } from '../../providers/progress-bar';
 import { spacing } from '../../theme';
 import { FaceFrameMask } from './face-frame-mask';
+import { cameraBox } from './punch-layout';
 
 export const CAMERA_PERMISSION_TEXT = 'Permita o uso da câmera para registrar o ponto.';
 export const CAMERA_PERMISSION_BUTTON = 'Permitir câmera';
@@ -26,13 +27,21 @@ function useInForeground(): boolean {
   return state !== 'background';
 }
 
+export interface PhotoCameraProps {
+  /**
+   * Below 1, the band is shorter than its full height: the face frame and the camera image
+   * under it shrink together about the centre, and the white sheet still covers the window.
+   */
+  scale?: number;
+}
+
 /**
  * The front camera seen through the face frame. While shown, its view is the camera the punch
  * takes its photo with. The camera runs only while its screen is the one in front and the app is
  * in the foreground (or a punch is under way): elsewhere the preview is taken down, and the light
  * goes off.
  */
-export function PhotoCamera() {
+export function PhotoCamera({ scale = 1 }: PhotoCameraProps) {
   const access = useCameraAccess();
   const focused = useIsFocused();
   const inForeground = useInForeground();
@@ -75,9 +84,9 @@ export function PhotoCamera() {
   return (
     <View style={{ width, height }} testID="camera-frame">
       {access.status === 'granted' && running ? (
-        <CameraPreview ref={attach} onReady={lend} style={StyleSheet.absoluteFill} />
+        <CameraPreview ref={attach} onReady={lend} style={cameraBox(width, height, scale)} />
       ) : null}
-      <FaceFrameMask width={width} height={height} />
+      <FaceFrameMask width={width} height={height} scale={scale} />
     </View>
   );
 }

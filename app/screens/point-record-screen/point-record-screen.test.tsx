@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
+import { Ellipse } from 'react-native-svg';
 
 import {
   createTestStore,
@@ -351,5 +352,54 @@ describe('point-record screen', () => {
     await screen.findByTestId('camera-preview');
     expect(currentCamera.current).toBe(fakeCamera.views.at(-1));
     expect(fakeCamera.views.at(-1)!.still).toBeNull();
+  });
+});
+
+describe('the camera band on windows of every height', () => {
+  const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+  /** The screen (the window less the tab bar), its heading and the hold label as laid out. */
+  function layOut(screenHeight: number, heading = 245, holdLabel = 18) {
+    fireEvent(screen.getByTestId('point-record-screen'), 'layout', laidOut(screenHeight));
+    fireEvent(screen.getByTestId('point-record-heading'), 'layout', laidOut(heading));
+    fireEvent(screen.getByText('Segure para Registrar'), 'layout', laidOut(holdLabel));
+  }
+
+  function drawn() {
+    const { rx, ry } = screen.UNSAFE_getByType(Ellipse).props;
+    const camera = StyleSheet.flatten(screen.getByTestId('camera-preview').props.style);
+    return {
+      band: StyleSheet.flatten(screen.getByTestId('camera-band').props.style).height,
+      hole: [rx, ry],
+      camera: [camera.left, camera.top, camera.width, camera.height],
+    };
+  }
+
+  it('gives up height on a short window, and for the offline banner, so the hold area stays above the tab bar; a tall window has it full size', async () => {
+    await openPointRecord();
+    await settled();
+    const { width, height } = Dimensions.get('window');
+    expect(drawn()).toEqual({ band: 250, hole: [100, 120], camera: [0, 0, undefined, undefined] });
+
+    // 360 × 640 less the tab bar.
+    layOut(591);
+    const scale = 180 / 250;
+    expect(drawn()).toEqual({
+      band: 180,
+      hole: [100 * scale, 120 * scale],
+      // The camera image shrinks with the frame, so a face fills it as it fills the full one.
+      camera: [(width * (1 - scale)) / 2, (height * (1 - scale)) / 2, width * scale, height * scale],
+    });
+
+    act(() => fakeNetwork.set(false));
+    fireEvent(screen.getByTestId('connection-banner-slot'), 'layout', laidOut(36));
+    expect(drawn().band).toBe(144);
+    act(() => fakeNetwork.set(true));
+    fireEvent(screen.getByTestId('connection-banner-slot'), 'layout', laidOut(0));
+    expect(drawn().band).toBe(180);
+
+    // 390 × 844: exactly the full band and frame, the camera filling the window-sized frame.
+    layOut(795);
+    expect(drawn()).toEqual({ band: 250, hole: [100, 120], camera: [0, 0, undefined, undefined] });
   });
 });

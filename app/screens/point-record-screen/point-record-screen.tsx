@@ -16,6 +16,14 @@ import { setScreenBarStyle } from '../../platform/status-bar';
 import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
+import {
+  CAMERA_BAND_HEIGHT,
+  HOLD_AREA_SIZE,
+  HOLD_BAND_MIN_HEIGHT,
+  HOLD_BAND_PADDING,
+  HOLD_LABEL_GAP,
+  usePunchLayout,
+} from './punch-layout';
 
 const FINGERPRINT = require('../../../assets/digital.png');
 
@@ -46,6 +54,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
   const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+  // On a short window the camera band gives up height so the hold area stays on screen with it.
+  const punchLayout = usePunchLayout();
 
   // Once per build of the screen: today's punches (the app's own request at start stands for them
   // on the first build after a restore) and the password check.
@@ -89,8 +99,12 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   useEffect(() => rest, [rest]);
 
   return (
-    <View style={styles.root}>
-      <View style={[styles.heading, { paddingTop: insets.top + spacing[3] }]}>
+    <View style={styles.root} onLayout={punchLayout.onScreenLayout} testID="point-record-screen">
+      <View
+        style={[styles.heading, { paddingTop: insets.top + spacing[3] }]}
+        onLayout={punchLayout.onHeadingLayout}
+        testID="point-record-heading"
+      >
         <Text text={'"REGISTRO DE PONTO"'} style={styles.title} />
         <View style={styles.profile}>
           <ProfileCard
@@ -104,11 +118,13 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
       </View>
 
       <Screen preset="scroll" unsafe statusBar="dark-content" refreshing={refreshing} onRefresh={refresh}>
-        <View style={styles.cameraBand}>
-          <PhotoCamera />
+        <View style={[styles.cameraBand, { height: punchLayout.band.height }]} testID="camera-band">
+          <PhotoCamera scale={punchLayout.band.scale} />
         </View>
 
-        <ConnectionBanner />
+        <View onLayout={punchLayout.onBannerLayout} testID="connection-banner-slot">
+          <ConnectionBanner />
+        </View>
 
         <View style={styles.holdBand}>
           {sending ? (
@@ -117,7 +133,12 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
               <Text preset="body" text={SENDING_TEXT} style={styles.holdText} />
             </View>
           ) : (
-            <Text preset="body" text={HOLD_TEXT} style={styles.holdText} />
+            <Text
+              preset="body"
+              text={HOLD_TEXT}
+              style={styles.holdText}
+              onLayout={punchLayout.onHoldLabelLayout}
+            />
           )}
           <Pressable
             {...keyProps}
@@ -185,7 +206,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing[3] + 15,
   },
   cameraBand: {
-    height: 250,
+    height: CAMERA_BAND_HEIGHT,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
@@ -193,16 +214,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f8ff',
   },
   holdBand: {
-    minHeight: 180,
-    paddingVertical: spacing[3],
+    minHeight: HOLD_BAND_MIN_HEIGHT,
+    paddingVertical: HOLD_BAND_PADDING,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.background,
   },
   sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  holdText: { fontWeight: 'bold', marginBottom: spacing[2] },
-  holdArea: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
+  holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP },
+  holdArea: { width: HOLD_AREA_SIZE, height: HOLD_AREA_SIZE, alignItems: 'center', justifyContent: 'center' },
   holdAreaPressed: { opacity: 0.5 },
   fingerprint: { width: 100, height: 100 },
   refreshButton: {

@@ -94,7 +94,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing[2],
   },
   passwordField: { width: '100%', height: 50, backgroundColor: color.transparent },
-  forgot: { height: 30, width: 170, marginBottom: spacing[4] },
+  // As tall as its label: under a larger font it takes a second line rather than run over the
+  // button below.
+  forgot: { height: 'auto', minHeight: 30, minWidth: 170, alignSelf: 'flex-start', marginBottom: spacing[4] },
   company: { marginTop: spacing[3] },
   label: { fontSize: 13 },
 });

@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
   content: { padding: spacing[5] },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[5] },
-  action: { width: 100 },
+  // As wide as the label needs, which follows the window: on a tablet "CANCELAR" passes 100.
+  action: { minWidth: 100, paddingHorizontal: spacing[3] },
 });
