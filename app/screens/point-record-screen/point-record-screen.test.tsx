@@ -317,9 +317,9 @@ describe('point-record screen', () => {
     const attempts = fakeLocationModule.getPermissions.mock.calls.length;
     const kept = standin.punches(standin.accounts.ordinary.login).length;
 
-    // The finger goes down and stays: the screen is gone before it is lifted.
+    // The finger goes down and stays: the screen is gone before it is lifted, well before the
+    // bar's 500 ms have run (a busy machine must not let the fill end first).
     fireEvent(screen.getByTestId('hold-area'), 'longPress');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await act(async () => {
       store.dispatch(signOut());
     });
