@@ -4,7 +4,10 @@ import { phoneFiles } from './files';
 import { phoneScaler } from './image-manipulator';
 import { phoneLocation } from './location';
 import { phoneNetwork } from './network';
+import { phoneNotifications } from './notifications';
 import { PHONE, phoneMemory } from './platform';
+import { phonePrinter } from './print';
+import { phoneShareSheet } from './sharing';
 import '../after-env';
 
 // Every test starts on a phone fresh from the box: nothing stored, every permission given.
@@ -17,4 +20,7 @@ beforeEach(() => {
   phoneNetwork.reset();
   phoneNetwork.setPlatform(PHONE);
   phoneMemory.reset();
+  phonePrinter.reset();
+  phoneShareSheet.reset();
+  phoneNotifications.reset();
 });
