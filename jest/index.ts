@@ -5,7 +5,7 @@
  * controller on its own (`controller-harness.tsx`), the fake GPS and camera (`devices.tsx`;
  * `jest.mock` factories require that module directly, see there), the phone's files in
  * `file-system.ts`, its network (`network.ts`, installed for every file) and the checks of large
- * text (`large-text.ts`).
+ * text (`large-text.ts`), the punch reminders in memory (`reminders.ts`).
  */
 export * from './app-state';
 export * from './controller-harness';
@@ -19,3 +19,4 @@ export * from './standin';
 export * from './storage';
 export * from './hostile';
 export * from './large-text';
+export * from './reminders';

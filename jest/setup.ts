@@ -15,5 +15,8 @@ Object.assign(globalThis, {
 // The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
 jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
 
+// The punch reminders (local notifications) in memory (jest/reminders.ts).
+jest.mock('../app/platform/reminders', () => require('./reminders').fakeRemindersModule);
+
 // The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
 require('./app-state').installFakeAppState(require('react-native').AppState);

@@ -32,3 +32,7 @@ export const ProfileScreen: typeof Registry.ProfileScreen = onDemand(() =>
 export const UpdatePasswordScreen: typeof Registry.UpdatePasswordScreen = onDemand(() =>
   import('../screens/update-password-screen').then((m) => m.UpdatePasswordScreen),
 );
+// The browser has no reminders and never opens this route: the chunk stays unfetched.
+export const RemindersScreen: typeof Registry.RemindersScreen = onDemand(() =>
+  import('../screens/reminders-screen').then((m) => m.RemindersScreen),
+);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openJourney, requireChromium } from '../harness';
+import { signInToPointRecord } from '../phone';
 
 const chromium = requireChromium();
 
@@ -11,7 +12,7 @@ function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-describe('installable web app', { skip: !chromium }, () => {
+describe('the web build', { skip: !chromium }, () => {
   const journey = openJourney(chromium);
 
   it('names its manifest, which the browser reads without a fault, with icons of the sizes it says; no service worker', async () => {
@@ -69,6 +70,16 @@ describe('installable web app', { skip: !chromium }, () => {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
       0,
     );
+    assert.deepEqual(errors, []);
+  });
+
+  it('has no punch reminders: "Dados Cadastrais" offers none', async () => {
+    const { page, errors } = await journey.newPhone();
+    await page.goto(journey.site.url);
+    await signInToPointRecord(page, journey.standin.companyCode, journey.standin.accounts.ordinary);
+    await page.getByLabel('Dados Cadastrais', { exact: true }).click();
+    await page.getByText('Registro de ponto', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Lembretes de ponto').count(), 0);
     assert.deepEqual(errors, []);
   });
 });

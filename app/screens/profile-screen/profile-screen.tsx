@@ -6,7 +6,9 @@ import { Header, ProfileCard, Screen } from '../../components';
 import { parseProfile, signOut, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
+import { REMINDERS_AVAILABLE } from '../../platform/reminders';
 import { MainCard } from './main-card';
+import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';
 
 export function ProfileScreen() {
@@ -26,6 +28,7 @@ export function ProfileScreen() {
           onExit={() => dispatch(signOut())}
         />
         <MainCard />
+        {REMINDERS_AVAILABLE ? <RemindersCard /> : null}
         <UserDataCard />
       </Screen>
     </View>
