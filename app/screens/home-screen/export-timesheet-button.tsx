@@ -74,7 +74,6 @@ export function ExportTimesheetButton({ monthKey }: { monthKey: string }) {
     <Button
       preset="secundary_blue"
       text={EXPORT_TEXT}
-      accessibilityLabel={EXPORT_TEXT}
       status={exporting}
       disabled={!ready}
       accessibilityState={{ disabled: !ready, busy: exporting }}
