@@ -23,7 +23,6 @@ export const fakeReminders = {
 };
 
 export const fakeRemindersModule = {
-  REMINDERS_AVAILABLE: true,
   REMINDER_TEXT: 'Lembrete: registre o seu ponto',
   REMINDER_CHANNEL: 'lembretes-de-ponto',
   REMINDERS_KEY: 'lembretes-de-ponto',

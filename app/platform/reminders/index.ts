@@ -32,9 +32,6 @@ import type { ReminderSettings } from '../../utils/reminder-plan';
 
 export type { ReminderSettings } from '../../utils/reminder-plan';
 
-/** Reminders exist on this platform. */
-export const REMINDERS_AVAILABLE = true;
-
 export const REMINDER_TEXT = 'Lembrete: registre o seu ponto';
 export const REMINDER_CHANNEL = 'lembretes-de-ponto';
 /** The phone's record of the settings and of the last punch registered on it. */

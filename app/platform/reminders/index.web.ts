@@ -3,7 +3,6 @@ import type { ReminderSettings } from '../../utils/reminder-plan';
 
 export type { ReminderSettings } from '../../utils/reminder-plan';
 
-export const REMINDERS_AVAILABLE = false;
 export const REMINDER_TEXT = 'Lembrete: registre o seu ponto';
 export type SaveOutcome = 'scheduled' | 'off' | 'denied';
 

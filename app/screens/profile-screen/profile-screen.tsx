@@ -6,7 +6,6 @@ import { Header, ProfileCard, Screen } from '../../components';
 import { parseProfile, signOut, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { REMINDERS_AVAILABLE } from '../../platform/reminders';
 import { MainCard } from './main-card';
 import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';
@@ -28,7 +27,7 @@ export function ProfileScreen() {
           onExit={() => dispatch(signOut())}
         />
         <MainCard />
-        {REMINDERS_AVAILABLE ? <RemindersCard /> : null}
+        <RemindersCard />
         <UserDataCard />
       </Screen>
     </View>
