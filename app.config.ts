@@ -123,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
+    // Local reminders only (no push): Android's small icon must be a white shape on nothing.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1779ff' }],
   ],
   extra: {
     variant,

@@ -18,6 +18,7 @@ import type {
   CameraPreviewProps,
   PunchPhoto,
 } from '../app/platform/camera';
+import type { SharedDocument } from '../app/platform/document';
 import { LOCATION_CODE, LocationFailure } from '../app/platform/location-failure';
 import { deviceFiles } from './file-system';
 import type { Coordinates } from '../app/platform/location-failure';
@@ -239,4 +240,28 @@ export const fakeCameraModule = {
   }),
   discardPunchPhoto: (photo: PunchPhoto) => realCapture().discardPunchPhoto(photo),
   CaptureFailure: Error,
+};
+
+/**
+ * The phone's print-and-share service, behind the app's document layer
+ *   jest.mock('<path>/platform/document', () => require('<path>/jest/devices').fakeDocumentModule);
+ * Each document handed over is kept, as the share sheet (or the print dialog) got it.
+ */
+export const fakeDocuments = {
+  shared: [] as SharedDocument[],
+  /** The next hand-over fails with this. */
+  failure: null as Error | null,
+  reset() {
+    this.shared = [];
+    this.failure = null;
+  },
+};
+
+export const fakeDocumentModule = {
+  shareDocument: jest.fn(async (document: SharedDocument) => {
+    const failure = fakeDocuments.failure;
+    fakeDocuments.failure = null;
+    if (failure) throw failure;
+    fakeDocuments.shared.push(document);
+  }),
 };

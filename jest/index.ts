@@ -5,7 +5,8 @@
  * controller on its own (`controller-harness.tsx`), the fake GPS and camera (`devices.tsx`;
  * `jest.mock` factories require that module directly, see there), the phone's files in
  * `file-system.ts`, its splash screen (`splash-screen.ts`), its network (`network.ts`, installed
- * for every file) and the checks of large text (`large-text.ts`).
+ * for every file), the checks of large text (`large-text.ts`) and the punch reminders in memory
+ * (`reminders.ts`).
  */
 export * from './app-state';
 export * from './controller-harness';
@@ -21,3 +22,4 @@ export * from './standin';
 export * from './storage';
 export * from './hostile';
 export * from './large-text';
+export * from './reminders';

@@ -13,6 +13,7 @@ import { color, typography } from '../theme';
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
+import { ReminderWatch } from './reminder-watch';
 import type { AppTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
@@ -57,7 +58,7 @@ function TabLabel({ text, tint, beneath }: { text: string; tint: string; beneath
 }
 
 /** Routes past the first screen of a tab's stack that take the whole screen. */
-const WITHOUT_TAB_BAR = new Set(['details', 'updatePassword']);
+const WITHOUT_TAB_BAR = new Set(['details', 'updatePassword', 'reminders']);
 
 function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTabNavigationOptions {
   const tab = TABS[route.name];
@@ -103,12 +104,15 @@ const ProfileTab = guarded('profileTab', ProfileNavigator);
 
 export function AppNavigator() {
   return (
-    // Back from the records or profile tab returns to the point-record tab, where it leaves the app.
-    <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
-      <Tab.Screen name="homeTab" component={HomeTab} />
-      <Tab.Screen name="pointRecordTab" component={PointRecordTab} />
-      <Tab.Screen name="profileTab" component={ProfileTab} />
-    </Tab.Navigator>
+    <>
+      <ReminderWatch />
+      {/* Back from the records or profile tab returns to the point-record tab, where it leaves the app. */}
+      <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
+        <Tab.Screen name="homeTab" component={HomeTab} />
+        <Tab.Screen name="pointRecordTab" component={PointRecordTab} />
+        <Tab.Screen name="profileTab" component={ProfileTab} />
+      </Tab.Navigator>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfileScreen, UpdatePasswordScreen } from './screens';
+import { ProfileScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 
@@ -11,6 +11,7 @@ export function ProfileNavigator() {
     <Stack.Navigator initialRouteName="profile" screenOptions={stackScreenOptions}>
       <Stack.Screen name="profile" component={ProfileScreen} />
       <Stack.Screen name="updatePassword" component={UpdatePasswordScreen} />
+      <Stack.Screen name="reminders" component={RemindersScreen} />
     </Stack.Navigator>
   );
 }

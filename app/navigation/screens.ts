@@ -7,6 +7,7 @@ export {
   HomeScreen,
   PointRecordScreen,
   ProfileScreen,
+  RemindersScreen,
   RecoverPasswordScreen,
   SignInScreen,
   UpdatePasswordScreen,

@@ -32,3 +32,6 @@ export const ProfileScreen: typeof Registry.ProfileScreen = onDemand(() =>
 export const UpdatePasswordScreen: typeof Registry.UpdatePasswordScreen = onDemand(() =>
   import('../screens/update-password-screen').then((m) => m.UpdatePasswordScreen),
 );
+// The browser has no reminders and never opens this route: no chunk of its own, whose pieces
+// (the time dialog) shared with another chunk would move to the first download.
+export const RemindersScreen = (() => null) as unknown as typeof Registry.RemindersScreen;

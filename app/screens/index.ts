@@ -9,3 +9,4 @@ export { PointRecordScreen } from './point-record-screen';
 export { ExpiredPasswordScreen } from './expired-password-screen';
 export { ProfileScreen } from './profile-screen';
 export { UpdatePasswordScreen } from './update-password-screen';
+export { RemindersScreen } from './reminders-screen';

@@ -5,6 +5,7 @@ import { all, cancel, fork, put, take } from 'redux-saga/effects';
 import { SIGN_OUT } from './auth/actions';
 import { authSagas } from './auth/sagas';
 import { recordsSagas } from './records/sagas';
+import { reminderSagas } from './reminders/sagas';
 import { userSagas } from './user/sagas';
 
 /**
@@ -25,5 +26,5 @@ export function* perSession(flows: () => Generator) {
 }
 
 export function* rootSaga() {
-  yield all([fork(authSagas), fork(userSagas), fork(perSession, recordsSagas)]);
+  yield all([fork(authSagas), fork(userSagas), fork(perSession, recordsSagas), fork(reminderSagas)]);
 }

@@ -1,34 +1,19 @@
-interface Punch {
-  batida_ponto_hora?: string | null;
-}
+import { pairedMinutes } from './punch-pairs';
+import type { Punch } from './punch-pairs';
 
 interface Day {
   day: string;
   records: readonly Punch[];
 }
 
-/** Minutes since midnight of an "HH:mm:ss" (or "HH:mm") time; null for anything else. */
-function minuteOfDay(time: string | null | undefined): number | null {
-  const match = typeof time === 'string' ? /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(time) : null;
-  if (!match) return null;
-  const [hours, minutes, seconds = 0] = match.slice(1).map(Number);
-  if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  return hours * 60 + minutes + seconds / 60;
-}
-
 /**
  * A day's worked minutes from its punches taken in pairs, in the order the server lists them:
- * 1st to 2nd, 3rd to 4th, … A last punch without its exit is an open stretch and counts nothing;
- * so does a pair with an unreadable time or whose exit is not after its entry.
+ * 1st to 2nd, 3rd to 4th, … A pair whose exit is earlier than its entry is a night shift that
+ * crossed midnight (22:00 to 06:00 is 8 h). A last punch without its exit is an open stretch and
+ * counts nothing; so does a pair with an unreadable time.
  */
 export function workedMinutes(records: readonly Punch[]): number {
-  let total = 0;
-  for (let index = 0; index + 1 < records.length; index += 2) {
-    const entry = minuteOfDay(records[index].batida_ponto_hora);
-    const exit = minuteOfDay(records[index + 1].batida_ponto_hora);
-    if (entry !== null && exit !== null && exit > entry) total += exit - entry;
-  }
-  return Math.round(total);
+  return Math.round(pairedMinutes(records));
 }
 
 /** 450 → "7h30". */

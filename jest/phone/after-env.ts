@@ -5,7 +5,10 @@ import { phoneImages } from './image';
 import { phoneScaler } from './image-manipulator';
 import { phoneLocation } from './location';
 import { phoneNetwork } from './network';
+import { phoneNotifications } from './notifications';
 import { PHONE, phoneMemory } from './platform';
+import { phonePrinter } from './print';
+import { phoneShareSheet } from './sharing';
 import '../after-env';
 
 // Every test starts on a phone fresh from the box: nothing stored, every permission given.
@@ -19,4 +22,7 @@ beforeEach(() => {
   phoneNetwork.reset();
   phoneNetwork.setPlatform(PHONE);
   phoneMemory.reset();
+  phonePrinter.reset();
+  phoneShareSheet.reset();
+  phoneNotifications.reset();
 });

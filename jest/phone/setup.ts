@@ -8,8 +8,8 @@
  *   (expo/src/winter/runtime.native.ts): its FormData patch and its fetch, which the Expo preset
  *   replaces with stand-ins (jest-expo/src/preset/setup.js:321-341);
  * - the native modules of fetch, the camera, the picture scaler, the image loader, the file system,
- *   location and the app state are the doubles of this folder, found by name the way `requireNativeModule`
- *   finds them on a phone;
+ *   location, the PDF printer, the share sheet, local notifications and the app state are the
+ *   doubles of this folder, found by name the way `requireNativeModule` finds them on a phone;
  * - dates are Hermes's where Hermes differs (hermes-date.ts).
  */
 require('../setup-common');
@@ -24,6 +24,14 @@ const natives = (): Record<string, unknown> => ({
   FileSystem: require('./files').fileSystemModule(PHONE),
   ExpoLocation: require('./location').expoLocationModule,
   ExpoSplashScreen: require('../splash-screen').nativeSplashScreen,
+  ExpoPrint: require('./print').expoPrintModule,
+  ExpoSharing: require('./sharing').expoSharingModule,
+  ExpoNotificationScheduler: require('./notifications').schedulerModule,
+  ExpoNotificationPresenter: require('./notifications').presenterModule,
+  ExpoNotificationPermissionsModule: require('./notifications').permissionsModule,
+  ExpoNotificationChannelManager: require('./notifications').channelManagerModule,
+  ExpoNotificationsEmitter: require('./notifications').emitterModuleDouble,
+  ExpoNotificationsHandlerModule: require('./notifications').handlerModuleDouble,
 });
 const nativeViews = (): Record<string, unknown> => ({
   ExpoCamera: require('./camera').expoCameraView,

@@ -12,6 +12,7 @@ import { spacing } from '../../theme';
 import { splitMonthKey } from '../../utils/record-display';
 import { monthKey as monthKeyOf } from '../../utils/dates';
 import { EmployeeTabScreen } from './employee-tab-screen';
+import { ExportTimesheetButton } from './export-timesheet-button';
 import { RecordsTable } from './records-table';
 
 /** The month request for the month key shown. */
@@ -35,6 +36,7 @@ export function RecordsTab() {
     <EmployeeTabScreen onRefresh={() => dispatch(monthRequest(addToast, monthKey))}>
       <Text preset="heading" text="Registros" style={styles.heading} accessibilityRole="header" />
       <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} />
+      <ExportTimesheetButton monthKey={monthKey} />
       <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
     </EmployeeTabScreen>
   );

@@ -6,6 +6,7 @@ import { Text } from '../../components';
 import { typedSelector } from '../../state';
 import { color, spacing } from '../../theme';
 import { EMPTY_TIME, historicCardInfo } from '../../utils/records-format';
+import { WorkedToday } from './worked-today';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
@@ -41,6 +42,7 @@ export function HistoricCard() {
               ))}
         </View>
       </View>
+      {loading ? null : <WorkedToday records={today_records} />}
       {loading ? (
         <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="historic-loading" />
       ) : null}

@@ -7,6 +7,7 @@ import { parseProfile, signOut, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
 import { MainCard } from './main-card';
+import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';
 
 export function ProfileScreen() {
@@ -26,6 +27,7 @@ export function ProfileScreen() {
           onExit={() => dispatch(signOut())}
         />
         <MainCard />
+        <RemindersCard />
         <UserDataCard />
       </Screen>
     </View>
