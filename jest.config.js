@@ -21,7 +21,11 @@ const transformFor = (platform) => ({
   [SOURCES]: [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
 });
 
-const PHONE_TESTS = ['\\.phone\\.test\\.[jt]sx?$', '\\.ios\\.test\\.[jt]sx?$', '\\.android\\.test\\.[jt]sx?$'];
+const PHONE_TESTS = [
+  '\\.phone\\.test\\.[jt]sx?$',
+  '\\.ios\\.test\\.[jt]sx?$',
+  '\\.android\\.test\\.[jt]sx?$',
+];
 
 /** A phone project: the SDK's own JavaScript over doubles of the native modules (jest/phone/). */
 const phone = (platform) => ({
