@@ -119,12 +119,16 @@ function problemOfStatus(status: number): ProblemCode | null {
   return 'UNKNOWN_ERROR';
 }
 
-/** The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies. */
+/**
+ * The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies, a
+ * time-out, no redirects followed.
+ */
 export class ApiClient {
   /** Sent with every request; read-only outside `setHeader` / `deleteHeader`. */
   readonly headers: Record<string, string> = {};
   private baseURL: string;
-  private timeoutMs: number;
+  /** How long a request waits for its answer, unless it names its own time-out. */
+  readonly timeoutMs: number;
 
   constructor(baseURL: string, timeoutMs: number) {
     this.baseURL = baseURL;
@@ -145,14 +149,6 @@ export class ApiClient {
 
   deleteHeader(name: string): void {
     delete this.headers[name];
-  }
-
-  setTimeout(ms: number): void {
-    this.timeoutMs = ms;
-  }
-
-  getTimeout(): number {
-    return this.timeoutMs;
   }
 
   get<T>(path: string, params?: Record<string, string>, options: RequestOptions = {}) {
@@ -214,18 +210,6 @@ export class ApiClient {
 /** The one HTTP client of the app. Its base URL and bearer header are changed only by the flows. */
 export const api = new ApiClient(API_URL, REQUEST_TIMEOUT_MS);
 
-let lookupEndpoint = API_URL;
-
-/** The domain-lookup endpoint the company check asks (`API_URL` unless changed). */
-export function getLookupEndpoint(): string {
-  return lookupEndpoint;
-}
-
-/** Points the company check at another lookup endpoint (tests, the demo launcher). */
-export function setLookupEndpoint(url: string): void {
-  lookupEndpoint = url;
-}
-
 export type GeneralApiProblem =
   | { kind: 'cannot-connect' }
   | { kind: 'timeout' }
@@ -233,7 +217,9 @@ export type GeneralApiProblem =
   | { kind: 'not-found' }
   | { kind: 'rejected' }
   | { kind: 'server' }
-  | { kind: 'unknown' };
+  | { kind: 'unknown' }
+  /** A success answer whose body is not what the exchange gives back. */
+  | { kind: 'bad-data' };
 
 export type ProblemKind = GeneralApiProblem['kind'];
 
@@ -258,6 +244,6 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
 }
 
 /** No answer at all: the server could not be reached or did not answer in time. */
-export function isNoAnswer(problem: GeneralApiProblem | null): boolean {
+export function isNoAnswer(problem: { kind: string } | null): boolean {
   return problem?.kind === 'cannot-connect' || problem?.kind === 'timeout';
 }

@@ -43,6 +43,7 @@ export type { AuthState, Credentials, Profile } from './auth/types';
 export type { UserState } from './user/types';
 export type { RecordState } from './records/reducer';
 export type * from './records/types';
+export { checkExpiredPassword } from './user/password-expiry';
 export { parseProfile } from './user/parse-profile';
 export type { DisplayProfile } from './user/parse-profile';
 export type { AddToast, BarStyle, ToastInput, ToastType } from './toast';

@@ -8,12 +8,17 @@ import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
 import { activationKeyProps } from '../../platform/activation-keys';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, headStartTaken, parseProfile, typedSelector } from '../../state';
+import {
+  checkExpiredPassword,
+  getDayRecordsRequest,
+  headStartTaken,
+  parseProfile,
+  typedSelector,
+} from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
 import { setScreenBarStyle } from '../../platform/status-bar';
-import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
 

@@ -1,4 +1,4 @@
-import { api } from '../../server';
+import { api, companyServerAddress } from '../../server';
 import {
   createTestStore,
   settle,
@@ -12,7 +12,7 @@ import type { TestStandin, TestStore } from '../../../jest';
 import { updatePasswordRequest } from '../user/actions';
 import { MESSAGES as USER_MESSAGES } from '../user/sagas';
 import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { companyServerAddress, MESSAGES } from './sagas';
+import { MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;

@@ -2,7 +2,7 @@ import { actionChannel, call, cancel, delay, fork, put, select, take } from 'red
 import { buffers } from 'redux-saga';
 import type { Channel, Task } from 'redux-saga';
 
-import { getGeneralApiProblem, postChangeRequest } from '../../server';
+import { postChangeRequest } from '../../server';
 import type { ChangeRequestBody } from '../../server';
 import { timing } from '../../theme/timing';
 import { devLog } from '../../utils/dev-log';
@@ -134,10 +134,9 @@ function sendInTurn(
     const body = changeRequestBody(state, action);
     return previous
       .then(() => postChangeRequest(employeeId, body))
-      .then((response) => {
-        const problem = getGeneralApiProblem(response);
-        if (problem) devLog('Falha ao enviar alteração', problem.kind);
-        return !problem;
+      .then((result) => {
+        if (result.kind !== 'ok') devLog('Falha ao enviar alteração', result.kind);
+        return result.kind === 'ok';
       })
       .catch(() => false);
   } catch (error) {
