@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setUpStandin, withClientTimeout } from '../../jest';
+import { setUpStandin, until, withClientTimeout } from '../../jest';
 import { api, isSameAddressAnswer, joinUrl } from './api';
 import { passwordExpired } from './decode-account';
 import { sendPunch } from './punch';
@@ -157,6 +157,24 @@ describe('the client against a server', () => {
       `${companyPath()}/api/api-rh/registro-mes/7%3Fx%3D1/03/2021`,
       `${companyPath()}/api/api-rh/alteracao/7%23x`,
     ]);
+  });
+
+  it.each([
+    ['on its way', 'after'],
+    ['before it leaves', 'before'],
+  ] as const)('withdraws a request whose signal aborts %s: cancelled', async (_, when) => {
+    api.setBaseURL(standin.companyBaseUrl);
+    standin.fault('alteracao', { delayMs: 2000 });
+    const controller = new AbortController();
+    if (when === 'before') controller.abort();
+    const body = { data: '', hora: '', idPonto: '', motivo: '', tipo: 1 };
+    const pending = postChangeRequest(7, body, { signal: controller.signal });
+    if (when === 'after') {
+      await until(() => standin.journal('alteracao').length === 1);
+      controller.abort();
+    }
+    expect(await pending).toEqual({ kind: 'cancelled' });
+    expect(standin.journal('alteracao')).toHaveLength(when === 'after' ? 1 : 0);
   });
 
   it('sends a sign-in exchange to the base it names, whatever the client holds', async () => {

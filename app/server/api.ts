@@ -21,7 +21,13 @@ export function segment(value: unknown): string {
 
 /** What went wrong with a request, before the callers' classification into kinds. */
 export type ProblemCode =
-  'CLIENT_ERROR' | 'SERVER_ERROR' | 'REDIRECT_ERROR' | 'TIMEOUT_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'REDIRECT_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'NETWORK_ERROR'
+  | 'CANCEL_ERROR'
+  | 'UNKNOWN_ERROR';
 
 export interface ApiResponse<T> {
   /** True for a 2xx answer from the very address asked. */
@@ -47,6 +53,8 @@ export interface RequestOptions {
   bearer?: string;
   /** This request's time-out, in place of the client's. */
   timeoutMs?: number;
+  /** Withdraws the request when it aborts: the work that asked for it is over. */
+  signal?: AbortSignal;
 }
 
 /** A JSON body (a record), or a multipart form the platform's fetch encodes itself. */
@@ -172,6 +180,10 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, options.timeoutMs ?? this.timeoutMs);
+    const { signal } = options;
+    const withdraw = () => controller.abort();
+    signal?.addEventListener('abort', withdraw);
+    if (signal?.aborted) withdraw();
     const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
     if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
     // A form's content type carries its boundary, which the platform's fetch writes.
@@ -198,11 +210,12 @@ export class ApiClient {
         ok: false,
         status: null,
         data: undefined,
-        problem: timedOut ? 'TIMEOUT_ERROR' : 'NETWORK_ERROR',
+        problem: timedOut ? 'TIMEOUT_ERROR' : signal?.aborted ? 'CANCEL_ERROR' : 'NETWORK_ERROR',
         originalError: error,
       };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', withdraw);
     }
   }
 }
@@ -219,7 +232,9 @@ export type GeneralApiProblem =
   | { kind: 'server' }
   | { kind: 'unknown' }
   /** A success answer whose body is not what the exchange gives back. */
-  | { kind: 'bad-data' };
+  | { kind: 'bad-data' }
+  /** Withdrawn by the work that asked for it; no one reads this one. */
+  | { kind: 'cancelled' };
 
 export type ProblemKind = GeneralApiProblem['kind'];
 
@@ -233,6 +248,8 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
       return { kind: 'timeout' };
     case 'SERVER_ERROR':
       return { kind: 'server' };
+    case 'CANCEL_ERROR':
+      return { kind: 'cancelled' };
     case 'CLIENT_ERROR':
       if (response.status === 403) return { kind: 'forbidden' };
       if (response.status === 404) return { kind: 'not-found' };

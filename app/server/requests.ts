@@ -73,8 +73,8 @@ export function getMonthRecords(employeeId: unknown, month: string, year: string
   );
 }
 
-export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody) {
-  return resultOf(api.post(`api/api-rh/alteracao/${segment(employeeId)}`, body), statusOnly);
+export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody, options?: RequestOptions) {
+  return resultOf(api.post(`api/api-rh/alteracao/${segment(employeeId)}`, body, options), statusOnly);
 }
 
 /**
