@@ -21,12 +21,20 @@ const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.m
 // that draw one (app/platform/animated/animated.web.ts).
 const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// With or without the extension: react-native-web 0.22 writes it.
+const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated(\.js)?$/;
+// redux-saga's main entry loads the CommonJS build and its effects entry the ES one, each with its
+// own copy of the effects: on the web the effects come from the CommonJS build too (Node's pick).
+const SAGA_EFFECTS_WEB = require.resolve('redux-saga/effects');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
+  if (platform === 'web' && moduleName === 'redux-saga/effects') {
+    return { type: 'sourceFile', filePath: SAGA_EFFECTS_WEB };
+  }
   if (
     platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    RNW_ANIMATED_IMPORT.test(moduleName) &&
     context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
