@@ -9,8 +9,7 @@ import { useToast } from '../../providers/toast';
 import { getMonthRecordsRequest } from '../../state';
 import type { AddToast } from '../../state';
 import { spacing } from '../../theme';
-import { splitMonthKey } from '../../utils/record-display';
-import { monthKey as monthKeyOf } from '../../utils/dates';
+import { monthKey as monthKeyOf, splitMonthKey } from '../../utils/dates';
 import { EmployeeTabScreen } from './employee-tab-screen';
 import { RecordsTable } from './records-table';
 

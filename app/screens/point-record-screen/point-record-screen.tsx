@@ -8,18 +8,13 @@ import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
 import { activationKeyProps } from '../../platform/activation-keys';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
-import {
-  checkExpiredPassword,
-  getDayRecordsRequest,
-  headStartTaken,
-  parseProfile,
-  typedSelector,
-} from '../../state';
+import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { HistoricCard } from './historic-card';
+import { useDisplayProfile } from '../shared/use-display-profile';
 import { PhotoCamera } from './photo-camera';
 
 const FINGERPRINT = require('../../../assets/digital.png');
@@ -44,13 +39,13 @@ export interface PointRecordScreenProps {
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
-  const { auth, user, record } = useSelector(typedSelector);
+  const { auth, record } = useSelector(typedSelector);
   const { addToast } = useToast();
   const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
-  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+  const profile = useDisplayProfile();
 
   // Once per build of the screen: today's punches (the app's own request at start stands for them
   // on the first build after a restore) and the password check.
