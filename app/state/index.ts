@@ -7,9 +7,6 @@ export { ROOT_KEY, TOKEN_KEY } from './persist/persistor';
 export { REHYDRATE, rehydrate } from './persist/restore';
 export type { StoredRecord } from './persist/restore';
 
-export * as AuthActions from './auth/actions';
-export * as UserActions from './user/actions';
-export * as RecordsActions from './records/actions';
 export {
   companyCheckRequest,
   companyCheckSuccess,

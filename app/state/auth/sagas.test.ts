@@ -162,7 +162,7 @@ describe('sign in', () => {
 
   it.each([
     ['refused access (403)', 'valida-pass', { status: 403 }, MESSAGES.forbidden],
-    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.wrongCompany],
+    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.checkCompanyCode],
     ['an invalid login (422)', 'valida-pass', { status: 422 }, MESSAGES.invalidLogin],
     ...noAnswer.map(
       ([name, fault]) => [`${name} at the login check`, 'valida-pass', fault, MESSAGES.noConnection] as const,
@@ -330,7 +330,7 @@ describe('the sign-in belongs to the company server it was sent to', () => {
   });
 
   it.each([
-    ['sign-in', () => signInWith(), MESSAGES.wrongCompany],
+    ['sign-in', () => signInWith(), MESSAGES.checkCompanyCode],
     ['recovery', () => recoverPasswordRequest('ana', t.actions.toast()), MESSAGES.recoveryFailed],
   ] as const)('sends no %s before a company check was accepted', async (_, request, message) => {
     standin.fault('domain', { status: 500 });

@@ -33,7 +33,9 @@ export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',
   companyCheckFailed: 'Não foi possível validar a empresa, tente novamente.',
   forbidden: 'Você não possui permissão para acessar o aplicativo.',
-  wrongCompany: 'Verifique o código da empresa e tente novamente.',
+  // Asked for where the company's server does not know the login check (404), or no company
+  // was accepted: the code is what the employee can check, whatever the cause.
+  checkCompanyCode: 'Verifique o código da empresa e tente novamente.',
   invalidLogin: 'Login inválido, verifique o login e tente novamente.',
   wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
   recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
@@ -72,7 +74,7 @@ export function* companyCheckRequest({ company_code, addToast }: CompanyCheckReq
 
 const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   forbidden: MESSAGES.forbidden,
-  'not-found': MESSAGES.wrongCompany,
+  'not-found': MESSAGES.checkCompanyCode,
   rejected: MESSAGES.invalidLogin,
   'cannot-connect': MESSAGES.noConnection,
   timeout: MESSAGES.noConnection,
@@ -118,7 +120,7 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
 export function* signInRequest(action: SignInRequestAction) {
   const session: string | null = yield select(sessionAddress);
   if (!session) {
-    yield* fail(action.addToast, MESSAGES.wrongCompany);
+    yield* fail(action.addToast, MESSAGES.checkCompanyCode);
     return;
   }
   // A company check started meanwhile ends the sign-in: its answers belong to the old company.
