@@ -4,6 +4,8 @@ process.env.TZ = 'America/Sao_Paulo';
 
 const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
+  // The app's own modules as `@/…` (tsconfig.json's paths, which Metro reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
   transformIgnorePatterns: [
