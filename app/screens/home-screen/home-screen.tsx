@@ -6,13 +6,13 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabBarProps } from 'react-native-tab-view';
 
 import { Header } from '../../components';
-// The page tabs' bar is an animated list, which the web build brings only with the screens that draw one.
-import '../../platform/animated/flat-list';
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { color } from '../../theme';
 import { MonthlySummaryTab } from './monthly-summary-tab';
 import { useInertWhenHidden, useUnscrolledClipping } from './pager-guards';
 import { RecordsTab } from './records-tab';
+// The page tabs' bar is an animated list, which the web build brings only with the screens that draw one.
+import '../../platform/animated/flat-list';
 
 type PageRoute = { key: 'first' | 'second'; title: string };
 
