@@ -18,30 +18,19 @@ export {
 export type { ChangeRequestBody } from './requests';
 export { PUNCH_TIMEOUT_MS, sendPunch } from './punch';
 export { buildPunchForm, photoExtension } from './punch-form';
-export {
-  companyServerAddress,
-  decodeServerAddress,
-  decodeSignInAnswer,
-  passwordExpired,
-  usableToken,
-} from './decode-account';
+export { passwordExpired, usableToken } from './decode-account';
 export type { PasswordExpiry, SignInAnswer } from './decode-account';
 export { decodeProfile } from './decode-profile';
 export type { Profile } from './decode-profile';
-export { decodeDayAnswer, decodeMonthAnswer, orderedKeys } from './decode-records';
 export type {
   AbsenceEntry,
   ChangeRequestEntry,
-  DayAnswer,
   DayRecords,
-  MonthDay,
   MonthEntry,
-  MonthPunch,
   OvertimeEntry,
   Punch,
   StatusName,
   Summary,
   TodayRecords,
-  Totals,
 } from './decode-records';
 export * as decode from './decode';

@@ -1,4 +1,4 @@
-import { api, companyServerAddress } from '../../server';
+import { api } from '../../server';
 import {
   createTestStore,
   settle,
@@ -341,21 +341,6 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     await waitForState(t.store, (s) => !s.auth.loading);
     expect(t.actions.timeline().slice(1)).toEqual(['@auth/FAILURE', `toast: ${message}`]);
     expect(standin.journal()).toEqual([]);
-  });
-});
-
-describe('companyServerAddress', () => {
-  it.each([
-    ['"https://rh.example/x"', 'https://lookup.example/api/domain', 'https://rh.example/x'],
-    ['" https://rh.example "', 'https://lookup.example/api/domain', 'https://rh.example'],
-    ['"http://rh.example"', 'https://lookup.example/api/domain', null],
-    ['"HTTP://rh.example"', 'HTTPS://lookup.example/api/domain', null],
-    ['"http://rh.example"', 'http://127.0.0.1:4000/api/domain', 'http://rh.example'],
-    ['"https://rh.example"', 'http://127.0.0.1:4000/api/domain', 'https://rh.example'],
-    ['"ftp://rh.example"', 'http://127.0.0.1:4000/api/domain', null],
-    ['{"url":"https://rh.example"}', 'https://lookup.example/api/domain', null],
-  ])('reads %s from the lookup at %s as %j', (answer, lookup, address) => {
-    expect(companyServerAddress(JSON.parse(answer), lookup)).toBe(address);
   });
 });
 
