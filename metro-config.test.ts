@@ -49,15 +49,20 @@ describe("the web's Animated without its virtualized lists", () => {
 });
 
 describe("redux-saga's effects on the web", () => {
-  it('come from the build its main entry loads, so one copy of the effects ships', () => {
-    const [web, phone] = resolveAll([
-      ['redux-saga/effects', __filename, 'web'],
-      ['redux-saga/effects', __filename, 'ios'],
+  /** The effect creators' module a redux-saga build requires (the core's `io-…` chunk). */
+  const ioChunk = (file: string) =>
+    /(?:require\(|from )'[^']*\/(io-[^']+)'/.exec(fs.readFileSync(file, 'utf8'))?.[1];
+
+  it("are the runtime's own: the effects redux-saga's entry gives run on the core's copy of the creators", () => {
+    const [effects] = resolveAll([['redux-saga/effects', __filename, 'web']]);
+    const [, core] =
+      /require\('(@redux-saga\/core\/effects)'\)/.exec(fs.readFileSync(effects.filePath!, 'utf8')) ?? [];
+    const [coreEffects, phone] = resolveAll([
+      [core, effects.filePath!, 'web'],
+      ['@redux-saga/core/effects', __filename, 'ios'],
     ]);
-    expect(web.type).toBe('sourceFile');
-    // The main entry is CommonJS, on the core's CommonJS build: these effects require the same.
-    expect(fs.readFileSync(require.resolve('redux-saga'), 'utf8')).toContain("require('@redux-saga/core')");
-    expect(fs.readFileSync(web.filePath!, 'utf8')).toContain("require('@redux-saga/core/effects')");
+    expect(coreEffects.type).toBe('sourceFile');
+    expect(ioChunk(coreEffects.filePath!)).toBe(ioChunk(require.resolve('@redux-saga/core')));
     expect(phone).toEqual(PASSED_ON);
   });
 });

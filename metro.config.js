@@ -23,14 +23,18 @@ const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animat
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 // With or without the extension: react-native-web 0.22 writes it.
 const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated(\.js)?$/;
-// redux-saga's main entry loads the CommonJS build and its effects entry the ES one, each with its
-// own copy of the effects: on the web the effects come from the CommonJS build too (Node's pick).
-const SAGA_EFFECTS_WEB = require.resolve('redux-saga/effects');
+// redux-saga's runtime is its core's CommonJS build, while the web's resolution gives the effects
+// (redux-saga's and the core's own) the ES build, with a second copy of the effect creators: on
+// the web they come as Node picks them, CommonJS, on the runtime's copy.
+const SAGA_EFFECTS_WEB = {
+  'redux-saga/effects': require.resolve('redux-saga/effects'),
+  '@redux-saga/core/effects': require.resolve('@redux-saga/core/effects'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
-  if (platform === 'web' && moduleName === 'redux-saga/effects') {
-    return { type: 'sourceFile', filePath: SAGA_EFFECTS_WEB };
+  if (platform === 'web' && Object.hasOwn(SAGA_EFFECTS_WEB, moduleName)) {
+    return { type: 'sourceFile', filePath: SAGA_EFFECTS_WEB[moduleName] };
   }
   if (
     platform === 'web' &&
