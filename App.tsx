@@ -6,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './app/components/error-boundary';
-import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
+import { RootNavigator, canExit, setRootNavigation } from './app/navigation';
 import type { RootStackParamList } from './app/navigation';
 import { installBackButtonHandler } from './app/platform/back-button';
 import { discardLeftoverPhotos } from './app/platform/camera/discard';
@@ -63,11 +63,7 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
           <PersistenceGate persistor={persistor}>
             <ToastProvider>
               <ProgressBarProvider>
-                <RootNavigator
-                  ref={navigationRef}
-                  onReady={() => setNavigationReady(true)}
-                  onStateChange={onNavigationStateChange}
-                />
+                <RootNavigator ref={navigationRef} onReady={() => setNavigationReady(true)} />
               </ProgressBarProvider>
             </ToastProvider>
           </PersistenceGate>

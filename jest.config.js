@@ -6,6 +6,8 @@ const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
   // Whole-app tests against a real server take seconds; on a busy machine, several times that.
   testTimeout: 15000,
+  // The app's own modules as `@/…` (tsconfig.json's paths, which Metro reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
   transformIgnorePatterns: [

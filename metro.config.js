@@ -21,12 +21,24 @@ const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.m
 // that draw one (app/platform/animated/animated.web.ts).
 const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// With or without the extension: react-native-web 0.22 writes it.
+const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated(\.js)?$/;
+// redux-saga's runtime is its core's CommonJS build, while the web's resolution gives the effects
+// (redux-saga's and the core's own) the ES build, with a second copy of the effect creators: on
+// the web they come as Node picks them, CommonJS, on the runtime's copy.
+const SAGA_EFFECTS_WEB = {
+  'redux-saga/effects': require.resolve('redux-saga/effects'),
+  '@redux-saga/core/effects': require.resolve('@redux-saga/core/effects'),
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
+  if (platform === 'web' && Object.hasOwn(SAGA_EFFECTS_WEB, moduleName)) {
+    return { type: 'sourceFile', filePath: SAGA_EFFECTS_WEB[moduleName] };
+  }
   if (
     platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    RNW_ANIMATED_IMPORT.test(moduleName) &&
     context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };

@@ -21,7 +21,13 @@ export function segment(value: unknown): string {
 
 /** What went wrong with a request, before the callers' classification into kinds. */
 export type ProblemCode =
-  'CLIENT_ERROR' | 'SERVER_ERROR' | 'REDIRECT_ERROR' | 'TIMEOUT_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'REDIRECT_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'NETWORK_ERROR'
+  | 'CANCEL_ERROR'
+  | 'UNKNOWN_ERROR';
 
 export interface ApiResponse<T> {
   /** True for a 2xx answer from the very address asked. */
@@ -47,6 +53,8 @@ export interface RequestOptions {
   bearer?: string;
   /** This request's time-out, in place of the client's. */
   timeoutMs?: number;
+  /** Withdraws the request when it aborts: the work that asked for it is over. */
+  signal?: AbortSignal;
 }
 
 /** A JSON body (a record), or a multipart form the platform's fetch encodes itself. */
@@ -119,12 +127,16 @@ function problemOfStatus(status: number): ProblemCode | null {
   return 'UNKNOWN_ERROR';
 }
 
-/** The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies. */
+/**
+ * The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies, a
+ * time-out, no redirects followed.
+ */
 export class ApiClient {
   /** Sent with every request; read-only outside `setHeader` / `deleteHeader`. */
   readonly headers: Record<string, string> = {};
   private baseURL: string;
-  private timeoutMs: number;
+  /** How long a request waits for its answer, unless it names its own time-out. */
+  readonly timeoutMs: number;
 
   constructor(baseURL: string, timeoutMs: number) {
     this.baseURL = baseURL;
@@ -145,14 +157,6 @@ export class ApiClient {
 
   deleteHeader(name: string): void {
     delete this.headers[name];
-  }
-
-  setTimeout(ms: number): void {
-    this.timeoutMs = ms;
-  }
-
-  getTimeout(): number {
-    return this.timeoutMs;
   }
 
   get<T>(path: string, params?: Record<string, string>, options: RequestOptions = {}) {
@@ -176,6 +180,10 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, options.timeoutMs ?? this.timeoutMs);
+    const { signal } = options;
+    const withdraw = () => controller.abort();
+    signal?.addEventListener('abort', withdraw);
+    if (signal?.aborted) withdraw();
     const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
     if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
     // A form's content type carries its boundary, which the platform's fetch writes.
@@ -202,29 +210,18 @@ export class ApiClient {
         ok: false,
         status: null,
         data: undefined,
-        problem: timedOut ? 'TIMEOUT_ERROR' : 'NETWORK_ERROR',
+        problem: timedOut ? 'TIMEOUT_ERROR' : signal?.aborted ? 'CANCEL_ERROR' : 'NETWORK_ERROR',
         originalError: error,
       };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', withdraw);
     }
   }
 }
 
 /** The one HTTP client of the app. Its base URL and bearer header are changed only by the flows. */
 export const api = new ApiClient(API_URL, REQUEST_TIMEOUT_MS);
-
-let lookupEndpoint = API_URL;
-
-/** The domain-lookup endpoint the company check asks (`API_URL` unless changed). */
-export function getLookupEndpoint(): string {
-  return lookupEndpoint;
-}
-
-/** Points the company check at another lookup endpoint (tests, the demo launcher). */
-export function setLookupEndpoint(url: string): void {
-  lookupEndpoint = url;
-}
 
 export type GeneralApiProblem =
   | { kind: 'cannot-connect' }
@@ -233,7 +230,11 @@ export type GeneralApiProblem =
   | { kind: 'not-found' }
   | { kind: 'rejected' }
   | { kind: 'server' }
-  | { kind: 'unknown' };
+  | { kind: 'unknown' }
+  /** A success answer whose body is not what the exchange gives back. */
+  | { kind: 'bad-data' }
+  /** Withdrawn by the work that asked for it; no one reads this one. */
+  | { kind: 'cancelled' };
 
 export type ProblemKind = GeneralApiProblem['kind'];
 
@@ -247,6 +248,8 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
       return { kind: 'timeout' };
     case 'SERVER_ERROR':
       return { kind: 'server' };
+    case 'CANCEL_ERROR':
+      return { kind: 'cancelled' };
     case 'CLIENT_ERROR':
       if (response.status === 403) return { kind: 'forbidden' };
       if (response.status === 404) return { kind: 'not-found' };
@@ -258,6 +261,6 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
 }
 
 /** No answer at all: the server could not be reached or did not answer in time. */
-export function isNoAnswer(problem: GeneralApiProblem | null): boolean {
+export function isNoAnswer(problem: { kind: string } | null): boolean {
   return problem?.kind === 'cannot-connect' || problem?.kind === 'timeout';
 }

@@ -1,5 +1,5 @@
 import { date, httpUrl, listOf, numberAsText, time } from './decode';
-import { decodeSignInAnswer } from './decode-account';
+import { companyServerAddress, decodeSignInAnswer } from './decode-account';
 import { decodeProfile } from './decode-profile';
 import { decodeDayAnswer, decodeMonthAnswer } from './decode-records';
 
@@ -133,5 +133,20 @@ describe('answers', () => {
     expect(decodeSignInAnswer({ token: 'tok', dados: { ...dados, id: '' } })).toBeNull();
     expect(decodeSignInAnswer({ token: 'to\tk', dados })).toBeNull();
     expect(decodeSignInAnswer({ token: 'tok', dados, filial: { nome: 3 } })?.companyName).toBeNull();
+  });
+});
+
+describe('companyServerAddress', () => {
+  it.each([
+    ['"https://rh.example/x"', 'https://lookup.example/api/domain', 'https://rh.example/x'],
+    ['" https://rh.example "', 'https://lookup.example/api/domain', 'https://rh.example'],
+    ['"http://rh.example"', 'https://lookup.example/api/domain', null],
+    ['"HTTP://rh.example"', 'HTTPS://lookup.example/api/domain', null],
+    ['"http://rh.example"', 'http://127.0.0.1:4000/api/domain', 'http://rh.example'],
+    ['"https://rh.example"', 'http://127.0.0.1:4000/api/domain', 'https://rh.example'],
+    ['"ftp://rh.example"', 'http://127.0.0.1:4000/api/domain', null],
+    ['{"url":"https://rh.example"}', 'https://lookup.example/api/domain', null],
+  ])('reads %s from the lookup at %s as %j', (answer, lookup, address) => {
+    expect(companyServerAddress(JSON.parse(answer), lookup)).toBe(address);
   });
 });

@@ -143,7 +143,7 @@ describe('hostile answers to the account exchanges', () => {
     standin.fault('resetpass', fault);
     const state = await run(
       () => t.store.dispatch(recoverPasswordRequest('ana', addToast)),
-      // The recovery has a busy flag of its own: until it clears, its toast may still come.
+      // The recovery has a busy flag of its own: the run ends with it, not before its toast.
       (s) => !s.auth.recovering,
     );
     expectSound(state, watch.stop());

@@ -1,4 +1,4 @@
-import { call, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, takeLatest } from 'redux-saga/effects';
 import type { Action } from 'redux';
 
 import { devLog } from '../utils/dev-log';
@@ -21,4 +21,21 @@ export function latest<A extends Action<string>>(
       devLog('Erro inesperado no fluxo', `${type}: ${(error as Error)?.message ?? String(error)}`);
     }
   });
+}
+
+/**
+ * Calls `request` with a signal that aborts if the calling flow is cancelled: what the flow
+ * still had on its way is withdrawn with it (its session ended, say) instead of running on.
+ * Run it with `call`, not `yield*`: a generator taken over by `yield*` goes on after a finally
+ * that yields, so the flow would outlive its cancellation.
+ */
+export function* callCancellable<T>(request: (signal: AbortSignal) => Promise<T>) {
+  const controller = new AbortController();
+  try {
+    const result: T = yield call(request, controller.signal);
+    return result;
+  } finally {
+    const flowCancelled: boolean = yield cancelled();
+    if (flowCancelled) controller.abort();
+  }
 }

@@ -1,4 +1,29 @@
+import { color } from '../theme';
 import { calendarDate, dayAndWeekday } from './dates';
+
+/** The colour of a day's or a punch's status name; anything else reads as `danger`. */
+export const STATUS_COLOR: Record<string, string> = {
+  danger: color.palette.angry.hex,
+  warning: color.palette.warning.hex,
+  primary: color.primary,
+  success: color.palette.success.hex,
+};
+
+export function statusColor(status: unknown): string {
+  return (typeof status === 'string' && STATUS_COLOR[status]) || STATUS_COLOR.danger;
+}
+
+/** The same hues in the darker tones that text needs on the light rows (the dots keep the palette's). */
+export const STATUS_TEXT_COLOR: Record<string, string> = {
+  danger: color.ink.danger,
+  warning: color.ink.warning,
+  primary: color.ink.primary,
+  success: color.ink.success,
+};
+
+export function statusTextColor(status: unknown): string {
+  return (typeof status === 'string' && STATUS_TEXT_COLOR[status]) || STATUS_TEXT_COLOR.danger;
+}
 
 /** The placeholder for a missing time. */
 export const EMPTY_TIME = 'vazio';

@@ -4,8 +4,7 @@
  * already holds: the month answer's days, the day answers it has for days of that month, and the
  * totals that come with today's records.
  */
-import { calendarDate, dateKey, hourMinute, monthKey as monthKeyOf, weekdayName } from './dates';
-import { monthTitle } from './record-display';
+import { calendarDate, dateKey, hourMinute, monthKey as monthKeyOf, monthTitle, weekdayName } from './dates';
 import { EMPTY_TIME, monthTableInfo } from './records-format';
 
 interface Punch {

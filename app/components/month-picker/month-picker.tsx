@@ -4,8 +4,7 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { setScreenBarStyle } from '../../platform/status-bar';
 import { color, spacing } from '../../theme';
-import { MONTH_NAMES, monthKey } from '../../utils/dates';
-import { splitMonthKey } from '../../utils/record-display';
+import { MONTH_NAMES, monthKey, splitMonthKey } from '../../utils/dates';
 import { Button } from '../button';
 import { Icon } from '../icon';
 import { Screen } from '../screen';

@@ -15,6 +15,7 @@ import {
   progressNow,
   renderController,
   SAO_PAULO,
+  setLookupEndpoint,
   setUpStandin,
   signIn,
   startTestStandin,
@@ -22,7 +23,6 @@ import {
   toastsPosted,
 } from '../../../jest';
 import type { FakeCameraView, PunchStep } from '../../../jest';
-import { setLookupEndpoint } from '../../server';
 import { companyCheckSuccess, signOut } from '../../state';
 import type { PunchFormBody } from '../../../standin';
 import { PUNCH_MESSAGES } from './capture-punch';

@@ -121,10 +121,10 @@ async function sendIfStillOwn(
   } catch (error) {
     return stepFailed(error);
   }
-  const outcome = await sendPunch(own.url ?? '', own.token ?? '', form);
-  if (outcome.delivered) {
+  const result = await sendPunch(own.url ?? '', own.token ?? '', form);
+  if (result.kind === 'ok') {
     return { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
   }
-  devLog('Falha ao registrar o ponto:', outcome.reason);
+  devLog('Falha ao registrar o ponto:', result.kind);
   return { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' };
 }

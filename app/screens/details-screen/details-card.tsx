@@ -6,8 +6,7 @@ import { Icon, Text } from '../../components';
 import { typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { statusColor, statusTextColor } from '../../utils/record-display';
-import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
+import { EMPTY_TIME, parseDateDetais, statusColor, statusTextColor } from '../../utils/records-format';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: string, next: string): string {

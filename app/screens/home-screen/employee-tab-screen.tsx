@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ProfileCard, Screen } from '../../components';
 import { spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
-import { useDisplayProfile } from './use-display-profile';
+import { useDisplayProfile } from '../shared/use-display-profile';
 
 export interface EmployeeTabScreenProps {
   /** Asks for the page's data again when the content is pulled down. */

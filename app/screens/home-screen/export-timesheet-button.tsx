@@ -9,7 +9,7 @@ import { typedSelector } from '../../state';
 import type { RecordState, RootState } from '../../state';
 import { spacing } from '../../theme';
 import { devLog } from '../../utils/dev-log';
-import { splitMonthKey } from '../../utils/record-display';
+import { splitMonthKey } from '../../utils/dates';
 import { timesheetDocument, timesheetTitle } from '../../utils/timesheet-document';
 import type { DayAnswers } from '../../utils/timesheet-document';
 

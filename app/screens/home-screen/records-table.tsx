@@ -11,8 +11,8 @@ import { setScreenBarStyle } from '../../platform/status-bar';
 import { saveDateToChange, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 import { color, spacing } from '../../theme';
-import { monthTitle, statusColor, statusTextColor } from '../../utils/record-display';
-import { monthTableInfo } from '../../utils/records-format';
+import { monthTitle } from '../../utils/dates';
+import { monthTableInfo, statusColor, statusTextColor } from '../../utils/records-format';
 import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
 

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { Text } from '../../components';
 import type { RootState } from '../../state';
 import { color } from '../../theme';
-import { statusColor } from '../../utils/record-display';
+import { statusColor } from '../../utils/records-format';
 import { formatWorked, workedDays } from '../../utils/worked-time';
 import { summaryCard } from './summary-card-style';
 

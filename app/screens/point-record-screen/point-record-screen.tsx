@@ -8,13 +8,13 @@ import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
 import { activationKeyProps } from '../../platform/activation-keys';
 import { useProgressBar } from '../../providers/progress-bar';
 import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, headStartTaken, parseProfile, typedSelector } from '../../state';
+import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '../../state';
 import { color, spacing, timing } from '../../theme';
 import { delay } from '../../utils/delay';
 import { ClockCard } from './clock-card';
 import { setScreenBarStyle } from '../../platform/status-bar';
-import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
+import { useDisplayProfile } from '../shared/use-display-profile';
 import { PhotoCamera } from './photo-camera';
 import {
   CAMERA_BAND_HEIGHT,
@@ -47,13 +47,13 @@ export interface PointRecordScreenProps {
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
-  const { auth, user, record } = useSelector(typedSelector);
+  const { auth, record } = useSelector(typedSelector);
   const { addToast } = useToast();
   const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
-  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+  const profile = useDisplayProfile();
   // On a short window the camera band gives up height so the hold area stays on screen with it.
   const punchLayout = usePunchLayout();
 

@@ -1,16 +1,10 @@
-import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
-
-import { parseProfile, typedSelector } from '../../state';
-import type { RootState } from '../../state';
+import { useDisplayProfile } from '../shared/use-display-profile';
 import { Card, Item, Row } from './card';
 import { activeLabel, addressLine } from './profile-fields';
 
 /** The employee data as the server sent it at sign-in, in two columns, then the address. */
 export function UserDataCard() {
-  const stored = useSelector((state: RootState) => typedSelector(state).user.profile);
-  const token = useSelector((state: RootState) => typedSelector(state).auth.token);
-  const profile = useMemo(() => parseProfile(stored, token), [stored, token]);
+  const profile = useDisplayProfile();
 
   return (
     <Card title="Dados do funcionário">

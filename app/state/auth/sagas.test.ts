@@ -12,7 +12,7 @@ import type { TestStandin, TestStore } from '../../../jest';
 import { updatePasswordRequest } from '../user/actions';
 import { MESSAGES as USER_MESSAGES } from '../user/sagas';
 import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { companyServerAddress, MESSAGES } from './sagas';
+import { MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;
@@ -162,7 +162,7 @@ describe('sign in', () => {
 
   it.each([
     ['refused access (403)', 'valida-pass', { status: 403 }, MESSAGES.forbidden],
-    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.wrongCompany],
+    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.checkCompanyCode],
     ['an invalid login (422)', 'valida-pass', { status: 422 }, MESSAGES.invalidLogin],
     ...noAnswer.map(
       ([name, fault]) => [`${name} at the login check`, 'valida-pass', fault, MESSAGES.noConnection] as const,
@@ -330,7 +330,7 @@ describe('the sign-in belongs to the company server it was sent to', () => {
   });
 
   it.each([
-    ['sign-in', () => signInWith(), MESSAGES.wrongCompany],
+    ['sign-in', () => signInWith(), MESSAGES.checkCompanyCode],
     ['recovery', () => recoverPasswordRequest('ana', t.actions.toast()), MESSAGES.recoveryFailed],
   ] as const)('sends no %s before a company check was accepted', async (_, request, message) => {
     standin.fault('domain', { status: 500 });
@@ -341,21 +341,6 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     await waitForState(t.store, (s) => !s.auth.loading);
     expect(t.actions.timeline().slice(1)).toEqual(['@auth/FAILURE', `toast: ${message}`]);
     expect(standin.journal()).toEqual([]);
-  });
-});
-
-describe('companyServerAddress', () => {
-  it.each([
-    ['"https://rh.example/x"', 'https://lookup.example/api/domain', 'https://rh.example/x'],
-    ['" https://rh.example "', 'https://lookup.example/api/domain', 'https://rh.example'],
-    ['"http://rh.example"', 'https://lookup.example/api/domain', null],
-    ['"HTTP://rh.example"', 'HTTPS://lookup.example/api/domain', null],
-    ['"http://rh.example"', 'http://127.0.0.1:4000/api/domain', 'http://rh.example'],
-    ['"https://rh.example"', 'http://127.0.0.1:4000/api/domain', 'https://rh.example'],
-    ['"ftp://rh.example"', 'http://127.0.0.1:4000/api/domain', null],
-    ['{"url":"https://rh.example"}', 'https://lookup.example/api/domain', null],
-  ])('reads %s from the lookup at %s as %j', (answer, lookup, address) => {
-    expect(companyServerAddress(JSON.parse(answer), lookup)).toBe(address);
   });
 });
 

@@ -1,19 +1,15 @@
-import { all, call, put, race, select, take } from 'redux-saga/effects';
+import { all, call, getContext, put, race, select, take } from 'redux-saga/effects';
 
 import { getActiveRouteName, resetRoot, navigate } from '../../navigation/root-navigation';
 import {
   api,
   authenticate,
   checkLogin,
-  decodeServerAddress,
-  decodeSignInAnswer,
-  getGeneralApiProblem,
-  getLookupEndpoint,
   isNoAnswer,
   lookupCompanyAt,
   requestPasswordRecovery,
 } from '../../server';
-import type { ApiResponse } from '../../server';
+import type { Result, SignInAnswer } from '../../server';
 import { devLog } from '../../utils/dev-log';
 import { latest } from '../flow-runner';
 import { REHYDRATE } from '../persist/restore';
@@ -37,7 +33,9 @@ export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',
   companyCheckFailed: 'Não foi possível validar a empresa, tente novamente.',
   forbidden: 'Você não possui permissão para acessar o aplicativo.',
-  wrongCompany: 'Verifique o código da empresa e tente novamente.',
+  // Asked for where the company's server does not know the login check (404), or no company
+  // was accepted: the code is what the employee can check, whatever the cause.
+  checkCompanyCode: 'Verifique o código da empresa e tente novamente.',
   invalidLogin: 'Login inválido, verifique o login e tente novamente.',
   wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
   recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
@@ -50,36 +48,21 @@ function* fail(addToast: AddToast, message: string) {
   yield call(addToast, { toast_type: 'error', message, barStyle: 'light-content' });
 }
 
-const isHttps = (address: string) => /^https:\/\//i.test(address);
-
-/**
- * The company server's address from the lookup answer. A lookup reached over https never hands
- * the credentials on to a plain-http server.
- */
-export function companyServerAddress(data: unknown, lookup: string): string | null {
-  const address = decodeServerAddress(data);
-  if (!address) return null;
-  if (isHttps(lookup) && !isHttps(address)) return null;
-  return address;
-}
-
 /** The company server the sign-in screen talks to: the one the last company check accepted. */
 const sessionAddress = (state: RootState) => state.auth.url;
 
 export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
   // The lookup is asked at its own address: the client's base moves only to a server the check
   // accepted, so a failed check leaves nothing pointing at the lookup host.
-  const lookup = getLookupEndpoint();
-  const response: ApiResponse<unknown> = yield call(lookupCompanyAt, lookup, company_code);
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha ao validar a empresa', problem.kind);
-    yield* fail(addToast, isNoAnswer(problem) ? MESSAGES.noConnection : MESSAGES.companyCheckFailed);
+  const lookup: () => string = yield getContext('lookup');
+  const result: Result<string> = yield call(lookupCompanyAt, lookup(), company_code);
+  if (result.kind !== 'ok') {
+    devLog('Falha ao validar a empresa', result.kind);
+    yield* fail(addToast, isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.companyCheckFailed);
     return;
   }
+  const url = result.value;
   try {
-    const url = companyServerAddress(response.data, lookup);
-    if (!url) throw new Error('the lookup answer is not a server address');
     yield put(companyCheckSuccess(company_code, url));
     yield call(navigate, 'signIn');
     yield call([api, api.setBaseURL], url);
@@ -91,7 +74,7 @@ export function* companyCheckRequest({ company_code, addToast }: CompanyCheckReq
 
 const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   forbidden: MESSAGES.forbidden,
-  'not-found': MESSAGES.wrongCompany,
+  'not-found': MESSAGES.checkCompanyCode,
   rejected: MESSAGES.invalidLogin,
   'cannot-connect': MESSAGES.noConnection,
   timeout: MESSAGES.noConnection,
@@ -101,39 +84,27 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
   // Every exchange names its server, and an answer counts only while that server is still the
   // session's: a company check or a restore in between makes it another employer's business.
   const at = { baseURL: session };
-  const check: ApiResponse<unknown> = yield call(checkLogin, credentials.login, at);
+  const check: Result<null> = yield call(checkLogin, credentials.login, at);
   const afterCheck: string | null = yield select(sessionAddress);
   if (afterCheck !== session) return;
-  const checkProblem = getGeneralApiProblem(check);
-  const checkMessage = checkProblem && LOGIN_CHECK_MESSAGES[checkProblem.kind];
-  if (checkProblem) devLog('Verificação do login', checkProblem.kind);
+  // A kind without a message of its own does not stop the sign-in: the second call is made.
+  const checkMessage = LOGIN_CHECK_MESSAGES[check.kind];
+  if (check.kind !== 'ok') devLog('Verificação do login', check.kind);
   if (checkMessage) {
     yield* fail(addToast, checkMessage);
     return;
   }
 
-  const response: ApiResponse<unknown> = yield call(
-    authenticate,
-    credentials.login,
-    credentials.password,
-    at,
-  );
+  const result: Result<SignInAnswer> = yield call(authenticate, credentials.login, credentials.password, at);
   const afterSignIn: string | null = yield select(sessionAddress);
   if (afterSignIn !== session) return;
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha no login', problem.kind);
-    yield* fail(addToast, isNoAnswer(problem) ? MESSAGES.noConnection : MESSAGES.wrongPassword);
-    return;
-  }
-
   // The bearer header follows only an accepted answer: a refused one must leave the client as it was.
-  const answer = decodeSignInAnswer(response.data);
-  if (!answer) {
-    devLog('Resposta do login sem sessão utilizável');
-    yield* fail(addToast, MESSAGES.wrongPassword);
+  if (result.kind !== 'ok') {
+    devLog('Falha no login', result.kind);
+    yield* fail(addToast, isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.wrongPassword);
     return;
   }
+  const answer = result.value;
   try {
     // The token is only ever sent back to the server that issued it.
     yield call([api, api.setBaseURL], session);
@@ -149,7 +120,7 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
 export function* signInRequest(action: SignInRequestAction) {
   const session: string | null = yield select(sessionAddress);
   if (!session) {
-    yield* fail(action.addToast, MESSAGES.wrongCompany);
+    yield* fail(action.addToast, MESSAGES.checkCompanyCode);
     return;
   }
   // A company check started meanwhile ends the sign-in: its answers belong to the old company.
@@ -162,10 +133,9 @@ export function* recoverPasswordRequest({ login, addToast }: RecoverPasswordRequ
     yield* fail(addToast, MESSAGES.recoveryFailed);
     return;
   }
-  const response: ApiResponse<unknown> = yield call(requestPasswordRecovery, login, { baseURL: session });
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha na recuperação de senha', problem.kind);
+  const result: Result<null> = yield call(requestPasswordRecovery, login, { baseURL: session });
+  if (result.kind !== 'ok') {
+    devLog('Falha na recuperação de senha', result.kind);
     yield put(recoverPasswordFailure());
     yield call(addToast, {
       toast_type: 'error',

@@ -20,6 +20,7 @@ import {
   updateRecordRequest,
   uploadChangesRequest,
 } from './actions';
+import { signOut } from '../auth/actions';
 import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
 
@@ -534,6 +535,18 @@ describe('sending change requests', () => {
     expect(t.store.getState().record.sending).toBe(true);
     await waitForState(t.store, (s) => !s.record.sending);
     expect(standin.journal('alteracao')).toHaveLength(3);
+  });
+
+  it('ends with the session: the request on its way is withdrawn, the rest never leaves, nothing reports', async () => {
+    standin.fault('alteracao', { delayMs: 300 });
+    const addToast = t.actions.toast();
+    sendThree(addToast);
+    await waitForState(t.store, () => standin.journal('alteracao').length >= 1);
+    t.store.dispatch(signOut());
+    await wait(700);
+    expect(standin.journal('alteracao')).toHaveLength(1);
+    expect(addToast).not.toHaveBeenCalled();
+    expect(count('@records/UPLOAD_CHANGES_SUCCESS') + count('@records/FAILURE')).toBe(0);
   });
 
   it('silences an earlier send still waiting when a new send starts', async () => {

@@ -1,6 +1,13 @@
-import type { AbsenceEntry, ChangeRequestEntry, OvertimeEntry } from '../../server';
+import type { DayRecords } from '../../server';
 
-export type { AbsenceEntry, ChangeRequestEntry, OvertimeEntry } from '../../server';
+export type {
+  AbsenceEntry,
+  ChangeRequestEntry,
+  MonthEntry,
+  OvertimeEntry,
+  StatusName,
+  Summary,
+} from '../../server';
 
 /**
  * One punch. From the server `batida_ponto_hora` is "HH:mm:ss" or "" (no time); the month
@@ -13,27 +20,10 @@ export interface RecordEntry {
   cor?: string;
 }
 
-export type StatusName = 'danger' | 'primary' | 'warning' | 'success';
-
-export interface MonthEntry {
-  day: string;
-  records: (RecordEntry & { cor: StatusName })[];
-  status: StatusName;
-}
-
-export interface Summary {
-  worked_hours: string;
-  extra_hours: OvertimeEntry[];
-  bank: string | null;
-  faults: string | null;
-}
-
-export interface DateDetails {
+/** A chosen day: the punches its month-table row shows, and what the day answer adds. */
+export interface DateDetails extends DayRecords {
   day: string;
   records: RecordEntry[];
-  summary: Summary;
-  requests: ChangeRequestEntry[];
-  absences: AbsenceEntry[];
 }
 
 /** A punch of the change set. `hour` is "HH:mm", or empty once removed (missing for no time). */

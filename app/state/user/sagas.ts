@@ -1,7 +1,7 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { changePassword, getGeneralApiProblem } from '../../server';
-import type { ApiResponse } from '../../server';
+import { changePassword } from '../../server';
+import type { Result } from '../../server';
 import { devLog } from '../../utils/dev-log';
 import { latest } from '../flow-runner';
 import { failure, UPDATE_PASSWORD_REQUEST, updatePasswordSuccess } from './actions';
@@ -13,10 +13,9 @@ export const MESSAGES = {
 } as const;
 
 export function* updatePasswordRequest({ credentials, addToast }: UpdatePasswordRequestAction) {
-  const response: ApiResponse<unknown> = yield call(changePassword, credentials.login, credentials.password);
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha ao alterar a senha', problem.kind);
+  const result: Result<null> = yield call(changePassword, credentials.login, credentials.password);
+  if (result.kind !== 'ok') {
+    devLog('Falha ao alterar a senha', result.kind);
   } else {
     try {
       yield put(updatePasswordSuccess());

@@ -1,4 +1,4 @@
-import { dayStatus, orderedKeys, punchStatus } from './rules';
+import { dayStatus, orderedKeys, punchStatus } from './decode-records';
 
 describe('orderedKeys', () => {
   it.each([

@@ -13,7 +13,7 @@ import {
 import { resetRoot } from '../navigation/root-navigation';
 import { getDayRecordsRequest, getMonthRecordsRequest, signInSuccess, singInRequest } from '../state';
 import type { RootState, ToastInput } from '../state';
-import { api } from './api';
+import { api } from '../server';
 
 // A few hundred answers drawn by the screens that show them, each through the real flow.
 jest.setTimeout(180_000);

@@ -4,7 +4,10 @@ import { useSelector } from 'react-redux';
 import { parseProfile, typedSelector } from '../../state';
 import type { RootState } from '../../state';
 
-/** The employee card's data, computed again only when the profile or the token changes. */
+/**
+ * The signed-in employee as the screens show them (`parseProfile`), computed again only when the
+ * profile or the token changes.
+ */
 export function useDisplayProfile() {
   const profile = useSelector((state: RootState) => typedSelector(state).user.profile);
   const token = useSelector((state: RootState) => typedSelector(state).auth.token);

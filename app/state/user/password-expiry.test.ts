@@ -1,6 +1,6 @@
 import { setUpStandin } from '../../../jest';
 import { api } from '../../server';
-import { checkExpiredPassword } from './expired-password-check';
+import { checkExpiredPassword } from './password-expiry';
 
 const standin = setUpStandin();
 
