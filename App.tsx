@@ -1,19 +1,19 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from './app/components/error-boundary';
-import { RootNavigator, canExit, setRootNavigation } from './app/navigation';
-import type { RootStackParamList } from './app/navigation';
-import { installBackButtonHandler } from './app/platform/back-button';
-import { discardLeftoverPhotos } from './app/platform/camera/discard';
-import { hideSplash, holdSplash } from './app/platform/splash-screen';
-import { ProgressBarProvider, ToastProvider } from './app/providers';
-import { persistor as appPersistor, store as appStore } from './app/state';
-import type { AppStore, Persistor } from './app/state';
+import { ErrorBoundary } from '@/components/error-boundary';
+import { RootNavigator, canExit, setRootNavigation } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
+import { installBackButtonHandler } from '@/platform/back-button';
+import { discardLeftoverPhotos } from '@/platform/camera/discard';
+import { hideSplash, holdSplash } from '@/platform/splash-screen';
+import { ProgressBarProvider, ToastProvider } from '@/providers';
+import { persistor as appPersistor, store as appStore } from '@/state';
+import type { AppStore, Persistor } from '@/state';
 
 // The splash stays up until the gate below opens. Asked for as the app's code starts.
 holdSplash();

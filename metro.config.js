@@ -1,5 +1,6 @@
 // @ts-check
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** @type {import('expo/metro-config').MetroConfig} */

@@ -8,20 +8,17 @@
  * The factories require this module itself, not the jest/ entry: the entry loads the whole app,
  * which imports the very modules being replaced.
  */
-import { useEffect, useImperativeHandle } from 'react';
-import { View } from 'react-native';
 import { deflateSync, crc32 } from 'node:zlib';
 
-import type {
-  CameraAccessStatus,
-  CameraHandle,
-  CameraPreviewProps,
-  PunchPhoto,
-} from '../app/platform/camera';
-import type { SharedDocument } from '../app/platform/document';
-import { LOCATION_CODE, LocationFailure } from '../app/platform/location-failure';
+import { useEffect, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type { CameraAccessStatus, CameraHandle, CameraPreviewProps, PunchPhoto } from '@/platform/camera';
+import type { SharedDocument } from '@/platform/document';
+import type { Coordinates } from '@/platform/location-failure';
+import { LOCATION_CODE, LocationFailure } from '@/platform/location-failure';
+
 import { deviceFiles } from './file-system';
-import type { Coordinates } from '../app/platform/location-failure';
 
 const NodeBlob = (globalThis as unknown as { __node: { Blob: typeof Blob } }).__node.Blob;
 
@@ -208,7 +205,7 @@ function FakeCameraPreview({ ref, onReady, style }: CameraPreviewProps) {
 // Loaded when first used: the real layer reaches expo-file-system, whose stand-in is set up
 // only once the set-up file has run.
 const realCapture = () =>
-  jest.requireActual<typeof import('../app/platform/camera/capture')>('../app/platform/camera/capture');
+  jest.requireActual<typeof import('@/platform/camera/capture')>('@/platform/camera/capture');
 
 /**
  * The camera layer with its capture stood in for (scaling a picture is native): the real photo

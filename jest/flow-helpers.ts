@@ -27,12 +27,13 @@
  */
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { navigationRef, setRootNavigation } from '../app/navigation/root-navigation';
-import type { RootNavigation, RootState as NavigationRootState } from '../app/navigation/root-navigation';
-import { api } from '../app/server';
-import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '../app/state';
-import type { AppStore, RootState } from '../app/state';
-import type { ToastInput } from '../app/state/toast';
+import { navigationRef, setRootNavigation } from '@/navigation/root-navigation';
+import type { RootNavigation, RootState as NavigationRootState } from '@/navigation/root-navigation';
+import { api } from '@/server';
+import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '@/state';
+import type { AppStore, RootState } from '@/state';
+import type { ToastInput } from '@/state/toast';
+
 import { startStandin } from '../standin';
 import type { StandinOptions } from '../standin';
 import { storageWith } from './storage';

@@ -1,6 +1,6 @@
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ScaledSize } from 'react-native';
-import { screen } from '@testing-library/react-native';
 
 import { testMetrics } from './render';
 

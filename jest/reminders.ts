@@ -3,7 +3,7 @@
  * (installed for every file by jest/setup.ts). The phone projects run the real layer over doubles
  * of the notification modules instead (jest/phone/notifications.ts).
  */
-import type { ReminderSettings, SaveOutcome } from '../app/platform/reminders';
+import type { ReminderSettings, SaveOutcome } from '@/platform/reminders';
 
 export const fakeReminders = {
   settings: null as ReminderSettings | null,

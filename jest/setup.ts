@@ -21,7 +21,7 @@ jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModul
   require('./splash-screen').nativeSplashScreen;
 
 // The punch reminders (local notifications) in memory (jest/reminders.ts).
-jest.mock('../app/platform/reminders', () => require('./reminders').fakeRemindersModule);
+jest.mock('@/platform/reminders', () => require('./reminders').fakeRemindersModule);
 
 // The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
 require('./app-state').installFakeAppState(require('react-native').AppState);

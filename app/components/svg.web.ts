@@ -11,7 +11,7 @@ import type RectElement from 'react-native-svg/lib/typescript/elements/Rect';
 import type SvgElement from 'react-native-svg/lib/typescript/elements/Svg';
 import type TextElement from 'react-native-svg/lib/typescript/elements/Text';
 
-import { onDemand } from '../utils/on-demand';
+import { onDemand } from '@/utils/on-demand';
 
 // Only signed-in screens draw vectors, and more than one of them: imported directly, the library
 // would be shared by their chunks and so come with the first download. Behind one `import()` it

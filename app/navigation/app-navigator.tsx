@@ -1,15 +1,16 @@
-import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../components/icon';
-import type { GlyphName } from '../components/icon';
-import { ErrorBoundary } from '../components/error-boundary';
-import { Text } from '../components/text';
-import { color, typography } from '../theme';
+import { ErrorBoundary } from '@/components/error-boundary';
+import { Icon } from '@/components/icon';
+import type { GlyphName } from '@/components/icon';
+import { Text } from '@/components/text';
+import { color, typography } from '@/theme';
+
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';

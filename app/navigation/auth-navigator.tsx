@@ -1,11 +1,12 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { typedSelector } from '../state';
-import type { RootState } from '../state';
-import { ConfirmationScreen, RecoverPasswordScreen, SignInScreen, WelcomeScreen } from './screens';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+
 import type { AuthStackParamList } from './routes';
+import { ConfirmationScreen, RecoverPasswordScreen, SignInScreen, WelcomeScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

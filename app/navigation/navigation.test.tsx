@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigate } from './root-navigation';
+import { RootNavigator } from './root-navigator';
+import { canExit } from './routes';
+import type { RouteName } from './routes';
 import {
   companyOnly,
   deviceBackButton,
@@ -11,10 +15,6 @@ import {
   splashScreen,
   storageWith,
 } from '../../jest';
-import { navigate } from './root-navigation';
-import { RootNavigator } from './root-navigator';
-import { canExit } from './routes';
-import type { RouteName } from './routes';
 
 const tab = (label: string) => screen.queryByRole('button', { name: label });
 

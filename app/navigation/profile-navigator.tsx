@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfileScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
 import type { ProfileStackParamList } from './routes';
+import { ProfileScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { notePunch, renewReminders, watchReminders } from '../platform/reminders';
-import { useProgressBar } from '../providers/progress-bar';
-import { devLog } from '../utils/dev-log';
+import { notePunch, renewReminders, watchReminders } from '@/platform/reminders';
+import { useProgressBar } from '@/providers/progress-bar';
+import { devLog } from '@/utils/dev-log';
+
 import { navigate } from './root-navigation';
 
 const noted = (what: string) => (error: unknown) =>

@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import type { Ref } from 'react';
-import { useStore } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import type { Ref } from 'react';
+import { useStore } from 'react-redux';
 
-import { typedSelector } from '../state';
-import type { RootState } from '../state';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
 import type { RootStackParamList } from './routes';

@@ -1,5 +1,10 @@
-import * as fc from 'fast-check';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { resetRoot } from '@/navigation/root-navigation';
+import { api } from '@/server';
+import { getDayRecordsRequest, getMonthRecordsRequest, signInSuccess, singInRequest } from '@/state';
+import type { RootState, ToastInput } from '@/state';
 
 import {
   hostileFault,
@@ -10,10 +15,6 @@ import {
   waitForState,
   watchForEscapes,
 } from '../../jest';
-import { resetRoot } from '../navigation/root-navigation';
-import { getDayRecordsRequest, getMonthRecordsRequest, signInSuccess, singInRequest } from '../state';
-import type { RootState, ToastInput } from '../state';
-import { api } from '../server';
 
 // A few hundred answers drawn by the screens that show them, each through the real flow.
 jest.setTimeout(180_000);

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setUpStandin, until, withClientTimeout } from '../../jest';
 import { api, isSameAddressAnswer, joinUrl } from './api';
 import { passwordExpired } from './decode-account';
 import { sendPunch } from './punch';
@@ -16,6 +15,7 @@ import {
   postChangeRequest,
   requestPasswordRecovery,
 } from './requests';
+import { setUpStandin, until, withClientTimeout } from '../../jest';
 
 describe('joinUrl', () => {
   it.each([

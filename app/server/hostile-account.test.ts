@@ -1,6 +1,20 @@
 import * as fc from 'fast-check';
 
 import {
+  companyCheckRequest,
+  recoverPasswordRequest,
+  signInSuccess,
+  signOut,
+  singInRequest,
+  updatePasswordRequest,
+} from '@/state';
+import type { RootState, ToastInput } from '@/state';
+
+import { api } from './api';
+import { passwordExpired } from './decode-account';
+import { getPasswordExpiry } from './requests';
+import type { TestStore } from '../../jest';
+import {
   createTestStore,
   hostileFault,
   RUNS,
@@ -10,19 +24,6 @@ import {
   watchForEscapes,
   withClientTimeout,
 } from '../../jest';
-import type { TestStore } from '../../jest';
-import {
-  companyCheckRequest,
-  recoverPasswordRequest,
-  signInSuccess,
-  signOut,
-  singInRequest,
-  updatePasswordRequest,
-} from '../state';
-import type { RootState, ToastInput } from '../state';
-import { api } from './api';
-import { passwordExpired } from './decode-account';
-import { getPasswordExpiry } from './requests';
 
 // Each property makes a thousand real requests.
 jest.setTimeout(120_000);

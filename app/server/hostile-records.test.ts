@@ -1,6 +1,17 @@
 import * as fc from 'fast-check';
 
 import {
+  getDayRecordsRequest,
+  getMonthRecordsRequest,
+  saveDateToChange,
+  signInSuccess,
+  uploadChangesRequest,
+} from '@/state';
+import type { RootState, ToastInput } from '@/state';
+
+import { api } from './api';
+import type { TestStore } from '../../jest';
+import {
   createTestStore,
   hostileFault,
   RUNS,
@@ -11,16 +22,6 @@ import {
   watchForEscapes,
   withClientTimeout,
 } from '../../jest';
-import type { TestStore } from '../../jest';
-import {
-  getDayRecordsRequest,
-  getMonthRecordsRequest,
-  saveDateToChange,
-  signInSuccess,
-  uploadChangesRequest,
-} from '../state';
-import type { RootState, ToastInput } from '../state';
-import { api } from './api';
 
 // Each property makes a thousand real requests.
 jest.setTimeout(120_000);

@@ -1,5 +1,5 @@
-import type { PunchPhoto } from '../platform/camera/punch-photo';
-import type { Coordinates } from '../platform/location-failure';
+import type { PunchPhoto } from '@/platform/camera/punch-photo';
+import type { Coordinates } from '@/platform/location-failure';
 
 /**
  * The text after the last "." of the photo's address. An address whose last segment has no dot

@@ -1,7 +1,7 @@
-import { call, cancelled, takeLatest } from 'redux-saga/effects';
 import type { Action } from 'redux';
+import { call, cancelled, takeLatest } from 'redux-saga/effects';
 
-import { devLog } from '../utils/dev-log';
+import { devLog } from '@/utils/dev-log';
 
 /**
  * A *latest wins* registration whose flow cannot take the other flows down with it: an error that

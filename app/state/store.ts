@@ -3,8 +3,9 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
-import { secureStorage } from '../platform/secure-storage';
-import { API_URL } from '../server';
+import { secureStorage } from '@/platform/secure-storage';
+import { API_URL } from '@/server';
+
 import { authReducer } from './auth/reducer';
 import { createPersistor } from './persist/persistor';
 import type { PersistStorage, Persistor } from './persist/persistor';

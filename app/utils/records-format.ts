@@ -1,4 +1,5 @@
-import { color } from '../theme';
+import { color } from '@/theme';
+
 import { calendarDate, dayAndWeekday } from './dates';
 
 /** The colour of a day's or a punch's status name; anything else reads as `danger`. */

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { PunchFormBody } from '../../standin';
 import { assertAccessible } from '../axe';
 import { openJourney, requireChromium, SAO_PAULO } from '../harness';
 import {
@@ -14,7 +15,6 @@ import {
   until,
   wasShown,
 } from '../phone';
-import type { PunchFormBody } from '../../standin';
 
 const chromium = requireChromium();
 

@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
-import { appErrors, keepShownTexts, until, wasShown } from '../phone';
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
+import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
+import { appErrors, keepShownTexts, until, wasShown } from '../phone';
 
 const chromium = requireChromium();
 

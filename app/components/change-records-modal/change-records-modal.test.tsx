@@ -3,16 +3,17 @@
  * which loads this file with Android's module resolution: there the date-time picker library's
  * Android component opens the system time dialog, stood in for by `jest/android-time-dialog`.
  */
-import { Platform, StatusBar } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StatusBar } from 'react-native';
+
+import { getMonthRecordsSuccess } from '@/state';
+import type { MonthEntry } from '@/state';
+import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 
 import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '../../../jest';
 import { timeDialog } from '../../../jest/android-time-dialog';
 import { startStandin } from '../../../standin';
 import type { Standin } from '../../../standin';
-import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
-import { getMonthRecordsSuccess } from '../../state';
-import type { MonthEntry } from '../../state';
 
 // The native crypto module has no Jest twin: random bytes come from Node's. `randomUUID` fails as a
 // browser's does on a page served over plain http (a phone reaching a LAN address).

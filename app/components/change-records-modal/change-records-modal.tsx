@@ -3,27 +3,21 @@ import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
-import { ModalToast, useToast } from '../../providers/toast';
-import {
-  addRecord,
-  removeRecord,
-  typedSelector,
-  updateRecordRequest,
-  uploadChangesRequest,
-} from '../../state';
-import type { EditableRecord, RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { filterRecords } from '../../utils/records-format';
-import { hourMinute } from '../../utils/dates';
-import { newUuid } from '../../utils/uuid';
-import { required, schema } from '../../utils/validation';
-import { Button } from '../button';
-import { Form, withValidation } from '../form';
-import type { FormHandles } from '../form';
-import { Text } from '../text';
-import { TextField } from '../text-field';
+import { Button } from '@/components/button';
+import { Form, withValidation } from '@/components/form';
+import type { FormHandles } from '@/components/form';
+import { Text } from '@/components/text';
+import { TextField } from '@/components/text-field';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
+import { ModalToast, useToast } from '@/providers/toast';
+import { addRecord, removeRecord, typedSelector, updateRecordRequest, uploadChangesRequest } from '@/state';
+import type { EditableRecord, RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { hourMinute } from '@/utils/dates';
+import { filterRecords } from '@/utils/records-format';
+import { newUuid } from '@/utils/uuid';
+import { required, schema } from '@/utils/validation';
 
 export interface ChangeRecordsModalProps {
   /** Whether the modal is shown; the records table holds the flag. */

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import { signOut } from '@/state';
+
 import { renderSignedInApp, setUpStandin, until } from '../../../jest';
 import { APP_FOLDERS, PHONE, phoneFiles, phoneImages } from '../../../jest/phone';
-import { signOut } from '../../state';
 
 const standin = setUpStandin();
 

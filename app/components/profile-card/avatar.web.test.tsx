@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 
-import { createTestStore, otherHost, setUpStandin, signIn, until } from '../../../jest';
-import { profilePhotoAddress } from '../../server';
+import { profilePhotoAddress } from '@/server';
+
 import { Avatar } from './avatar.web';
+import { createTestStore, otherHost, setUpStandin, signIn, until } from '../../../jest';
 
 const standin = setUpStandin();
 

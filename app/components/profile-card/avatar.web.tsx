@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
 import type { Image as ImageType } from 'expo-image';
+import { useEffect, useState } from 'react';
 
-import { devLog } from '../../utils/dev-log';
-import { onDemand } from '../../utils/on-demand';
-// From the shared file: on the web './avatar' is this file itself.
+import { devLog } from '@/utils/dev-log';
+import { onDemand } from '@/utils/on-demand';
+
 import type { AvatarProps } from './avatar-source';
+// From the shared file: on the web './avatar' is this file itself.
 
 // Only signed-in screens show a photo: the image library is a chunk of its own, fetched when one is
 // first drawn, not part of the first download.

@@ -1,7 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { NavigationContext } from '@react-navigation/native';
+import { setScreenBarStyle } from '@/platform/status-bar';
 
 export type ScreenStatusBar = 'light-content' | 'dark-content' | null;
 

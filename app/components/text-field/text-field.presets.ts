@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, typography } from '../../theme';
+import { color, typography } from '@/theme';
 
 const container: ViewStyle = {
   alignSelf: 'stretch',

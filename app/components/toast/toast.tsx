@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenBarStyle } from '../../platform/status-bar';
-import type { BarStyle, ToastType } from '../../state/toast';
-import { timing } from '../../theme';
-import { Text } from '../text';
+import { Text } from '@/components/text';
+import { screenBarStyle } from '@/platform/status-bar';
+import type { BarStyle, ToastType } from '@/state/toast';
+import { timing } from '@/theme';
+
 import { BANNER_HEIGHT, shownBarStyle, textPresets, viewPresets } from './toast.presets';
 
 export interface ToastProps {

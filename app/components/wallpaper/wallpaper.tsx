@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { color } from '../../theme';
+import { color } from '@/theme';
 
 const wallpaper = require('./assets/wallpaper.png');
 

@@ -1,6 +1,6 @@
+import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { CameraView, useCameraPermissions } from 'expo-camera';
 import { AppState, Image, Linking, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -1,6 +1,9 @@
-import { createRef } from 'react';
 import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
+import { CameraPreview } from './camera-preview';
+import type { CameraHandle } from './camera-preview';
+import { discardPunchPhoto, takePunchPhoto } from './capture';
 import { until } from '../../../jest';
 import {
   APP_FOLDERS,
@@ -11,9 +14,6 @@ import {
   phoneScaler,
   readPicture,
 } from '../../../jest/phone';
-import { CameraPreview } from './camera-preview';
-import type { CameraHandle } from './camera-preview';
-import { discardPunchPhoto, takePunchPhoto } from './capture';
 
 const cache = APP_FOLDERS[PHONE].cache;
 

@@ -1,8 +1,8 @@
 import type { CameraHandle, PictureOptions } from './camera-preview';
 import { discardFiles } from './discard';
 import { photoFile } from './photo-file';
-import { loadScaler } from './scaler';
 import type { PunchPhoto } from './punch-photo';
+import { loadScaler } from './scaler';
 
 export const PHOTO_WIDTH = 400;
 export const PHOTO_QUALITY = 0.5;

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { Platform } from 'react-native';
 import { printToFileAsync } from 'expo-print';
 // The package's entry also brings its share-into hooks, which the app does not use.
 import { shareAsync } from 'expo-sharing/build/Sharing';
+import { Platform } from 'react-native';
 
 import type { SharedDocument } from './types';
 

@@ -1,6 +1,7 @@
-import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '../../../jest/phone';
-import { timesheetDocument } from '../../utils/timesheet-document';
+import { timesheetDocument } from '@/utils/timesheet-document';
+
 import { shareDocument } from './index';
+import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '../../../jest/phone';
 
 const html = timesheetDocument({
   company: 'Quadrante Indústria',

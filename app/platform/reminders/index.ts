@@ -6,7 +6,6 @@
  * the package's entry also starts its push-token machinery, which the app does not use.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { dismissNotificationAsync } from 'expo-notifications/build/dismissNotificationAsync';
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
@@ -17,20 +16,21 @@ import {
   requestPermissionsAsync,
 } from 'expo-notifications/build/NotificationPermissions';
 import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
 import {
   addNotificationResponseReceivedListener,
   clearLastNotificationResponse,
   getLastNotificationResponse,
 } from 'expo-notifications/build/NotificationsEmitter';
-import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+import { Platform } from 'react-native';
 
-import { cleanSettings, planReminders, REMINDER_ID_PREFIX, remindsAtAll } from '../../utils/reminder-plan';
-import type { ReminderSettings } from '../../utils/reminder-plan';
+import { cleanSettings, planReminders, REMINDER_ID_PREFIX, remindsAtAll } from '@/utils/reminder-plan';
+import type { ReminderSettings } from '@/utils/reminder-plan';
 
-export type { ReminderSettings } from '../../utils/reminder-plan';
+export type { ReminderSettings } from '@/utils/reminder-plan';
 
 export const REMINDER_TEXT = 'Lembrete: registre o seu ponto';
 export const REMINDER_CHANNEL = 'lembretes-de-ponto';

@@ -1,7 +1,7 @@
 /** The browser has no punch reminders: nothing is kept, scheduled or shown. */
-import type { ReminderSettings } from '../../utils/reminder-plan';
+import type { ReminderSettings } from '@/utils/reminder-plan';
 
-export type { ReminderSettings } from '../../utils/reminder-plan';
+export type { ReminderSettings } from '@/utils/reminder-plan';
 
 export const REMINDER_TEXT = 'Lembrete: registre o seu ponto';
 export type SaveOutcome = 'scheduled' | 'off' | 'denied';

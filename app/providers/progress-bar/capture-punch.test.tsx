@@ -1,10 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { companyCheckSuccess, signOut } from '@/state';
+
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
 import {
   controller,
   createTestStore,
@@ -23,14 +27,11 @@ import {
   toastsPosted,
 } from '../../../jest';
 import type { FakeCameraView, PunchStep } from '../../../jest';
-import { companyCheckSuccess, signOut } from '../../state';
 import type { PunchFormBody } from '../../../standin';
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 let camera: FakeCameraView;

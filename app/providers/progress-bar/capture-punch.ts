@@ -1,13 +1,14 @@
 // From their own files: the camera index also brings the preview and its library, which only the
 // point-record screen draws.
-import { discardPunchPhoto, takePunchPhoto } from '../../platform/camera/capture';
-import type { CameraHandle } from '../../platform/camera/camera-preview';
-import type { PunchPhoto } from '../../platform/camera/punch-photo';
-import { LOCATION_CODE, LocationFailure } from '../../platform/location';
-import type { Coordinates } from '../../platform/location';
-import { buildPunchForm, sendPunch } from '../../server';
-import type { AddToast, ToastInput } from '../../state/toast';
-import { devLog } from '../../utils/dev-log';
+import type { CameraHandle } from '@/platform/camera/camera-preview';
+import { discardPunchPhoto, takePunchPhoto } from '@/platform/camera/capture';
+import type { PunchPhoto } from '@/platform/camera/punch-photo';
+import { LOCATION_CODE, LocationFailure } from '@/platform/location';
+import type { Coordinates } from '@/platform/location';
+import { buildPunchForm, sendPunch } from '@/server';
+import type { AddToast, ToastInput } from '@/state/toast';
+import { devLog } from '@/utils/dev-log';
+
 import type { GeoLocation } from './use-geo-location';
 
 export const PUNCH_MESSAGES = Object.freeze({

@@ -4,6 +4,9 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CAPTURE_TIMEOUT_MS } from '@/platform/camera';
+
+import { PUNCH_MESSAGES } from './capture-punch';
 import { setUpStandin, until } from '../../../jest';
 import {
   holdToPunch,
@@ -14,8 +17,6 @@ import {
   punchEnded,
   punchOutcome,
 } from '../../../jest/phone';
-import { CAPTURE_TIMEOUT_MS } from '../../platform/camera';
-import { PUNCH_MESSAGES } from './capture-punch';
 
 jest.setTimeout(30000);
 

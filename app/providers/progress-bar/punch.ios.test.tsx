@@ -1,6 +1,7 @@
 /** The punch on iOS: VoiceOver's double tap and the approximate-location switch. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PUNCH_MESSAGES } from './capture-punch';
 import { setUpStandin } from '../../../jest';
 import {
   phoneLocation,
@@ -9,7 +10,6 @@ import {
   punchEnded,
   punchOutcome,
 } from '../../../jest/phone';
-import { PUNCH_MESSAGES } from './capture-punch';
 
 jest.setTimeout(20000);
 

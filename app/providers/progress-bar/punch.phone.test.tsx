@@ -4,6 +4,7 @@
  */
 import { screen } from '@testing-library/react-native';
 
+import { PUNCH_MESSAGES } from './capture-punch';
 import { otherHost, setUpStandin, until } from '../../../jest';
 import {
   APP_FOLDERS,
@@ -18,7 +19,6 @@ import {
   punchEnded,
   punchOutcome,
 } from '../../../jest/phone';
-import { PUNCH_MESSAGES } from './capture-punch';
 
 jest.setTimeout(20000);
 

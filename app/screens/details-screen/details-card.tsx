@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Icon, Text } from '../../components';
-import { typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { EMPTY_TIME, parseDateDetais, statusColor, statusTextColor } from '../../utils/records-format';
+import { Icon, Text } from '@/components';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { EMPTY_TIME, parseDateDetais, statusColor, statusTextColor } from '@/utils/records-format';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: string, next: string): string {

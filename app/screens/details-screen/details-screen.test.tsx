@@ -1,5 +1,5 @@
-import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
 

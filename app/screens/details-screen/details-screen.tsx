@@ -2,14 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Header, Icon, Screen, Text } from '../../components';
-import type { HomeStackScreenProps } from '../../navigation/routes';
-import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing, timing } from '../../theme';
-import { calendarDate, longDate, weekdayName } from '../../utils/dates';
-import { delay } from '../../utils/delay';
+import { Header, Icon, Screen, Text } from '@/components';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { useToast } from '@/providers/toast';
+import { getDayRecordsRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing, timing } from '@/theme';
+import { calendarDate, longDate, weekdayName } from '@/utils/dates';
+import { delay } from '@/utils/delay';
+
 import { DetailsCard } from './details-card';
 
 /** "2021-03-05" → "05 de março de 2021" and "Sexta-feira". */

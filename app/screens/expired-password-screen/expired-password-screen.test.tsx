@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { ToastProvider } from '@/providers';
+import { companyCheckRequest, singInRequest } from '@/state';
+
+import { ExpiredPasswordScreen } from './expired-password-screen';
 import {
   createTestStore,
   hostParent,
@@ -11,9 +15,6 @@ import {
   testMetrics,
   waitForState,
 } from '../../../jest';
-import { ToastProvider } from '../../providers';
-import { companyCheckRequest, singInRequest } from '../../state';
-import { ExpiredPasswordScreen } from './expired-password-screen';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components';
-import { typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
+import { Text } from '@/components';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+
 import { summaryCard } from './summary-card-style';
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {

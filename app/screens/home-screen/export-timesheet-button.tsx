@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { Button } from '../../components';
-import { shareDocument } from '../../platform/document';
-import { useToast } from '../../providers/toast';
-import { typedSelector } from '../../state';
-import type { RecordState, RootState } from '../../state';
-import { spacing } from '../../theme';
-import { devLog } from '../../utils/dev-log';
-import { splitMonthKey } from '../../utils/dates';
-import { timesheetDocument, timesheetTitle } from '../../utils/timesheet-document';
-import type { DayAnswers } from '../../utils/timesheet-document';
+import { Button } from '@/components';
+import { shareDocument } from '@/platform/document';
+import { useToast } from '@/providers/toast';
+import { typedSelector } from '@/state';
+import type { RecordState, RootState } from '@/state';
+import { spacing } from '@/theme';
+import { splitMonthKey } from '@/utils/dates';
+import { devLog } from '@/utils/dev-log';
+import { timesheetDocument, timesheetTitle } from '@/utils/timesheet-document';
+import type { DayAnswers } from '@/utils/timesheet-document';
 
 export const EXPORT_TEXT = 'Exportar espelho';
 export const EXPORT_FAILED = 'Não foi possível exportar o espelho de ponto, tente novamente.';

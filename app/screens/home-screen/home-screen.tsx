@@ -1,18 +1,19 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabBarProps } from 'react-native-tab-view';
 
-import { Header } from '../../components';
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { color } from '../../theme';
+import { Header } from '@/components';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { color } from '@/theme';
+
 import { MonthlySummaryTab } from './monthly-summary-tab';
 import { useInertWhenHidden, useUnscrolledClipping } from './pager-guards';
 import { RecordsTab } from './records-tab';
 // The page tabs' bar is an animated list, which the web build brings only with the screens that draw one.
-import '../../platform/animated/flat-list';
+import '@/platform/animated/flat-list';
 
 type PageRoute = { key: 'first' | 'second'; title: string };
 

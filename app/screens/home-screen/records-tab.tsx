@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Text } from '../../components';
-import { MonthPicker } from '../../components/month-picker';
-import type { MonthPickerHandle } from '../../components/month-picker';
-import { useToast } from '../../providers/toast';
-import { getMonthRecordsRequest } from '../../state';
-import type { AddToast } from '../../state';
-import { spacing } from '../../theme';
-import { monthKey as monthKeyOf, splitMonthKey } from '../../utils/dates';
+import { Text } from '@/components';
+import { MonthPicker } from '@/components/month-picker';
+import type { MonthPickerHandle } from '@/components/month-picker';
+import { useToast } from '@/providers/toast';
+import { getMonthRecordsRequest } from '@/state';
+import type { AddToast } from '@/state';
+import { spacing } from '@/theme';
+import { monthKey as monthKeyOf, splitMonthKey } from '@/utils/dates';
+
 import { EmployeeTabScreen } from './employee-tab-screen';
 import { ExportTimesheetButton } from './export-timesheet-button';
 import { RecordsTable } from './records-table';

@@ -1,18 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ChangeRecordsModal, Icon, Text } from '../../components';
-import type { MonthPickerHandle } from '../../components/month-picker';
-import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { saveDateToChange, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { monthTitle } from '../../utils/dates';
-import { monthTableInfo, statusColor, statusTextColor } from '../../utils/records-format';
+import { Button, ChangeRecordsModal, Icon, Text } from '@/components';
+import type { MonthPickerHandle } from '@/components/month-picker';
+import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { saveDateToChange, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { monthTitle } from '@/utils/dates';
+import { monthTableInfo, statusColor, statusTextColor } from '@/utils/records-format';
+
 import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
 

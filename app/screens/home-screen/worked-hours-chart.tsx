@@ -1,14 +1,15 @@
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from '../../components/svg';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components';
-import type { RootState } from '../../state';
-import { color } from '../../theme';
-import { statusColor } from '../../utils/records-format';
-import { formatWorked, workedDays } from '../../utils/worked-time';
+import { Text } from '@/components';
+import Svg, { Line, Rect, Text as SvgText } from '@/components/svg';
+import type { RootState } from '@/state';
+import { color } from '@/theme';
+import { statusColor } from '@/utils/records-format';
+import { formatWorked, workedDays } from '@/utils/worked-time';
+
 import { summaryCard } from './summary-card-style';
 
 export const CHART_LABEL = 'Horas trabalhadas por dia';

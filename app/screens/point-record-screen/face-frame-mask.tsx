@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, Ellipse, Mask, Rect } from '../../components/svg';
 
-import { color } from '../../theme';
+import Svg, { Defs, Ellipse, Mask, Rect } from '@/components/svg';
+import { color } from '@/theme';
 
 export const FACE_RADIUS_X = 100;
 export const FACE_RADIUS_Y = 120;

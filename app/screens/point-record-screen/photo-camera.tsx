@@ -1,12 +1,13 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 
-import { Button, Text } from '../../components';
-import { CameraPreview, useCameraAccess } from '../../platform/camera';
-import type { CameraHandle } from '../../platform/camera';
-import { currentCamera, useProgressBar } from '../../providers/progress-bar';
-import { spacing } from '../../theme';
+import { Button, Text } from '@/components';
+import { CameraPreview, useCameraAccess } from '@/platform/camera';
+import type { CameraHandle } from '@/platform/camera';
+import { currentCamera, useProgressBar } from '@/providers/progress-bar';
+import { spacing } from '@/theme';
+
 import { FaceFrameMask } from './face-frame-mask';
 import { cameraBox } from './punch-layout';
 

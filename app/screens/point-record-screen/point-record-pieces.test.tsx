@@ -1,13 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useState } from 'react';
-import type { ReactElement } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Ellipse, Rect } from 'react-native-svg';
 
-import { currentCamera } from '../../providers/progress-bar';
+import { currentCamera } from '@/providers/progress-bar';
+import { getTodayRecordsSuccess, createAppStore } from '@/state';
+import type { RecordEntry } from '@/state';
+
+import { ClockCard } from './clock-card';
+import { HistoricCard } from './historic-card';
+import { PhotoCamera } from './photo-camera';
+import { ProgressBar } from './progress-bar';
 import {
   controller,
   fakeCamera,
@@ -16,16 +23,10 @@ import {
   renderController,
   storageWith,
 } from '../../../jest';
-import { getTodayRecordsSuccess, createAppStore } from '../../state';
-import type { RecordEntry } from '../../state';
-import { ClockCard } from './clock-card';
-import { HistoricCard } from './historic-card';
-import { PhotoCamera } from './photo-camera';
-import { ProgressBar } from './progress-bar';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const advance = (ms: number) =>
   act(async () => {

@@ -3,6 +3,12 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Ellipse } from 'react-native-svg';
 
+import { currentCamera } from '@/providers/progress-bar';
+import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
+import { signOut } from '@/state';
+import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
+import { MESSAGES } from '@/state/records/feedback';
+
 import {
   createTestStore,
   fakeCamera,
@@ -16,15 +22,10 @@ import {
   signIn,
 } from '../../../jest';
 import type { AccountInfo, Fault } from '../../../standin';
-import { currentCamera } from '../../providers/progress-bar';
-import { PUNCH_MESSAGES } from '../../providers/progress-bar/capture-punch';
-import { GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
-import { signOut } from '../../state';
-import { MESSAGES } from '../../state/records/feedback';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

@@ -4,17 +4,18 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
-import { activationKeyProps } from '../../platform/activation-keys';
-import { useProgressBar } from '../../providers/progress-bar';
-import { useToast } from '../../providers/toast';
-import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '../../state';
-import { color, spacing, timing } from '../../theme';
-import { delay } from '../../utils/delay';
+import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
+import { activationKeyProps } from '@/platform/activation-keys';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { useProgressBar } from '@/providers/progress-bar';
+import { useToast } from '@/providers/toast';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
+import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
+import { color, spacing, timing } from '@/theme';
+import { delay } from '@/utils/delay';
+
 import { ClockCard } from './clock-card';
-import { setScreenBarStyle } from '../../platform/status-bar';
 import { HistoricCard } from './historic-card';
-import { useDisplayProfile } from '../shared/use-display-profile';
 import { PhotoCamera } from './photo-camera';
 import {
   CAMERA_BAND_HEIGHT,

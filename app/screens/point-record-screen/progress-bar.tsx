@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useProgressBar } from '../../providers/progress-bar';
-import { color } from '../../theme';
+import { useProgressBar } from '@/providers/progress-bar';
+import { color } from '@/theme';
 
 export const PROGRESS_BAR_HEIGHT = 30;
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
-import { spacing } from '../../theme';
+import { spacing } from '@/theme';
 
 /** The camera band's height where the window has room for it. */
 export const CAMERA_BAND_HEIGHT = 250;

@@ -3,9 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 // A Wednesday at 10:30: the demo employee's first punch of the day is in, the lunch break not yet.
 const NOW = new Date(2021, 2, 24, 10, 30, 0);

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
-import type { RecordEntry } from '../../state';
-import { color, spacing } from '../../theme';
-import { formatWorkedClock, spokenWorked, workedSoFar } from '../../utils/worked-today';
+import { Text } from '@/components';
+import type { RecordEntry } from '@/state';
+import { color, spacing } from '@/theme';
+import { formatWorkedClock, spokenWorked, workedSoFar } from '@/utils/worked-today';
 
 export const WORKED_TODAY = 'Trabalhado hoje';
 export const ONGOING = 'em andamento';

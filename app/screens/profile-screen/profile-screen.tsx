@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Header, ProfileCard, Screen } from '../../components';
-import { signOut } from '../../state';
-import { color, spacing } from '../../theme';
-import { useDisplayProfile } from '../shared/use-display-profile';
+import { Header, ProfileCard, Screen } from '@/components';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
+import { signOut } from '@/state';
+import { color, spacing } from '@/theme';
+
 import { MainCard } from './main-card';
 import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';

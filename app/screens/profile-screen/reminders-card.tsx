@@ -1,12 +1,13 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
-import { Button, Text } from '../../components';
-import type { ProfileStackScreenProps } from '../../navigation/routes';
-import { readReminderSettings } from '../../platform/reminders';
-import { color, spacing } from '../../theme';
-import { describeSettings } from '../../utils/reminder-plan';
+import { Button, Text } from '@/components';
+import type { ProfileStackScreenProps } from '@/navigation/routes';
+import { readReminderSettings } from '@/platform/reminders';
+import { color, spacing } from '@/theme';
+import { describeSettings } from '@/utils/reminder-plan';
+
 import { Card } from './card';
 
 export const NO_REMINDERS = 'Nenhum lembrete ativo.';

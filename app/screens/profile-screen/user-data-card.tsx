@@ -1,4 +1,5 @@
-import { useDisplayProfile } from '../shared/use-display-profile';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
+
 import { Card, Item, Row } from './card';
 import { activeLabel, addressLine } from './profile-fields';
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Button, Header, Screen, Text } from '../../components';
-import type { ProfileStackScreenProps } from '../../navigation/routes';
-import { readReminderSettings, REMINDER_TEXT, saveReminderSettings } from '../../platform/reminders';
-import type { ReminderSettings } from '../../platform/reminders';
-import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
-import { useToast } from '../../providers/toast';
-import { color, spacing } from '../../theme';
-import { hourMinute } from '../../utils/dates';
-import { cleanSettings, MAX_REMINDER_TIMES } from '../../utils/reminder-plan';
+import { Button, Header, Screen, Text } from '@/components';
+import type { ProfileStackScreenProps } from '@/navigation/routes';
+import { readReminderSettings, REMINDER_TEXT, saveReminderSettings } from '@/platform/reminders';
+import type { ReminderSettings } from '@/platform/reminders';
+import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
+import { useToast } from '@/providers/toast';
+import { color, spacing } from '@/theme';
+import { hourMinute } from '@/utils/dates';
+import { cleanSettings, MAX_REMINDER_TIMES } from '@/utils/reminder-plan';
 
 export const REMINDERS_TITLE = 'LEMBRETES DE PONTO';
 export const REMINDER_MESSAGES = {

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { REMINDER_CHANNEL, REMINDER_TEXT, REMINDERS_KEY } from '@/platform/reminders';
+
+import { REMINDER_MESSAGES } from './reminders-screen';
 import { setUpStandin } from '../../../jest';
 import { timeDialog } from '../../../jest/android-time-dialog';
 import {
@@ -10,8 +13,6 @@ import {
   pointRecordOnPhone,
   punchOutcome,
 } from '../../../jest/phone';
-import { REMINDER_CHANNEL, REMINDER_TEXT, REMINDERS_KEY } from '../../platform/reminders';
-import { REMINDER_MESSAGES } from './reminders-screen';
 
 const standin = setUpStandin();
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
-import { parseProfile, typedSelector } from '../../state';
-import type { RootState } from '../../state';
+import { parseProfile, typedSelector } from '@/state';
+import type { RootState } from '@/state';
 
 /**
  * The signed-in employee as the screens show them (`parseProfile`), computed again only when the

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Header, Screen } from '../../components';
-import type { FormHandles } from '../../components';
-import type { ProfileStackScreenProps } from '../../navigation/routes';
-import { color, spacing } from '../../theme';
-import { PasswordFields, usePasswordChange } from '../shared';
+import { Button, Form, Header, Screen } from '@/components';
+import type { FormHandles } from '@/components';
+import type { ProfileStackScreenProps } from '@/navigation/routes';
+import { PasswordFields, usePasswordChange } from '@/screens/shared';
+import { color, spacing } from '@/theme';
 
 export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'updatePassword'>) {
   const form = useRef<FormHandles>(null);

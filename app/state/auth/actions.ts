@@ -1,4 +1,5 @@
-import type { AddToast } from '../toast';
+import type { AddToast } from '@/state/toast';
+
 import type { Credentials, Profile } from './types';
 
 export type { Credentials, Profile } from './types';

@@ -1,7 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { REHYDRATE } from '../persist/restore';
-import type { RehydrateAction } from '../persist/restore';
+import { REHYDRATE } from '@/state/persist/restore';
+import type { RehydrateAction } from '@/state/persist/restore';
+
 import {
   COMPANY_CHECK_REQUEST,
   COMPANY_CHECK_SUCCCESS,

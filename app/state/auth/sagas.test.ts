@@ -1,4 +1,10 @@
-import { api } from '../../server';
+import { api } from '@/server';
+import { updatePasswordRequest } from '@/state/user/actions';
+import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
+
+import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
+import { MESSAGES } from './sagas';
+import type { TestStandin, TestStore } from '../../../jest';
 import {
   createTestStore,
   settle,
@@ -8,11 +14,6 @@ import {
   waitForState,
   withClientTimeout,
 } from '../../../jest';
-import type { TestStandin, TestStore } from '../../../jest';
-import { updatePasswordRequest } from '../user/actions';
-import { MESSAGES as USER_MESSAGES } from '../user/sagas';
-import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;

@@ -1,6 +1,6 @@
 import { all, call, getContext, put, race, select, take } from 'redux-saga/effects';
 
-import { getActiveRouteName, resetRoot, navigate } from '../../navigation/root-navigation';
+import { getActiveRouteName, resetRoot, navigate } from '@/navigation/root-navigation';
 import {
   api,
   authenticate,
@@ -8,14 +8,16 @@ import {
   isNoAnswer,
   lookupCompanyAt,
   requestPasswordRecovery,
-} from '../../server';
-import type { Result, SignInAnswer } from '../../server';
-import { devLog } from '../../utils/dev-log';
-import { latest } from '../flow-runner';
-import { REHYDRATE } from '../persist/restore';
-import type { RehydrateAction } from '../persist/restore';
-import type { RootState } from '../types';
-import type { AddToast } from '../toast';
+} from '@/server';
+import type { Result, SignInAnswer } from '@/server';
+import { latest } from '@/state/flow-runner';
+import { REHYDRATE } from '@/state/persist/restore';
+import type { RehydrateAction } from '@/state/persist/restore';
+import type { AddToast } from '@/state/toast';
+import type { RootState } from '@/state/types';
+import { devLog } from '@/utils/dev-log';
+
+import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 import {
   COMPANY_CHECK_REQUEST,
   companyCheckSuccess,
@@ -27,7 +29,6 @@ import {
   SIGN_OUT,
   signInSuccess,
 } from './actions';
-import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 
 export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',

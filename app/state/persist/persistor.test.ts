@@ -1,13 +1,14 @@
-import { api } from '../../server';
-import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '../../../jest';
-import type { MemoryStorage } from '../../../jest';
-import { companyCheckRequest, signOut, singInRequest } from '../auth/actions';
-import { INITIAL_STATE as AUTH } from '../auth/reducer';
-import { getDayRecordsRequest } from '../records/actions';
-import { INITIAL_STATE as RECORD } from '../records/reducer';
-import { createAppStore } from '../store';
-import { INITIAL_STATE as USER } from '../user/reducer';
+import { api } from '@/server';
+import { companyCheckRequest, signOut, singInRequest } from '@/state/auth/actions';
+import { INITIAL_STATE as AUTH } from '@/state/auth/reducer';
+import { getDayRecordsRequest } from '@/state/records/actions';
+import { INITIAL_STATE as RECORD } from '@/state/records/reducer';
+import { createAppStore } from '@/state/store';
+import { INITIAL_STATE as USER } from '@/state/user/reducer';
+
 import { ROOT_KEY, TOKEN_KEY } from './persistor';
+import type { MemoryStorage } from '../../../jest';
+import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '../../../jest';
 
 const standin = setUpStandin();
 beforeEach(() => {

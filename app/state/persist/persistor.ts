@@ -1,7 +1,8 @@
 import type { Store } from 'redux';
 
-import { devLog } from '../../utils/dev-log';
-import type { RootState } from '../types';
+import type { RootState } from '@/state/types';
+import { devLog } from '@/utils/dev-log';
+
 import { rehydrate } from './restore';
 import type { StoredRecord } from './restore';
 import { fromStored, toStoredShape } from './schema';

@@ -1,7 +1,8 @@
-import { decode, decodeProfile, usableToken } from '../../server';
-import type { Profile } from '../../server';
-import type { AuthState } from '../auth/types';
-import type { UserState } from '../user/types';
+import { decode, decodeProfile, usableToken } from '@/server';
+import type { Profile } from '@/server';
+import type { AuthState } from '@/state/auth/types';
+import type { UserState } from '@/state/user/types';
+
 import type { StoredRecord } from './restore';
 
 /** What is written under "root": both stored slices, the token left out (it lives apart). */

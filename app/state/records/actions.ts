@@ -1,4 +1,5 @@
-import type { AddToast } from '../toast';
+import type { AddToast } from '@/state/toast';
+
 import type {
   BusyFlag,
   ChangeType,

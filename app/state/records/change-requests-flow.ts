@@ -1,15 +1,16 @@
-import { actionChannel, call, flush, fork, put, select, take } from 'redux-saga/effects';
 import { buffers, channel } from 'redux-saga';
 import type { Channel } from 'redux-saga';
+import { actionChannel, call, flush, fork, put, select, take } from 'redux-saga/effects';
 
-import { postChangeRequest } from '../../server';
-import type { ChangeRequestBody, Result } from '../../server';
-import { timing } from '../../theme/timing';
-import { devLog } from '../../utils/dev-log';
-import { callCancellable } from '../flow-runner';
-import { typedSelector } from '../selectors';
-import type { AddToast } from '../toast';
-import type { RootState } from '../types';
+import { postChangeRequest } from '@/server';
+import type { ChangeRequestBody, Result } from '@/server';
+import { callCancellable } from '@/state/flow-runner';
+import { typedSelector } from '@/state/selectors';
+import type { AddToast } from '@/state/toast';
+import type { RootState } from '@/state/types';
+import { timing } from '@/theme/timing';
+import { devLog } from '@/utils/dev-log';
+
 import {
   failure,
   getDayRecordsRequest as requestDayRecords,

@@ -1,13 +1,14 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { decode, getDayRecords, getTodayRecords } from '../../server';
-import type { DayRecords, Result, TodayRecords } from '../../server';
-import { dateKey } from '../../utils/dates';
-import { devLog } from '../../utils/dev-log';
-import { signOut } from '../auth/actions';
-import { typedSelector } from '../selectors';
-import type { ToastRelay } from '../toast';
-import type { RootState } from '../types';
+import { decode, getDayRecords, getTodayRecords } from '@/server';
+import type { DayRecords, Result, TodayRecords } from '@/server';
+import { signOut } from '@/state/auth/actions';
+import { typedSelector } from '@/state/selectors';
+import type { ToastRelay } from '@/state/toast';
+import type { RootState } from '@/state/types';
+import { dateKey } from '@/utils/dates';
+import { devLog } from '@/utils/dev-log';
+
 import { failure, getDayRecordsSuccess, getTodayRecordsSuccess, todayHeadStart } from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
 import { errorToast, landRecords, MESSAGES } from './feedback';

@@ -1,11 +1,12 @@
-import { call, put } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
+import { call, put } from 'redux-saga/effects';
 
-import { isNoAnswer } from '../../server';
-import type { Result } from '../../server';
-import { devLog } from '../../utils/dev-log';
-import { signOut } from '../auth/actions';
-import type { AddToast, ToastInput } from '../toast';
+import { isNoAnswer } from '@/server';
+import type { Result } from '@/server';
+import { signOut } from '@/state/auth/actions';
+import type { AddToast, ToastInput } from '@/state/toast';
+import { devLog } from '@/utils/dev-log';
+
 import { failure } from './actions';
 import type { BusyFlag } from './types';
 

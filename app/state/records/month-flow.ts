@@ -1,9 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { getMonthRecords } from '../../server';
-import type { MonthEntry, Result } from '../../server';
-import { typedSelector } from '../selectors';
-import type { RootState } from '../types';
+import { getMonthRecords } from '@/server';
+import type { MonthEntry, Result } from '@/server';
+import { typedSelector } from '@/state/selectors';
+import type { RootState } from '@/state/types';
+
 import { failure, getMonthRecordsSuccess } from './actions';
 import type { GetMonthRecordsRequestAction } from './actions';
 import { errorToast, landRecords, MESSAGES } from './feedback';

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { SIGN_OUT } from '../auth/actions';
+import { SIGN_OUT } from '@/state/auth/actions';
+
 import {
   ADD_RECORD,
   FAILURE,

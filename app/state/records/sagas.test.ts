@@ -1,15 +1,7 @@
 import { format } from 'date-fns/format';
 
-import {
-  createTestStore,
-  settle,
-  setUpStandin,
-  waitForAction,
-  signIn,
-  waitForState,
-  withClientTimeout,
-} from '../../../jest';
-import type { TestStandin, TestStore } from '../../../jest';
+import { signOut } from '@/state/auth/actions';
+
 import {
   addRecord,
   getDayRecordsRequest,
@@ -20,9 +12,18 @@ import {
   updateRecordRequest,
   uploadChangesRequest,
 } from './actions';
-import { signOut } from '../auth/actions';
 import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
+import {
+  createTestStore,
+  settle,
+  setUpStandin,
+  waitForAction,
+  signIn,
+  waitForState,
+  withClientTimeout,
+} from '../../../jest';
+import type { TestStandin, TestStore } from '../../../jest';
 
 type Fault = Parameters<TestStandin['fault']>[1];
 

@@ -1,4 +1,4 @@
-import type { DayRecords } from '../../server';
+import type { DayRecords } from '@/server';
 
 export type {
   AbsenceEntry,
@@ -7,7 +7,7 @@ export type {
   OvertimeEntry,
   StatusName,
   Summary,
-} from '../../server';
+} from '@/server';
 
 /**
  * One punch. From the server `batida_ponto_hora` is "HH:mm:ss" or "" (no time); the month

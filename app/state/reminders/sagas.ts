@@ -1,8 +1,8 @@
 import { call, takeEvery } from 'redux-saga/effects';
 
-import { removeReminders } from '../../platform/reminders';
-import { devLog } from '../../utils/dev-log';
-import { SIGN_OUT } from '../auth/actions';
+import { removeReminders } from '@/platform/reminders';
+import { SIGN_OUT } from '@/state/auth/actions';
+import { devLog } from '@/utils/dev-log';
 
 /** The punch reminders are the employee's: at sign-out they leave the phone with the session. */
 export function* removeRemindersAtSignOut() {

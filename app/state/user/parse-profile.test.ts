@@ -1,6 +1,7 @@
-import { testProfile } from '../../../jest';
-import { api } from '../../server';
+import { api } from '@/server';
+
 import { parseProfile } from './parse-profile';
+import { testProfile } from '../../../jest';
 
 describe('parseProfile', () => {
   const base = api.getBaseURL();

@@ -1,6 +1,7 @@
-import { setUpStandin } from '../../../jest';
-import { api } from '../../server';
+import { api } from '@/server';
+
 import { checkExpiredPassword } from './password-expiry';
+import { setUpStandin } from '../../../jest';
 
 const standin = setUpStandin();
 

@@ -1,5 +1,5 @@
-import { getPasswordExpiry, passwordExpired } from '../../server';
-import { devLog } from '../../utils/dev-log';
+import { getPasswordExpiry, passwordExpired } from '@/server';
+import { devLog } from '@/utils/dev-log';
 
 /**
  * Asks the server whether the signed-in employee's password has expired, for the point-record

@@ -1,9 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { SIGN_IN_SUCCESS, SIGN_OUT } from '../auth/actions';
-import type { signInSuccess } from '../auth/actions';
-import { REHYDRATE } from '../persist/restore';
-import type { RehydrateAction } from '../persist/restore';
+import { SIGN_IN_SUCCESS, SIGN_OUT } from '@/state/auth/actions';
+import type { signInSuccess } from '@/state/auth/actions';
+import { REHYDRATE } from '@/state/persist/restore';
+import type { RehydrateAction } from '@/state/persist/restore';
+
 import { FAILURE, UPDATE_PASSWORD_REQUEST, UPDATE_PASSWORD_SUCCESS } from './actions';
 import type { UserState } from './types';
 

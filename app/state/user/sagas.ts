@@ -1,9 +1,10 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { changePassword } from '../../server';
-import type { Result } from '../../server';
-import { devLog } from '../../utils/dev-log';
-import { latest } from '../flow-runner';
+import { changePassword } from '@/server';
+import type { Result } from '@/server';
+import { latest } from '@/state/flow-runner';
+import { devLog } from '@/utils/dev-log';
+
 import { failure, UPDATE_PASSWORD_REQUEST, updatePasswordSuccess } from './actions';
 import type { UpdatePasswordRequestAction } from './actions';
 
