@@ -4,8 +4,6 @@ process.env.TZ = 'America/Sao_Paulo';
 
 const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
-  // Whole-app tests against a real server take seconds; on a busy machine, several times that.
-  testTimeout: 15000,
   // The app's own modules as `@/…` (tsconfig.json's paths, which Metro reads too).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
@@ -51,6 +49,8 @@ const phone = (platform) => ({
  */
 /** @type {import('jest').Config} */
 module.exports = {
+  // Whole-app tests against a real server take seconds; on a busy machine, several times that.
+  testTimeout: 15000,
   projects: [
     {
       ...shared,

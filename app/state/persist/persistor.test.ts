@@ -188,7 +188,11 @@ describe('restore at start', () => {
         await answered;
         return getItem(key);
       };
-      const { store, persistor } = createAppStore({ storage: signed.storage, restoreTimeoutMs: 50 });
+      const { store, persistor } = createAppStore({
+        storage: signed.storage,
+        restoreTimeoutMs: 50,
+        lookupEndpoint: lookup,
+      });
       await new Promise<void>((resolve) => persistor.subscribe(resolve));
       const stored = signed.storage.storage.items.get(ROOT_KEY);
       return { ...signed, store, persistor, stored, answer };
