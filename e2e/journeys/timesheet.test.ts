@@ -92,6 +92,8 @@ describe('timesheet journeys', { skip: !chromium }, () => {
     await signInToPointRecord(page, journey.standin.companyCode, account());
     await page.getByLabel('Início', { exact: true }).click();
     await page.getByText(monthTitle(), { exact: true }).waitFor();
+    // The month's rows are drawn once its answer is in: its placeholders go first.
+    await page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
     const days = await page.locator('[data-testid^="day-"]').count();
 
     const exportButton = page.getByRole('button', { name: 'Exportar espelho', exact: true });
