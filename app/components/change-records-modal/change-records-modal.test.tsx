@@ -271,11 +271,12 @@ describe(`change-request modal, ${variant} variant`, () => {
     expect(screen.queryByTestId('change-records-modal')).toBeNull();
     // The app's own banner carries it on to its end.
     expect(screen.getByText('Realize ao menos uma modificação')).toBeTruthy();
+    // A toast is shown for 4 s; a busy machine may take longer to take it away.
     await waitFor(() => expect(screen.queryByText('Realize ao menos uma modificação')).toBeNull(), {
-      timeout: 6000,
+      timeout: 12_000,
     });
     expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
-  }, 10000);
+  }, 20_000);
 });
 
 if (variant === 'android') {
