@@ -17,9 +17,9 @@ export interface ChangeRequestBody {
  * Domain lookup, asked at its own endpoint so that the client's base stays on the company server.
  * The company code travels as one path segment, so "/" or "?" stay inside it.
  */
-export function lookupCompanyAt(endpoint: string, companyCode: string) {
+export function lookupCompanyAt(endpoint: string, companyCode: string, options?: RequestOptions) {
   return resultOf(
-    api.get(segment(companyCode), undefined, { baseURL: endpoint }),
+    api.get(segment(companyCode), undefined, { ...options, baseURL: endpoint }),
     (data) => companyServerAddress(data, endpoint) ?? undefined,
   );
 }
@@ -40,8 +40,8 @@ export function requestPasswordRecovery(login: string, options?: RequestOptions)
   return resultOf(api.post('api/api-rh/resetpass', { login }, options), statusOnly);
 }
 
-export function changePassword(login: string, password: string) {
-  return resultOf(api.post('api/api-rh/altera-pass', { login, password }), statusOnly);
+export function changePassword(login: string, password: string, options?: RequestOptions) {
+  return resultOf(api.post('api/api-rh/altera-pass', { login, password }, options), statusOnly);
 }
 
 /** The expired-password check: besides the bearer header, the token goes as the "setToken" query value. */
