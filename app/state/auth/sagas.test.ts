@@ -237,7 +237,8 @@ describe('sign in', () => {
       ([name, fault]) => [`${name} at the login check`, 'valida-pass', fault, MESSAGES.noConnection] as const,
     ),
     ['a wrong password (401)', 'auth', { status: 401 }, MESSAGES.wrongPassword],
-    ['a server error at the second call', 'auth', { status: 500 }, MESSAGES.wrongPassword],
+    ['a server error at the second call', 'auth', { status: 500 }, MESSAGES.signInUnavailable],
+    ['a server out of service at the second call', 'auth', { status: 503 }, MESSAGES.signInUnavailable],
     ...noAnswer.map(
       ([name, fault]) => [`${name} at the second call`, 'auth', fault, MESSAGES.noConnection] as const,
     ),

@@ -47,6 +47,8 @@ export const MESSAGES = {
   checkCompanyCode: 'Verifique o código da empresa e tente novamente.',
   invalidLogin: 'Login inválido, verifique o login e tente novamente.',
   wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
+  // The company's server failed at the sign-in itself: the password may well be right.
+  signInUnavailable: 'Não foi possível entrar agora, tente novamente.',
   recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
 } as const;
 
@@ -128,7 +130,12 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
   // The bearer header follows only an accepted answer: a refused one must leave the client as it was.
   if (result.kind !== 'ok') {
     devLog('Falha no login', result.kind);
-    yield* fail(addToast, isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.wrongPassword);
+    const message = isNoAnswer(result)
+      ? MESSAGES.noConnection
+      : result.kind === 'server'
+        ? MESSAGES.signInUnavailable
+        : MESSAGES.wrongPassword;
+    yield* fail(addToast, message);
     return;
   }
   const answer = result.value;
