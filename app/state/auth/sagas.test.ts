@@ -245,7 +245,13 @@ describe('sign in', () => {
     [
       'an answer without a branch',
       'auth',
-      { status: 200, body: { token: 'x', dados: { id: 1 } } },
+      { status: 200, body: { token: 'x', dados: { id: 1, login: 'ana' } } },
+      MESSAGES.wrongPassword,
+    ],
+    [
+      'an answer whose branch is not a record',
+      'auth',
+      { status: 200, body: { token: 'x', dados: { id: 1, login: 'ana' }, filial: 'Matriz' } },
       MESSAGES.wrongPassword,
     ],
     [
@@ -318,7 +324,7 @@ describe('sign in', () => {
       data_nascimento: '1990-03-05T00:00:00Z',
       filhos: [1],
     };
-    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: 'Matriz' } });
+    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: { id: 7 } } });
     t.store.dispatch(signInWith());
     const state = await waitForState(t.store, (s) => s.auth.signed);
     expect(state.user.profile).toMatchObject({
@@ -332,6 +338,15 @@ describe('sign in', () => {
     });
     expect(state.auth.company_name).toBeNull();
     expect(api.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('takes a login the server sends as a number as its text', async () => {
+    const dados = { id: 9, login: 4512 };
+    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: { nome: 'Matriz' } } });
+    t.store.dispatch(signInWith());
+    const state = await waitForState(t.store, (s) => s.auth.signed);
+    expect(state.user.profile).toMatchObject({ id: 9, login: '4512' });
+    expect(state.auth.company_name).toBe('Matriz');
   });
 
   it('refuses the account the server refuses', async () => {
