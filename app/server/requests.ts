@@ -1,4 +1,4 @@
-import { api, segment } from './api';
+import { api, joinUrl, segment } from './api';
 import type { RequestOptions } from './api';
 import { companyServerAddress, decodePasswordExpiry, decodeSignInAnswer } from './decode-account';
 import { dayRecords, decodeDayAnswer, decodeMonthAnswer, monthEntries, todayRecords } from './decode-records';
@@ -78,9 +78,10 @@ export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody, 
 }
 
 /**
- * The profile photo's address, which the image component requests itself (with the bearer header).
- * Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
+ * The profile photo's address, which the image component requests itself (with the bearer header):
+ * one "/" at each joint, as for every other exchange, whether or not the base ends with one or
+ * `foto_perfil` starts with one.
  */
 export function profilePhotoAddress(fotoPerfil: string): string {
-  return `${api.getBaseURL()}/api${fotoPerfil}`;
+  return joinUrl(joinUrl(api.getBaseURL(), 'api'), fotoPerfil);
 }
