@@ -35,13 +35,17 @@ export interface SignInAnswer {
   companyName: string | null;
 }
 
-/** The sign-in answer, or null when it cannot open a session (no usable token or no employee). */
+/**
+ * The sign-in answer, or null when it cannot open a session: no usable token, no employee, or no
+ * branch record (the sign-in takes its name; a branch without one leaves it unknown).
+ */
 export function decodeSignInAnswer(data: unknown): SignInAnswer | null {
   const body = record(data);
   if (!body || !usableToken(body.token)) return null;
   const profile = decodeProfile(body.dados);
-  if (!profile) return null;
-  return { token: body.token, profile, companyName: text(record(body.filial)?.nome) ?? null };
+  const branch = record(body.filial);
+  if (!profile || !branch) return null;
+  return { token: body.token, profile, companyName: text(branch.nome) ?? null };
 }
 
 /**

@@ -123,16 +123,22 @@ describe('answers', () => {
     expect(decodeProfile({ id: 7, login: 'ana', extra: 'x' })).not.toHaveProperty('extra');
   });
 
-  it('opens a session only with a usable token and an employee with id and login', () => {
+  it('opens a session only with a usable token, an employee with id and login, and a branch', () => {
     const dados = { id: 7, login: 'ana' };
-    expect(decodeSignInAnswer({ token: 'tok', dados, filial: { nome: 'Matriz' } })).toMatchObject({
+    const filial = { nome: 'Matriz' };
+    expect(decodeSignInAnswer({ token: 'tok', dados, filial })).toMatchObject({
       token: 'tok',
       companyName: 'Matriz',
       profile: { id: 7, login: 'ana' },
     });
-    expect(decodeSignInAnswer({ token: 'tok', dados: { ...dados, id: '' } })).toBeNull();
-    expect(decodeSignInAnswer({ token: 'to\tk', dados })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados: { ...dados, id: '' }, filial })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'to\tk', dados, filial })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados, filial: 'Matriz' })).toBeNull();
     expect(decodeSignInAnswer({ token: 'tok', dados, filial: { nome: 3 } })?.companyName).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados: { id: 7, login: 4512 }, filial })?.profile.login).toBe(
+      '4512',
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { api, segment } from './api';
+import { api, joinUrl, segment } from './api';
 import type { RequestOptions } from './api';
 import { companyServerAddress, decodePasswordExpiry, decodeSignInAnswer } from './decode-account';
 import { dayRecords, decodeDayAnswer, decodeMonthAnswer, monthEntries, todayRecords } from './decode-records';
@@ -17,9 +17,9 @@ export interface ChangeRequestBody {
  * Domain lookup, asked at its own endpoint so that the client's base stays on the company server.
  * The company code travels as one path segment, so "/" or "?" stay inside it.
  */
-export function lookupCompanyAt(endpoint: string, companyCode: string) {
+export function lookupCompanyAt(endpoint: string, companyCode: string, options?: RequestOptions) {
   return resultOf(
-    api.get(segment(companyCode), undefined, { baseURL: endpoint }),
+    api.get(segment(companyCode), undefined, { ...options, baseURL: endpoint }),
     (data) => companyServerAddress(data, endpoint) ?? undefined,
   );
 }
@@ -40,8 +40,8 @@ export function requestPasswordRecovery(login: string, options?: RequestOptions)
   return resultOf(api.post('api/api-rh/resetpass', { login }, options), statusOnly);
 }
 
-export function changePassword(login: string, password: string) {
-  return resultOf(api.post('api/api-rh/altera-pass', { login, password }), statusOnly);
+export function changePassword(login: string, password: string, options?: RequestOptions) {
+  return resultOf(api.post('api/api-rh/altera-pass', { login, password }, options), statusOnly);
 }
 
 /** The expired-password check: besides the bearer header, the token goes as the "setToken" query value. */
@@ -78,9 +78,10 @@ export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody, 
 }
 
 /**
- * The profile photo's address, which the image component requests itself (with the bearer header).
- * Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
+ * The profile photo's address, which the image component requests itself (with the bearer header):
+ * one "/" at each joint, as for every other exchange, whether or not the base ends with one or
+ * `foto_perfil` starts with one.
  */
 export function profilePhotoAddress(fotoPerfil: string): string {
-  return `${api.getBaseURL()}/api${fotoPerfil}`;
+  return joinUrl(joinUrl(api.getBaseURL(), 'api'), fotoPerfil);
 }

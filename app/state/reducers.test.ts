@@ -34,6 +34,7 @@ import { failure as userFailure, updatePasswordRequest, updatePasswordSuccess } 
 import { INITIAL_STATE as USER, userReducer } from './user/reducer';
 
 const addToast = jest.fn();
+const companyKnown = { ...AUTH, company_code: 'ACME', url: 'https://acme.example' };
 const profile = testProfile({ id: 42, nome: 'Ana' });
 const signedIn = {
   ...AUTH,
@@ -77,6 +78,23 @@ describe('auth', () => {
     });
   });
 
+  it.each([
+    ['a sign-in', { ...AUTH, url: 'https://acme.example' }, signInSuccess('tok', profile, 'Matriz'), false],
+    ['a sign-out', signedIn, signOut(), false],
+    [
+      'a check of another company',
+      companyKnown,
+      companyCheckSuccess('OUTRA', 'https://outra.example'),
+      false,
+    ],
+    ['a check of the same company', companyKnown, companyCheckSuccess('ACME', 'https://acme.example'), true],
+  ])(
+    'ends the recovery busy flag with the signed-out screens it was asked on: %s',
+    (_, from, action, busy) => {
+      expect(authReducer({ ...from, recovering: true }, action).recovering).toBe(busy);
+    },
+  );
+
   it('clears the busy flag on recovery success and leaves everything else alone', () => {
     expect(authReducer({ ...signedIn, recovering: true }, recoverPasswordSuccess())).toEqual(signedIn);
   });
@@ -101,6 +119,14 @@ describe('user', () => {
     const busy = userReducer(USER, updatePasswordRequest({ login: 'a', password: 'b' }, addToast));
     expect(busy.loading).toBe(true);
     expect(userReducer(busy, end)).toEqual(USER);
+  });
+
+  it('ends the busy flag of a password change with the session it belonged to', () => {
+    const busy = userReducer(
+      userReducer(USER, signInSuccess('tok', profile, 'Matriz')),
+      updatePasswordRequest({ login: 'a', password: 'b' }, addToast),
+    );
+    expect(userReducer(busy, signOut())).toEqual(USER);
   });
 
   it('ignores the other namespace failure', () => {

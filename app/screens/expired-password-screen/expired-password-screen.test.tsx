@@ -137,15 +137,13 @@ describe('ExpiredPasswordScreen', () => {
     expect(app.store.getState().auth.signed).toBe(true);
   });
 
-  it('without a profile still sends the request, with an empty login', async () => {
+  it('without a profile sends nothing and says the change failed', async () => {
     const app = await openExpired({ signedIn: false });
     typeAndSend('Nova@2025', 'Nova@2025');
     expect(app.actions.list[0]).toMatchObject({ credentials: { login: '', password: 'Nova@2025' } });
     await act(() => waitForState(app.store, (s) => !s.user.loading));
-    expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
-      { login: '', password: standin.redacted('Nova@2025') },
-    ]);
-    // Refused for want of a session: the flow's failure toast, and the screen stays.
+    expect(standin.journal('altera-pass')).toEqual([]);
+    // No login to change the password of: the flow's failure toast, and the screen stays.
     expect(
       await screen.findByText('Não foi possível alterar a senha, tente novamente.', {}, { timeout: 5000 }),
     ).toBeOnTheScreen();

@@ -51,6 +51,7 @@ export function signOut() {
 }
 
 export type CompanyCheckRequestAction = ReturnType<typeof companyCheckRequest>;
+export type CompanyCheckSuccessAction = ReturnType<typeof companyCheckSuccess>;
 export type SignInRequestAction = ReturnType<typeof singInRequest>;
 export type RecoverPasswordRequestAction = ReturnType<typeof recoverPasswordRequest>;
 export type SignInSuccessAction = ReturnType<typeof signInSuccess>;

@@ -38,6 +38,8 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
       state.loading = true;
     })
     .addCase(COMPANY_CHECK_SUCCCESS, (state, action: ReturnType<typeof companyCheckSuccess>) => {
+      // A recovery asked of the company left behind ends with it (its flow is withdrawn).
+      if (action.url !== state.url) state.recovering = false;
       state.loading = false;
       state.company_code = action.company_code;
       state.url = action.url;
@@ -50,6 +52,7 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
       state.company_name = action.company_name;
       state.signed = true;
       state.loading = false;
+      state.recovering = false;
     })
     .addCase(RECOVER_PASSWORD_REQUEST, (state) => {
       state.recovering = true;
@@ -64,5 +67,6 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
     .addCase(SIGN_OUT, (state) => {
       state.token = null;
       state.signed = false;
+      state.recovering = false;
     });
 });

@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import { all, call, getContext, put, race, select, take } from 'redux-saga/effects';
 
 import { getActiveRouteName, resetRoot, navigate } from '@/navigation/root-navigation';
@@ -10,22 +11,29 @@ import {
   requestPasswordRecovery,
 } from '@/server';
 import type { Result, SignInAnswer } from '@/server';
-import { latest } from '@/state/flow-runner';
+import { callCancellable, latest, leading } from '@/state/flow-runner';
 import { REHYDRATE } from '@/state/persist/restore';
 import type { RehydrateAction } from '@/state/persist/restore';
 import type { AddToast } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
 
-import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
+import type {
+  CompanyCheckRequestAction,
+  CompanyCheckSuccessAction,
+  RecoverPasswordRequestAction,
+  SignInRequestAction,
+} from './actions';
 import {
   COMPANY_CHECK_REQUEST,
+  COMPANY_CHECK_SUCCCESS,
   companyCheckSuccess,
   failure,
   RECOVER_PASSWORD_REQUEST,
   recoverPasswordFailure,
   recoverPasswordSuccess,
   SIGN_IN_REQUEST,
+  SIGN_IN_SUCCESS,
   SIGN_OUT,
   signInSuccess,
 } from './actions';
@@ -39,6 +47,8 @@ export const MESSAGES = {
   checkCompanyCode: 'Verifique o código da empresa e tente novamente.',
   invalidLogin: 'Login inválido, verifique o login e tente novamente.',
   wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
+  // The company's server failed at the sign-in itself: the password may well be right.
+  signInUnavailable: 'Não foi possível entrar agora, tente novamente.',
   recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
 } as const;
 
@@ -52,11 +62,24 @@ function* fail(addToast: AddToast, message: string) {
 /** The company server the sign-in screen talks to: the one the last company check accepted. */
 const sessionAddress = (state: RootState) => state.auth.url;
 
-export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
+/**
+ * An employee signed in or out: the signed-out screens a flow was started on are no longer the
+ * current ones, and what it was asked there is no one's business any more.
+ */
+const SESSION_CHANGE = [SIGN_IN_SUCCESS, SIGN_OUT];
+
+/** A company check moved the signed-out screens from the server `address` to another. */
+const serverChangedFrom = (address: string) => (action: Action) =>
+  action.type === COMPANY_CHECK_SUCCCESS && (action as CompanyCheckSuccessAction).url !== address;
+
+function* checkCompany({ company_code, addToast }: CompanyCheckRequestAction) {
   // The lookup is asked at its own address: the client's base moves only to a server the check
   // accepted, so a failed check leaves nothing pointing at the lookup host.
   const lookup: () => string = yield getContext('lookup');
-  const result: Result<string> = yield call(lookupCompanyAt, lookup(), company_code);
+  const endpoint = lookup();
+  const result: Result<string> = yield call(callCancellable, (signal: AbortSignal) =>
+    lookupCompanyAt(endpoint, company_code, { signal }),
+  );
   if (result.kind !== 'ok') {
     devLog('Falha ao validar a empresa', result.kind);
     yield* fail(addToast, isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.companyCheckFailed);
@@ -73,6 +96,12 @@ export function* companyCheckRequest({ company_code, addToast }: CompanyCheckReq
   }
 }
 
+export function* companyCheckRequest(action: CompanyCheckRequestAction) {
+  // A check answered after a sign-in must not move the signed-in session (its token would follow
+  // the address to the other company), nor choose the company of a later signed-out screen.
+  yield race({ checked: call(checkCompany, action), sessionChanged: take(SESSION_CHANGE) });
+}
+
 const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   forbidden: MESSAGES.forbidden,
   'not-found': MESSAGES.checkCompanyCode,
@@ -82,12 +111,11 @@ const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
 };
 
 function* signInAt(session: string, { credentials, addToast }: SignInRequestAction) {
-  // Every exchange names its server, and an answer counts only while that server is still the
-  // session's: a company check or a restore in between makes it another employer's business.
+  // Every exchange names its server: the one the sign-in screen showed when the employee pressed.
   const at = { baseURL: session };
-  const check: Result<null> = yield call(checkLogin, credentials.login, at);
-  const afterCheck: string | null = yield select(sessionAddress);
-  if (afterCheck !== session) return;
+  const check: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
+    checkLogin(credentials.login, { ...at, signal }),
+  );
   // A kind without a message of its own does not stop the sign-in: the second call is made.
   const checkMessage = LOGIN_CHECK_MESSAGES[check.kind];
   if (check.kind !== 'ok') devLog('Verificação do login', check.kind);
@@ -96,13 +124,18 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
     return;
   }
 
-  const result: Result<SignInAnswer> = yield call(authenticate, credentials.login, credentials.password, at);
-  const afterSignIn: string | null = yield select(sessionAddress);
-  if (afterSignIn !== session) return;
+  const result: Result<SignInAnswer> = yield call(callCancellable, (signal: AbortSignal) =>
+    authenticate(credentials.login, credentials.password, { ...at, signal }),
+  );
   // The bearer header follows only an accepted answer: a refused one must leave the client as it was.
   if (result.kind !== 'ok') {
     devLog('Falha no login', result.kind);
-    yield* fail(addToast, isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.wrongPassword);
+    const message = isNoAnswer(result)
+      ? MESSAGES.noConnection
+      : result.kind === 'server'
+        ? MESSAGES.signInUnavailable
+        : MESSAGES.wrongPassword;
+    yield* fail(addToast, message);
     return;
   }
   const answer = result.value;
@@ -124,31 +157,42 @@ export function* signInRequest(action: SignInRequestAction) {
     yield* fail(action.addToast, MESSAGES.checkCompanyCode);
     return;
   }
-  // A company check started meanwhile ends the sign-in: its answers belong to the old company.
-  yield race({ signedIn: call(signInAt, session, action), companyCheck: take(COMPANY_CHECK_REQUEST) });
+  // Only a company check that moves the server ends the sign-in: its answers would belong to the
+  // old company. A check of the same company, or one that fails, leaves it to finish.
+  yield race({ signedIn: call(signInAt, session, action), serverChanged: take(serverChangedFrom(session)) });
 }
 
-export function* recoverPasswordRequest({ login, addToast }: RecoverPasswordRequestAction) {
-  const session: string | null = yield select(sessionAddress);
-  if (!session) {
-    yield* fail(addToast, MESSAGES.recoveryFailed);
-    return;
-  }
-  const result: Result<null> = yield call(requestPasswordRecovery, login, { baseURL: session });
+function* failRecovery(addToast: AddToast) {
+  yield put(recoverPasswordFailure());
+  yield call(addToast, { toast_type: 'error', message: MESSAGES.recoveryFailed, barStyle: 'light-content' });
+}
+
+function* recoverAt(session: string, { login, addToast }: RecoverPasswordRequestAction) {
+  const result: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
+    requestPasswordRecovery(login, { baseURL: session, signal }),
+  );
   if (result.kind !== 'ok') {
     devLog('Falha na recuperação de senha', result.kind);
-    yield put(recoverPasswordFailure());
-    yield call(addToast, {
-      toast_type: 'error',
-      message: MESSAGES.recoveryFailed,
-      barStyle: 'light-content',
-    });
+    yield* failRecovery(addToast);
     return;
   }
   yield put(recoverPasswordSuccess());
   // "E-mail enviado" only once the server took the request, and only for an employee still on the
   // recovery screen: a resend from the confirmation stays there, a cancelled recovery stays left.
   if (getActiveRouteName() === 'recoverPassword') yield call(navigate, 'confirmation', { login });
+}
+
+export function* recoverPasswordRequest(action: RecoverPasswordRequestAction) {
+  const session: string | null = yield select(sessionAddress);
+  if (!session) {
+    yield* failRecovery(action.addToast);
+    return;
+  }
+  // The recovery belongs to the company and the signed-out screens it was asked from.
+  yield race({
+    recovered: call(recoverAt, session, action),
+    moved: take([...SESSION_CHANGE, serverChangedFrom(session)]),
+  });
 }
 
 export function* signOut() {
@@ -166,9 +210,11 @@ export function* setToken({ payload }: RehydrateAction) {
 
 export function* authSagas() {
   yield all([
-    latest(COMPANY_CHECK_REQUEST, companyCheckRequest),
-    latest(SIGN_IN_REQUEST, signInRequest),
-    latest(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest),
+    // One request per press until the first has ended: a second tap of "CONTINUAR", "ENTRAR" or
+    // "ENVIAR" would send the same request again, and its answer would overtake the first's.
+    leading(COMPANY_CHECK_REQUEST, companyCheckRequest),
+    leading(SIGN_IN_REQUEST, signInRequest),
+    leading(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest),
     latest(SIGN_OUT, signOut),
     latest(REHYDRATE, setToken),
   ]);

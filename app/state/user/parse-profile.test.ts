@@ -31,6 +31,18 @@ describe('parseProfile', () => {
   });
 
   it.each([
+    ['https://acme.example/rh', '/fotos/1.jpg'],
+    ['https://acme.example/rh/', '/fotos/1.jpg'],
+    ['https://acme.example/rh/', 'fotos/1.jpg'],
+    ['https://acme.example/rh', 'fotos/1.jpg'],
+  ])('joins the base %s and the photo %s with one "/" at each joint', (baseURL, foto_perfil) => {
+    api.setBaseURL(baseURL);
+    expect(parseProfile(testProfile({ foto_perfil }), 'tok')?.avatar.uri).toBe(
+      'https://acme.example/rh/api/fotos/1.jpg',
+    );
+  });
+
+  it.each([
     ['missing', undefined, ''],
     ['not a date', 'ontem', ''],
     ['a date-time in another zone, kept on its calendar date', '1990-03-05T00:00:00Z', '05/03/1990'],

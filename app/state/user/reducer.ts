@@ -34,5 +34,7 @@ export const userReducer = createReducer(INITIAL_STATE, (builder) => {
     })
     .addCase(SIGN_OUT, (state) => {
       state.profile = null;
+      // The password change under way ended with the session: the next employee's screens are not busy.
+      state.loading = false;
     });
 });
