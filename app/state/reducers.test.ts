@@ -150,17 +150,25 @@ function withChangeSet(records: EditableRecord[]): RecordState {
 
 describe('records', () => {
   it.each([
-    ['day', getDayRecordsRequest(addToast), 'loading'],
+    ['today', getDayRecordsRequest(addToast), 'loading'],
     ['month', getMonthRecordsRequest(addToast, '03', '2021'), 'loading_table'],
     ['upload', uploadChangesRequest(addToast, 'm', 1, punch(1, '08:00')), 'sending'],
   ] as const)('%s request sets its busy flag', (_, request, flag) => {
     expect(recordReducer(RECORD, request)).toEqual({ ...RECORD, [flag]: true });
   });
 
-  it.each(['loading', 'loading_table', 'sending'] as const)(
+  it("a given day's request sets its own busy flag and names the day it waits for", () => {
+    expect(recordReducer(RECORD, getDayRecordsRequest(addToast, '2021-03-05', []))).toEqual({
+      ...RECORD,
+      loading_details: true,
+      details_day: '2021-03-05',
+    });
+  });
+
+  it.each(['loading', 'loading_details', 'loading_table', 'sending'] as const)(
     'a failure clears only the busy flag of the flow that failed (%s)',
     (flag) => {
-      const busy = { ...RECORD, loading: true, loading_table: true, sending: true };
+      const busy = { ...RECORD, loading: true, loading_details: true, loading_table: true, sending: true };
       expect(recordReducer(busy, recordsFailure(flag))).toEqual({ ...busy, [flag]: false });
     },
   );
@@ -174,7 +182,7 @@ describe('records', () => {
       today_records: today,
       summary,
     });
-    expect(recordReducer({ ...RECORD, loading: true }, getDayRecordsSuccess(details))).toEqual({
+    expect(recordReducer({ ...RECORD, loading_details: true }, getDayRecordsSuccess(details))).toEqual({
       ...RECORD,
       date_details: details,
     });
@@ -268,6 +276,8 @@ describe('records', () => {
       date_details: { day: 'd', records: [], summary: null as never, requests: [], absences: [] },
       summary: { worked_hours: '8', extra_hours: [], bank: null, faults: null },
       loading: true,
+      loading_details: true,
+      details_day: '2021-03-05',
       loading_table: true,
       sending: true,
       head_start: true,

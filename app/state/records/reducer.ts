@@ -36,7 +36,12 @@ export interface RecordState {
   date_to_change: DateToChange;
   date_details: DateDetails | null;
   summary: Summary | null;
+  /** Today's punches are on their way. */
   loading: boolean;
+  /** A given day's details are on their way: a request of its own, beside today's. */
+  loading_details: boolean;
+  /** The day whose details were asked for last: once its request ends, `date_details` is its answer or stays another day's. */
+  details_day: string | null;
   loading_table: boolean;
   sending: boolean;
   /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
@@ -50,6 +55,8 @@ export const INITIAL_STATE: RecordState = {
   date_details: null,
   summary: null,
   loading: false,
+  loading_details: false,
+  details_day: null,
   loading_table: false,
   sending: false,
   head_start: false,
@@ -79,7 +86,12 @@ function byHour(a: EditableRecord, b: EditableRecord): number {
 export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
   builder
     .addCase(GET_DAY_RECORDS_REQUEST, (state, action: GetDayRecordsRequestAction) => {
-      state.loading = true;
+      if (action.date === undefined) {
+        state.loading = true;
+      } else {
+        state.loading_details = true;
+        state.details_day = action.date;
+      }
       if ('headStart' in action) state.head_start = true;
     })
     .addCase(HEAD_START_TAKEN, (state) => {
@@ -91,7 +103,7 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.summary = action.summary;
     })
     .addCase(GET_DAY_RECORD_SUCCESS, (state, action: ReturnType<typeof getDayRecordsSuccess>) => {
-      state.loading = false;
+      state.loading_details = false;
       state.date_details = action.date_details;
     })
     .addCase(GET_MONTH_RECORDS_REQUEST, (state) => {

@@ -116,7 +116,7 @@ describe("today's punches and a day's details", () => {
       requests: dayAnswer.solicitacao,
       absences: dayAnswer.afastamento,
     });
-    expect(record.loading).toBe(false);
+    expect(record.loading_details).toBe(false);
     expect(standin.journal('registroDia')[0].path).toMatch(/\/2021-03-05$/);
   });
 
@@ -146,7 +146,7 @@ describe("today's punches and a day's details", () => {
     expect(addToast).toHaveBeenCalledWith(error(MESSAGES.sessionExpired));
     expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
     // The session's request is over with it: nothing is left busy.
-    expect(t.store.getState().record.loading).toBe(false);
+    expect(t.store.getState().record).toMatchObject({ loading: false, loading_details: false });
   });
 
   it.each([
@@ -195,6 +195,29 @@ describe("today's punches and a day's details", () => {
     expect(count('@records/GET_TODAY_RECORDS_SUCCESS')).toBe(1);
   });
 
+  it.each([
+    ['today', undefined, 'loading', 'loading_details'],
+    ['a given day', '2021-03-05', 'loading_details', 'loading'],
+  ] as const)(
+    'the request for %s keeps its own busy flag while the other one ends, by answer or by failure',
+    async (_, slowDate, slowFlag, quickFlag) => {
+      const quickDate = slowDate === undefined ? '2021-03-06' : undefined;
+      for (const quick of [{ status: 200, body: dayAnswer }, { drop: true }] as Fault[]) {
+        standin.fault('registroDia', { delayMs: 300 });
+        standin.fault('registroDia', quick);
+        t.store.dispatch(getDayRecordsRequest(t.actions.toast(), slowDate, []));
+        await waitForState(t.store, () => standin.journal('registroDia').length > 0);
+        t.actions.clear();
+        t.store.dispatch(getDayRecordsRequest(t.actions.toast(), quickDate, []));
+        // The quick one's end: its answer applied, or its failure.
+        await waitForState(t.store, () => t.actions.types().length > 1);
+        expect(t.store.getState().record).toMatchObject({ [quickFlag]: false, [slowFlag]: true });
+        await waitForState(t.store, (s) => !s.record[slowFlag]);
+        standin.clearJournal();
+      }
+    },
+  );
+
   it('two requests for days: only the second one lands', async () => {
     standin.fault('registroDia', { delayMs: 300 });
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
@@ -210,7 +233,7 @@ describe("today's punches and a day's details", () => {
     async (date) => {
       const addToast = t.actions.toast();
       t.store.dispatch(getDayRecordsRequest(addToast, date, []));
-      await waitForState(t.store, (s) => !s.record.loading);
+      await waitForState(t.store, (s) => !s.record.loading_details);
       expect(t.actions.timeline()).toEqual([
         '@records/GET_DAY_RECORDS_REQUEST',
         '@records/FAILURE',
@@ -236,7 +259,11 @@ describe("today's punches and a day's details", () => {
     t.store.dispatch(uploadChangesRequest(t.actions.toast(), 'atraso', 1, punch));
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
     await waitForAction(t.actions, '@records/FAILURE');
-    expect(t.store.getState().record).toMatchObject({ loading: false, loading_table: true, sending: true });
+    expect(t.store.getState().record).toMatchObject({
+      loading_details: false,
+      loading_table: true,
+      sending: true,
+    });
     await waitForState(t.store, (s) => !s.record.loading_table && !s.record.sending);
     expect(count('@records/GET_MONTH_RECORDS_SUCCESS')).toBe(1);
     expect(count('@records/UPLOAD_CHANGES_SUCCESS')).toBe(1);

@@ -43,5 +43,8 @@ export interface DateToChange {
 /** 1 for a changed or removed punch, 2 for an added one. */
 export type ChangeType = 1 | 2;
 
-/** The busy flag of each records flow: a failure clears its own only. */
-export type BusyFlag = 'loading' | 'loading_table' | 'sending';
+/**
+ * The busy flag of each records request: today's punches, a given day's details, the month, the
+ * change requests. A failure clears its own only.
+ */
+export type BusyFlag = 'loading' | 'loading_details' | 'loading_table' | 'sending';
