@@ -151,10 +151,22 @@ function withChangeSet(records: EditableRecord[]): RecordState {
 describe('records', () => {
   it.each([
     ['today', getDayRecordsRequest(addToast), 'loading'],
-    ['month', getMonthRecordsRequest(addToast, '03', '2021'), 'loading_table'],
     ['upload', uploadChangesRequest(addToast, 'm', 1, punch(1, '08:00')), 'sending'],
   ] as const)('%s request sets its busy flag', (_, request, flag) => {
     expect(recordReducer(RECORD, request)).toEqual({ ...RECORD, [flag]: true });
+  });
+
+  it('a month request names the month asked for; its answer is that month, a failure leaves the month held', () => {
+    const held = { ...RECORD, month_records: month, month_asked: '02-2021', month_key: '02-2021' };
+    const asked = recordReducer(held, getMonthRecordsRequest(addToast, '03', '2021'));
+    expect(asked).toEqual({ ...held, loading_table: true, month_asked: '03-2021' });
+    expect(recordReducer(asked, getMonthRecordsSuccess([]))).toEqual({
+      ...asked,
+      loading_table: false,
+      month_records: [],
+      month_key: '03-2021',
+    });
+    expect(recordReducer(asked, recordsFailure('loading_table'))).toEqual({ ...asked, loading_table: false });
   });
 
   it("a given day's request sets its own busy flag and names the day it waits for", () => {
@@ -279,6 +291,8 @@ describe('records', () => {
       loading_details: true,
       details_day: '2021-03-05',
       loading_table: true,
+      month_asked: '03-2021',
+      month_key: '03-2021',
       sending: true,
       head_start: true,
     };

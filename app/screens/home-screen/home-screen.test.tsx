@@ -129,6 +129,34 @@ describe('records tab', () => {
     expect(screen.queryByTestId('records-loader')).toBeNull();
   });
 
+  it("a month whose request failed shows its failure and the way to ask again, never the month before's days", async () => {
+    await openHome();
+    await chooseMarch2021();
+    // February gets no answer: the store still holds March.
+    standin.fault('registro-mes', { drop: true });
+    fireEvent.press(screen.getByText('Alterar mês'));
+    fireEvent.press(screen.getByText('Fev'));
+    expect(await screen.findByText('Não foi possível recuperar os registros do mês.')).toBeTruthy();
+    expect(screen.getByText('Fevereiro de 2021')).toBeTruthy();
+    expect(screen.queryByTestId(/^day-/)).toBeNull();
+    // Nor does the chart under "Resumo Mensal" draw March beside the totals.
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    await screen.findByText('Detalhes');
+    expect(screen.queryByTestId('worked-hours-chart')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));
+    standin.clearJournal();
+    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
+    await screen.findByTestId('day-2021-02-26');
+    expect(monthRequests()).toEqual(['02/2021']);
+    expect(screen.queryByTestId('day-2021-03-22')).toBeNull();
+    expect(screen.queryByText('Não foi possível recuperar os registros do mês.')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    expect(
+      await screen.findByRole('image', { name: 'Horas trabalhadas por dia em fevereiro de 2021' }),
+    ).toBeTruthy();
+  });
+
   it('pulling to refresh asks again for the month shown', async () => {
     await openHome();
     await chooseMarch2021();
@@ -209,7 +237,8 @@ describe('worked hours chart', () => {
     await openHome();
     await chooseMarch2021();
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
-    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia' });
+    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
+    expect(screen.getByText('Horas trabalhadas por dia em março de 2021')).toBeTruthy();
     const bar = (day: number) => within(chart).getByTestId(`bar-${day}`).props;
     // The drawing library hands colours on as 0xAARRGGBB numbers.
     const fill = (day: number) =>
@@ -228,7 +257,8 @@ describe('worked hours chart', () => {
     expect(bar(19).height).toBeLessThan(bar(11).height);
 
     const list = chart.props.accessibilityValue.text as string;
-    expect(list.split('; ')).toEqual(
+    expect(list.startsWith('Março de 2021. Dia 1: ')).toBe(true);
+    expect(list.slice('Março de 2021. '.length).split('; ')).toEqual(
       expect.arrayContaining([
         'Dia 1: 7h58',
         'Dia 10: 4h54',
@@ -237,7 +267,6 @@ describe('worked hours chart', () => {
         'Dia 22: 11h30',
       ]),
     );
-    expect(list.startsWith('Dia 1: ')).toBe(true);
   });
 
   it('is left out for a month without days', async () => {
@@ -245,6 +274,6 @@ describe('worked hours chart', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
     await screen.findByText('Detalhes');
     // The device's own month: the stand-in has no days for it.
-    expect(screen.queryByRole('image', { name: 'Horas trabalhadas por dia' })).toBeNull();
+    expect(screen.queryByTestId('worked-hours-chart')).toBeNull();
   });
 });

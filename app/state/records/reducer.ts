@@ -24,6 +24,7 @@ import type {
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   GetDayRecordsRequestAction,
+  GetMonthRecordsRequestAction,
   removeRecord,
   saveDateToChange,
   updateRecordSuccess,
@@ -43,6 +44,10 @@ export interface RecordState {
   /** The day whose details were asked for last: once its request ends, `date_details` is its answer or stays another day's. */
   details_day: string | null;
   loading_table: boolean;
+  /** The month ("MM-yyyy") of the latest month request. */
+  month_asked: string | null;
+  /** The month whose days `month_records` holds: after a failed request, not the month asked for. */
+  month_key: string | null;
   sending: boolean;
   /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
   head_start: boolean;
@@ -58,6 +63,8 @@ export const INITIAL_STATE: RecordState = {
   loading_details: false,
   details_day: null,
   loading_table: false,
+  month_asked: null,
+  month_key: null,
   sending: false,
   head_start: false,
 };
@@ -106,12 +113,15 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.loading_details = false;
       state.date_details = action.date_details;
     })
-    .addCase(GET_MONTH_RECORDS_REQUEST, (state) => {
+    .addCase(GET_MONTH_RECORDS_REQUEST, (state, action: GetMonthRecordsRequestAction) => {
       state.loading_table = true;
+      state.month_asked = `${action.month}-${action.year}`;
     })
     .addCase(GET_MONTH_RECORDS_SUCCESS, (state, action: ReturnType<typeof getMonthRecordsSuccess>) => {
       state.loading_table = false;
       state.month_records = action.month_records;
+      // The month flow lets only the latest request land: its answer is the month asked last.
+      state.month_key = state.month_asked;
     })
     .addCase(SAVE_DATE_TO_CHANGE, (state, action: ReturnType<typeof saveDateToChange>) => {
       const entry = state.month_records.find((month) => String(month.day) === String(action.day));
