@@ -269,6 +269,32 @@ describe('worked hours chart', () => {
     );
   });
 
+  it("counts night shifts on the day they began, and says when a day's first punch is the exit of one", async () => {
+    await openHome();
+    const punch = (id: number, time: string) => ({ id, batida_ponto_hora: time, cor: 'green' });
+    const registros = {
+      '2021-03-01': [punch(1, '22:00:00')],
+      '2021-03-02': [punch(2, '06:00:00'), punch(3, '22:00:00')],
+      '2021-03-03': [punch(4, '06:00:00')],
+    };
+    standin.fault('registro-mes', { status: 200, body: { registros } });
+    fireEvent.press(screen.getByText('Alterar mês'));
+    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+      fireEvent.press(screen.getByLabelText('Ano anterior'));
+    }
+    fireEvent.press(screen.getByText('Mar'));
+    await screen.findByTestId('day-2021-03-03');
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
+    expect(chart.props.accessibilityValue.text).toBe(
+      'Março de 2021. Dia 1: 8h00; ' +
+        'Dia 2: 8h00 (o primeiro registro é a saída do turno da véspera); ' +
+        'Dia 3: 0h00 (o primeiro registro é a saída do turno da véspera)',
+    );
+    const height = (day: number) => within(chart).getByTestId(`bar-${day}`).props.height as number;
+    expect(height(2)).toBe(height(1));
+  });
+
   it('is left out for a month without days', async () => {
     await openHome();
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));

@@ -5,11 +5,12 @@ import { useSelector } from 'react-redux';
 
 import { Text } from '@/components';
 import Svg, { Line, Rect, Text as SvgText } from '@/components/svg';
-import type { RootState } from '@/state';
+import type { MonthEntry, RootState } from '@/state';
 import { color } from '@/theme';
 import { monthTitle } from '@/utils/dates';
 import { statusColor } from '@/utils/records-format';
 import { formatWorked, workedDays } from '@/utils/worked-time';
+import type { WorkedDay } from '@/utils/worked-time';
 
 import { summaryCard } from './summary-card-style';
 
@@ -25,6 +26,14 @@ const AXIS_WIDTH = 24;
 /** Day numbers closer than this would run into each other: then only every n-th is written. */
 const MIN_LABEL_GAP = 16;
 const DAY_FONT = 9;
+
+export const FIRST_PUNCH_AN_EXIT = 'o primeiro registro é a saída do turno da véspera';
+
+/** "Dia 5: 8h00", and what a bar alone would not tell: that the day began with a night shift's exit. */
+function spokenDay(day: WorkedDay<MonthEntry>): string {
+  const text = `Dia ${day.dayOfMonth}: ${formatWorked(day.minutes)}`;
+  return day.startsWithExit ? `${text} (${FIRST_PUNCH_AN_EXIT})` : text;
+}
 
 /** "Horas trabalhadas por dia em março de 2021". */
 export function chartTitle(monthKey: string): string {
@@ -53,9 +62,7 @@ export function WorkedHoursChart() {
   const labelEvery = Math.ceil(MIN_LABEL_GAP / slot);
   const height = TOP + PLOT_HEIGHT + LABELS_HEIGHT;
   const title = chartTitle(month_key);
-  const summary = `${monthTitle(month_key)}. ${days
-    .map((day) => `Dia ${day.dayOfMonth}: ${formatWorked(day.minutes)}`)
-    .join('; ')}`;
+  const summary = `${monthTitle(month_key)}. ${days.map(spokenDay).join('; ')}`;
 
   return (
     <View style={summaryCard.card}>
