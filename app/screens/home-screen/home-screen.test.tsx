@@ -184,6 +184,45 @@ describe('records tab', () => {
     ]);
   });
 
+  it('tells punches that came without an id apart by their place, in the table and in the change-request modal', async () => {
+    const app = await openHome();
+    const errors = jest.spyOn(console, 'error');
+    const punch = (time: string) => ({ batida_ponto_hora: time, cor: 'green' });
+    standin.fault('registro-mes', {
+      status: 200,
+      body: { registros: { '2021-03-04': [punch('08:00:00'), punch('12:00:00'), punch('13:00:00')] } },
+    });
+    fireEvent.press(screen.getByText('Alterar mês'));
+    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+      fireEvent.press(screen.getByLabelText('Ano anterior'));
+    }
+    fireEvent.press(screen.getByText('Mar'));
+    await screen.findByTestId('day-2021-03-04');
+    expect(
+      row('2021-03-04')
+        .getAllByText(/^\d\dh\d\d$/)
+        .map((time) => time.props.children),
+    ).toEqual(['08h00', '12h00', '13h00']);
+
+    fireEvent.press(screen.getByTestId('edit-2021-03-04'));
+    await screen.findByText('Solicitar alteração de registros');
+    const selected = () =>
+      ['08:00', '12:00', '13:00'].filter(
+        (time) => screen.queryByRole('button', { name: time })?.props.accessibilityState?.selected,
+      );
+    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    expect(selected()).toEqual(['12:00']);
+    fireEvent.press(screen.getByText('REMOVER'));
+    expect(screen.queryByRole('button', { name: '12:00' })).toBeNull();
+    expect(app.store.getState().record.date_to_change.records).toEqual([
+      { id: '', hour: '08:00', updated: false, added: false, removed: false },
+      { id: '', hour: '', updated: false, added: false, removed: true },
+      { id: '', hour: '13:00', updated: false, added: false, removed: false },
+    ]);
+    expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('a row opens the day details with its date, status and all its records; back returns to the table', async () => {
     const app = await openHome();
     await chooseMarch2021();

@@ -137,9 +137,10 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
           ) : (
             row.records
               .slice(0, SHOWN_TIMES)
-              .map((record) => (
+              // By place: punches that came without an id all have the empty one.
+              .map((record, position) => (
                 <Text
-                  key={String(record.id)}
+                  key={position}
                   text={record.batida_ponto_hora}
                   style={[styles.time, { color: statusTextColor(record.cor) }]}
                 />

@@ -66,12 +66,22 @@ export function addRecord(record: EditableRecord) {
   return { type: ADD_RECORD, record } as const;
 }
 
-export function removeRecord(id: string | number) {
-  return { type: REMOVE_RECORD, id } as const;
+/**
+ * `position`, where the caller knows it, is the punch's place in the change set: punches that came
+ * without an id share the empty one, and only their place tells them apart.
+ */
+export function removeRecord(id: string | number, position?: number) {
+  return { type: REMOVE_RECORD, id, position } as const;
 }
 
-export function updateRecordRequest(addToast: AddToast, id: string | number, hour: string) {
-  return { type: UPDATE_RECORD_REQUEST, addToast, id, hour } as const;
+/** `position` as in `removeRecord`. */
+export function updateRecordRequest(
+  addToast: AddToast,
+  id: string | number,
+  hour: string,
+  position?: number,
+) {
+  return { type: UPDATE_RECORD_REQUEST, addToast, id, hour, position } as const;
 }
 
 /** `id` here is the punch's position in the change set, not its server id. */

@@ -19,13 +19,14 @@ import {
   uploadChangesSuccess,
 } from './actions';
 import type { UpdateRecordRequestAction, UploadChangesRequestAction } from './actions';
+import { punchAt } from './change-set';
 import { errorToast, MESSAGES } from './feedback';
 
 /** A changed time of the change set must stay between the times of the punches around it. */
-export function* updateRecordRequest({ addToast, id, hour }: UpdateRecordRequestAction) {
+export function* updateRecordRequest({ addToast, id, hour, position: place }: UpdateRecordRequestAction) {
   const state: RootState = yield select(typedSelector);
   const records = state.record.date_to_change.records;
-  const position = records.findIndex((record) => record.id === id);
+  const position = punchAt(records, id, place);
   if (position < 0) return;
   const previous = records[position - 1];
   const next = records[position + 1];

@@ -29,6 +29,7 @@ import type {
   saveDateToChange,
   updateRecordSuccess,
 } from './actions';
+import { punchAt } from './change-set';
 import type { DateDetails, DateToChange, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
 
 export interface RecordState {
@@ -133,7 +134,8 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.date_to_change.records = [...state.date_to_change.records, action.record].sort(byHour);
     })
     .addCase(REMOVE_RECORD, (state, action: ReturnType<typeof removeRecord>) => {
-      const punch = state.date_to_change.records.find((record) => record.id === action.id);
+      const records = state.date_to_change.records;
+      const punch = records[punchAt(records, action.id, action.position)];
       if (!punch) return;
       punch.removed = true;
       punch.hour = '';

@@ -443,6 +443,26 @@ describe('validation of a changed time', () => {
     ]);
   });
 
+  it('tells punches without an id apart by the place the modal gives', () => {
+    const punch = (time: string) => ({ id: '', batida_ponto_hora: time, cor: 'success' as const });
+    t.store.dispatch(
+      getMonthRecordsSuccess([
+        {
+          day: '2021-03-04',
+          status: 'success',
+          records: [punch('08:00:00'), punch('12:00:00'), punch('13:00:00')],
+        },
+      ]),
+    );
+    t.store.dispatch(saveDateToChange('2021-03-04'));
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), '', '12:30', 1));
+    t.store.dispatch(removeRecord('', 2));
+    expect(hours()).toEqual(['08:00', '12:30', '']);
+    // Without a place, the first punch of the id.
+    t.store.dispatch(removeRecord(''));
+    expect(hours()).toEqual(['', '12:30', '']);
+  });
+
   it('does not compare with a removed neighbour, nor look past it', () => {
     editDay();
     t.store.dispatch(removeRecord(1));
