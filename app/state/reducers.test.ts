@@ -14,6 +14,7 @@ import { authReducer, INITIAL_STATE as AUTH } from './auth/reducer';
 import { rehydrate } from './persist/restore';
 import {
   addRecord,
+  changeAccepted,
   failure as recordsFailure,
   getDayRecordsRequest,
   getDayRecordsSuccess,
@@ -215,7 +216,10 @@ describe('records', () => {
       [
         'a day with punches',
         '2021-03-05',
-        { day: '2021-03-05', records: [punch(1, '08:00'), punch(2, '12:00')] },
+        {
+          day: '2021-03-05',
+          records: [punch(1, '08:00', { server_hour: '08:00' }), punch(2, '12:00', { server_hour: '12:00' })],
+        },
       ],
       ['a day without punches', '2021-03-06', { day: '2021-03-06', records: [] }],
       ['a day not in the month', '2021-03-31', { day: null, records: [] }],
@@ -267,6 +271,33 @@ describe('records', () => {
       ]);
       expect(recordReducer(state, updateRecordSuccess(2, '13:00'))).toBe(state);
       expect(recordReducer(state, updateRecordSuccess(-1, '13:00'))).toBe(state);
+    });
+
+    describe('an accepted change request', () => {
+      // 08:00 removed, 12:00 changed to 12:30, 07:00 added: sorted, the removed punch comes first.
+      const removed = punch(1, '', { removed: true, server_hour: '08:00' });
+      const edited = punch(2, '12:30', { updated: true, server_hour: '12:00' });
+      const added = punch('n', '07:00', { added: true });
+      const state = withChangeSet([removed, added, edited]);
+      const eight = punch(1, '08:00', { server_hour: '08:00' });
+      const noon = punch(2, '12:00', { server_hour: '12:00' });
+
+      it.each([
+        ['an edit: the punch back at the time the server holds', edited, [removed, added, noon]],
+        ['a removal: the punch back at its time, in its place', removed, [added, eight, edited]],
+        ['an addition: out, the server holds no punch of its id', added, [removed, edited]],
+      ])('%s', (_, sent, expected) => {
+        expect(recordReducer(state, changeAccepted('2021-03-05', sent)).date_to_change.records).toEqual(
+          expected,
+        );
+      });
+
+      it.each([
+        ['of another day', '2021-03-06', edited],
+        ['for a punch changed again since', '2021-03-05', { ...edited, hour: '12:10' }],
+      ])('%s leaves the change set alone', (_, day, sent) => {
+        expect(recordReducer(state, changeAccepted(day, sent))).toBe(state);
+      });
     });
 
     it('keeps the added flag through later edits and removal', () => {

@@ -215,9 +215,9 @@ describe('records tab', () => {
     fireEvent.press(screen.getByText('REMOVER'));
     expect(screen.queryByRole('button', { name: '12:00' })).toBeNull();
     expect(app.store.getState().record.date_to_change.records).toEqual([
-      { id: '', hour: '08:00', updated: false, added: false, removed: false },
-      { id: '', hour: '', updated: false, added: false, removed: true },
-      { id: '', hour: '13:00', updated: false, added: false, removed: false },
+      { id: '', hour: '08:00', server_hour: '08:00', updated: false, added: false, removed: false },
+      { id: '', hour: '', server_hour: '12:00', updated: false, added: false, removed: true },
+      { id: '', hour: '13:00', server_hour: '13:00', updated: false, added: false, removed: false },
     ]);
     expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
     errors.mockRestore();

@@ -22,6 +22,7 @@ export const UPDATE_RECORD_REQUEST = '@records/UPDATE_RECORD_REQUEST';
 export const UPDATE_RECORD_SUCCESS = '@records/UPDATE_RECORD_SUCCESS';
 export const UPLOAD_CHANGES_REQUEST = '@records/UPLOAD_CHANGES_REQUEST';
 export const UPLOAD_CHANGES_SUCCESS = '@records/UPLOAD_CHANGES_SUCCESS';
+export const CHANGE_ACCEPTED = '@records/CHANGE_ACCEPTED';
 export const FAILURE = '@records/FAILURE';
 export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
 
@@ -96,6 +97,14 @@ export function uploadChangesRequest(
   record_to_change: EditableRecord,
 ) {
   return { type: UPLOAD_CHANGES_REQUEST, addToast, motive, change_type, record_to_change } as const;
+}
+
+/**
+ * The server accepted the change request of `record` (the punch as it was sent) for the change
+ * set's `day` ("" for none).
+ */
+export function changeAccepted(day: string, record: EditableRecord) {
+  return { type: CHANGE_ACCEPTED, day, record } as const;
 }
 
 export function uploadChangesSuccess() {

@@ -4,6 +4,7 @@ import { SIGN_OUT } from '@/state/auth/actions';
 
 import {
   ADD_RECORD,
+  CHANGE_ACCEPTED,
   FAILURE,
   GET_DAY_RECORD_SUCCESS,
   GET_DAY_RECORDS_REQUEST,
@@ -19,6 +20,7 @@ import {
 } from './actions';
 import type {
   addRecord,
+  changeAccepted,
   failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
@@ -29,7 +31,7 @@ import type {
   saveDateToChange,
   updateRecordSuccess,
 } from './actions';
-import { punchAt } from './change-set';
+import { punchAt, sentPunch } from './change-set';
 import type { DateDetails, DateToChange, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
 
 export interface RecordState {
@@ -74,7 +76,7 @@ function toEditable(entry: RecordEntry): EditableRecord {
   const time = entry.batida_ponto_hora;
   return {
     id: entry.id,
-    ...(time ? { hour: time.slice(0, 5) } : {}),
+    ...(time ? { hour: time.slice(0, 5), server_hour: time.slice(0, 5) } : {}),
     updated: false,
     added: false,
     removed: false,
@@ -149,13 +151,27 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
     .addCase(UPLOAD_CHANGES_REQUEST, (state) => {
       state.sending = true;
     })
+    .addCase(CHANGE_ACCEPTED, (state, action: ReturnType<typeof changeAccepted>) => {
+      // A request is not a change: until the company decides on it the server keeps the day as it
+      // was, and so does the change set. What was sent is sent: a send again leaves it out (and
+      // sends what the server did not accept). A punch changed again since is a change still to send.
+      const set = state.date_to_change;
+      const position = (set.day ?? '') === action.day ? sentPunch(set.records, action.record) : -1;
+      if (position < 0) return;
+      const punch = set.records[position];
+      if (punch.added) {
+        // The server holds no punch of that id: editing it would name one it does not have.
+        set.records.splice(position, 1);
+        return;
+      }
+      if (punch.server_hour === undefined) delete punch.hour;
+      else punch.hour = punch.server_hour;
+      punch.updated = false;
+      punch.removed = false;
+      set.records.sort(byHour);
+    })
     .addCase(UPLOAD_CHANGES_SUCCESS, (state) => {
       state.sending = false;
-      // The server has every change of the set now: what was sent is the day as it stands, and
-      // a second send has nothing left to send.
-      state.date_to_change.records = state.date_to_change.records
-        .filter((record) => !record.removed)
-        .map((record) => ({ ...record, updated: false, added: false }));
     })
     .addCase(FAILURE, (state, action: ReturnType<typeof failure>) => {
       // Only the failed flow's flag: another flow of the slice may still be on its way.

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { signOut } from '@/state/auth/actions';
+import { filterRecords } from '@/utils/records-format';
 
 import {
   addRecord,
@@ -463,12 +464,18 @@ describe('validation of a changed time', () => {
     expect(hours()).toEqual(['', '12:30', '']);
   });
 
-  it('does not compare with a removed neighbour, nor look past it', () => {
+  it.each([
+    ['before the nearest kept punch, past a removed one', 2, 3, '07:00', MESSAGES.beforePrevious],
+    ['after the nearest kept punch, past a removed one', 3, 2, '19:00', MESSAGES.afterNext],
+    ['between the nearest kept punches, whatever the removed one held', 2, 3, '12:30', null],
+    ['with only removed punches before it', 1, 2, '00:01', null],
+  ] as const)('compares a changed time %s', (_, removed, id, hour, refusal) => {
     editDay();
-    t.store.dispatch(removeRecord(1));
-    // The removed punch moves nowhere (removal does not sort); punch 2 now has no previous time.
-    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '07:00'));
-    expect(hours()).toEqual(['', '07:00', '13:00', '18:00']);
+    t.store.dispatch(removeRecord(removed));
+    const addToast = t.actions.toast();
+    t.store.dispatch(updateRecordRequest(addToast, id, hour));
+    if (refusal) expect(addToast).toHaveBeenCalledWith(modalError(refusal));
+    else expect(t.store.getState().record.date_to_change.records[id - 1].hour).toBe(hour);
   });
 });
 
@@ -535,6 +542,9 @@ describe('sending change requests', () => {
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/CHANGE_ACCEPTED',
+      '@records/CHANGE_ACCEPTED',
+      '@records/CHANGE_ACCEPTED',
       '@records/UPLOAD_CHANGES_SUCCESS',
       `toast: ${MESSAGES.uploaded}`,
       '@records/GET_DAY_RECORDS_REQUEST',
@@ -568,12 +578,105 @@ describe('sending change requests', () => {
         '@records/UPLOAD_CHANGES_REQUEST',
         '@records/UPLOAD_CHANGES_REQUEST',
         '@records/UPLOAD_CHANGES_REQUEST',
+        '@records/CHANGE_ACCEPTED',
+        '@records/CHANGE_ACCEPTED',
         '@records/FAILURE',
         `toast: ${MESSAGES.uploadFailed}`,
       ]);
       expect(addToast).toHaveBeenCalledWith(modalError(MESSAGES.uploadFailed));
     },
   );
+
+  /** As the modal sends the change set: its changed punches by kind. */
+  function sendChangeSet(addToast: ReturnType<TestStore['actions']['toast']>) {
+    const { updatedRecords, removedRecords, addedRecords } = filterRecords(
+      t.store.getState().record.date_to_change.records,
+    );
+    for (const record of [...updatedRecords, ...removedRecords])
+      t.store.dispatch(uploadChangesRequest(addToast, reason, 1, record));
+    for (const record of addedRecords) t.store.dispatch(uploadChangesRequest(addToast, reason, 2, record));
+    return updatedRecords.length + removedRecords.length + addedRecords.length;
+  }
+
+  const sentIds = () =>
+    standin.journal('alteracao').map((entry) => (entry.body as { idPonto: unknown }).idPonto);
+
+  it('after a success the change set is the day the server holds: nothing is left to send, no added punch stays', async () => {
+    sendThree(t.actions.toast());
+    await waitForState(t.store, (s) => !s.record.sending);
+    // The server keeps its punches as they were until the company decides on the requests.
+    expect(t.store.getState().record.date_to_change).toEqual({
+      day: '2021-03-05',
+      records: ['08:00', '12:00', '13:00', '18:00'].map((hour, index) => ({
+        id: index + 1,
+        hour,
+        server_hour: hour,
+        updated: false,
+        added: false,
+        removed: false,
+      })),
+    });
+    standin.clearJournal();
+    expect(sendChangeSet(t.actions.toast())).toBe(0);
+    // A change made now names a punch the server has.
+    t.store.dispatch(removeRecord(4));
+    expect(sendChangeSet(t.actions.toast())).toBe(1);
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(sentIds()).toEqual([4]);
+  });
+
+  it('a send again after a partly failed one sends only what the server did not accept', async () => {
+    // The removal is refused; the edit before it and the addition after it are accepted.
+    standin.fault('alteracao', { status: 200, body: {} });
+    standin.fault('alteracao', { status: 500 });
+    sendThree(t.actions.toast());
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(count('@records/FAILURE')).toBe(1);
+    expect(filterRecords(t.store.getState().record.date_to_change.records)).toEqual({
+      updatedRecords: [],
+      removedRecords: [
+        { id: 3, hour: '', server_hour: '13:00', updated: false, added: false, removed: true },
+      ],
+      addedRecords: [],
+    });
+    standin.clearJournal();
+    const addToast = t.actions.toast();
+    sendChangeSet(addToast);
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(sentIds()).toEqual([3]);
+    expect(addToast).toHaveBeenCalledWith(expect.objectContaining({ message: MESSAGES.uploaded }));
+  });
+
+  it('a punch changed again while its request was on its way keeps the later change to send', async () => {
+    editDay();
+    standin.fault('alteracao', { delayMs: 200 });
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:30'));
+    sendChangeSet(t.actions.toast());
+    await waitForState(t.store, () => standin.journal('alteracao').length === 1);
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:45'));
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(t.store.getState().record.date_to_change.records[1]).toMatchObject({
+      hour: '12:45',
+      updated: true,
+    });
+  });
+
+  it('a punch added and then removed is not sent', async () => {
+    editDay();
+    const added: EditableRecord = {
+      id: 'c0ffee00-0000-4000-8000-000000000001',
+      hour: '19:00',
+      updated: false,
+      added: true,
+      removed: false,
+    };
+    t.store.dispatch(addRecord(added));
+    t.store.dispatch(removeRecord(added.id));
+    t.store.dispatch(removeRecord(1));
+    sendChangeSet(t.actions.toast());
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(sentIds()).toEqual([1]);
+  });
 
   it('keeps sending set until the slowest answer of the send is in', async () => {
     standin.fault('alteracao', { delayMs: 300 });

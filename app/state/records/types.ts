@@ -33,6 +33,12 @@ export interface EditableRecord {
   updated: boolean;
   added: boolean;
   removed: boolean;
+  /**
+   * The time the server holds for the punch ("HH:mm"; none for one the employee added or one
+   * without a time): a change request it accepted leaves the punch at that time until the company
+   * decides on it.
+   */
+  server_hour?: string;
 }
 
 export interface DateToChange {
