@@ -24,13 +24,14 @@ async function openHome() {
   return app;
 }
 
-async function chooseMarch2021() {
+/** March 2021 through the month picker, once the row of `day` is drawn. */
+async function chooseMarch2021(day = '2021-03-22') {
   fireEvent.press(screen.getByText('Alterar mês'));
   for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
     fireEvent.press(screen.getByLabelText('Ano anterior'));
   }
   fireEvent.press(screen.getByText('Mar'));
-  await screen.findByTestId('day-2021-03-22');
+  await screen.findByTestId(`day-${day}`);
 }
 
 const row = (day: string) => within(screen.getByTestId(`day-${day}`));
@@ -129,33 +130,39 @@ describe('records tab', () => {
     expect(screen.queryByTestId('records-loader')).toBeNull();
   });
 
-  it("a month whose request failed shows its failure and the way to ask again, never the month before's days", async () => {
-    await openHome();
-    await chooseMarch2021();
-    // February gets no answer: the store still holds March.
-    standin.fault('registro-mes', { drop: true });
-    fireEvent.press(screen.getByText('Alterar mês'));
-    fireEvent.press(screen.getByText('Fev'));
-    expect(await screen.findByText('Não foi possível recuperar os registros do mês.')).toBeTruthy();
-    expect(screen.getByText('Fevereiro de 2021')).toBeTruthy();
-    expect(screen.queryByTestId(/^day-/)).toBeNull();
-    // Nor does the chart under "Resumo Mensal" draw March beside the totals.
-    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
-    await screen.findByText('Detalhes');
-    expect(screen.queryByTestId('worked-hours-chart')).toBeNull();
+  it.each([
+    ['"TENTAR NOVAMENTE"', () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE'))],
+    ['a pull', () => pullToRefresh('Fevereiro de 2021')],
+  ])(
+    "a month whose request failed shows its failure, never the month before's days; %s asks again",
+    async (_, askAgain) => {
+      await openHome();
+      await chooseMarch2021();
+      // February gets no answer: the store still holds March.
+      standin.fault('registro-mes', { drop: true });
+      fireEvent.press(screen.getByText('Alterar mês'));
+      fireEvent.press(screen.getByText('Fev'));
+      expect(await screen.findByText('Não foi possível recuperar os registros do mês.')).toBeTruthy();
+      expect(screen.getByText('Fevereiro de 2021')).toBeTruthy();
+      expect(screen.queryByTestId(/^day-/)).toBeNull();
+      // Nor does the chart under "Resumo Mensal" draw March beside the totals.
+      fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+      await screen.findByText('Detalhes');
+      expect(screen.queryByTestId('worked-hours-chart')).toBeNull();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));
-    standin.clearJournal();
-    fireEvent.press(screen.getByText('TENTAR NOVAMENTE'));
-    await screen.findByTestId('day-2021-02-26');
-    expect(monthRequests()).toEqual(['02/2021']);
-    expect(screen.queryByTestId('day-2021-03-22')).toBeNull();
-    expect(screen.queryByText('Não foi possível recuperar os registros do mês.')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
-    expect(
-      await screen.findByRole('image', { name: 'Horas trabalhadas por dia em fevereiro de 2021' }),
-    ).toBeTruthy();
-  });
+      fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));
+      standin.clearJournal();
+      await askAgain();
+      await screen.findByTestId('day-2021-02-26');
+      expect(monthRequests()).toEqual(['02/2021']);
+      expect(screen.queryByTestId('day-2021-03-22')).toBeNull();
+      expect(screen.queryByText('Não foi possível recuperar os registros do mês.')).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+      expect(
+        await screen.findByRole('image', { name: 'Horas trabalhadas por dia em fevereiro de 2021' }),
+      ).toBeTruthy();
+    },
+  );
 
   it('pulling to refresh asks again for the month shown', async () => {
     await openHome();
@@ -192,12 +199,7 @@ describe('records tab', () => {
       status: 200,
       body: { registros: { '2021-03-04': [punch('08:00:00'), punch('12:00:00'), punch('13:00:00')] } },
     });
-    fireEvent.press(screen.getByText('Alterar mês'));
-    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
-      fireEvent.press(screen.getByLabelText('Ano anterior'));
-    }
-    fireEvent.press(screen.getByText('Mar'));
-    await screen.findByTestId('day-2021-03-04');
+    await chooseMarch2021('2021-03-04');
     expect(
       row('2021-03-04')
         .getAllByText(/^\d\dh\d\d$/)
@@ -317,12 +319,7 @@ describe('worked hours chart', () => {
       '2021-03-03': [punch(4, '06:00:00')],
     };
     standin.fault('registro-mes', { status: 200, body: { registros } });
-    fireEvent.press(screen.getByText('Alterar mês'));
-    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
-      fireEvent.press(screen.getByLabelText('Ano anterior'));
-    }
-    fireEvent.press(screen.getByText('Mar'));
-    await screen.findByTestId('day-2021-03-03');
+    await chooseMarch2021('2021-03-03');
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
     const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
     expect(chart.props.accessibilityValue.text).toBe(
