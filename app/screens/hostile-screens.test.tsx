@@ -148,14 +148,14 @@ describe('hostile answers drawn by the screens', () => {
     );
     fireEvent.press(within(await screen.findByTestId('day-2021-03-02')).getByText(/^\d\d /));
     await waitFor(() => expect(app.activeRoute()).toBe('details'));
-    await act(() => waitForState(app.store, (s) => !s.record.loading));
+    await act(() => waitForState(app.store, (s) => !s.record.loading_details));
     const records = app.store.getState().record.date_details?.records ?? [];
     for (const fault of sample(DAY, true)) {
       standin.clearFaults();
       standin.fault('registroDia', fault);
       await draw(
         () => app.store.dispatch(getDayRecordsRequest(addToast, '2021-03-02', records)),
-        (s) => !s.record.loading,
+        (s) => !s.record.loading_details,
       );
       expect(screen.getByText('02 de março de 2021')).toBeOnTheScreen();
     }

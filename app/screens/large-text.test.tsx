@@ -119,7 +119,7 @@ describe.each([
     await waitFor(() => expect(screen.queryByText('Solicitar alteração de registros')).toBeNull());
 
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
-    await screen.findByRole('image', { name: 'Horas trabalhadas por dia' });
+    await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
     usable();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));

@@ -126,11 +126,14 @@ export function parseDateDetais<T extends Details>(details: T | null | undefined
   };
 }
 
-/** The change set split by kind of change; an entry lands in one list at most. */
+/**
+ * The change set split by kind of change; an entry lands in one list at most. One added and then
+ * removed lands in none: the server never had it, so there is nothing to ask of it.
+ */
 export function filterRecords<T extends Editable>(records: readonly T[]) {
   return {
     updatedRecords: records.filter((record) => record.updated && !record.added && !record.removed),
-    removedRecords: records.filter((record) => record.removed),
+    removedRecords: records.filter((record) => record.removed && !record.added),
     addedRecords: records.filter((record) => record.added && !record.removed),
   };
 }

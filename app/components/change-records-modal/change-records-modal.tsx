@@ -28,6 +28,12 @@ export interface ChangeRecordsModalProps {
 
 const NO_CHANGE = 'Realize ao menos uma modificação';
 
+/** The punch picked: a copy taken when it was pressed, and its place in the change set. */
+interface Selection {
+  entry: EditableRecord;
+  position: number;
+}
+
 const reasonSchema = schema({
   motive: [required('Motivo é obrigatório')],
 });
@@ -61,8 +67,9 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   const { addToast, registerModalHost } = useToast();
   const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
 
-  // These outlive one opening: they belong to the modal, not to its content.
-  const [selection, setSelection] = useState<EditableRecord | null>(null);
+  // These outlive one opening: they belong to the modal, not to its content. A punch is picked by
+  // its place in the change set: punches that came without an id all have the empty one.
+  const [selection, setSelection] = useState<Selection | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
   const [pickerTime, setPickerTime] = useState(() => new Date());
   // Bumped at every opening, so the content (and the reason in it) starts afresh.
@@ -77,19 +84,19 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
 
   const form = useRef<FormHandles>(null);
 
-  const pressTime = (entry: EditableRecord) => {
-    setSelection((current) => (current && current.id === entry.id ? null : { ...entry }));
+  const pressTime = (entry: EditableRecord, position: number) => {
+    setSelection((current) => (current?.position === position ? null : { entry: { ...entry }, position }));
   };
 
   const remove = () => {
     if (!selection) return;
-    dispatch(removeRecord(selection.id));
+    dispatch(removeRecord(selection.entry.id, selection.position));
     setSelection(null);
   };
 
   const edit = () => {
-    if (selection?.hour) {
-      const time = hourOn(selection.hour, new Date());
+    if (selection?.entry.hour) {
+      const time = hourOn(selection.entry.hour, new Date());
       if (time) setPickerTime(time);
     }
     setPickerShown(true);
@@ -99,7 +106,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
     setPickerShown(false);
     const hour = hourMinute(time);
     if (selection) {
-      dispatch(updateRecordRequest(addToast, selection.id, hour));
+      dispatch(updateRecordRequest(addToast, selection.entry.id, hour, selection.position));
     } else {
       dispatch(addRecord({ id: newUuid(), hour, added: true, updated: false, removed: false }));
     }
@@ -134,7 +141,9 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   };
 
   const panelShown = isIOS && pickerShown;
-  const shownRecords = date_to_change.records.filter((record) => !record.removed);
+  const shownRecords = date_to_change.records
+    .map((record, position) => ({ record, position }))
+    .filter(({ record }) => !record.removed);
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cancel}>
@@ -180,17 +189,17 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
             <Text text="Solicitar alteração de registros" style={styles.title} />
             <Text text="Registros" style={styles.subtitle} />
             <View style={styles.times}>
-              {shownRecords.map((record) => {
-                const selected = selection?.id === record.id;
+              {shownRecords.map(({ record, position }) => {
+                const selected = selection?.position === position;
                 return (
                   <Button
-                    key={String(record.id)}
+                    key={position}
                     preset={selected ? 'primary_blue' : 'secundary_blue'}
                     text={record.hour}
                     accessibilityState={{ selected }}
                     style={styles.time}
                     textStyle={selected ? styles.timeSelected : styles.timeIdle}
-                    onPress={() => pressTime(record)}
+                    onPress={() => pressTime(record, position)}
                   />
                 );
               })}

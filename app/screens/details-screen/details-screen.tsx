@@ -23,9 +23,10 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const { loading, date_details } = useSelector((state: RootState) => typedSelector(state).record);
-  // Details of another day (a request dropped, or an earlier day's answer) wait like a request does.
-  const waiting = loading || date_details?.day !== date;
+  const { loading_details, details_day } = useSelector((state: RootState) => typedSelector(state).record);
+  // Until this day's request is out the store's details are another day's; once it has ended the
+  // card shows what came, or its empty form when nothing did (it never draws another day's).
+  const waiting = loading_details || details_day !== date;
   const [refreshing, setRefreshing] = useState(false);
   const texts = useMemo(() => dateTexts(date), [date]);
 
@@ -56,7 +57,7 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
         </View>
         <Text text={texts.weekday} style={styles.weekday} />
         {waiting ? (
-          <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
+          <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="details-loading" />
         ) : (
           <DetailsCard status={status} date={date} />
         )}

@@ -31,11 +31,12 @@ export function RecordsTab() {
   useEffect(() => {
     dispatch(monthRequest(addToast, monthKey));
   }, [dispatch, addToast, monthKey]);
+  const askAgain = () => dispatch(monthRequest(addToast, monthKey));
 
   return (
-    <EmployeeTabScreen onRefresh={() => dispatch(monthRequest(addToast, monthKey))}>
+    <EmployeeTabScreen onRefresh={askAgain}>
       <Text preset="heading" text="Registros" style={styles.heading} accessibilityRole="header" />
-      <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} />
+      <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} onRetry={askAgain} />
       <ExportTimesheetButton monthKey={monthKey} />
       <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
     </EmployeeTabScreen>

@@ -21,7 +21,13 @@ export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
   selectedDate: string;
   monthPickerRef: RefObject<MonthPickerHandle | null>;
+  /** Asks for the month shown once more, after its request failed. */
+  onRetry: () => void;
 }
+
+/** In place of the days of a month whose request failed (the flow's toast says the same). */
+export const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
+export const RETRY = 'TENTAR NOVAMENTE';
 
 type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];
 
@@ -31,11 +37,17 @@ const LARGE_TEXT = 1.5;
 /** Wide enough for the longest weekday ("07 segunda") on one line; it grows with the font. */
 const DAY_WIDTH = 78;
 
-export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
+export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsTableProps) {
   const dispatch = useDispatch();
   const navigation = useNavigation<HomeStackScreenProps<'home'>['navigation']>();
-  const { month_records, loading_table } = useSelector((state: RootState) => typedSelector(state).record);
+  const { month_records, loading_table, month_asked, month_key } = useSelector(
+    (state: RootState) => typedSelector(state).record,
+  );
   const [modalVisible, setModalVisible] = useState(false);
+  // The days shown are always the titled month's: after its request failed, and until it is
+  // asked for, the table holds none of them (the store may still hold the month shown before).
+  const held = month_key === selectedDate;
+  const failed = !held && !loading_table && month_asked === selectedDate;
 
   const title = useMemo(() => monthTitle(selectedDate), [selectedDate]);
   const rows = useMemo(() => monthTableInfo(month_records), [month_records]);
@@ -64,7 +76,12 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
           onPress={() => monthPickerRef.current?.toggleVisible()}
         />
       </View>
-      {loading_table ? (
+      {failed ? (
+        <View style={styles.failed} testID="month-failed">
+          <Text text={MONTH_FAILED} style={styles.empty} />
+          <Button preset="secundary_blue" text={RETRY} style={styles.retry} onPress={onRetry} />
+        </View>
+      ) : loading_table || !held ? (
         <>
           <RecordsLoader />
           <RecordsLoader />
@@ -120,9 +137,10 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
           ) : (
             row.records
               .slice(0, SHOWN_TIMES)
-              .map((record) => (
+              // By place: punches that came without an id all have the empty one.
+              .map((record, position) => (
                 <Text
-                  key={String(record.id)}
+                  key={position}
                   text={record.batida_ponto_hora}
                   style={[styles.time, { color: statusTextColor(record.cor) }]}
                 />
@@ -164,5 +182,7 @@ const styles = StyleSheet.create({
   timesLarge: { flexBasis: '100%', marginLeft: spacing[2] },
   time: { fontWeight: 'bold', fontSize: 13 },
   empty: { color: color.ink.dim },
+  failed: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[4] },
+  retry: { paddingHorizontal: spacing[4] },
   edit: { width: 32, height: 32, backgroundColor: color.transparent },
 });

@@ -88,6 +88,16 @@ describe('ProgressBar', () => {
     return width + transform[0]!.translateX;
   };
 
+  it('draws no bar on the clock card before its track is measured', async () => {
+    renderController(undefined, <ClockCard />);
+    expect(screen.getByTestId('hold-bar-track')).toBeTruthy();
+    expect(screen.queryByTestId('hold-bar')).toBeNull();
+    fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },
+    });
+    expect(shown(screen.getByTestId('hold-bar'), 358)).toBe(0);
+  });
+
   it.each([320, 400, 768])(
     'on a %i-unit card: empty at rest, full width after a 500 ms hold',
     async (width) => {

@@ -5,7 +5,7 @@ import { Ellipse } from 'react-native-svg';
 
 import { currentCamera } from '@/providers/progress-bar';
 import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
-import { signOut } from '@/state';
+import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { MESSAGES } from '@/state/records/feedback';
 
@@ -222,6 +222,22 @@ describe('point-record screen', () => {
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     expect(column('historic-entries')).toEqual(['Entrada']);
     expect(column('historic-exits')).toEqual(['Saída']);
+    await settled();
+  });
+
+  it("stays busy while today's punches are on their way, whatever a day's request does meanwhile", async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    standin.fault('registroDia', { delayMs: 500 });
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    expect(screen.getByTestId('historic-loading')).toBeTruthy();
+    // A day's details asked for and answered while today's request is still out.
+    act(() => {
+      store.dispatch(getDayRecordsRequest(jest.fn(), '2021-03-05', []));
+    });
+    await waitFor(() => expect(store.getState().record.date_details?.day).toBe('2021-03-05'));
+    expect(screen.getByTestId('historic-loading')).toBeTruthy();
+    expect(store.getState().record).toMatchObject({ loading: true, loading_details: false });
     await settled();
   });
 

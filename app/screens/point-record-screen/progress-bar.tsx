@@ -25,7 +25,10 @@ export function ProgressBar() {
 
   return (
     <View style={styles.track} onLayout={onLayout} pointerEvents="none" testID="hold-bar-track">
-      <Animated.View style={[styles.bar, { transform: [{ translateX: slide }] }]} testID="hold-bar" />
+      {/* Not before the track is measured: slid by a width of 0, the bar would cover the track. */}
+      {trackWidth > 0 ? (
+        <Animated.View style={[styles.bar, { transform: [{ translateX: slide }] }]} testID="hold-bar" />
+      ) : null}
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { timing } from '@/theme/timing';
 import { devLog } from '@/utils/dev-log';
 
 import {
+  changeAccepted,
   failure,
   getDayRecordsRequest as requestDayRecords,
   UPLOAD_CHANGES_REQUEST,
@@ -19,16 +20,18 @@ import {
   uploadChangesSuccess,
 } from './actions';
 import type { UpdateRecordRequestAction, UploadChangesRequestAction } from './actions';
+import { punchAt } from './change-set';
 import { errorToast, MESSAGES } from './feedback';
 
 /** A changed time of the change set must stay between the times of the punches around it. */
-export function* updateRecordRequest({ addToast, id, hour }: UpdateRecordRequestAction) {
+export function* updateRecordRequest({ addToast, id, hour, position: place }: UpdateRecordRequestAction) {
   const state: RootState = yield select(typedSelector);
   const records = state.record.date_to_change.records;
-  const position = records.findIndex((record) => record.id === id);
+  const position = punchAt(records, id, place);
   if (position < 0) return;
-  const previous = records[position - 1];
-  const next = records[position + 1];
+  // The nearest punches that keep a time: a removed one, its time emptied, orders nothing.
+  const previous = records.slice(0, position).findLast((record) => record.hour);
+  const next = records.slice(position + 1).find((record) => record.hour);
   if (previous?.hour && hour <= previous.hour) {
     yield call(addToast, errorToast(MESSAGES.beforePrevious, true));
     return;
@@ -107,12 +110,14 @@ function* send(waiting: Channel<Change>, first: Change) {
   const changes = [first];
   let failed = 0;
   for (let next = 0; next < changes.length; next += 1) {
-    const { employeeId, body } = changes[next];
+    const { action, employeeId, body } = changes[next];
     if (body) {
       const result: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
         postChangeRequest(employeeId, body, { signal }),
       );
-      if (result.kind !== 'ok') {
+      if (result.kind === 'ok') {
+        yield put(changeAccepted(body.data, action.record_to_change));
+      } else {
         devLog('Falha ao enviar alteração', result.kind);
         failed += 1;
       }

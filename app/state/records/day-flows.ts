@@ -21,9 +21,10 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   const state: RootState = yield select(typedSelector);
   const id = state.user.profile?.id;
   const day = date === undefined ? dateKey(new Date()) : decode.date(date);
+  const busy = date === undefined ? 'loading' : 'loading_details';
   if (day === undefined) {
     devLog('Data do dia ilegível', String(date));
-    yield put(failure('loading'));
+    yield put(failure(busy));
     yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
     return;
   }
@@ -34,13 +35,13 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   };
   if (date === undefined) {
     const result: Result<TodayRecords> = yield call(getTodayRecords, id, day);
-    yield* landRecords(result, addToast, 'loading', sessionOver, (today) =>
+    yield* landRecords(result, addToast, busy, sessionOver, (today) =>
       getTodayRecordsSuccess(today.records, today.summary),
     );
   } else {
     // The day's punches are the ones the month already gave; the answer adds the rest.
     const result: Result<DayRecords> = yield call(getDayRecords, id, day);
-    yield* landRecords(result, addToast, 'loading', sessionOver, (details) =>
+    yield* landRecords(result, addToast, busy, sessionOver, (details) =>
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );
   }

@@ -33,6 +33,12 @@ export interface EditableRecord {
   updated: boolean;
   added: boolean;
   removed: boolean;
+  /**
+   * The time the server holds for the punch ("HH:mm"; none for one the employee added or one
+   * without a time): a change request it accepted leaves the punch at that time until the company
+   * decides on it.
+   */
+  server_hour?: string;
 }
 
 export interface DateToChange {
@@ -43,5 +49,8 @@ export interface DateToChange {
 /** 1 for a changed or removed punch, 2 for an added one. */
 export type ChangeType = 1 | 2;
 
-/** The busy flag of each records flow: a failure clears its own only. */
-export type BusyFlag = 'loading' | 'loading_table' | 'sending';
+/**
+ * The busy flag of each records request: today's punches, a given day's details, the month, the
+ * change requests. A failure clears its own only.
+ */
+export type BusyFlag = 'loading' | 'loading_details' | 'loading_table' | 'sending';
