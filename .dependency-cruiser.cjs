@@ -22,6 +22,13 @@ module.exports = {
       to: { path: '^app/screens/[^/]+/', pathNot: ['^app/screens/$1/', '^app/screens/shared/'] },
     },
     {
+      // Answers are judged at the edge: a screen reads the store, or a function of state, never an exchange.
+      name: 'no-screen-into-server',
+      severity: 'error',
+      from: { path: '^app/screens/' },
+      to: { path: '^app/server/' },
+    },
+    {
       name: 'server-is-leaf',
       severity: 'error',
       from: { path: '^app/(server|platform|theme|utils)/' },

@@ -1,21 +1,32 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { ErrorBoundary } from './app/components/error-boundary';
-import { RootNavigator, canExit, onNavigationStateChange, setRootNavigation } from './app/navigation';
-import type { RootStackParamList } from './app/navigation';
-import { installBackButtonHandler } from './app/platform/back-button';
-import { ProgressBarProvider, ToastProvider } from './app/providers';
-import { persistor as appPersistor, store as appStore } from './app/state';
-import type { AppStore, Persistor } from './app/state';
+import { ErrorBoundary } from '@/components/error-boundary';
+import { RootNavigator, canExit, setRootNavigation } from '@/navigation';
+import type { RootStackParamList } from '@/navigation';
+import { installBackButtonHandler } from '@/platform/back-button';
+import { discardLeftoverPhotos } from '@/platform/camera/discard';
+import { hideSplash, holdSplash } from '@/platform/splash-screen';
+import { ProgressBarProvider, ToastProvider } from '@/providers';
+import { persistor as appPersistor, store as appStore } from '@/state';
+import type { AppStore, Persistor } from '@/state';
 
-/** Draws nothing until the stored session has been applied and the client configured from it. */
+// The splash stays up until the gate below opens. Asked for as the app's code starts.
+holdSplash();
+
+/**
+ * Draws nothing until the stored session has been applied and the client configured from it; the
+ * splash covers the wait and is taken away once the first screen is drawn.
+ */
 function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
+  useEffect(() => {
+    if (restored) hideSplash();
+  }, [restored]);
   return restored ? <>{children}</> : null;
 }
 
@@ -41,6 +52,8 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
     () => (navigationReady ? installBackButtonHandler(navigationRef, canExit) : undefined),
     [navigationReady, navigationRef],
   );
+  // A punch's photo leaves the phone with its outcome; one whose app was killed first goes now.
+  useEffect(discardLeftoverPhotos, []);
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
@@ -50,11 +63,7 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
           <PersistenceGate persistor={persistor}>
             <ToastProvider>
               <ProgressBarProvider>
-                <RootNavigator
-                  ref={navigationRef}
-                  onReady={() => setNavigationReady(true)}
-                  onStateChange={onNavigationStateChange}
-                />
+                <RootNavigator ref={navigationRef} onReady={() => setNavigationReady(true)} />
               </ProgressBarProvider>
             </ToastProvider>
           </PersistenceGate>

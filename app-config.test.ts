@@ -1,22 +1,81 @@
 import { compileModsAsync } from '@expo/config-plugins';
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The Android manifest as a prebuild would write it, every plugin applied.
-async function androidManifest() {
+const BUILD_ENV = ['APP_VARIANT', 'EAS_BUILD_PROFILE', 'EXPO_PUBLIC_LOOKUP_HOST'] as const;
+
+/** The config as a build made with `env` (and none other of the three) evaluates it. */
+function configBuiltWith(env: Partial<Record<(typeof BUILD_ENV)[number], string>>) {
+  const saved = BUILD_ENV.map((name) => [name, process.env[name]] as const);
+  for (const name of BUILD_ENV) delete process.env[name];
+  for (const [name, value] of Object.entries(env)) if (value !== undefined) process.env[name] = value;
+  try {
+    let exp: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated anew for each environment
+      const config: (context: ConfigContext) => ExpoConfig = require('./app.config').default;
+      exp = config({ config: {} } as ConfigContext);
+    });
+    return { exp: exp!, lookupHost: process.env.EXPO_PUBLIC_LOOKUP_HOST };
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+describe('the lookup host a build is made with', () => {
+  it.each([
+    ['preview', undefined],
+    ['preview', 'http://127.0.0.1:4000'],
+    ['production', undefined],
+    ['production', '   '],
+    ['production', 'http://lookup.example.com'],
+    ['production', 'lookup.example.com'],
+  ])('a %s build refuses the lookup host %j', (variant, host) => {
+    expect(() => configBuiltWith({ APP_VARIANT: variant, EXPO_PUBLIC_LOOKUP_HOST: host })).toThrow(
+      `a ${variant} build needs EXPO_PUBLIC_LOOKUP_HOST set to the https address`,
+    );
+  });
+
+  it('takes the variant from the EAS profile when the profile sets none', () => {
+    expect(() => configBuiltWith({ EAS_BUILD_PROFILE: 'preview' })).toThrow('a preview build needs');
+  });
+
+  it.each(['preview', 'production'])('a %s build keeps the https host it is given', (variant) => {
+    const built = configBuiltWith({
+      APP_VARIANT: variant,
+      EXPO_PUBLIC_LOOKUP_HOST: ' https://lookup.example.com ',
+    });
+    expect(built.lookupHost).toBe('https://lookup.example.com');
+    expect(built.exp.extra?.variant).toBe(variant);
+  });
+
+  it('a development build falls back to the stand-in, or takes the host it is given', () => {
+    expect(configBuiltWith({}).lookupHost).toBe('http://127.0.0.1:4000');
+    expect(configBuiltWith({ EXPO_PUBLIC_LOOKUP_HOST: 'http://192.168.0.10:4000' }).lookupHost).toBe(
+      'http://192.168.0.10:4000',
+    );
+  });
+});
+
+// The native files' contents as a prebuild would write them, every plugin applied.
+async function nativeFiles(platform: 'android' | 'ios') {
   const root = __dirname;
-  const { exp } = await getPrebuildConfigAsync(root, { platforms: ['android'] });
+  const { exp } = await getPrebuildConfigAsync(root, { platforms: [platform] });
   const config = await compileModsAsync(exp, {
     projectRoot: root,
     introspect: true,
-    platforms: ['android'],
+    platforms: [platform],
     assertMissingModProviders: false,
   });
-  return config._internal!.modResults.android.manifest.manifest;
+  return config._internal!.modResults[platform];
 }
 
-describe('the Android manifest', () => {
+describe('the Android build', () => {
   it('allows no backup, and asks for nothing the app does not use', async () => {
-    const manifest = await androidManifest();
+    const { manifest } = (await nativeFiles('android')).manifest;
     expect(manifest.application?.[0].$['android:allowBackup']).toBe('false');
     const permissions: { $: Record<string, string> }[] = manifest['uses-permission'] ?? [];
     const asked = permissions
@@ -30,5 +89,26 @@ describe('the Android manifest', () => {
       'android.permission.INTERNET',
       'android.permission.VIBRATE',
     ]);
+  }, 30_000);
+
+  it('stays light in dark mode: the style expo-system-ui applies at start', async () => {
+    const strings: { $: { name: string }; _: string }[] = (await nativeFiles('android')).strings.resources
+      .string;
+    expect(strings.find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  }, 30_000);
+});
+
+describe('the iOS build', () => {
+  it('is upright on iPhones and iPads alike, light, and declares no export encryption', async () => {
+    const plist = (await nativeFiles('ios')).infoPlist;
+    const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+    expect(plist).toMatchObject({
+      UISupportedInterfaceOrientations: upright,
+      'UISupportedInterfaceOrientations~ipad': upright,
+      // Without it a tablet app that does not turn to every side is refused by the App Store.
+      UIRequiresFullScreen: true,
+      UIUserInterfaceStyle: 'Light',
+      ITSAppUsesNonExemptEncryption: false,
+    });
   }, 30_000);
 });

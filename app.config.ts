@@ -1,29 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app's one setting: where the domain-lookup service lives (scheme, host and port).
-// Development builds fall back to the stand-in server started by `npm start`.
+// Development builds fall back to the stand-in server started by `npm start`; every other build
+// is installed by testers or employees, whose phones cannot reach that address (nor, from a
+// release build, any cleartext one), so it must name an https host.
 const DEV_LOOKUP_HOST = 'http://127.0.0.1:4000';
 
 const variant = process.env.APP_VARIANT ?? process.env.EAS_BUILD_PROFILE ?? 'development';
 const lookupHost = process.env.EXPO_PUBLIC_LOOKUP_HOST?.trim();
 
-if (variant === 'production') {
-  let ok = false;
+function isHttps(address: string | undefined): boolean {
   try {
-    ok = !!lookupHost && new URL(lookupHost).protocol === 'https:';
+    return !!address && new URL(address).protocol === 'https:';
   } catch {
-    ok = false;
-  }
-  if (!ok) {
-    throw new Error(
-      'Quadrante: a production build needs EXPO_PUBLIC_LOOKUP_HOST set to the https address of the ' +
-        `domain-lookup service (for example https://lookup.example.com); got ${JSON.stringify(lookupHost ?? '')}.`,
-    );
+    return false;
   }
 }
-if (!lookupHost) {
-  process.env.EXPO_PUBLIC_LOOKUP_HOST = DEV_LOOKUP_HOST;
+
+if (variant !== 'development' && !isHttps(lookupHost)) {
+  throw new Error(
+    `Quadrante: a ${variant} build needs EXPO_PUBLIC_LOOKUP_HOST set to the https address of the ` +
+      `domain-lookup service (for example https://lookup.example.com); got ${JSON.stringify(lookupHost ?? '')}.`,
+  );
 }
+process.env.EXPO_PUBLIC_LOOKUP_HOST = lookupHost || DEV_LOOKUP_HOST;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -33,11 +33,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Light on both systems, dark mode or not (on Android through expo-system-ui, which also keeps
+  // the system's time dialog light).
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: true,
+    // An iPad is held upright like the phones. A tablet app that does not turn to every side must
+    // ask for the whole screen (no Split View), or the App Store refuses the upload.
+    requireFullScreen: true,
     bundleIdentifier: 'br.com.quadrante.app',
     infoPlist: {
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+      // Only the system's HTTPS and keychain: nothing to declare for export.
+      ITSAppUsesNonExemptEncryption: false,
       NSCameraUsageDescription:
         'O Quadrante usa a câmera frontal para tirar uma foto sua a cada registro de ponto.',
       NSLocationWhenInUseUsageDescription:
@@ -112,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-asset',
+    // Local reminders only (no push): Android's small icon must be a white shape on nothing.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1779ff' }],
   ],
   extra: {
     variant,

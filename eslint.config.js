@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const appAlias = require('./lint/app-alias');
+
 // The bundler keeps every module a barrel file names: the app imports what it uses, one module each.
 const BARREL_IMPORTS = [
   { name: '@expo/vector-icons', message: "Draw icons with app/components/icon's Icon." },
@@ -23,7 +25,37 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    // JSON is no code to lint; the Expo config's web globals would otherwise take tsconfig.web.json.
+    ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
+  },
+  {
+    // One way to name the app's modules (lint/app-alias.js) across the tree.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    plugins: { quadrante: { rules: { 'app-alias': appAlias } } },
+    rules: { 'quadrante/app-alias': 'error' },
+  },
+  {
+    // One order of imports: builtins, packages, the app's `@/…`, then the folder's own, each group
+    // alphabetical. Jest's set-up files are left as written: their requires run in that order on
+    // purpose.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/*.d.ts', 'jest/**/setup*.ts', 'jest/**/after-env.ts'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['lint/**'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
   {
     rules: {

@@ -1,5 +1,6 @@
 // @ts-check
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** @type {import('expo/metro-config').MetroConfig} */
@@ -21,6 +22,8 @@ const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.m
 // that draw one (app/platform/animated/animated.web.ts).
 const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// With or without the extension: react-native-web 0.22 writes it.
+const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated(\.js)?$/;
 // React Native Web's modal, on demand (app/platform/modal.web.tsx).
 const WEB_MODAL = path.join(__dirname, 'app', 'platform', 'modal.web.tsx');
 // The app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
@@ -92,7 +95,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    RNW_ANIMATED_IMPORT.test(moduleName) &&
     context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };

@@ -138,6 +138,7 @@ const MIME: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -200,9 +201,12 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** The window of the phone most journeys run on. */
+export const PHONE_WINDOW = { width: 390, height: 844 };
+
+export async function newPhoneContext(browser: Browser, viewport = PHONE_WINDOW): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     locale: 'pt-BR',
     timezoneId: PHONE_TIME_ZONE,
     geolocation: SAO_PAULO,
@@ -232,10 +236,13 @@ export interface Journey {
   standin: Standin;
   browser: Browser;
   /**
-   * A phone that has never run the app (the journey's previous phone is closed first); `prepare`
-   * runs on its context before the page opens.
+   * A phone that has never run the app (the journey's previous phone is closed first), with its
+   * window (`PHONE_WINDOW` unless given); `prepare` runs on its context before the page opens.
    */
-  newPhone(prepare?: (context: BrowserContext) => Promise<void>): Promise<Phone>;
+  newPhone(
+    prepare?: (context: BrowserContext) => Promise<void>,
+    viewport?: { width: number; height: number },
+  ): Promise<Phone>;
 }
 
 /**
@@ -245,9 +252,9 @@ export interface Journey {
 export function openJourney(chromiumPath: string | null): Journey {
   let phone: Phone | undefined;
   const journey = {
-    async newPhone(prepare?: (context: BrowserContext) => Promise<void>) {
+    async newPhone(prepare?: (context: BrowserContext) => Promise<void>, viewport = PHONE_WINDOW) {
       await phone?.context.close();
-      const context = await newPhoneContext(journey.browser);
+      const context = await newPhoneContext(journey.browser, viewport);
       await prepare?.(context);
       const page = await context.newPage();
       phone = { context, page, errors: collectErrors(page) };

@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { fakeAppState } from './app-state';
 import { fakeNetwork } from './network';
+import { fakeReminders } from './reminders';
 
 // React Native's test preset reports a system font at 200 %; a phone starts at 100 %, and the
 // tests of large text ask for their scale themselves (jest/large-text.ts).
@@ -14,4 +15,5 @@ Dimensions.set({
 beforeEach(() => {
   fakeAppState.currentState = 'active';
   fakeNetwork.reset();
+  fakeReminders.reset();
 });

@@ -1,15 +1,16 @@
+import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ProgressBarProvider, ToastProvider, useProgressBar, useToast } from '../app/providers';
-import type { ProgressBarContextValue } from '../app/providers';
-import type { ToastInput } from '../app/state/toast';
-import { createAppStore } from '../app/state';
-import type { AppStore } from '../app/state';
+import { ProgressBarProvider, ToastProvider, useProgressBar, useToast } from '@/providers';
+import type { ProgressBarContextValue } from '@/providers';
+import { createAppStore } from '@/state';
+import type { AppStore } from '@/state';
+import type { ToastInput } from '@/state/toast';
+
 import { testMetrics } from './render';
 import { storageWith } from './storage';
 

@@ -8,15 +8,17 @@
  * The factories require this module itself, not the jest/ entry: the entry loads the whole app,
  * which imports the very modules being replaced.
  */
-import { useEffect, useImperativeHandle } from 'react';
-import type { Ref } from 'react';
-import { View } from 'react-native';
 import { deflateSync, crc32 } from 'node:zlib';
 
-import type { CameraAccessStatus, CameraHandle, PunchPhoto } from '../app/platform/camera';
-import { LOCATION_CODE, LocationFailure } from '../app/platform/location-failure';
+import { useEffect, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type { CameraAccessStatus, CameraHandle, CameraPreviewProps, PunchPhoto } from '@/platform/camera';
+import type { SharedDocument } from '@/platform/document';
+import type { Coordinates } from '@/platform/location-failure';
+import { LOCATION_CODE, LocationFailure } from '@/platform/location-failure';
+
 import { deviceFiles } from './file-system';
-import type { Coordinates } from '../app/platform/location-failure';
 
 const NodeBlob = (globalThis as unknown as { __node: { Blob: typeof Blob } }).__node.Blob;
 
@@ -126,9 +128,10 @@ async function pass(step: PunchStep) {
   await stop.passed;
 }
 
-/** A camera view as the preview lends it: live, or paused on the last picture it took. */
+/** A camera view as the preview lends it: live, or holding a picture it took on screen. */
 export interface FakeCameraView extends CameraHandle {
-  readonly paused: boolean;
+  /** The picture held over the preview; null while the preview is live. */
+  readonly still: string | null;
 }
 
 export const fakeCamera = {
@@ -140,7 +143,7 @@ export const fakeCamera = {
     height: number;
   } | null,
   requests: 0,
-  /** Frames a live camera has shown so far: each picture of a live camera is a new one. */
+  /** Frames the camera has shown so far: each picture is of a new one. */
   frames: 0,
   /** Files saved so far, for names of their own. */
   saved: 0,
@@ -158,29 +161,24 @@ export const fakeCamera = {
   },
 };
 
-/**
- * A live front camera. A picture is saved as a file of its own, showing the frame in front of the
- * camera; a paused preview shows, and takes, its last frame again, as the web camera does.
- */
+/** A live front camera. A picture is saved as a file of its own, showing the frame in front of it. */
 export function fakeCameraHandle(): FakeCameraView {
-  let paused = false;
-  let frame = 0;
+  let still: string | null = null;
   const view: FakeCameraView = {
-    get paused() {
-      return paused;
+    get still() {
+      return still;
     },
     takePictureAsync: async () => {
       if (!fakeCamera.photo) return undefined;
-      if (!paused || frame === 0) frame = ++fakeCamera.frames;
       const uri = `file:///data/cache/Camera/${++fakeCamera.saved}.jpg`;
-      deviceFiles.set(uri, framePicture(frame, 640, 480));
+      deviceFiles.set(uri, framePicture(++fakeCamera.frames, 640, 480));
       return { uri };
     },
-    pausePreview: async () => {
-      paused = true;
+    showStill: (uri) => {
+      still = uri;
     },
-    resumePreview: async () => {
-      paused = false;
+    goLive: () => {
+      still = null;
     },
   };
   fakeCamera.views.push(view);
@@ -198,20 +196,20 @@ function framePicture(n: number, width: number, height: number): Uint8Array<Arra
   return picture;
 }
 
-function FakeCameraPreview({ ref, onReady }: { ref?: Ref<CameraHandle>; onReady?: () => void }) {
+function FakeCameraPreview({ ref, onReady, style }: CameraPreviewProps) {
   useImperativeHandle(ref, fakeCameraHandle, []);
   useEffect(() => onReady?.(), [onReady]);
-  return <View testID="camera-preview" />;
+  return <View testID="camera-preview" style={style} />;
 }
 
 // Loaded when first used: the real layer reaches expo-file-system, whose stand-in is set up
 // only once the set-up file has run.
 const realCapture = () =>
-  jest.requireActual<typeof import('../app/platform/camera/capture')>('../app/platform/camera/capture');
+  jest.requireActual<typeof import('@/platform/camera/capture')>('@/platform/camera/capture');
 
 /**
- * The camera layer with its capture stood in for (scaling a picture is native): the real
- * preview resume and photo disposal, over the fake views and `deviceFiles`.
+ * The camera layer with its capture stood in for (scaling a picture is native): the real photo
+ * disposal, over the fake views and `deviceFiles`.
  */
 export const fakeCameraModule = {
   PHOTO_WIDTH: 400,
@@ -230,14 +228,37 @@ export const fakeCameraModule = {
     const picture = await camera.takePictureAsync({ quality: 1 });
     const size = fakeCamera.photo;
     if (!picture || !size) throw new Error('the camera gave no picture');
-    await camera.pausePreview();
+    camera.showStill(picture.uri);
     const frame = frameOf(deviceFiles.get(picture.uri) ?? new Uint8Array());
     const copy = framePicture(frame, size.width, size.height);
     const uri = size.uri.replace(/(\.\w+)$/, `-${++fakeCamera.saved}$1`);
     deviceFiles.set(uri, copy);
     return { uri, file: new NodeBlob([copy], { type: 'image/png' }), leftovers: [picture.uri, uri] };
   }),
-  resumeCamera: (camera: CameraHandle) => realCapture().resumeCamera(camera),
   discardPunchPhoto: (photo: PunchPhoto) => realCapture().discardPunchPhoto(photo),
   CaptureFailure: Error,
+};
+
+/**
+ * The phone's print-and-share service, behind the app's document layer
+ *   jest.mock('<path>/platform/document', () => require('<path>/jest/devices').fakeDocumentModule);
+ * Each document handed over is kept, as the share sheet (or the print dialog) got it.
+ */
+export const fakeDocuments = {
+  shared: [] as SharedDocument[],
+  /** The next hand-over fails with this. */
+  failure: null as Error | null,
+  reset() {
+    this.shared = [];
+    this.failure = null;
+  },
+};
+
+export const fakeDocumentModule = {
+  shareDocument: jest.fn(async (document: SharedDocument) => {
+    const failure = fakeDocuments.failure;
+    fakeDocuments.failure = null;
+    if (failure) throw failure;
+    fakeDocuments.shared.push(document);
+  }),
 };

@@ -7,8 +7,9 @@
  *   recorder's `timeline()`, so the order of dispatches and toasts can be checked).
  * - `createTestStore(standin, options?)`: a fresh store with its flows and persistence, the client
  *   reset (no bearer header, base URL on the stand-in's lookup endpoint) and the company check
- *   pointed at the stand-in. Resolves once the restore has finished. Returns `{ store, persistor,
- *   storage, actions, navigation }`:
+ *   pointed at the stand-in (`setLookupEndpoint(url)` points the test stores' company checks
+ *   elsewhere until the next `createTestStore`). Resolves once the restore has finished. Returns
+ *   `{ store, persistor, storage, actions, navigation }`:
  *     - `storage`: the in-memory device storage it persists to (pass `options.storage` to restart
  *       on the storage of an earlier store);
  *     - `actions`: an action recorder with every dispatched action in order;
@@ -21,17 +22,18 @@
  *   started stand-in's.
  * - `waitForState(store, predicate)`, `waitForAction(actions, type)`, `until(condition)`: resolve
  *   once the predicate holds / the action was dispatched / the condition holds.
- * - `withClientTimeout(ms, run)`: runs with a short client time-out, restored after.
+ * - `withClientTimeout(ms, run)`: runs with a short time-out of the app's client, restored after.
  * - `settle()`: lets pending network answers and flow steps run (a few event-loop turns).
  */
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { navigationRef, setRootNavigation } from '../app/navigation/root-navigation';
-import type { RootNavigation, RootState as NavigationRootState } from '../app/navigation/root-navigation';
-import { api, setLookupEndpoint } from '../app/server';
-import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '../app/state';
-import type { AppStore, RootState } from '../app/state';
-import type { ToastInput } from '../app/state/toast';
+import { navigationRef, setRootNavigation } from '@/navigation/root-navigation';
+import type { RootNavigation, RootState as NavigationRootState } from '@/navigation/root-navigation';
+import { api } from '@/server';
+import { companyCheckRequest, createAppStore, REHYDRATE, singInRequest, typedSelector } from '@/state';
+import type { AppStore, RootState } from '@/state';
+import type { ToastInput } from '@/state/toast';
+
 import { startStandin } from '../standin';
 import type { StandinOptions } from '../standin';
 import { storageWith } from './storage';
@@ -130,6 +132,13 @@ export interface TestStore {
   restoreNotice: UnknownAction | undefined;
 }
 
+let lookupEndpoint = '';
+
+/** Where the company checks of the test stores ask from now on (another stand-in's lookup). */
+export function setLookupEndpoint(url: string): void {
+  lookupEndpoint = url;
+}
+
 export async function createTestStore(
   standin: TestStandin,
   { storage = storageWith(), navigation = 'record' }: TestStoreOptions = {},
@@ -146,7 +155,11 @@ export async function createTestStore(
     setRootNavigation(navigationRef);
   }
   const actions = recordActions();
-  const { store, persistor } = createAppStore({ storage, middleware: [actions.middleware] });
+  const { store, persistor } = createAppStore({
+    storage,
+    middleware: [actions.middleware],
+    lookupEndpoint: () => lookupEndpoint,
+  });
   if (!persistor.isRestored()) {
     await new Promise<void>((resolve) => {
       const unsubscribe = persistor.subscribe(() => {
@@ -217,12 +230,12 @@ export async function signIn(
 }
 
 export async function withClientTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
-  const before = api.getTimeout();
-  api.setTimeout(ms);
+  // The client's time-out is fixed for the app; a test that waits for it out shortens it here only.
+  const replaced = jest.replaceProperty(api, 'timeoutMs', ms);
   try {
     return await run();
   } finally {
-    api.setTimeout(before);
+    replaced.restore();
   }
 }
 

@@ -11,9 +11,10 @@
  */
 import * as fc from 'fast-check';
 
-import { MESSAGES as AUTH_MESSAGES } from '../app/state/auth/sagas';
-import { MESSAGES as RECORDS_MESSAGES } from '../app/state/records/sagas';
-import { MESSAGES as USER_MESSAGES } from '../app/state/user/sagas';
+import { MESSAGES as AUTH_MESSAGES } from '@/state/auth/sagas';
+import { MESSAGES as RECORDS_MESSAGES } from '@/state/records/sagas';
+import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
+
 import type { TestStandin } from './flow-helpers';
 
 type Fault = Parameters<TestStandin['fault']>[1];

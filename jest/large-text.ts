@@ -1,6 +1,6 @@
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { ScaledSize } from 'react-native';
-import { screen } from '@testing-library/react-native';
 
 import { testMetrics } from './render';
 
@@ -8,16 +8,19 @@ type Node = ReturnType<typeof screen.getByText>;
 type Style = Record<string, unknown>;
 
 /**
- * A phone (the 390 × 844 of `testMetrics`) with its system font at `scale` (2 is the 200 % of the
- * accessibility settings) for the tests of one file: what `PixelRatio.getFontScale()` and
- * `useWindowDimensions()` report. Sizes that follow the window, such as button labels, are then
- * a phone's.
+ * A phone (by default the 390 × 844 of `testMetrics`) with its system font at `scale` (2 is the
+ * 200 % of the accessibility settings) for the tests of one file or `describe`: what
+ * `PixelRatio.getFontScale()` and `useWindowDimensions()` report. Sizes that follow the window,
+ * such as button labels, are then a phone's.
  */
-export function phoneAtFontScale(scale: number) {
+export function phoneAtFontScale(
+  scale: number,
+  window: { width: number; height: number } = testMetrics.frame,
+) {
   let kept: { window: ScaledSize; screen: ScaledSize };
   beforeAll(() => {
     kept = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-    const phone = { width: testMetrics.frame.width, height: testMetrics.frame.height, fontScale: scale };
+    const phone = { width: window.width, height: window.height, fontScale: scale };
     Dimensions.set({ window: { ...kept.window, ...phone }, screen: { ...kept.screen, ...phone } });
   });
   afterAll(() => Dimensions.set(kept));
@@ -51,7 +54,8 @@ function offScreen(node: Node): boolean {
  * - a text whose grown line is taller than its box of fixed height (clipped, or spilling over
  *   what follows; a label that caps its growth with `maxFontSizeMultiplier` may fit);
  * - a button label cut to one line (a name or a reason may end in an ellipsis, a control must
- *   say what it does);
+ *   say what it does), unless its box is wide enough for all of it;
+ * - a one-line text of fixed width narrower than its text (a weekday cut to "07 segu…");
  * - a word wider than its text of fixed width (broken mid-word);
  * - texts side by side in a row that neither wraps nor lets them shrink (they run out of the row
  *   or over each other).
@@ -74,8 +78,15 @@ export function largeTextProblems(root: Node = screen.root): string[] {
           problems.push(`"${longest}" needs ${Math.round(needs)} of a text ${own.width} wide`);
         }
       }
-      if (node.props.numberOfLines === 1 && inButton(node)) {
-        problems.push(`the button label "${label(node)}" is cut to one line`);
+      if (node.props.numberOfLines === 1) {
+        if (typeof own.width === 'number') {
+          const needs = (label(node).length * 0.55 * grownLine(node)) / 1.2;
+          if (needs > own.width) {
+            problems.push(`"${label(node)}" needs ${Math.round(needs)} of a one-line text ${own.width} wide`);
+          }
+        } else if (inButton(node)) {
+          problems.push(`the button label "${label(node)}" is cut to one line`);
+        }
       }
       for (let up = node.parent; up; up = up.parent) {
         if (typeof up.type !== 'string') continue;

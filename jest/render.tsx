@@ -1,17 +1,18 @@
-import type { ReactElement } from 'react';
-import * as Font from 'expo-font';
-import { BackHandler } from 'react-native';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { AppRoot } from '../App';
-import { Icon } from '../app/components/icon';
-import { getActiveRouteName, getRootNavigation } from '../app/navigation/root-navigation';
-import { createAppStore } from '../app/state';
-import type { AppStore, PersistStorage, Persistor } from '../app/state';
-import { storageWith } from './storage';
+import { Icon } from '@/components/icon';
+import { getActiveRouteName, getRootNavigation } from '@/navigation/root-navigation';
+import { createAppStore } from '@/state';
+import type { AppStore, PersistStorage, Persistor } from '@/state';
+
 import type { StoredSession } from './storage';
+import { storageWith } from './storage';
+import { AppRoot } from '../App';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 

@@ -1,4 +1,5 @@
-import { companyCheckRequest } from '../app/state';
+import { companyCheckRequest } from '@/state';
+
 import { createTestStore, signIn, waitForState } from './flow-helpers';
 import type { TestAccount, TestStandin } from './flow-helpers';
 import { renderApp } from './render';

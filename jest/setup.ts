@@ -1,23 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Native modules are replaced once, here, using each library's own mock where it ships one.
-
-// The React Native preset's native animation module ends every run one frame after it starts,
-// whatever its length. Here the runs go to Animated's JavaScript driver instead, on the timers, so
-// a test can follow a value (a 500 ms fill stands half-way at 250 ms); the app still asks for the
-// native driver, which a test can read in the run's configuration.
-require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
-
-// On that driver each frame of a run re-renders its animated view, from a timer that no test
-// wraps in act(): React's warning about those frames alone is dropped, every other one stays.
-const reportError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const frame =
-    typeof args[0] === 'string' &&
-    args[0].includes('not wrapped in act') &&
-    typeof args[1] === 'string' &&
-    args[1].startsWith('Animated(');
-  if (!frame) reportError(...args);
-};
+// The app project: the phone's services as one layer, its device modules in memory.
+require('./setup-common');
 
 // The React Native preset stubs fetch; flows and the punch talk real HTTP to the stand-in server in
 // tests, so Node's own fetch (kept aside by jest/environment.js) is put back.
@@ -29,35 +12,16 @@ Object.assign(globalThis, {
   Headers: node.Headers,
 });
 
-// Device storage for the session: AsyncStorage's own mock, and an in-memory secure store.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-    getItem: jest.fn((key: string) => items.get(key) ?? null),
-    setItem: jest.fn((key: string, value: string) => {
-      items.set(key, value);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
-    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-  };
-});
-
-// NetInfo's native module is not here; a network the tests can switch off stands in for it.
-jest.mock('@react-native-community/netinfo', () => require('./network').fakeNetInfoModule);
-
 // The phone's file system, in memory (jest/file-system.ts): photos are checked to leave it.
 jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModule);
+
+// The native splash screen, which the app holds until it can draw (jest/splash-screen.ts). Put in
+// place before expo-splash-screen first asks for its native module.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoSplashScreen =
+  require('./splash-screen').nativeSplashScreen;
+
+// The punch reminders (local notifications) in memory (jest/reminders.ts).
+jest.mock('@/platform/reminders', () => require('./reminders').fakeRemindersModule);
 
 // The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
 require('./app-state').installFakeAppState(require('react-native').AppState);

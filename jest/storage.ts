@@ -1,8 +1,8 @@
-import { decodeProfile } from '../app/server';
-import { AUTH_INITIAL_STATE, USER_INITIAL_STATE } from '../app/state';
-import type { AuthState, KeyValueStorage, PersistStorage, Profile, UserState } from '../app/state';
-import { ROOT_KEY, TOKEN_KEY } from '../app/state/persist/persistor';
-import { toStoredShape } from '../app/state/persist/schema';
+import { decodeProfile } from '@/server';
+import { AUTH_INITIAL_STATE, USER_INITIAL_STATE } from '@/state';
+import type { AuthState, KeyValueStorage, PersistStorage, Profile, UserState } from '@/state';
+import { ROOT_KEY, TOKEN_KEY } from '@/state/persist/persistor';
+import { toStoredShape } from '@/state/persist/schema';
 
 /** A key-value store in memory with the AsyncStorage calls; `items` lets a test read or spoil it. */
 export interface MemoryKeyValue extends KeyValueStorage {

@@ -4,11 +4,11 @@
  * source map outside: bench/android-release.ts) and the web export's JavaScript (raw and gzip).
  * The builds are bench:start's, cached by their inputs. Prints figures; asserts nothing.
  */
-import { hashInputs } from '../e2e/harness';
-import { blankEntryKey, exportBlankWeb } from './blank-entry';
 import { androidSizes, buildApp, cachedExport } from './bench/builds';
 import { bytesOf, jsFiles } from './bench/bytes';
 import { LOOKUP_HOST } from './bench/settings';
+import { blankEntryKey, exportBlankWeb } from './blank-entry';
+import { hashInputs } from '../e2e/harness';
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const times = (a: number, b: number) => `${(a / b).toFixed(1)}×`;

@@ -23,7 +23,6 @@ import type { Browser } from 'playwright-core';
 import { PHONE_TIME_ZONE, findChromium, hashInputs, launchBrowser, serveStatic } from '../e2e/harness';
 import type { StaticServer } from '../e2e/harness';
 import { startStandin } from '../standin';
-import { blankEntryKey, exportBlankWeb } from './blank-entry';
 import { androidSizes, buildApp, cachedExport } from './bench/builds';
 import { bytesByPackage, bytesOf, jsFiles, loadedFiles } from './bench/bytes';
 import { phoneLongDay, webLongDay } from './bench/long-day';
@@ -44,6 +43,7 @@ import {
 import { blankRun, freshRun, signInOnce, signedInRun } from './bench/runs';
 import type { Sample } from './bench/runs';
 import { CPU_SLOWDOWN, LOOKUP_HOST, OUT, PROFILE, RUNS, SITE_PORT, STANDIN_PORT } from './bench/settings';
+import { blankEntryKey, exportBlankWeb } from './blank-entry';
 
 const load = () =>
   os

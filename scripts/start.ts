@@ -2,8 +2,9 @@
  * The demo: the stand-in HR server plus the app for the browser (and, with --phone, for Expo Go
  * on a phone on the same network). Works offline after `npm install`.
  *
- *   npm start            browser on this machine
- *   npm run start:phone  the stand-in and Metro bound to the network, for Expo Go
+ *   npm start                             browser on this machine
+ *   npm run start:phone                   the stand-in and Metro bound to the network, for Expo Go
+ *   npm run start:phone -- --dev-client   the same, for a development build of the app
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ import { lanAddress, startStandin, webDevOrigins } from '../standin';
 
 const ROOT = path.resolve(__dirname, '..');
 const phone = process.argv.includes('--phone');
+const devClient = process.argv.includes('--dev-client');
 const STANDIN_PORT = Number(process.env.STANDIN_PORT ?? 4000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
@@ -52,7 +54,8 @@ async function main() {
       phone ? '--lan' : '--localhost',
       '--port',
       String(WEB_PORT),
-      ...(phone ? [] : ['--web']),
+      // With the development client installed Metro would offer a development build by default.
+      ...(phone ? [devClient ? '--dev-client' : '--go'] : ['--web']),
     ],
     {
       cwd: ROOT,
@@ -78,7 +81,7 @@ async function main() {
       (a) => `  login ${a.login.padEnd(12)} senha ${a.password.padEnd(12)} ${a.description}`,
     ),
     phone
-      ? '  phone: install Expo Go, join the same Wi-Fi and scan the QR code above.'
+      ? `  phone: ${devClient ? 'open the development build' : 'install Expo Go'}, join the same Wi-Fi and scan the QR code above.`
       : '  phone: run `npm run start:phone` instead and scan its QR code with Expo Go.',
     '─────────────────────────────────────────────────',
     '',

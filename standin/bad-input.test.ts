@@ -132,6 +132,14 @@ describe('malformed punches are refused and not kept', () => {
       415,
     ],
     [
+      'with bytes that are no picture under an image type',
+      {
+        ...valid,
+        photo: { bytes: new TextEncoder().encode('file:///data/cache/IMG_1.jpg'), type: 'image/jpeg' },
+      },
+      415,
+    ],
+    [
       'with a photo over 5 MiB',
       { ...valid, photo: { bytes: new Uint8Array(5 * 1024 * 1024 + 1), type: 'image/jpeg' } },
       413,

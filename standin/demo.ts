@@ -14,8 +14,7 @@ import { randomUUID } from 'node:crypto';
 import { addDays, daysBetween, isWeekend, monthStart } from './calendar';
 import { hashPassword } from './credentials';
 import type { Access, StandinData } from './data';
-
-export const COMPANY_CODE = 'DEMO';
+import people from './demo-people.json';
 
 export interface DemoAccount {
   key: 'ordinary' | 'expired' | 'refused' | 'otherCompany';
@@ -24,121 +23,16 @@ export interface DemoAccount {
   password: string;
   description: string;
   access: Access;
+  avatarColor: string;
+  /** The profile the sign-in answers with, as the company server keeps it (id, login and photo added). */
+  profile: Record<string, unknown>;
 }
 
-export const DEMO_ACCOUNTS: DemoAccount[] = [
-  {
-    key: 'ordinary',
-    id: 1,
-    login: 'maria.silva',
-    password: 'Maria@2024',
-    description: 'funcionária com um mês de registros',
-    access: 'granted',
-  },
-  {
-    key: 'expired',
-    id: 2,
-    login: 'joao.pereira',
-    password: 'Joao@2024',
-    description: 'senha expirada: pede uma nova senha ao entrar',
-    access: 'granted',
-  },
-  {
-    key: 'refused',
-    id: 3,
-    login: 'carlos.mendes',
-    password: 'Carlos@2024',
-    description: 'sem permissão para usar o aplicativo',
-    access: 'refused',
-  },
-  {
-    key: 'otherCompany',
-    id: 4,
-    login: 'ana.rocha',
-    password: 'Ana@2024',
-    description: 'de outra empresa (o app indica código da empresa errado)',
-    access: 'otherCompany',
-  },
-];
-
-const PROFILES: Record<number, Record<string, unknown>> = {
-  1: {
-    nome: 'Maria Aparecida da Silva',
-    cargo: 'Analista de Departamento Pessoal',
-    data_nascimento: '1988-03-14',
-    email: 'maria.silva@quadrante.example',
-    pis: '120.54321.98-7',
-    rg: '32.456.789-0',
-    carteira: '1234567 série 001-SP',
-    cpf: '123.456.789-09',
-    sexo: 'Feminino',
-    ativo: 1,
-    filhos: 2,
-    endereco: 'Rua das Palmeiras, 120, apto 31',
-    cep: '01310-100',
-    cidade: 'São Paulo',
-    estado: 'SP',
-    cartao_proximidade: '0004512398',
-  },
-  2: {
-    nome: 'João Carlos Pereira',
-    cargo: 'Técnico de Manutenção',
-    data_nascimento: '1979-11-02',
-    email: 'joao.pereira@quadrante.example',
-    pis: '170.11223.44-5',
-    rg: '18.765.432-1',
-    carteira: '7654321 série 002-SP',
-    cpf: '987.654.321-00',
-    sexo: 'Masculino',
-    ativo: '1',
-    filhos: 1,
-    endereco: 'Avenida Brasil, 1500',
-    cep: '04501-000',
-    cidade: 'São Paulo',
-    estado: 'SP',
-    cartao_proximidade: '0004512611',
-  },
-  3: {
-    nome: 'Carlos Eduardo Mendes',
-    cargo: 'Auxiliar Administrativo',
-    data_nascimento: '1995-07-21',
-    email: 'carlos.mendes@quadrante.example',
-    pis: '133.99887.66-1',
-    rg: '45.111.222-3',
-    carteira: '2233445 série 003-SP',
-    cpf: '321.654.987-11',
-    sexo: 'Masculino',
-    ativo: 0,
-    filhos: 0,
-    endereco: 'Rua Augusta, 45',
-    cep: '01305-000',
-    cidade: 'São Paulo',
-    estado: 'SP',
-    cartao_proximidade: '0004513007',
-  },
-  4: {
-    nome: 'Ana Paula Rocha',
-    cargo: 'Coordenadora de Vendas',
-    data_nascimento: '1990-01-30',
-    email: 'ana.rocha@outraempresa.example',
-    pis: '144.55566.77-8',
-    rg: '27.333.444-5',
-    carteira: '3344556 série 004-RJ',
-    cpf: '456.789.123-22',
-    sexo: 'Feminino',
-    ativo: 1,
-    filhos: 3,
-    endereco: 'Rua do Ouvidor, 88',
-    cep: '20040-030',
-    cidade: 'Rio de Janeiro',
-    estado: 'RJ',
-    cartao_proximidade: '0009900112',
-  },
-};
-
-const AVATAR_COLORS: Record<number, string> = { 1: '#1779ff', 2: '#4fc160', 3: '#dd3333', 4: '#8e44ad' };
-
-const FILIAL = { id: 7, nome: 'Quadrante Indústria - Matriz São Paulo', cnpj: '12.345.678/0001-90' };
+// The demo people and their branch live in a data file: what the demo shows, apart from how
+// their month is generated here.
+export const COMPANY_CODE = people.companyCode;
+export const DEMO_ACCOUNTS = people.people as DemoAccount[];
+const FILIAL = people.filial;
 
 /** A small deterministic spread, so that ordinary days are not all alike. */
 function jitter(seed: string, span: number): number {
@@ -246,11 +140,11 @@ export async function generateDemo(clock: DemoClock): Promise<StandinData> {
       access: account.access,
       passwordHash: hashes[i],
       passwordExpiresOn: account.key === 'expired' ? addDays(today, -3) : addDays(today, 75),
-      avatarColor: AVATAR_COLORS[account.id],
+      avatarColor: account.avatarColor,
       profile: {
         id: account.id,
         login: account.login,
-        ...PROFILES[account.id],
+        ...account.profile,
         foto_perfil: `/api-rh/foto-perfil/${account.id}.png`,
       },
     });

@@ -1,19 +1,23 @@
-import { useEffect } from 'react';
-import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import type { ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../components/icon';
-import type { GlyphName } from '../components/icon';
-import { ErrorBoundary } from '../components/error-boundary';
-import { color, typography } from '../theme';
+import { ErrorBoundary } from '@/components/error-boundary';
+import { Icon } from '@/components/icon';
+import type { GlyphName } from '@/components/icon';
+import { Text } from '@/components/text';
+import { color, typography } from '@/theme';
+
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
-import { preloadSignedInScreens } from './screens';
+import { ReminderWatch } from './reminder-watch';
 import type { AppTabParamList } from './routes';
+import { preloadSignedInScreens } from './screens';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -23,21 +27,56 @@ const TABS: Record<keyof AppTabParamList, { label: string; glyph: GlyphName }> =
   profileTab: { label: 'Dados Cadastrais', glyph: 'user-cog' },
 };
 
+/**
+ * The bar keeps the system tab bar's height (49 above the safe area): inside its 5-unit padding,
+ * a 23-unit icon row over a 16-unit label line, so a 13-unit label has the room its letters need.
+ */
+const TAB_ICON_SIZE = 22;
+const TAB_ICON_ROW = 23;
+/** React Navigation's padding inside a tab, and its gap between an icon and a label beside it. */
+const TAB_PADDING = 5;
+
+/**
+ * A tab's label on one line. Under its icon it may use the tab's whole width (the padding around
+ * it is the icon's), which "Registro de Ponto" needs on a 320-unit window; where a system font is
+ * wider still, the phone shrinks it a little rather than cut it.
+ */
+function TabLabel({ text, tint, beneath }: { text: string; tint: string; beneath: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Text
+      text={text}
+      style={[
+        styles.label,
+        // The bar's three tabs share the window's width.
+        beneath ? [styles.labelBeneath, { maxWidth: width / 3 }] : styles.labelBeside,
+        { color: tint },
+      ]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.8}
+      allowFontScaling={false}
+    />
+  );
+}
+
 /** Routes past the first screen of a tab's stack that take the whole screen. */
-const WITHOUT_TAB_BAR = new Set(['details', 'updatePassword']);
+const WITHOUT_TAB_BAR = new Set(['details', 'updatePassword', 'reminders']);
 
 function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTabNavigationOptions {
   const tab = TABS[route.name];
   const inner = getFocusedRouteNameFromRoute(route);
   return {
     headerShown: false,
-    tabBarLabel: tab.label,
     tabBarAccessibilityLabel: tab.label,
-    tabBarIcon: ({ color: tint, size }) => <Icon name={tab.glyph} color={tint} size={size} />,
+    tabBarLabel: ({ color: tint, position }) => (
+      <TabLabel text={tab.label} tint={tint} beneath={position === 'below-icon'} />
+    ),
+    tabBarIcon: ({ color: tint }) => <Icon name={tab.glyph} color={tint} size={TAB_ICON_SIZE} />,
+    tabBarIconStyle: { height: TAB_ICON_ROW },
     tabBarActiveTintColor: color.palette.white.hex,
     // Half-transparent white reads at 3.7:1 on the dark bar; at 0.65 the inactive labels reach 5:1.
     tabBarInactiveTintColor: color.palette.white.rgba(0.65),
-    tabBarLabelStyle: { fontSize: 13, fontFamily: typography.primary },
     // As the system's own tab bars do, the labels keep their size under large text: the bar's
     // height is fixed and a grown label would be cut; the icons and labels stay readable as they are.
     tabBarAllowFontScaling: false,
@@ -70,11 +109,25 @@ export function AppNavigator() {
   // While the point-record screen idles, the tabs' screens are fetched ahead of the first tap.
   useEffect(preloadSignedInScreens, []);
   return (
-    // Back from the records or profile tab returns to the point-record tab, where it leaves the app.
-    <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
-      <Tab.Screen name="homeTab" component={HomeTab} />
-      <Tab.Screen name="pointRecordTab" component={PointRecordTab} />
-      <Tab.Screen name="profileTab" component={ProfileTab} />
-    </Tab.Navigator>
+    <>
+      <ReminderWatch />
+      {/* Back from the records or profile tab returns to the point-record tab, where it leaves the app. */}
+      <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
+        <Tab.Screen name="homeTab" component={HomeTab} />
+        <Tab.Screen name="pointRecordTab" component={PointRecordTab} />
+        <Tab.Screen name="profileTab" component={ProfileTab} />
+      </Tab.Navigator>
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: 13,
+    lineHeight: 16,
+    fontFamily: typography.primary,
+    textAlign: 'center',
+  },
+  labelBeneath: { alignSelf: 'stretch', marginHorizontal: -TAB_PADDING },
+  labelBeside: { marginLeft: TAB_PADDING },
+});

@@ -1,18 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { typedSelector } from '../state';
-import type { RootState } from '../state';
-import { whenIdle } from '../utils/when-idle';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { whenIdle } from '@/utils/when-idle';
+
+import type { AuthStackParamList } from './routes';
 import {
   ConfirmationScreen,
+  preloadSignedOutScreens,
   RecoverPasswordScreen,
   SignInScreen,
   WelcomeScreen,
-  preloadSignedOutScreens,
 } from './screens';
-import type { AuthStackParamList } from './routes';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DetailsScreen, HomeScreen } from './screens';
 import type { HomeStackParamList } from './routes';
+import { DetailsScreen, HomeScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

@@ -7,4 +7,3 @@ export { AppNavigator } from './signed-in-navigator';
 export { HomeNavigator } from './home-navigator';
 export { PointRecordNavigator } from './point-record-navigator';
 export { ProfileNavigator } from './profile-navigator';
-export { activeRouteName, lastActiveRouteName, onNavigationStateChange } from './navigation-persistence';

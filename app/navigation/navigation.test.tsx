@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigate } from './root-navigation';
+import { RootNavigator } from './root-navigator';
+import { canExit } from './routes';
+import type { RouteName } from './routes';
 import {
   companyOnly,
   deviceBackButton,
@@ -8,12 +12,9 @@ import {
   memoryStorage,
   renderApp,
   signedIn,
+  splashScreen,
   storageWith,
 } from '../../jest';
-import { navigate } from './root-navigation';
-import { RootNavigator } from './root-navigator';
-import { canExit } from './routes';
-import type { RouteName } from './routes';
 
 const tab = (label: string) => screen.queryByRole('button', { name: label });
 
@@ -34,7 +35,8 @@ describe('start', () => {
     expect(rootRoutes(app.navigation)).toEqual([tree]);
   });
 
-  it('draws nothing until the stored session has been restored', async () => {
+  it('draws nothing until the stored session has been restored, the splash kept over the wait', async () => {
+    splashScreen.reshow();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const slow = memoryStorage();
@@ -43,15 +45,21 @@ describe('start', () => {
       secure: memoryStorage(),
     };
     const app = await renderApp({ storage: backends, waitForStart: false });
+    // The root view has drawn (its safe area): the system would take an unheld splash away now.
+    splashScreen.contentAppeared();
     await act(async () => {
       await Promise.resolve();
     });
     expect(app.persistor.isRestored()).toBe(false);
     expect(app.navigation.isReady()).toBe(false);
     expect(screen.UNSAFE_queryAllByType(RootNavigator)).toEqual([]);
+    expect(splashScreen.shown).toBe(true);
 
     await act(async () => release());
     await waitFor(() => expect(app.activeRoute()).toBe('welcome'));
+    // Once, though the root has drawn again since (the navigation is ready).
+    expect(splashScreen.shown).toBe(false);
+    expect(splashScreen.hideCalls).toBe(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ExpiredPasswordScreen, PointRecordScreen } from './screens';
 import type { PointRecordStackParamList } from './routes';
+import { ExpiredPasswordScreen, PointRecordScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<PointRecordStackParamList>();

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ProfileScreen, UpdatePasswordScreen } from './screens';
 import type { ProfileStackParamList } from './routes';
+import { ProfileScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -11,6 +11,7 @@ export function ProfileNavigator() {
     <Stack.Navigator initialRouteName="profile" screenOptions={stackScreenOptions}>
       <Stack.Screen name="profile" component={ProfileScreen} />
       <Stack.Screen name="updatePassword" component={UpdatePasswordScreen} />
+      <Stack.Screen name="reminders" component={RemindersScreen} />
     </Stack.Navigator>
   );
 }

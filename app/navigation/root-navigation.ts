@@ -1,7 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { devLog } from '../utils/dev-log';
+import { devLog } from '@/utils/dev-log';
+
 import type {
   AppTabParamList,
   AuthStackParamList,

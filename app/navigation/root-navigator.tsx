@@ -1,12 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import type { Ref } from 'react';
 import { useStore } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { typedSelector } from '../state';
-import type { RootState } from '../state';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
 import type { RootStackParamList } from './routes';
@@ -37,8 +38,6 @@ export interface RootNavigatorProps {
   ref?: Ref<NavigationContainerRef<RootStackParamList>>;
   /** Called once the container and its navigators are built. */
   onReady?: () => void;
-  /** Called with the new navigation state after every change. */
-  onStateChange?: (state: NavigationState | undefined) => void;
 }
 
 // On the web the browser's tab names the screen in Portuguese, never by its route name.
@@ -47,14 +46,9 @@ const DOCUMENT_TITLE = {
 };
 
 /** The navigation container and the root stack: the signed-out or the signed-in tree. */
-export function RootNavigator({ ref, onReady, onStateChange }: RootNavigatorProps) {
+export function RootNavigator({ ref, onReady }: RootNavigatorProps) {
   return (
-    <NavigationContainer
-      ref={ref}
-      onReady={onReady}
-      onStateChange={onStateChange}
-      documentTitle={DOCUMENT_TITLE}
-    >
+    <NavigationContainer ref={ref} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
       <RootStack />
     </NavigationContainer>
   );

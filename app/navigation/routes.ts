@@ -27,6 +27,7 @@ export type PointRecordStackParamList = {
 export type ProfileStackParamList = {
   profile: undefined;
   updatePassword: undefined;
+  reminders: undefined;
 };
 
 export type AppTabParamList = {

@@ -7,11 +7,12 @@ export {
   HomeScreen,
   PointRecordScreen,
   ProfileScreen,
+  RemindersScreen,
   RecoverPasswordScreen,
   SignInScreen,
   UpdatePasswordScreen,
   WelcomeScreen,
-} from '../screens';
+} from '@/screens';
 
 // Nothing to fetch here: every screen's code is in the bundle, run when first used.
 export function preloadSignedInStart(): void {}

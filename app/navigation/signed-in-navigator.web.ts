@@ -1,5 +1,6 @@
+import { onDemand } from '@/utils/on-demand';
+
 import type * as Tabs from './app-navigator';
-import { onDemand } from '../utils/on-demand';
 
 // The tab bar, its icons' navigator and the tabs' stacks are drawn only once signed in: a chunk of
 // their own, fetched beside the point-record screen's on a signed-in start.

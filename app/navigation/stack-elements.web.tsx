@@ -6,13 +6,13 @@
  * metro.config.js points the stack view's import here on the web, and these imports at the
  * library's own files: its index would bring the header back.
  */
+import { getNamedContext } from '@react-navigation/elements/lib/module/getNamedContext.js';
+import { SafeAreaProviderCompat as MeasuredFrame } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { getNamedContext } from '@react-navigation/elements/lib/module/getNamedContext.js';
-import { SafeAreaProviderCompat as MeasuredFrame } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
 
 export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';

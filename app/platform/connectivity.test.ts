@@ -1,5 +1,5 @@
-import { fakeNetwork } from '../../jest/network';
 import { isConnected, watchConnection } from './connectivity';
+import { fakeNetwork } from '../../jest/network';
 
 describe('connectivity', () => {
   it.each([

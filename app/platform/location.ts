@@ -23,13 +23,15 @@ export { LOCATION_CODE, LocationFailure } from './location-failure';
 export type { Coordinates } from './location-failure';
 
 /**
- * The permission is the precise one: on Android `granted` also holds when the employee allowed
- * only the approximate location (ACCESS_COARSE_LOCATION), which would put coarse coordinates on
- * the punch.
+ * The permission is the precise one: `granted` also holds when the employee allowed only the
+ * approximate location (Android's ACCESS_COARSE_LOCATION, iOS's "Precise" switched off), which
+ * would put a position kilometres wide on the punch.
  */
 function precise(permission: LocationPermissionResponse): boolean {
   if (!permission.granted) return false;
-  return Platform.OS !== 'android' || permission.android?.accuracy === 'fine';
+  if (Platform.OS === 'android') return permission.android?.accuracy === 'fine';
+  if (Platform.OS === 'ios') return permission.ios?.accuracy !== 'reduced';
+  return true;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Modal as ModalComponent } from 'react-native';
 
-import { onDemand } from '../utils/on-demand';
+import { onDemand } from '@/utils/on-demand';
 
 /**
  * React Native Web's Modal, as a chunk of its own. Only signed-in screens open dialogs (the month

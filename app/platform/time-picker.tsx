@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
 import DateTimePicker from '@react-native-community/datetimepicker';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Button } from '../components';
+import { Button } from '@/components';
+
 import { TimeDialog } from './time-picker.web';
 
 type Host = ReturnType<typeof screen.getByLabelText>;

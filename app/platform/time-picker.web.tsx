@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { color, spacing } from '../theme';
+import { color, spacing } from '@/theme';
+
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
 export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './time-picker-props';

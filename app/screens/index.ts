@@ -1,4 +1,5 @@
-// The screens the navigators show, one line each; the navigators take them from here.
+// The screens the navigators show, one line each. The navigators take them from
+// app/navigation/screens.ts, which publishes these; its web twin loads the signed-in ones on demand.
 export { WelcomeScreen } from './welcome-screen';
 export { SignInScreen } from './sign-in-screen';
 export { RecoverPasswordScreen } from './recover-password-screen';
@@ -9,3 +10,4 @@ export { PointRecordScreen } from './point-record-screen';
 export { ExpiredPasswordScreen } from './expired-password-screen';
 export { ProfileScreen } from './profile-screen';
 export { UpdatePasswordScreen } from './update-password-screen';
+export { RemindersScreen } from './reminders-screen';

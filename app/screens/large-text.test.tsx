@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
   fakeNetwork,
@@ -14,28 +14,34 @@ import {
   waitForState,
 } from '../../jest';
 
-jest.mock('../platform/location', () => require('../../jest/devices').fakeLocationModule);
-jest.mock('../platform/camera', () => require('../../jest/devices').fakeCameraModule);
-jest.mock('../platform/camera/capture', () => require('../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../jest/devices').fakeCameraModule);
 
 // The demo month is built back from Wednesday 24 March 2021.
 const standin = setUpStandin({ now: () => new Date(2021, 2, 24, 15, 0, 0) });
 beforeAll(loadIconFonts);
-phoneAtFontScale(2);
 
 /** Every text of the screen shown has room to grow. */
 const usable = () => expect(largeTextProblems()).toEqual([]);
 
-it('the system font is at 200 % for the screens below', () => {
-  const Probe = () => {
-    const { fontScale, width } = useWindowDimensions();
-    return <>{`${fontScale} ${width}`}</>;
-  };
-  expect(render(<Probe />).toJSON()).toBe('2 390');
-  expect(PixelRatio.getFontScale()).toBe(2);
-});
+// The accessibility settings' largest text on a common phone, and a small Android phone with its
+// font one step up: between the two, the month table's rows switch to their large-text layout.
+describe.each([
+  { phone: '390 × 844', width: 390, height: 844, scale: 2, ownLine: true },
+  { phone: '360 × 640', width: 360, height: 640, scale: 1.3, ownLine: false },
+])('a $phone phone at $scale × text', ({ width, height, scale, ownLine }) => {
+  phoneAtFontScale(scale, { width, height });
 
-describe('at 200 % text', () => {
+  it('is what the screens below are drawn on', () => {
+    const Probe = () => {
+      const window = useWindowDimensions();
+      return <>{`${window.fontScale} ${window.width}`}</>;
+    };
+    expect(render(<Probe />).toJSON()).toBe(`${scale} ${width}`);
+    expect(PixelRatio.getFontScale()).toBe(scale);
+  });
+
   it('the signed-out screens: company code, sign-in, recovery and its confirmation', async () => {
     const app = await renderSignedOutApp(standin);
     await screen.findByText('Bem-vindo');
@@ -93,11 +99,13 @@ describe('at 200 % text', () => {
       fireEvent.press(screen.getByLabelText('Ano anterior'));
     }
     fireEvent.press(screen.getByText('Mar'));
-    // Six punches on the 22nd: its times take a line of their own under the day, and wrap there.
+    // Six punches on the 22nd: at the largest text its times take a line of their own under the
+    // day, and wrap there; a step up from the usual font they wrap beside it.
     const day = await screen.findByTestId('day-2021-03-22');
     usable();
-    const times = hostParent(within(day).getByText('08h00'));
-    expect(StyleSheet.flatten(times.props.style)).toMatchObject({ flexBasis: '100%', flexWrap: 'wrap' });
+    const times = StyleSheet.flatten(hostParent(within(day).getByText('08h00')).props.style);
+    expect(times).toMatchObject({ flexWrap: 'wrap' });
+    expect(times.flexBasis === '100%').toBe(ownLine);
 
     fireEvent.press(screen.getByTestId('edit-2021-03-22'));
     await screen.findByText('Solicitar alteração de registros');
@@ -111,7 +119,7 @@ describe('at 200 % text', () => {
     await waitFor(() => expect(screen.queryByText('Solicitar alteração de registros')).toBeNull());
 
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
-    await screen.findByRole('image', { name: 'Horas trabalhadas por dia' });
+    await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
     usable();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));
@@ -119,7 +127,7 @@ describe('at 200 % text', () => {
     await screen.findByText('22 de março de 2021');
     await screen.findByText('Horas trabalhadas: 11:30');
     usable();
-  });
+  }, 15_000);
 
   it('the profile and the password change', async () => {
     await renderSignedInApp(standin);

@@ -1,8 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setUpStandin, withClientTimeout } from '../../jest';
-import { api, getGeneralApiProblem, isSameAddressAnswer, joinUrl } from './api';
+import { api, isSameAddressAnswer, joinUrl } from './api';
 import { passwordExpired } from './decode-account';
 import { sendPunch } from './punch';
 import {
@@ -12,10 +11,11 @@ import {
   getDayRecords,
   getMonthRecords,
   getPasswordExpiry,
-  lookupCompany,
+  lookupCompanyAt,
   postChangeRequest,
   requestPasswordRecovery,
 } from './requests';
+import { setUpStandin, until, withClientTimeout } from '../../jest';
 
 describe('joinUrl', () => {
   it.each([
@@ -91,9 +91,9 @@ describe('the client against a server', () => {
   );
 
   it('sends a company code as one path segment', async () => {
-    api.setBaseURL(`${standin.lookupHost}/api/domain`);
-    await lookupCompany('A/B?x');
-    await lookupCompany('../..');
+    const lookup = `${standin.lookupHost}/api/domain`;
+    await lookupCompanyAt(lookup, 'A/B?x');
+    await lookupCompanyAt(lookup, '../..');
     const [first, second] = standin.journal('domain');
     expect(first.path).toBe('/api/domain/A%2FB%3Fx');
     expect(first.query).toEqual({});
@@ -135,16 +135,16 @@ describe('the client against a server', () => {
   ] as const)('classifies %j as %s', async (fault, kind) => {
     api.setBaseURL(standin.companyBaseUrl);
     standin.fault('registroDia', fault);
-    const response = await withClientTimeout(300, () => getDayRecords(1, '2021-03-05'));
-    expect(getGeneralApiProblem(response)).toEqual({ kind });
+    const result = await withClientTimeout(300, () => getDayRecords(1, '2021-03-05'));
+    expect(result).toEqual({ kind });
   });
 
-  it('classifies a server that is not there as cannot-connect, and an ok answer as nothing', async () => {
+  it('classifies a server that is not there as cannot-connect, and an ok answer as ok', async () => {
     api.setBaseURL('http://127.0.0.1:9');
-    expect(getGeneralApiProblem(await getDayRecords(1, '2021-03-05'))).toEqual({ kind: 'cannot-connect' });
+    expect(await getDayRecords(1, '2021-03-05')).toEqual({ kind: 'cannot-connect' });
     api.setBaseURL(standin.companyBaseUrl);
     standin.fault('registro-mes', { status: 200, body: { registros: {} } });
-    expect(getGeneralApiProblem(await getMonthRecords(1, '03', '2021'))).toBeNull();
+    expect(await getMonthRecords(1, '03', '2021')).toEqual({ kind: 'ok', value: [] });
   });
 
   it('percent-encodes ids and dates as single path segments', async () => {
@@ -159,13 +159,31 @@ describe('the client against a server', () => {
     ]);
   });
 
+  it.each([
+    ['on its way', 'after'],
+    ['before it leaves', 'before'],
+  ] as const)('withdraws a request whose signal aborts %s: cancelled', async (_, when) => {
+    api.setBaseURL(standin.companyBaseUrl);
+    standin.fault('alteracao', { delayMs: 2000 });
+    const controller = new AbortController();
+    if (when === 'before') controller.abort();
+    const body = { data: '', hora: '', idPonto: '', motivo: '', tipo: 1 };
+    const pending = postChangeRequest(7, body, { signal: controller.signal });
+    if (when === 'after') {
+      await until(() => standin.journal('alteracao').length === 1);
+      controller.abort();
+    }
+    expect(await pending).toEqual({ kind: 'cancelled' });
+    expect(standin.journal('alteracao')).toHaveLength(when === 'after' ? 1 : 0);
+  });
+
   it('sends a sign-in exchange to the base it names, whatever the client holds', async () => {
     api.setBaseURL('http://127.0.0.1:9');
     const { login, password } = standin.accounts.ordinary;
     const options = { baseURL: standin.companyBaseUrl };
-    expect((await checkLogin(login, options)).ok).toBe(true);
-    expect((await authenticate(login, password, options)).ok).toBe(true);
-    expect((await requestPasswordRecovery(login, options)).ok).toBe(true);
+    expect((await checkLogin(login, options)).kind).toBe('ok');
+    expect((await authenticate(login, password, options)).kind).toBe('ok');
+    expect((await requestPasswordRecovery(login, options)).kind).toBe('ok');
     expect(standin.journal().map((entry) => entry.route)).toEqual(['valida-pass', 'auth', 'resetpass']);
   });
 
@@ -182,9 +200,8 @@ describe('the client against a server', () => {
     ] as const)('answering %s is a failure, and nothing is re-sent', async (route, send) => {
       api.setBaseURL(standin.companyBaseUrl);
       standin.fault(route, { redirectTo: elsewhere(), status: 307 });
-      const response = await send();
-      expect(response.ok).toBe(false);
-      expect(getGeneralApiProblem(response)).toEqual({ kind: 'unknown' });
+      const result = await send();
+      expect(result).toEqual({ kind: 'unknown' });
       expect(standin.journal().map((entry) => entry.route)).toEqual([route]);
     });
 
@@ -194,7 +211,7 @@ describe('the client against a server', () => {
       form.append('login', 'ana');
       // Followed or not (React Native follows redirects itself), the other page's 200 counts for nothing.
       const outcome = await sendPunch(standin.companyBaseUrl, 'token', form);
-      expect(outcome).toEqual({ delivered: false, status: expect.any(Number), reason: 'redirecionado' });
+      expect(outcome).toEqual({ kind: 'unknown' });
       expect(standin.journal('batida')).toHaveLength(1);
     });
   });

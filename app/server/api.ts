@@ -21,7 +21,13 @@ export function segment(value: unknown): string {
 
 /** What went wrong with a request, before the callers' classification into kinds. */
 export type ProblemCode =
-  'CLIENT_ERROR' | 'SERVER_ERROR' | 'REDIRECT_ERROR' | 'TIMEOUT_ERROR' | 'NETWORK_ERROR' | 'UNKNOWN_ERROR';
+  | 'CLIENT_ERROR'
+  | 'SERVER_ERROR'
+  | 'REDIRECT_ERROR'
+  | 'TIMEOUT_ERROR'
+  | 'NETWORK_ERROR'
+  | 'CANCEL_ERROR'
+  | 'UNKNOWN_ERROR';
 
 export interface ApiResponse<T> {
   /** True for a 2xx answer from the very address asked. */
@@ -40,7 +46,19 @@ export interface RequestOptions {
    * company server they belong to, so a base left elsewhere can never receive credentials.
    */
   baseURL?: string;
+  /**
+   * The bearer token of this one request, in place of the client's. Work that belongs to a
+   * session (a punch) carries that session's token, whatever the client holds when it leaves.
+   */
+  bearer?: string;
+  /** This request's time-out, in place of the client's. */
+  timeoutMs?: number;
+  /** Withdraws the request when it aborts: the work that asked for it is over. */
+  signal?: AbortSignal;
 }
+
+/** A JSON body (a record), or a multipart form the platform's fetch encodes itself. */
+export type RequestBody = object | FormData;
 
 /** The parts of an answer that tell where it came from. */
 export interface AnswerOrigin {
@@ -109,12 +127,16 @@ function problemOfStatus(status: number): ProblemCode | null {
   return 'UNKNOWN_ERROR';
 }
 
-/** The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies. */
+/**
+ * The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies, a
+ * time-out, no redirects followed.
+ */
 export class ApiClient {
   /** Sent with every request; read-only outside `setHeader` / `deleteHeader`. */
   readonly headers: Record<string, string> = {};
   private baseURL: string;
-  private timeoutMs: number;
+  /** How long a request waits for its answer, unless it names its own time-out. */
+  readonly timeoutMs: number;
 
   constructor(baseURL: string, timeoutMs: number) {
     this.baseURL = baseURL;
@@ -137,37 +159,42 @@ export class ApiClient {
     delete this.headers[name];
   }
 
-  setTimeout(ms: number): void {
-    this.timeoutMs = ms;
-  }
-
-  getTimeout(): number {
-    return this.timeoutMs;
-  }
-
   get<T>(path: string, params?: Record<string, string>, options: RequestOptions = {}) {
-    return this.request<T>('GET', joinUrl(options.baseURL ?? this.baseURL, path) + queryString(params));
+    const url = joinUrl(options.baseURL ?? this.baseURL, path) + queryString(params);
+    return this.request<T>('GET', url, undefined, options);
   }
 
-  post<T>(path: string, body?: object, options: RequestOptions = {}) {
-    return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body);
+  post<T>(path: string, body?: RequestBody, options: RequestOptions = {}) {
+    return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body, options);
   }
 
-  private async request<T>(method: 'GET' | 'POST', url: string, body?: object): Promise<ApiResponse<T>> {
+  private async request<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: RequestBody | undefined,
+    options: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeoutMs);
+    }, options.timeoutMs ?? this.timeoutMs);
+    const { signal } = options;
+    const withdraw = () => controller.abort();
+    signal?.addEventListener('abort', withdraw);
+    if (signal?.aborted) withdraw();
     const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
+    // A form's content type carries its boundary, which the platform's fetch writes.
+    const form = typeof FormData !== 'undefined' && body instanceof FormData;
+    if (body !== undefined && !form) headers['Content-Type'] = 'application/json';
 
     try {
       const response = await fetch(url, {
         method,
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : form ? (body as FormData) : JSON.stringify(body),
         signal: controller.signal,
         redirect: NO_REDIRECTS,
       });
@@ -183,29 +210,18 @@ export class ApiClient {
         ok: false,
         status: null,
         data: undefined,
-        problem: timedOut ? 'TIMEOUT_ERROR' : 'NETWORK_ERROR',
+        problem: timedOut ? 'TIMEOUT_ERROR' : signal?.aborted ? 'CANCEL_ERROR' : 'NETWORK_ERROR',
         originalError: error,
       };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', withdraw);
     }
   }
 }
 
 /** The one HTTP client of the app. Its base URL and bearer header are changed only by the flows. */
 export const api = new ApiClient(API_URL, REQUEST_TIMEOUT_MS);
-
-let lookupEndpoint = API_URL;
-
-/** The domain-lookup endpoint the company check asks (`API_URL` unless changed). */
-export function getLookupEndpoint(): string {
-  return lookupEndpoint;
-}
-
-/** Points the company check at another lookup endpoint (tests, the demo launcher). */
-export function setLookupEndpoint(url: string): void {
-  lookupEndpoint = url;
-}
 
 export type GeneralApiProblem =
   | { kind: 'cannot-connect' }
@@ -214,7 +230,11 @@ export type GeneralApiProblem =
   | { kind: 'not-found' }
   | { kind: 'rejected' }
   | { kind: 'server' }
-  | { kind: 'unknown' };
+  | { kind: 'unknown' }
+  /** A success answer whose body is not what the exchange gives back. */
+  | { kind: 'bad-data' }
+  /** Withdrawn by the work that asked for it; no one reads this one. */
+  | { kind: 'cancelled' };
 
 export type ProblemKind = GeneralApiProblem['kind'];
 
@@ -228,6 +248,8 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
       return { kind: 'timeout' };
     case 'SERVER_ERROR':
       return { kind: 'server' };
+    case 'CANCEL_ERROR':
+      return { kind: 'cancelled' };
     case 'CLIENT_ERROR':
       if (response.status === 403) return { kind: 'forbidden' };
       if (response.status === 404) return { kind: 'not-found' };
@@ -239,6 +261,6 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
 }
 
 /** No answer at all: the server could not be reached or did not answer in time. */
-export function isNoAnswer(problem: GeneralApiProblem | null): boolean {
+export function isNoAnswer(problem: { kind: string } | null): boolean {
   return problem?.kind === 'cannot-connect' || problem?.kind === 'timeout';
 }

@@ -1,10 +1,24 @@
 import { CONTROL, httpUrl, record, text } from './decode';
 import { decodeProfile } from './decode-profile';
 import type { Profile } from './decode-profile';
+import type { Result } from './result';
 
 /** Domain lookup: the company server's address, as a JSON string or plain text; null when it is not one. */
 export function decodeServerAddress(data: unknown): string | null {
   return httpUrl(data) ?? null;
+}
+
+const isHttps = (address: string) => /^https:\/\//i.test(address);
+
+/**
+ * The company server's address from the answer of the lookup at `lookup`. A lookup reached over
+ * https never hands the credentials on to a plain-http server.
+ */
+export function companyServerAddress(data: unknown, lookup: string): string | null {
+  const address = decodeServerAddress(data);
+  if (!address) return null;
+  if (isHttps(lookup) && !isHttps(address)) return null;
+  return address;
 }
 
 const TOKEN_LIMIT = 8 * 1024;
@@ -21,19 +35,34 @@ export interface SignInAnswer {
   companyName: string | null;
 }
 
-/** The sign-in answer, or null when it cannot open a session (no usable token or no employee). */
+/**
+ * The sign-in answer, or null when it cannot open a session: no usable token, no employee, or no
+ * branch record (the sign-in takes its name; a branch without one leaves it unknown).
+ */
 export function decodeSignInAnswer(data: unknown): SignInAnswer | null {
   const body = record(data);
   if (!body || !usableToken(body.token)) return null;
   const profile = decodeProfile(body.dados);
-  if (!profile) return null;
-  return { token: body.token, profile, companyName: text(record(body.filial)?.nome) ?? null };
+  const branch = record(body.filial);
+  if (!profile || !branch) return null;
+  return { token: body.token, profile, companyName: text(branch.nome) ?? null };
 }
 
 /**
- * Whether an expired-password answer reports the password as expired. Only a `senhaExpirada` of
- * exactly `true` in a success answer counts; any other value, or a body that is not a record, is false.
+ * The expired-password answer. Only a `senhaExpirada` of exactly `true` says `expired`; the bare
+ * text "Token is Expired" says the session is over (which the records flows report), and
+ * anything else, `current`.
  */
-export function passwordExpired(response: { ok: boolean; data?: unknown }): boolean {
-  return response.ok && record(response.data)?.senhaExpirada === true;
+export type PasswordExpiry = 'expired' | 'current' | 'session-ended';
+
+const SESSION_ENDED = 'Token is Expired';
+
+export function decodePasswordExpiry(data: unknown): PasswordExpiry {
+  if (record(data)?.senhaExpirada === true) return 'expired';
+  return data === SESSION_ENDED ? 'session-ended' : 'current';
+}
+
+/** Whether the expired-password check found the password expired; a failed check did not. */
+export function passwordExpired(result: Result<PasswordExpiry>): boolean {
+  return result.kind === 'ok' && result.value === 'expired';
 }

@@ -57,7 +57,8 @@ export function decodeProfile(value: unknown): Profile | undefined {
   const fields: Fields | undefined = record(value);
   if (!fields) return undefined;
   const employee = id(fields.id);
-  const login = text(fields.login);
+  // A login of figures only may come as a number; it is sent back and shown as its text.
+  const login = numberAsText(fields.login);
   if (employee === undefined || employee === '' || !login) return undefined;
   const rest = Object.fromEntries(
     Object.entries(FIELDS).map(([name, decode]) => [name, decode(fields[name])]),

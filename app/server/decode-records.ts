@@ -56,6 +56,36 @@ export interface MonthDay {
   punches: MonthPunch[];
 }
 
+export type StatusName = 'danger' | 'primary' | 'warning' | 'success';
+
+/** A day of the month as the app keeps it: each punch's colour read as a status, and the day's. */
+export interface MonthEntry {
+  day: string;
+  records: (Punch & { cor: StatusName })[];
+  status: StatusName;
+}
+
+/** A day's totals as the app shows them; a chosen day has no bank or absences figure (null). */
+export interface Summary {
+  worked_hours: string;
+  extra_hours: OvertimeEntry[];
+  bank: string | null;
+  faults: string | null;
+}
+
+/** Today's punches and totals. */
+export interface TodayRecords {
+  records: Punch[];
+  summary: Summary;
+}
+
+/** What the day answer tells of a chosen day besides its punches, which the month already gave. */
+export interface DayRecords {
+  summary: Summary;
+  requests: ChangeRequestEntry[];
+  absences: AbsenceEntry[];
+}
+
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
 
 function byMagnitude(a: string, b: string): number {
@@ -158,4 +188,64 @@ export function decodeMonthAnswer(data: unknown): MonthDay[] {
     days.push({ day, punches: monthPunches(registros[key]) });
   }
   return days;
+}
+
+/** A punch's colour name as a status: a substring test, red before blue before yellow. */
+export function punchStatus(cor: string): StatusName {
+  if (cor.includes('red')) return 'danger';
+  if (cor.includes('blue')) return 'primary';
+  if (cor.includes('yellow')) return 'warning';
+  return 'success';
+}
+
+/** A day's status from its punches' colours as received: whole values only, no punch is `danger`. */
+export function dayStatus(colours: unknown[]): StatusName {
+  if (colours.length === 0) return 'danger';
+  if (colours.includes('red')) return 'danger';
+  if (colours.includes('blue')) return 'primary';
+  if (colours.includes('yellow')) return 'warning';
+  return 'success';
+}
+
+/** The month's days with their statuses; undefined when a punch has no colour to read one from. */
+export function monthEntries(days: MonthDay[]): MonthEntry[] | undefined {
+  const entries: MonthEntry[] = [];
+  for (const { day, punches } of days) {
+    const colours: string[] = [];
+    for (const punch of punches) {
+      if (punch.cor === null) return undefined;
+      colours.push(punch.cor);
+    }
+    const records = punches.map((punch, index) => ({ ...punch, cor: punchStatus(colours[index]) }));
+    entries.push({ day, records, status: dayStatus(colours) });
+  }
+  return entries;
+}
+
+/** Today's punches and totals from a day answer; undefined for an answer without totals. */
+export function todayRecords({ ponto, total_horas: totals }: DayAnswer): TodayRecords | undefined {
+  if (!totals) return undefined;
+  return {
+    records: ponto,
+    summary: {
+      bank: totals.banco_horas,
+      worked_hours: totals.hora_trabalho,
+      faults: totals.faltas,
+      extra_hours: totals.hora_extra,
+    },
+  };
+}
+
+/** A chosen day's totals, change requests and absences from its day answer. */
+export function dayRecords({ total_horas: totals, solicitacao, afastamento }: DayAnswer): DayRecords {
+  return {
+    summary: {
+      worked_hours: totals?.hora_trabalho ?? '',
+      extra_hours: totals?.hora_extra ?? [],
+      bank: null,
+      faults: null,
+    },
+    requests: solicitacao,
+    absences: afastamento,
+  };
 }

@@ -1,5 +1,5 @@
 import { date, httpUrl, listOf, numberAsText, time } from './decode';
-import { decodeSignInAnswer } from './decode-account';
+import { companyServerAddress, decodeSignInAnswer } from './decode-account';
 import { decodeProfile } from './decode-profile';
 import { decodeDayAnswer, decodeMonthAnswer } from './decode-records';
 
@@ -123,15 +123,36 @@ describe('answers', () => {
     expect(decodeProfile({ id: 7, login: 'ana', extra: 'x' })).not.toHaveProperty('extra');
   });
 
-  it('opens a session only with a usable token and an employee with id and login', () => {
+  it('opens a session only with a usable token, an employee with id and login, and a branch', () => {
     const dados = { id: 7, login: 'ana' };
-    expect(decodeSignInAnswer({ token: 'tok', dados, filial: { nome: 'Matriz' } })).toMatchObject({
+    const filial = { nome: 'Matriz' };
+    expect(decodeSignInAnswer({ token: 'tok', dados, filial })).toMatchObject({
       token: 'tok',
       companyName: 'Matriz',
       profile: { id: 7, login: 'ana' },
     });
-    expect(decodeSignInAnswer({ token: 'tok', dados: { ...dados, id: '' } })).toBeNull();
-    expect(decodeSignInAnswer({ token: 'to\tk', dados })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados: { ...dados, id: '' }, filial })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'to\tk', dados, filial })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados })).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados, filial: 'Matriz' })).toBeNull();
     expect(decodeSignInAnswer({ token: 'tok', dados, filial: { nome: 3 } })?.companyName).toBeNull();
+    expect(decodeSignInAnswer({ token: 'tok', dados: { id: 7, login: 4512 }, filial })?.profile.login).toBe(
+      '4512',
+    );
+  });
+});
+
+describe('companyServerAddress', () => {
+  it.each([
+    ['"https://rh.example/x"', 'https://lookup.example/api/domain', 'https://rh.example/x'],
+    ['" https://rh.example "', 'https://lookup.example/api/domain', 'https://rh.example'],
+    ['"http://rh.example"', 'https://lookup.example/api/domain', null],
+    ['"HTTP://rh.example"', 'HTTPS://lookup.example/api/domain', null],
+    ['"http://rh.example"', 'http://127.0.0.1:4000/api/domain', 'http://rh.example'],
+    ['"https://rh.example"', 'http://127.0.0.1:4000/api/domain', 'https://rh.example'],
+    ['"ftp://rh.example"', 'http://127.0.0.1:4000/api/domain', null],
+    ['{"url":"https://rh.example"}', 'https://lookup.example/api/domain', null],
+  ])('reads %s from the lookup at %s as %j', (answer, lookup, address) => {
+    expect(companyServerAddress(JSON.parse(answer), lookup)).toBe(address);
   });
 });

@@ -1,6 +1,20 @@
 import * as fc from 'fast-check';
 
 import {
+  companyCheckRequest,
+  recoverPasswordRequest,
+  signInSuccess,
+  signOut,
+  singInRequest,
+  updatePasswordRequest,
+} from '@/state';
+import type { RootState, ToastInput } from '@/state';
+
+import { api } from './api';
+import { passwordExpired } from './decode-account';
+import { getPasswordExpiry } from './requests';
+import type { TestStore } from '../../jest';
+import {
   createTestStore,
   hostileFault,
   RUNS,
@@ -10,19 +24,6 @@ import {
   watchForEscapes,
   withClientTimeout,
 } from '../../jest';
-import type { TestStore } from '../../jest';
-import {
-  companyCheckRequest,
-  recoverPasswordRequest,
-  signInSuccess,
-  signOut,
-  singInRequest,
-  updatePasswordRequest,
-} from '../state';
-import type { RootState, ToastInput } from '../state';
-import { api } from './api';
-import { passwordExpired } from './decode-account';
-import { getPasswordExpiry } from './requests';
 
 // Each property makes a thousand real requests.
 jest.setTimeout(120_000);
@@ -143,7 +144,8 @@ describe('hostile answers to the account exchanges', () => {
     standin.fault('resetpass', fault);
     const state = await run(
       () => t.store.dispatch(recoverPasswordRequest('ana', addToast)),
-      (s) => !s.auth.loading,
+      // The recovery has a busy flag of its own: the run ends with it, not before its toast.
+      (s) => !s.auth.recovering,
     );
     expectSound(state, watch.stop());
   });

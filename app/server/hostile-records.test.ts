@@ -1,6 +1,17 @@
 import * as fc from 'fast-check';
 
 import {
+  getDayRecordsRequest,
+  getMonthRecordsRequest,
+  saveDateToChange,
+  signInSuccess,
+  uploadChangesRequest,
+} from '@/state';
+import type { RootState, ToastInput } from '@/state';
+
+import { api } from './api';
+import type { TestStore } from '../../jest';
+import {
   createTestStore,
   hostileFault,
   RUNS,
@@ -11,16 +22,6 @@ import {
   watchForEscapes,
   withClientTimeout,
 } from '../../jest';
-import type { TestStore } from '../../jest';
-import {
-  getDayRecordsRequest,
-  getMonthRecordsRequest,
-  saveDateToChange,
-  signInSuccess,
-  uploadChangesRequest,
-} from '../state';
-import type { RootState, ToastInput } from '../state';
-import { api } from './api';
 
 // Each property makes a thousand real requests.
 jest.setTimeout(120_000);
@@ -90,10 +91,11 @@ async function run(dispatch: () => void, busy: (state: RootState) => boolean) {
     return waitForState(t.store, (s) => !busy(s) || (signedOut() && toasts.length > 0));
   });
   expect(watch.stop()).toEqual([]);
-  const { loading, loading_table, sending } = state.record;
+  const { loading, loading_details, loading_table, sending } = state.record;
   if (!signedOut())
-    expect({ loading, loading_table, sending }).toEqual({
+    expect({ loading, loading_details, loading_table, sending }).toEqual({
       loading: false,
+      loading_details: false,
       loading_table: false,
       sending: false,
     });
@@ -140,7 +142,7 @@ describe('hostile answers to the records exchanges', () => {
     const punches = [{ id: 1, batida_ponto_hora: '07h58', cor: 'primary' }];
     const state = await run(
       () => t.store.dispatch(getDayRecordsRequest(addToast, '2021-03-05', punches)),
-      (s) => s.record.loading,
+      (s) => s.record.loading_details,
     );
     const details = state.record.date_details;
     if (details) {

@@ -1,16 +1,7 @@
 export { API_URL } from './api-url';
-export {
-  api,
-  getGeneralApiProblem,
-  getLookupEndpoint,
-  isNoAnswer,
-  isSameAddressAnswer,
-  joinUrl,
-  segment,
-  REQUEST_TIMEOUT_MS,
-  setLookupEndpoint,
-} from './api';
-export type { AnswerOrigin, ApiResponse, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
+export { api, isNoAnswer, isSameAddressAnswer, joinUrl, segment, REQUEST_TIMEOUT_MS } from './api';
+export type { AnswerOrigin, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
+export type { Result } from './result';
 export {
   authenticate,
   changePassword,
@@ -18,7 +9,7 @@ export {
   getDayRecords,
   getMonthRecords,
   getPasswordExpiry,
-  lookupCompany,
+  getTodayRecords,
   lookupCompanyAt,
   postChangeRequest,
   profilePhotoAddress,
@@ -26,21 +17,20 @@ export {
 } from './requests';
 export type { ChangeRequestBody } from './requests';
 export { PUNCH_TIMEOUT_MS, sendPunch } from './punch';
-export type { PunchOutcome } from './punch';
 export { buildPunchForm, photoExtension } from './punch-form';
-export { decodeServerAddress, decodeSignInAnswer, passwordExpired, usableToken } from './decode-account';
-export type { SignInAnswer } from './decode-account';
+export { passwordExpired, usableToken } from './decode-account';
+export type { PasswordExpiry, SignInAnswer } from './decode-account';
 export { decodeProfile } from './decode-profile';
 export type { Profile } from './decode-profile';
-export { decodeDayAnswer, decodeMonthAnswer, orderedKeys } from './decode-records';
 export type {
   AbsenceEntry,
   ChangeRequestEntry,
-  DayAnswer,
-  MonthDay,
-  MonthPunch,
+  DayRecords,
+  MonthEntry,
   OvertimeEntry,
   Punch,
-  Totals,
+  StatusName,
+  Summary,
+  TodayRecords,
 } from './decode-records';
 export * as decode from './decode';

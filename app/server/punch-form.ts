@@ -1,7 +1,5 @@
-import { Platform } from 'react-native';
-
-import type { PunchPhoto } from '../platform/camera/punch-photo';
-import type { Coordinates } from '../platform/location-failure';
+import type { PunchPhoto } from '@/platform/camera/punch-photo';
+import type { Coordinates } from '@/platform/location-failure';
 
 /**
  * The text after the last "." of the photo's address. An address whose last segment has no dot
@@ -16,11 +14,14 @@ export function photoExtension(photo: PunchPhoto): string {
   return uri.slice(uri.lastIndexOf('.') + 1);
 }
 
-/** React Native's own form part: the file is read from its address when the request is sent. */
-interface NativeFilePart {
-  uri: string;
+/**
+ * A form part the SDK's fetch on a phone encodes from its name, type and bytes
+ * (expo/src/winter/fetch/convertFormData.ts takes any object with `bytes()`).
+ */
+interface BytesPart {
   name: string;
   type: string;
+  bytes(): Promise<Uint8Array>;
 }
 
 /** The punch's multipart form: "foto", "login", "lat", "long", in this order. */
@@ -28,15 +29,14 @@ export function buildPunchForm(photo: PunchPhoto, position: Coordinates, login: 
   const extension = photoExtension(photo);
   const name = `ok.${extension}`;
   const type = `image/${extension}`;
+  const { file } = photo;
+  if (!file) throw new Error('the photo has no bytes to send');
   const form = new FormData();
-  if (photo.file) {
-    form.append('foto', photo.file.slice(0, photo.file.size, type), name);
+  // A browser's picture is a Blob; on a phone it is the stored file, read as the form is encoded.
+  if (file instanceof Blob) {
+    form.append('foto', file.slice(0, file.size, type), name);
   } else {
-    const part: NativeFilePart = {
-      uri: Platform.OS === 'ios' ? photo.uri.replace('file://', '') : photo.uri,
-      name,
-      type,
-    };
+    const part: BytesPart = { name, type, bytes: () => file.bytes() };
     form.append('foto', part as unknown as Blob);
   }
   form.append('login', String(login));

@@ -1,5 +1,8 @@
-import { api, segment } from './api';
+import { api, joinUrl, segment } from './api';
 import type { RequestOptions } from './api';
+import { companyServerAddress, decodePasswordExpiry, decodeSignInAnswer } from './decode-account';
+import { dayRecords, decodeDayAnswer, decodeMonthAnswer, monthEntries, todayRecords } from './decode-records';
+import { resultOf, statusOnly } from './result';
 
 /** One change request as the server takes it. */
 export interface ChangeRequestBody {
@@ -10,55 +13,75 @@ export interface ChangeRequestBody {
   tipo: number;
 }
 
-/** Domain lookup: the company code travels as one path segment, so "/" or "?" stay inside it. */
-export function lookupCompany(companyCode: string) {
-  return api.get<unknown>(encodeURIComponent(companyCode));
-}
-
-/** Domain lookup at an explicit endpoint: the client's base stays on the company server. */
-export function lookupCompanyAt(endpoint: string, companyCode: string) {
-  return api.get<unknown>(encodeURIComponent(companyCode), undefined, { baseURL: endpoint });
+/**
+ * Domain lookup, asked at its own endpoint so that the client's base stays on the company server.
+ * The company code travels as one path segment, so "/" or "?" stay inside it.
+ */
+export function lookupCompanyAt(endpoint: string, companyCode: string, options?: RequestOptions) {
+  return resultOf(
+    api.get(segment(companyCode), undefined, { ...options, baseURL: endpoint }),
+    (data) => companyServerAddress(data, endpoint) ?? undefined,
+  );
 }
 
 export function checkLogin(login: string, options?: RequestOptions) {
-  return api.post<unknown>('/api/api-rh/valida-pass', { login }, options);
+  return resultOf(api.post('/api/api-rh/valida-pass', { login }, options), statusOnly);
 }
 
+/** The sign-in; an answer that cannot open a session (no usable token or employee) is `bad-data`. */
 export function authenticate(login: string, password: string, options?: RequestOptions) {
-  return api.post<unknown>('api/api-rh/auth', { login, password }, options);
+  return resultOf(
+    api.post('api/api-rh/auth', { login, password }, options),
+    (data) => decodeSignInAnswer(data) ?? undefined,
+  );
 }
 
 export function requestPasswordRecovery(login: string, options?: RequestOptions) {
-  return api.post<unknown>('api/api-rh/resetpass', { login }, options);
+  return resultOf(api.post('api/api-rh/resetpass', { login }, options), statusOnly);
 }
 
-export function changePassword(login: string, password: string) {
-  return api.post<unknown>('api/api-rh/altera-pass', { login, password });
+export function changePassword(login: string, password: string, options?: RequestOptions) {
+  return resultOf(api.post('api/api-rh/altera-pass', { login, password }, options), statusOnly);
 }
 
 /** The expired-password check: besides the bearer header, the token goes as the "setToken" query value. */
 export function getPasswordExpiry(token: string | null) {
-  return api.get<unknown>('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` });
-}
-
-export function getDayRecords(employeeId: unknown, date: string) {
-  return api.get<unknown>(`/api/api-rh/registroDia/${segment(employeeId)}/${segment(date)}`);
-}
-
-export function getMonthRecords(employeeId: unknown, month: string, year: string) {
-  return api.get<unknown>(
-    `api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`,
+  return resultOf(
+    api.get('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` }),
+    decodePasswordExpiry,
   );
 }
 
-export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody) {
-  return api.post<unknown>(`api/api-rh/alteracao/${segment(employeeId)}`, body);
+const dayPath = (employeeId: unknown, date: string) =>
+  `/api/api-rh/registroDia/${segment(employeeId)}/${segment(date)}`;
+
+/** A chosen day's totals, change requests and absences. */
+export function getDayRecords(employeeId: unknown, date: string) {
+  return resultOf(api.get(dayPath(employeeId, date)), (data) => dayRecords(decodeDayAnswer(data)));
+}
+
+/** Today's punches and totals; an answer without totals is `bad-data`. */
+export function getTodayRecords(employeeId: unknown, date: string) {
+  return resultOf(api.get(dayPath(employeeId, date)), (data) => todayRecords(decodeDayAnswer(data)));
+}
+
+/** The month's days in display order; a punch without a colour makes the answer `bad-data`. */
+export function getMonthRecords(employeeId: unknown, month: string, year: string) {
+  return resultOf(
+    api.get(`api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`),
+    (data) => monthEntries(decodeMonthAnswer(data)),
+  );
+}
+
+export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody, options?: RequestOptions) {
+  return resultOf(api.post(`api/api-rh/alteracao/${segment(employeeId)}`, body, options), statusOnly);
 }
 
 /**
- * The profile photo's address, which the image component requests itself (with the bearer header).
- * Plain joining, on purpose: the server gives `foto_perfil` with its own leading slash.
+ * The profile photo's address, which the image component requests itself (with the bearer header):
+ * one "/" at each joint, as for every other exchange, whether or not the base ends with one or
+ * `foto_perfil` starts with one.
  */
 export function profilePhotoAddress(fotoPerfil: string): string {
-  return `${api.getBaseURL()}/api${fotoPerfil}`;
+  return joinUrl(joinUrl(api.getBaseURL(), 'api'), fotoPerfil);
 }

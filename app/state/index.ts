@@ -7,9 +7,6 @@ export { ROOT_KEY, TOKEN_KEY } from './persist/persistor';
 export { REHYDRATE, rehydrate } from './persist/restore';
 export type { StoredRecord } from './persist/restore';
 
-export * as AuthActions from './auth/actions';
-export * as UserActions from './user/actions';
-export * as RecordsActions from './records/actions';
 export {
   companyCheckRequest,
   companyCheckSuccess,
@@ -43,6 +40,7 @@ export type { AuthState, Credentials, Profile } from './auth/types';
 export type { UserState } from './user/types';
 export type { RecordState } from './records/reducer';
 export type * from './records/types';
+export { checkExpiredPassword } from './user/password-expiry';
 export { parseProfile } from './user/parse-profile';
 export type { DisplayProfile } from './user/parse-profile';
 export type { AddToast, BarStyle, ToastInput, ToastType } from './toast';

@@ -14,6 +14,7 @@ import { authReducer, INITIAL_STATE as AUTH } from './auth/reducer';
 import { rehydrate } from './persist/restore';
 import {
   addRecord,
+  changeAccepted,
   failure as recordsFailure,
   getDayRecordsRequest,
   getDayRecordsSuccess,
@@ -34,6 +35,7 @@ import { failure as userFailure, updatePasswordRequest, updatePasswordSuccess } 
 import { INITIAL_STATE as USER, userReducer } from './user/reducer';
 
 const addToast = jest.fn();
+const companyKnown = { ...AUTH, company_code: 'ACME', url: 'https://acme.example' };
 const profile = testProfile({ id: 42, nome: 'Ana' });
 const signedIn = {
   ...AUTH,
@@ -77,6 +79,23 @@ describe('auth', () => {
     });
   });
 
+  it.each([
+    ['a sign-in', { ...AUTH, url: 'https://acme.example' }, signInSuccess('tok', profile, 'Matriz'), false],
+    ['a sign-out', signedIn, signOut(), false],
+    [
+      'a check of another company',
+      companyKnown,
+      companyCheckSuccess('OUTRA', 'https://outra.example'),
+      false,
+    ],
+    ['a check of the same company', companyKnown, companyCheckSuccess('ACME', 'https://acme.example'), true],
+  ])(
+    'ends the recovery busy flag with the signed-out screens it was asked on: %s',
+    (_, from, action, busy) => {
+      expect(authReducer({ ...from, recovering: true }, action).recovering).toBe(busy);
+    },
+  );
+
   it('clears the busy flag on recovery success and leaves everything else alone', () => {
     expect(authReducer({ ...signedIn, recovering: true }, recoverPasswordSuccess())).toEqual(signedIn);
   });
@@ -101,6 +120,14 @@ describe('user', () => {
     const busy = userReducer(USER, updatePasswordRequest({ login: 'a', password: 'b' }, addToast));
     expect(busy.loading).toBe(true);
     expect(userReducer(busy, end)).toEqual(USER);
+  });
+
+  it('ends the busy flag of a password change with the session it belonged to', () => {
+    const busy = userReducer(
+      userReducer(USER, signInSuccess('tok', profile, 'Matriz')),
+      updatePasswordRequest({ login: 'a', password: 'b' }, addToast),
+    );
+    expect(userReducer(busy, signOut())).toEqual(USER);
   });
 
   it('ignores the other namespace failure', () => {
@@ -150,17 +177,37 @@ function withChangeSet(records: EditableRecord[]): RecordState {
 
 describe('records', () => {
   it.each([
-    ['day', getDayRecordsRequest(addToast), 'loading'],
-    ['month', getMonthRecordsRequest(addToast, '03', '2021'), 'loading_table'],
+    ['today', getDayRecordsRequest(addToast), 'loading'],
     ['upload', uploadChangesRequest(addToast, 'm', 1, punch(1, '08:00')), 'sending'],
   ] as const)('%s request sets its busy flag', (_, request, flag) => {
     expect(recordReducer(RECORD, request)).toEqual({ ...RECORD, [flag]: true });
   });
 
-  it.each(['loading', 'loading_table', 'sending'] as const)(
+  it('a month request names the month asked for; its answer is that month, a failure leaves the month held', () => {
+    const held = { ...RECORD, month_records: month, month_asked: '02-2021', month_key: '02-2021' };
+    const asked = recordReducer(held, getMonthRecordsRequest(addToast, '03', '2021'));
+    expect(asked).toEqual({ ...held, loading_table: true, month_asked: '03-2021' });
+    expect(recordReducer(asked, getMonthRecordsSuccess([]))).toEqual({
+      ...asked,
+      loading_table: false,
+      month_records: [],
+      month_key: '03-2021',
+    });
+    expect(recordReducer(asked, recordsFailure('loading_table'))).toEqual({ ...asked, loading_table: false });
+  });
+
+  it("a given day's request sets its own busy flag and names the day it waits for", () => {
+    expect(recordReducer(RECORD, getDayRecordsRequest(addToast, '2021-03-05', []))).toEqual({
+      ...RECORD,
+      loading_details: true,
+      details_day: '2021-03-05',
+    });
+  });
+
+  it.each(['loading', 'loading_details', 'loading_table', 'sending'] as const)(
     'a failure clears only the busy flag of the flow that failed (%s)',
     (flag) => {
-      const busy = { ...RECORD, loading: true, loading_table: true, sending: true };
+      const busy = { ...RECORD, loading: true, loading_details: true, loading_table: true, sending: true };
       expect(recordReducer(busy, recordsFailure(flag))).toEqual({ ...busy, [flag]: false });
     },
   );
@@ -174,7 +221,7 @@ describe('records', () => {
       today_records: today,
       summary,
     });
-    expect(recordReducer({ ...RECORD, loading: true }, getDayRecordsSuccess(details))).toEqual({
+    expect(recordReducer({ ...RECORD, loading_details: true }, getDayRecordsSuccess(details))).toEqual({
       ...RECORD,
       date_details: details,
     });
@@ -195,7 +242,10 @@ describe('records', () => {
       [
         'a day with punches',
         '2021-03-05',
-        { day: '2021-03-05', records: [punch(1, '08:00'), punch(2, '12:00')] },
+        {
+          day: '2021-03-05',
+          records: [punch(1, '08:00', { server_hour: '08:00' }), punch(2, '12:00', { server_hour: '12:00' })],
+        },
       ],
       ['a day without punches', '2021-03-06', { day: '2021-03-06', records: [] }],
       ['a day not in the month', '2021-03-31', { day: null, records: [] }],
@@ -249,6 +299,33 @@ describe('records', () => {
       expect(recordReducer(state, updateRecordSuccess(-1, '13:00'))).toBe(state);
     });
 
+    describe('an accepted change request', () => {
+      // 08:00 removed, 12:00 changed to 12:30, 07:00 added: sorted, the removed punch comes first.
+      const removed = punch(1, '', { removed: true, server_hour: '08:00' });
+      const edited = punch(2, '12:30', { updated: true, server_hour: '12:00' });
+      const added = punch('n', '07:00', { added: true });
+      const state = withChangeSet([removed, added, edited]);
+      const eight = punch(1, '08:00', { server_hour: '08:00' });
+      const noon = punch(2, '12:00', { server_hour: '12:00' });
+
+      it.each([
+        ['an edit: the punch back at the time the server holds', edited, [removed, added, noon]],
+        ['a removal: the punch back at its time, in its place', removed, [added, eight, edited]],
+        ['an addition: out, the server holds no punch of its id', added, [removed, edited]],
+      ])('%s', (_, sent, expected) => {
+        expect(recordReducer(state, changeAccepted('2021-03-05', sent)).date_to_change.records).toEqual(
+          expected,
+        );
+      });
+
+      it.each([
+        ['of another day', '2021-03-06', edited],
+        ['for a punch changed again since', '2021-03-05', { ...edited, hour: '12:10' }],
+      ])('%s leaves the change set alone', (_, day, sent) => {
+        expect(recordReducer(state, changeAccepted(day, sent))).toBe(state);
+      });
+    });
+
     it('keeps the added flag through later edits and removal', () => {
       let state = withChangeSet([punch('n', '07:00', { added: true })]);
       state = recordReducer(state, updateRecordSuccess(0, '07:15'));
@@ -268,7 +345,11 @@ describe('records', () => {
       date_details: { day: 'd', records: [], summary: null as never, requests: [], absences: [] },
       summary: { worked_hours: '8', extra_hours: [], bank: null, faults: null },
       loading: true,
+      loading_details: true,
+      details_day: '2021-03-05',
       loading_table: true,
+      month_asked: '03-2021',
+      month_key: '03-2021',
       sending: true,
       head_start: true,
     };

@@ -5,12 +5,13 @@ import { all, cancel, fork, put, take } from 'redux-saga/effects';
 import { SIGN_OUT } from './auth/actions';
 import { authSagas } from './auth/sagas';
 import { recordsSagas } from './records/sagas';
+import { reminderSagas } from './reminders/sagas';
 import { userSagas } from './user/sagas';
 
 /**
  * Runs `flows` for one session at a time: sign-out cancels every one of them, so an answer still
- * on its way (a day, a month, an upload) can never land in the next employee's session, and a
- * fresh set takes the next session's requests.
+ * on its way (a day, a month, an upload, a password change) can never land in the next
+ * employee's session, and a fresh set takes the next session's requests.
  */
 export function* perSession(flows: () => Generator) {
   // A put waits for the dispatch in progress: a flow that ended the session itself ("Sessão
@@ -25,5 +26,10 @@ export function* perSession(flows: () => Generator) {
 }
 
 export function* rootSaga() {
-  yield all([fork(authSagas), fork(userSagas), fork(perSession, recordsSagas)]);
+  yield all([
+    fork(authSagas),
+    fork(perSession, userSagas),
+    fork(perSession, recordsSagas),
+    fork(reminderSagas),
+  ]);
 }

@@ -1,8 +1,15 @@
-import { createTestStore, settle, setUpStandin, signIn, waitForState } from '../../jest';
+import { createTestStore, settle, setUpStandin, signIn, until, waitForState } from '../../jest';
 import type { TestStandin, TestStore } from '../../jest';
 import { signOut } from './auth/actions';
-import { getDayRecordsRequest, getMonthRecordsRequest, uploadChangesRequest } from './records/actions';
+import {
+  addRecord,
+  getDayRecordsRequest,
+  getMonthRecordsRequest,
+  saveDateToChange,
+  uploadChangesRequest,
+} from './records/actions';
 import { INITIAL_STATE as RECORD } from './records/reducer';
+import { updatePasswordRequest } from './user/actions';
 
 type Route = Parameters<TestStandin['fault']>[0];
 
@@ -11,15 +18,21 @@ let t: TestStore;
 
 beforeEach(async () => {
   t = await createTestStore(standin);
-  await signIn(t.store, standin.accounts.ordinary);
+});
+
+async function signedIn(account = standin.accounts.ordinary) {
+  const state = await signIn(t.store, account);
   t.actions.clear();
   standin.clearJournal();
-});
+  return state;
+}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const changed = { id: 1, hour: '09:00', updated: true, added: false, removed: false };
 
 describe('sign-out ends the records work of the session', () => {
+  beforeEach(() => signedIn());
+
   it.each([
     ["today's punches", 'registroDia', (toast: jest.Mock) => getDayRecordsRequest(toast)],
     ["a day's details", 'registroDia', (toast: jest.Mock) => getDayRecordsRequest(toast, '2021-03-05', [])],
@@ -58,5 +71,64 @@ describe('sign-out ends the records work of the session', () => {
       (s) => t.actions.types().includes('@records/GET_MONTH_RECORDS_SUCCESS') && !s.record.loading_table,
     );
     expect(standin.journal('registro-mes')).toHaveLength(1);
+  });
+});
+
+describe('two employees on one phone, one after the other', () => {
+  const added = (id: string, hour: string) => ({ id, hour, updated: false, added: true, removed: false });
+
+  it("sends nothing of the first after the sign-out, and nothing under the second's token but the second's own", async () => {
+    // The first hands the phone on with a change request of two times and a password change
+    // still on their way; the second signs in at once.
+    const first = await signedIn(standin.accounts.expired);
+    const firstId = first.user.profile!.id;
+    const firstBearer = standin.redacted(`Bearer ${first.auth.token}`);
+    t.store.dispatch(saveDateToChange('2021-03-05'));
+    const times = [
+      added('3f1c0b4e-1d52-4c7a-9a63-0d2b8f6e7a10', '07:58'),
+      added('9a0e5b1f-4b7c-4d11-8c39-2d0c6f5e0b7c', '18:02'),
+    ];
+    times.forEach((time) => t.store.dispatch(addRecord(time)));
+    const uploaded = t.actions.toast();
+    const passwordChanged = t.actions.toast();
+    standin.fault('alteracao', { delayMs: 300 });
+    standin.fault('altera-pass', { delayMs: 300 });
+    times.forEach((time) => t.store.dispatch(uploadChangesRequest(uploaded, 'esqueci', 2, time)));
+    t.store.dispatch(
+      updatePasswordRequest(
+        { login: standin.accounts.expired.login, password: 'Nova@2025' },
+        passwordChanged,
+      ),
+    );
+    await until(
+      () => standin.journal('alteracao').length === 1 && standin.journal('altera-pass').length === 1,
+    );
+    t.store.dispatch(signOut());
+    const signedOutAt = standin.journal().length;
+
+    const second = await signIn(t.store, standin.accounts.ordinary);
+    const secondBearer = standin.redacted(`Bearer ${second.auth.token}`);
+    t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
+    await wait(600);
+    await settle();
+
+    const after = standin.journal().slice(signedOutAt);
+    expect(
+      after.filter((entry) => entry.path.includes(`/${firstId}/`) || entry.path.endsWith(`/${firstId}`)),
+    ).toEqual([]);
+    expect(after.filter((entry) => entry.headers.authorization === firstBearer)).toEqual([]);
+    expect(
+      after
+        .filter((entry) => entry.headers.authorization !== undefined)
+        .map((entry) => entry.headers.authorization),
+    ).toEqual([secondBearer]);
+    expect(standin.journal('alteracao')).toHaveLength(1);
+    // Nothing of the first session reports in the second: no toast, no outcome, no busy flag.
+    expect(uploaded).not.toHaveBeenCalled();
+    expect(passwordChanged).not.toHaveBeenCalled();
+    expect(
+      t.actions.types().filter((type) => /UPLOAD_CHANGES_SUCCESS|UPDATE_PASSWORD_SUCCESS|FAILURE/.test(type)),
+    ).toEqual([]);
+    expect(t.store.getState().user.loading).toBe(false);
   });
 });

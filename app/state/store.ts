@@ -3,7 +3,9 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
-import { secureStorage } from '../platform/secure-storage';
+import { secureStorage } from '@/platform/secure-storage';
+import { API_URL } from '@/server';
+
 import { authReducer } from './auth/reducer';
 import { createPersistor } from './persist/persistor';
 import type { PersistStorage, Persistor } from './persist/persistor';
@@ -25,6 +27,8 @@ export interface AppStoreOptions {
   middleware?: Middleware[];
   /** How long the stored session may take to read before the app starts without it. */
   restoreTimeoutMs?: number;
+  /** The domain-lookup endpoint the company check asks, read at each check: `API_URL` unless given. */
+  lookupEndpoint?: () => string;
 }
 
 const deviceStorage: PersistStorage = { storage: AsyncStorage, secure: secureStorage };
@@ -34,9 +38,10 @@ export function createAppStore({
   storage = deviceStorage,
   middleware = [],
   restoreTimeoutMs,
+  lookupEndpoint = () => API_URL,
 }: AppStoreOptions = {}) {
   const toasts = createToastRelay();
-  const sagaMiddleware = createSagaMiddleware({ context: { toasts } });
+  const sagaMiddleware = createSagaMiddleware({ context: { toasts, lookup: lookupEndpoint } });
   const store = configureStore({
     reducer: rootReducer,
     // The store holds the token and the profile: no extension may read it in a release build.

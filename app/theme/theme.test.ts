@@ -1,5 +1,6 @@
+import { delay } from '@/utils/delay';
+
 import { color, palette, spacing, timing } from './index';
-import { delay } from '../utils/delay';
 
 describe('palette', () => {
   const hexToRgb = (hex: string) => {

@@ -1,8 +1,7 @@
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 import { ptBR } from 'date-fns/locale/pt-BR';
+import { parse } from 'date-fns/parse';
 
-import { monthTitle } from './record-display';
 import {
   calendarDate,
   clockTime,
@@ -11,6 +10,7 @@ import {
   hourMinute,
   longDate,
   monthKey,
+  monthTitle,
   monthYear,
   weekdayName,
 } from './dates';

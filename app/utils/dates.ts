@@ -68,12 +68,29 @@ export function monthYear(month: number, year: number): string {
   return capitalized(`${MONTH_NAMES[month - 1]} de ${four(year)}`);
 }
 
-/** A "yyyy-MM-dd" text (a date-time keeps its written date) as a local calendar date, or null. */
+/** "03-2021" → month "03", year "2021"; a missing part is the empty text. */
+export function splitMonthKey(key: string): { month: string; year: string } {
+  const [month = '', year = ''] = key.split('-');
+  return { month, year };
+}
+
+/** "03-2021" → "Março de 2021". */
+export function monthTitle(monthKey: string): string {
+  const match = /^(\d{2})-(\d{4})$/.exec(monthKey);
+  const month = match ? Number(match[1]) : 0;
+  return match && month >= 1 && month <= 12 ? monthYear(month, Number(match[2])) : '';
+}
+
+/**
+ * A "yyyy-MM-dd" text (a date-time keeps its written date) as a local calendar date, or null. The
+ * day is held at noon: on a day whose clock jumped from midnight to one (São Paulo until 2018)
+ * local midnight never happened, and Hermes gives an invalid date for it.
+ */
 export function calendarDate(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
+  const date = new Date(year, month - 1, day, 12);
   date.setFullYear(year);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }

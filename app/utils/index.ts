@@ -6,14 +6,11 @@ export {
   historicCardInfo,
   monthTableInfo,
   parseDateDetais,
-} from './records-format';
-export {
   STATUS_COLOR,
   STATUS_TEXT_COLOR,
-  monthTitle,
-  splitMonthKey,
   statusColor,
   statusTextColor,
-} from './record-display';
+} from './records-format';
+export { monthTitle, splitMonthKey } from './dates';
 export { formatWorked, workedDays, workedMinutes } from './worked-time';
 export type { WorkedDay } from './worked-time';

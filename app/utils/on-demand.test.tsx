@@ -1,5 +1,5 @@
-import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { onDemand } from './on-demand';
 

@@ -129,7 +129,8 @@ describe('filterRecords', () => {
     ]);
     const { updatedRecords, removedRecords, addedRecords } = filterRecords(set);
     expect(updatedRecords.map((r) => r.id)).toEqual(['edited', 'edited-2']);
-    expect(removedRecords.map((r) => r.id)).toEqual(['removed', 'edited-then-removed', 'added-then-removed']);
+    // Added and then removed: the server never had it, so nothing is asked of it.
+    expect(removedRecords.map((r) => r.id)).toEqual(['removed', 'edited-then-removed']);
     expect(addedRecords.map((r) => r.id)).toEqual(['added', 'added-then-edited']);
     expect(updatedRecords[0]).toBe(set[1]);
   });

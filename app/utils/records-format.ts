@@ -1,4 +1,30 @@
+import { color } from '@/theme';
+
 import { calendarDate, dayAndWeekday } from './dates';
+
+/** The colour of a day's or a punch's status name; anything else reads as `danger`. */
+export const STATUS_COLOR: Record<string, string> = {
+  danger: color.palette.angry.hex,
+  warning: color.palette.warning.hex,
+  primary: color.primary,
+  success: color.palette.success.hex,
+};
+
+export function statusColor(status: unknown): string {
+  return (typeof status === 'string' && STATUS_COLOR[status]) || STATUS_COLOR.danger;
+}
+
+/** The same hues in the darker tones that text needs on the light rows (the dots keep the palette's). */
+export const STATUS_TEXT_COLOR: Record<string, string> = {
+  danger: color.ink.danger,
+  warning: color.ink.warning,
+  primary: color.ink.primary,
+  success: color.ink.success,
+};
+
+export function statusTextColor(status: unknown): string {
+  return (typeof status === 'string' && STATUS_TEXT_COLOR[status]) || STATUS_TEXT_COLOR.danger;
+}
 
 /** The placeholder for a missing time. */
 export const EMPTY_TIME = 'vazio';
@@ -100,11 +126,14 @@ export function parseDateDetais<T extends Details>(details: T | null | undefined
   };
 }
 
-/** The change set split by kind of change; an entry lands in one list at most. */
+/**
+ * The change set split by kind of change; an entry lands in one list at most. One added and then
+ * removed lands in none: the server never had it, so there is nothing to ask of it.
+ */
 export function filterRecords<T extends Editable>(records: readonly T[]) {
   return {
     updatedRecords: records.filter((record) => record.updated && !record.added && !record.removed),
-    removedRecords: records.filter((record) => record.removed),
+    removedRecords: records.filter((record) => record.removed && !record.added),
     addedRecords: records.filter((record) => record.added && !record.removed),
   };
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { format } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openJourney, requireChromium } from '../harness';
@@ -118,9 +120,12 @@ describe('punch aids journeys', { skip: !chromium }, () => {
     // The month as the server sent it to the phone.
     const answer = page.waitForResponse((response) => response.url().includes('/registro-mes/'));
     await page.getByLabel('Início', { exact: true }).click();
-    const { registros } = (await (await answer).json()) as {
+    const response = await answer;
+    const { registros } = (await response.json()) as {
       registros: Record<string, { batida_ponto_hora: string }[]>;
     };
+    const [month, year] = response.url().split('/').slice(-2).map(Number);
+    const monthName = format(new Date(year, month - 1, 15), "MMMM 'de' yyyy", { locale: ptBR });
     await page.locator('[data-testid^="day-"]').first().waitFor();
 
     const days = Object.entries(registros);
@@ -137,10 +142,14 @@ describe('punch aids journeys', { skip: !chromium }, () => {
     const odd = days.filter(([, punches]) => punches.length % 2 === 1).length;
 
     await page.getByRole('tab', { name: 'Resumo Mensal' }).click();
-    const chart = page.getByRole('img', { name: CHART, exact: true });
+    // Named after the month it draws, in its title and in its text alternative.
+    const chart = page.getByRole('img', { name: `${CHART} em ${monthName}`, exact: true });
     await chart.waitFor();
     assert.equal(await chart.locator('rect').count(), days.length);
-    assert.deepEqual((await page.getByTestId('worked-hours-list').textContent())!.split('; '), expected);
+    const list = (await page.getByTestId('worked-hours-list').textContent())!;
+    const lead = `${monthName.charAt(0).toUpperCase()}${monthName.slice(1)}. `;
+    assert.ok(list.startsWith(lead), list);
+    assert.deepEqual(list.slice(lead.length).split('; '), expected);
     console.log(`chart: ${days.length} days, ${odd} with an odd punch count`);
     assert.deepEqual(errors, []);
   });

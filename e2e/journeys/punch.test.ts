@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { PunchFormBody } from '../../standin';
 import { assertAccessible } from '../axe';
 import { openJourney, requireChromium, SAO_PAULO } from '../harness';
 import {
@@ -14,7 +15,6 @@ import {
   until,
   wasShown,
 } from '../phone';
-import type { PunchFormBody } from '../../standin';
 
 const chromium = requireChromium();
 
@@ -96,10 +96,10 @@ describe('punch journeys', { skip: !chromium }, () => {
       await hold();
       await until(() => journey.standin.punches(account().login).length === kept + n);
       await page.getByText('Segure para Registrar', { exact: true }).waitFor();
-      // Once the punch has its outcome the employee sees the camera live again.
+      // Once the punch has its outcome the picture held over the camera goes: the camera is live.
       await page.waitForFunction(() => {
         const video = document.querySelector('video');
-        return !!video && !video.paused;
+        return !!video && !video.paused && !document.querySelector('[data-testid="camera-still"]');
       });
       // The bar runs back to empty before the next hold.
       await page.waitForTimeout(800);

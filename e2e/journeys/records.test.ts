@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
 import { openJourney, PHONE_TIME_ZONE, requireChromium } from '../harness';
+import { appErrors, signInToPointRecord } from '../phone';
 
 const chromium = requireChromium();
 
@@ -38,6 +39,9 @@ function weekdaysBack(today: string, count: number): string[] {
   }
   return days;
 }
+
+const dayRows = (page: Page) => page.locator('[data-testid^="day-"]');
+const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
 
 const monthKey = (day: string) => `${day.slice(5, 7)}-${day.slice(0, 4)}`;
 
@@ -179,5 +183,47 @@ describe('records journey', { skip: !chromium }, () => {
     });
     assert.match(String(idPonto), /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     assert.deepEqual(errors, []);
+  });
+
+  it("offline, a month change shows that month's failure and no other month's days; back online, asking again draws it", async () => {
+    const today = phoneToday();
+    const previousMonth = `${addDays(`${today.slice(0, 8)}01`, -1).slice(0, 8)}15`;
+    const { context, page, errors } = await journey.newPhone();
+    await page.goto(journey.site.url);
+    await signInToPointRecord(page, journey.standin.companyCode, journey.standin.accounts.ordinary);
+    await page.getByLabel('Início', { exact: true }).click();
+    await page.getByText(monthTitle(today), { exact: true }).waitFor();
+    await dayRows(page).first().waitFor();
+
+    await context.setOffline(true);
+    await chooseMonth(page, previousMonth, Number(today.slice(0, 4)));
+    await page.getByText(MONTH_FAILED, { exact: true }).waitFor();
+    assert.equal(await dayRows(page).count(), 0);
+    // Nor does the chart under "Resumo Mensal" draw the month shown before.
+    await page.getByRole('tab', { name: 'Resumo Mensal' }).click();
+    await page.getByText('Detalhes', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('worked-hours-chart').count(), 0);
+    await page.getByRole('tab', { name: 'Registros' }).click();
+
+    // The browser has no pull-to-refresh (React Native for the web draws none): its way to ask
+    // again is the failure's button, which asks as the pull does.
+    await context.setOffline(false);
+    journey.standin.clearJournal();
+    await page.getByRole('button', { name: 'TENTAR NOVAMENTE', exact: true }).click();
+    await dayRows(page).first().waitFor();
+    assert.deepEqual(
+      journey.standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('-')),
+      [monthKey(previousMonth)],
+    );
+    const days = await dayRows(page).evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute('data-testid')),
+    );
+    assert.ok(
+      days.every((day) => day!.startsWith(`day-${previousMonth.slice(0, 7)}-`)),
+      days.join(', '),
+    );
+    await page.getByText(monthTitle(previousMonth), { exact: true }).waitFor();
+    assert.equal(await page.getByText(MONTH_FAILED, { exact: true }).count(), 0);
+    assert.deepEqual(appErrors(errors), []);
   });
 });

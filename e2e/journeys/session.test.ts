@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
-import { appErrors, keepShownTexts, until, wasShown } from '../phone';
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
+import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
+import { appErrors, keepShownTexts, until, wasShown } from '../phone';
 
 const chromium = requireChromium();
 
@@ -17,6 +17,10 @@ const PUNCH_FAILED = 'Não foi possível registrar o ponto, tente novamente.';
 const WRONG_PASSWORD = 'Senha inválida, verifique se está correta e tente novamente.';
 const SESSION_EXPIRED = 'Sessão expirada';
 const UPLOADED = 'Solicitação enviada com sucesso.';
+const UPLOAD_FAILED = 'Não foi possível realizar as alterações';
+const PASSWORD_CHANGED = 'Senha alterada com sucesso';
+const PASSWORD_FAILED = 'Não foi possível alterar a senha';
+const SLOW_ANSWER_MS = 5000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -135,7 +139,7 @@ describe('session journeys', { skip: !chromium }, () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
-  it('signing out while a change request is on its way leaves the sign-in screen quiet', async () => {
+  it('signing out while a change request and a password change are on their way leaves the sign-in screen quiet', async () => {
     await freshPhone();
     await companyCheck();
     await signIn();
@@ -150,29 +154,43 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByText('SALVAR', { exact: true }).click();
     await page.getByRole('button', { name: '23:58', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a saída');
-    journey.standin.fault('alteracao', { delayMs: 2500 });
+    // Both answers come long after the sign-out below.
+    journey.standin.fault('alteracao', { delayMs: SLOW_ANSWER_MS });
+    journey.standin.fault('altera-pass', { delayMs: SLOW_ANSWER_MS });
     await page.getByText('ENVIAR', { exact: true }).click();
-
-    // The employee hands the phone on before the server has answered.
-    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
-    await button('SAIR').click();
-    await page.getByText(SIGN_IN_TITLE).waitFor();
-    const signedOutAt = journey.standin.journal().length;
     await until(
       () => journey.standin.journal('alteracao').length === 1,
       'the change request reached the server',
       10_000,
     );
-    await wait(3500);
 
-    assert.equal(await seen(UPLOADED), false);
-    assert.equal(await seen(SESSION_EXPIRED), false);
+    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+    await button('ALTERAR SENHA').click();
+    // The account's own password again: the server takes it late, and later journeys still sign in.
+    await page.getByPlaceholder('Nova senha', { exact: true }).fill(account().password);
+    await page.getByPlaceholder('Repetir senha', { exact: true }).fill(account().password);
+    await button('ENVIAR').click();
+    await until(
+      () => journey.standin.journal('altera-pass').length === 1,
+      'the password change reached the server',
+      10_000,
+    );
+
+    // The employee hands the phone on before the server has answered either.
+    await button('CANCELAR').click();
+    await button('SAIR').click();
+    await page.getByText(SIGN_IN_TITLE).waitFor();
+    const signedOutAt = journey.standin.journal().length;
+    await wait(SLOW_ANSWER_MS + 1000);
+
+    for (const text of [UPLOADED, UPLOAD_FAILED, PASSWORD_CHANGED, PASSWORD_FAILED, SESSION_EXPIRED]) {
+      assert.equal(await seen(text), false, `"${text}" was shown`);
+    }
     assert.deepEqual(
       journey.standin
         .journal()
         .slice(signedOutAt)
-        .map((entry) => entry.route)
-        .filter((route) => route !== 'alteracao'),
+        .map((entry) => entry.route),
       [],
       'nothing was asked for the signed-out session',
     );

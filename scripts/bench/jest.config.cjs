@@ -9,10 +9,12 @@ const root = path.dirname(require.resolve('../../package.json'));
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: root,
-  projects: suite.projects.map((project) => ({
-    ...project,
-    rootDir: root,
-    testMatch: ['<rootDir>/scripts/bench/long-day.jest.tsx'],
-    testPathIgnorePatterns: ['/node_modules/'],
-  })),
+  projects: suite.projects
+    .filter((project) => project.displayName === 'ios' || project.displayName === 'android')
+    .map((project) => ({
+      ...project,
+      rootDir: root,
+      testMatch: ['<rootDir>/scripts/bench/long-day.jest.tsx'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    })),
 };

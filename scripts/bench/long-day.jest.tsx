@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The long day on the phones' JavaScript (run by bench:start through jest.config.cjs beside this
  * file, once per phone project): the whole app signed in, then round after round of a punch, the
@@ -9,39 +8,22 @@ import fs from 'node:fs';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeCamera, fakeLocation, loadIconFonts, renderSignedInApp, setUpStandin } from '../../jest';
-import { PUNCH_MESSAGES } from '../../app/providers/progress-bar/capture-punch';
-import { monthTitle } from '../../app/utils/record-display';
-import { EARLY_ROUNDS, FIXED_DAY, LATE_ROUNDS, MONTHS_BACK } from './long-day-plan';
+import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
+import { monthTitle } from '@/utils/dates';
 
-jest.mock('../../app/platform/location', () => require('../../jest/devices').fakeLocationModule);
-jest.mock('../../app/platform/camera', () => require('../../jest/devices').fakeCameraModule);
-jest.mock('../../app/platform/camera/capture', () => require('../../jest/devices').fakeCameraModule);
-// The Android project loads the date-time picker library's Android path: its system dialogs stand in.
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('../../jest/android-time-dialog').fakeTimeDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('../../jest/android-time-dialog').unusedDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('../../jest/android-time-dialog').unusedDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('../../jest/android-time-dialog').unusedDialogModule,
-);
+import { EARLY_ROUNDS, FIXED_DAY, LATE_ROUNDS, MONTHS_BACK } from './long-day-plan';
+import { setUpStandin } from '../../jest';
+import { holdToPunch, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '../../jest/phone';
+
+// The phone projects' own doubles stand under the SDK (jest/phone/): location, camera, files and
+// the network are the phone's, as in the punch's phone tests.
 
 const LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
 
 const standin = setUpStandin();
-beforeAll(loadIconFonts);
 
 v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc') as () => void;
@@ -52,6 +34,8 @@ async function heapInUse(): Promise<number> {
   // What the test doubles keep of every call is theirs, not the phone's: React Native's preset
   // makes even `performance.now` a mock, which keeps each of the scheduler's and Animated's calls.
   jest.clearAllMocks();
+  // Nor is the network double's record of every request sent, photos and all.
+  phoneNetwork.forget();
   collect();
   collect();
   return process.memoryUsage().heapUsed;
@@ -60,12 +44,10 @@ async function heapInUse(): Promise<number> {
 const key = (date: Date) => `${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
 
 async function punch(): Promise<void> {
-  // The press is taken as long after half a second, then the bar fills in another half.
-  fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },
-  });
-  await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1200 });
-  await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 5000 });
+  await holdToPunch();
+  const outcome = await punchOutcome();
+  if (outcome !== PUNCH_MESSAGES.success) throw new Error(`the punch ended with "${outcome}"`);
+  await punchEnded();
   await screen.findByText('Segure para Registrar', {}, { timeout: 5000 });
 }
 
@@ -87,11 +69,8 @@ async function pickMonth(back: number, shownYear: number): Promise<number> {
 }
 
 it('lives a long day', async () => {
-  fakeLocation.reset();
-  fakeCamera.reset();
   standin.fault('registroDia', { status: 200, body: FIXED_DAY }, 10_000);
-  await renderSignedInApp(standin);
-  await screen.findByText('Segure para Registrar');
+  await pointRecordOnPhone(standin);
   let shownYear = new Date().getFullYear();
   const heap: number[] = [];
   for (let round = 0; round < LATE_ROUNDS; round += 1) {
@@ -102,7 +81,7 @@ it('lives a long day', async () => {
     fireEvent.press(screen.getByLabelText('Dados Cadastrais'));
     await screen.findByText('Dados do funcionário');
     fireEvent.press(screen.getByLabelText('Registro de Ponto'));
-    await screen.findByTestId('camera-preview');
+    await screen.findByTestId('native-camera');
     if (process.env.LONG_DAY_TRACE) console.warn('round', round + 1, await heapInUse());
     if (round + 1 === EARLY_ROUNDS || round + 1 === LATE_ROUNDS) heap.push(await heapInUse());
   }

@@ -1,9 +1,9 @@
 /** The page side of the bench: a slowed-down phone, what it has drawn and when, and a tap's timing. */
 import type { Browser, Page } from 'playwright-core';
 
-import { newPhoneContext } from '../../e2e/harness';
 import type { StartTrace } from './profile';
 import { CPU_SLOWDOWN, WAIT } from './settings';
+import { newPhoneContext } from '../../e2e/harness';
 
 export interface Probe {
   name: string;

@@ -81,6 +81,9 @@ export function punchRoutes({ route, store, clock }: RouteContext): void {
         throw new HttpError(400, 'the part "foto" with the photo is missing');
       if (!/^image\/[\w.+-]+$/i.test(form.file.mimetype))
         throw new HttpError(415, 'the photo must be an image');
+      // The bytes themselves: a phone that sent a file's address, or nothing readable, sent no photo.
+      if (!form.file.width || !form.file.height)
+        throw new HttpError(415, 'the photo must be a PNG or JPEG picture');
       const latitude = coordinate(lat, 90, 'lat');
       const longitude = coordinate(long, 180, 'long');
       if (login === undefined) throw new HttpError(400, 'the part "login" is missing');

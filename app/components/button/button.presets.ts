@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color } from '../../theme';
+import { color } from '@/theme';
 
 const box: ViewStyle = {
   height: 50,

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 
-import { Text } from '../text';
+import { Text } from '@/components/text';
+
 import { Button } from './button';
 import type { ButtonPreset } from './button.presets';
 

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, useWindowDimensions } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { color } from '../../theme';
-import { Text } from '../text';
+import { Text } from '@/components/text';
+import { color } from '@/theme';
+
 import { LABEL_WIDTH_RATIO, textPresets, viewPresets } from './button.presets';
 import type { ButtonPreset } from './button.presets';
 

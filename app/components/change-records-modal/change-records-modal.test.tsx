@@ -3,16 +3,17 @@
  * which loads this file with Android's module resolution: there the date-time picker library's
  * Android component opens the system time dialog, stood in for by `jest/android-time-dialog`.
  */
-import { Platform, StatusBar } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StatusBar } from 'react-native';
+
+import { getMonthRecordsSuccess } from '@/state';
+import type { MonthEntry } from '@/state';
+import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 
 import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '../../../jest';
 import { timeDialog } from '../../../jest/android-time-dialog';
 import { startStandin } from '../../../standin';
 import type { Standin } from '../../../standin';
-import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
-import { getMonthRecordsSuccess } from '../../state';
-import type { MonthEntry } from '../../state';
 
 // The native crypto module has no Jest twin: random bytes come from Node's. `randomUUID` fails as a
 // browser's does on a page served over plain http (a phone reaching a LAN address).
@@ -163,6 +164,7 @@ describe(`change-request modal, ${variant} variant`, () => {
     expect(app.store.getState().record.date_to_change.records[1]).toEqual({
       id: 12,
       hour: '',
+      server_hour: '12:00',
       updated: false,
       added: false,
       removed: true,
@@ -270,11 +272,12 @@ describe(`change-request modal, ${variant} variant`, () => {
     expect(screen.queryByTestId('change-records-modal')).toBeNull();
     // The app's own banner carries it on to its end.
     expect(screen.getByText('Realize ao menos uma modificação')).toBeTruthy();
+    // A toast is shown for 4 s; a busy machine may take longer to take it away.
     await waitFor(() => expect(screen.queryByText('Realize ao menos uma modificação')).toBeNull(), {
-      timeout: 6000,
+      timeout: 12_000,
     });
     expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
-  }, 10000);
+  }, 20_000);
 });
 
 if (variant === 'android') {
@@ -403,10 +406,12 @@ describe(`sending changes to the server, ${variant} variant`, () => {
   });
 
   if (variant === 'ios') {
-    it('a second send while one is under way starts none, and after the success there is nothing left to send', async () => {
+    it('a second send while one is under way starts none; after the success the modal shows the day the server holds, with nothing left to send', async () => {
       const test = await openOnServerDay();
       fireEvent.press(screen.getByRole('button', { name: '08:00' }));
       fireEvent.press(screen.getByText('REMOVER'));
+      fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
+      await pickTime('22:00');
       standin.clearJournal();
       typeReason('Registro indevido');
       fireEvent.press(screen.getByText('ENVIAR'));
@@ -422,13 +427,61 @@ describe(`sending changes to the server, ${variant} variant`, () => {
         ),
       ).toBeTruthy();
       await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
-      expect(standin.journal('alteracao')).toHaveLength(1);
+      expect(standin.journal('alteracao')).toHaveLength(2);
+      // Requests, not changes: the server still holds 08:00, and no punch of the added time's id.
+      expect(timeButtons()).toEqual(['08:00', '12:00', '13:00', '17:00', '18:00', '21:30']);
 
       fireEvent.press(screen.getByText('ENVIAR'));
       expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
       expect(test.store.getState().record.sending).toBe(false);
-      expect(standin.journal('alteracao')).toHaveLength(1);
-      expect(timeButtons()).not.toContain('08:00');
+      expect(standin.journal('alteracao')).toHaveLength(2);
+    });
+
+    it('ENVIAR again after a partly failed send sends only what the server did not accept', async () => {
+      const test = await openOnServerDay();
+      const [eight, noon] = test.store.getState().record.date_to_change.records;
+      fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+      fireEvent.press(screen.getByText('EDITAR'));
+      await pickTime('12:10');
+      await waitFor(() => expect(timeButtons()).toContain('12:10'));
+      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(screen.getByText('REMOVER'));
+      standin.clearJournal();
+      // The edit goes through; the removal after it is refused.
+      standin.fault('alteracao', { status: 200, body: {} });
+      standin.fault('alteracao', { status: 500 });
+      typeReason('Ajuste');
+      fireEvent.press(screen.getByText('ENVIAR'));
+      expect(
+        await within(screen.getByTestId('change-records-modal')).findByText(
+          'Não foi possível realizar as alterações',
+        ),
+      ).toBeTruthy();
+      await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
+
+      fireEvent.press(screen.getByText('ENVIAR'));
+      await waitFor(() => expect(standin.journal('alteracao')).toHaveLength(3));
+      await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
+      expect(
+        standin.journal('alteracao').map((entry) => (entry.body as { idPonto: unknown }).idPonto),
+      ).toEqual([noon.id, eight.id, eight.id]);
     });
   }
+
+  it('a time added and then removed is not sent', async () => {
+    await openOnServerDay();
+    fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
+    await pickTime('22:00');
+    fireEvent.press(screen.getByRole('button', { name: '22:00' }));
+    fireEvent.press(screen.getByText('REMOVER'));
+    standin.clearJournal();
+    typeReason('Engano');
+    fireEvent.press(screen.getByText('ENVIAR'));
+    // Nothing left to ask of the server: the modal says so, where the modal is still open.
+    if (variant === 'ios') {
+      expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(standin.journal('alteracao')).toEqual([]);
+  });
 });

@@ -1,28 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { TimeDialog, TimeSpinner } from '../../platform/time-picker';
-import { ModalToast, useToast } from '../../providers/toast';
-import {
-  addRecord,
-  removeRecord,
-  typedSelector,
-  updateRecordRequest,
-  uploadChangesRequest,
-} from '../../state';
-import type { EditableRecord, RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { filterRecords } from '../../utils/records-format';
-import { hourMinute } from '../../utils/dates';
-import { newUuid } from '../../utils/uuid';
-import { required, schema } from '../../utils/validation';
-import { Button } from '../button';
-import { Form, withValidation } from '../form';
-import type { FormHandles } from '../form';
-import { Text } from '../text';
-import { TextField } from '../text-field';
+import { Button } from '@/components/button';
+import { Form, withValidation } from '@/components/form';
+import type { FormHandles } from '@/components/form';
+import { Text } from '@/components/text';
+import { TextField } from '@/components/text-field';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
+import { ModalToast, useToast } from '@/providers/toast';
+import { addRecord, removeRecord, typedSelector, updateRecordRequest, uploadChangesRequest } from '@/state';
+import type { EditableRecord, RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { hourMinute } from '@/utils/dates';
+import { filterRecords } from '@/utils/records-format';
+import { newUuid } from '@/utils/uuid';
+import { required, schema } from '@/utils/validation';
 
 export interface ChangeRecordsModalProps {
   /** Whether the modal is shown; the records table holds the flag. */
@@ -32,6 +27,12 @@ export interface ChangeRecordsModalProps {
 }
 
 const NO_CHANGE = 'Realize ao menos uma modificação';
+
+/** The punch picked: a copy taken when it was pressed, and its place in the change set. */
+interface Selection {
+  entry: EditableRecord;
+  position: number;
+}
 
 const reasonSchema = schema({
   motive: [required('Motivo é obrigatório')],
@@ -60,13 +61,15 @@ function hourOn(hour: string, day: Date): Date | null {
  */
 export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalProps) {
   const isIOS = Platform.OS === 'ios';
+  const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { addToast, registerModalHost } = useToast();
   const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
 
-  // These outlive one opening: they belong to the modal, not to its content.
-  const [selection, setSelection] = useState<EditableRecord | null>(null);
+  // These outlive one opening: they belong to the modal, not to its content. A punch is picked by
+  // its place in the change set: punches that came without an id all have the empty one.
+  const [selection, setSelection] = useState<Selection | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
   const [pickerTime, setPickerTime] = useState(() => new Date());
   // Bumped at every opening, so the content (and the reason in it) starts afresh.
@@ -81,19 +84,19 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
 
   const form = useRef<FormHandles>(null);
 
-  const pressTime = (entry: EditableRecord) => {
-    setSelection((current) => (current && current.id === entry.id ? null : { ...entry }));
+  const pressTime = (entry: EditableRecord, position: number) => {
+    setSelection((current) => (current?.position === position ? null : { entry: { ...entry }, position }));
   };
 
   const remove = () => {
     if (!selection) return;
-    dispatch(removeRecord(selection.id));
+    dispatch(removeRecord(selection.entry.id, selection.position));
     setSelection(null);
   };
 
   const edit = () => {
-    if (selection?.hour) {
-      const time = hourOn(selection.hour, new Date());
+    if (selection?.entry.hour) {
+      const time = hourOn(selection.entry.hour, new Date());
       if (time) setPickerTime(time);
     }
     setPickerShown(true);
@@ -103,7 +106,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
     setPickerShown(false);
     const hour = hourMinute(time);
     if (selection) {
-      dispatch(updateRecordRequest(addToast, selection.id, hour));
+      dispatch(updateRecordRequest(addToast, selection.entry.id, hour, selection.position));
     } else {
       dispatch(addRecord({ id: newUuid(), hour, added: true, updated: false, removed: false }));
     }
@@ -138,19 +141,30 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   };
 
   const panelShown = isIOS && pickerShown;
-  const shownRecords = date_to_change.records.filter((record) => !record.removed);
+  const shownRecords = date_to_change.records
+    .map((record, position) => ({ record, position }))
+    .filter(({ record }) => !record.removed);
 
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={cancel}>
       <KeyboardAvoidingView
         behavior={isIOS ? 'padding' : undefined}
-        style={styles.backdrop}
+        // Clear of the status bar and the home indicator, which the modal's window covers.
+        style={[
+          styles.backdrop,
+          { paddingTop: insets.top + spacing[4], paddingBottom: insets.bottom + spacing[4] },
+        ]}
         testID="change-records-modal"
       >
         {/* The modal's window covers the provider's banner: while open, it draws every toast (and
             none while it slides out, when the provider's banner has them again). */}
         {visible && !panelShown ? <ModalToast /> : null}
-        <View style={styles.card}>
+        {/* Taller than the window above the keyboard on a small phone: the card scrolls inside itself. */}
+        <ScrollView
+          style={styles.card}
+          contentContainerStyle={styles.cardContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {panelShown ? (
             <View style={styles.section}>
               <TimeSpinner value={pickerTime} onChange={setPickerTime} />
@@ -175,17 +189,17 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
             <Text text="Solicitar alteração de registros" style={styles.title} />
             <Text text="Registros" style={styles.subtitle} />
             <View style={styles.times}>
-              {shownRecords.map((record) => {
-                const selected = selection?.id === record.id;
+              {shownRecords.map(({ record, position }) => {
+                const selected = selection?.position === position;
                 return (
                   <Button
-                    key={String(record.id)}
+                    key={position}
                     preset={selected ? 'primary_blue' : 'secundary_blue'}
                     text={record.hour}
                     accessibilityState={{ selected }}
                     style={styles.time}
                     textStyle={selected ? styles.timeSelected : styles.timeIdle}
-                    onPress={() => pressTime(record)}
+                    onPress={() => pressTime(record, position)}
                   />
                 );
               })}
@@ -229,7 +243,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
               />
             </View>
           </View>
-        </View>
+        </ScrollView>
         {!isIOS && pickerShown ? (
           <TimeDialog
             value={pickerTime}
@@ -256,10 +270,11 @@ const styles = StyleSheet.create({
     backgroundColor: color.palette.black.rgba(0.3),
   },
   card: {
+    flexGrow: 0,
     backgroundColor: color.background,
     borderRadius: 4,
-    padding: spacing[4],
   },
+  cardContent: { padding: spacing[4] },
   section: { gap: spacing[3] },
   hidden: { display: 'none' },
   title: {

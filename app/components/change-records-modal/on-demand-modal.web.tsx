@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { onDemand } from '../../utils/on-demand';
+import { onDemand } from '@/utils/on-demand';
+
 import type { ChangeRecordsModalProps } from './change-records-modal';
 
 // The modal and its time dialog are a chunk of their own, fetched when the modal first opens:

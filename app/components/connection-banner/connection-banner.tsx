@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchConnection } from '../../platform/connectivity';
-import { color, spacing } from '../../theme';
-import { Text } from '../text';
+import { Text } from '@/components/text';
+import { watchConnection } from '@/platform/connectivity';
+import { color, spacing } from '@/theme';
 
 export const OFFLINE_TEXT = 'Sem conexão com a internet';
 

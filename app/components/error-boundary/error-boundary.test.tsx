@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderKit, renderSignedInApp, setUpStandin } from '../../../jest';
-import { signInSuccess } from '../../state';
-import type { Profile } from '../../state';
-import { Text } from '../text';
+import { Text } from '@/components/text';
+import { signInSuccess } from '@/state';
+import type { Profile } from '@/state';
+
 import { ErrorBoundary } from './error-boundary';
+import { loadIconFonts, renderKit, renderSignedInApp, setUpStandin } from '../../../jest';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

@@ -2,10 +2,10 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { color, spacing } from '../../theme';
-import { devLog } from '../../utils/dev-log';
-import { Button } from '../button';
-import { Text } from '../text';
+import { Button } from '@/components/button';
+import { Text } from '@/components/text';
+import { color, spacing } from '@/theme';
+import { devLog } from '@/utils/dev-log';
 
 export interface ErrorBoundaryProps {
   /** Where the net sits, for the developer log ("raiz", a tab's name). */

@@ -1,4 +1,4 @@
-import type { FieldErrors } from '../../utils/validation';
+import type { FieldErrors } from '@/utils/validation';
 
 export type FormValues = Record<string, string>;
 

@@ -9,8 +9,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { mapValidationErrors, validate } from '../../utils/validation';
-import type { FieldErrors, Schema, SchemaValues } from '../../utils/validation';
+
+import { mapValidationErrors, validate } from '@/utils/validation';
+import type { FieldErrors, Schema, SchemaValues } from '@/utils/validation';
+
 import { FormStore } from './form-store';
 import type { FieldController, FormValues } from './form-store';
 

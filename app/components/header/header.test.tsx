@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { glyphsIn, hostParent, loadIconFonts, renderKit, testMetrics } from '../../../jest';
 import { Header } from './header';
+import { glyphsIn, hostParent, loadIconFonts, renderKit, testMetrics } from '../../../jest';
 
 const slot = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color } from '../../theme';
-import { Button } from '../button';
-import { Icon } from '../icon';
-import { Text } from '../text';
+import { Button } from '@/components/button';
+import { Icon } from '@/components/icon';
+import { Text } from '@/components/text';
+import { color } from '@/theme';
 
 export interface HeaderProps {
   title?: string;

@@ -1,8 +1,8 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
 // Its props only: the type brings no code.
 // eslint-disable-next-line no-restricted-imports
 import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
+import type { ComponentProps, ComponentType } from 'react';
 
 /**
  * The Font Awesome 5 glyphs the app draws, with their code points and the styles the free fonts

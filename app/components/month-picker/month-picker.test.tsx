@@ -1,10 +1,10 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Modal, StatusBar } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { glyphsIn, loadIconFonts } from '../../../jest';
 import { MONTHS, MonthPicker } from './month-picker';
 import type { MonthPickerHandle } from './month-picker';
+import { glyphsIn, loadIconFonts } from '../../../jest';
 
 const month = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
 const enabledMonths = () =>

@@ -2,14 +2,13 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { color, spacing } from '../../theme';
-import { MONTH_NAMES, monthKey } from '../../utils/dates';
-import { splitMonthKey } from '../../utils/record-display';
-import { Button } from '../button';
-import { Icon } from '../icon';
-import { Screen } from '../screen';
-import { Text } from '../text';
+import { Button } from '@/components/button';
+import { Icon } from '@/components/icon';
+import { Screen } from '@/components/screen';
+import { Text } from '@/components/text';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { color, spacing } from '@/theme';
+import { MONTH_NAMES, monthKey, splitMonthKey } from '@/utils/dates';
 
 const LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
 

@@ -1,20 +1,15 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-import type { AvatarSource } from './avatar-source';
+import type { AvatarProps } from './avatar-source';
 
-export interface AvatarProps {
-  source: AvatarSource;
-  style: StyleProp<ImageStyle>;
-  /** What a screen reader says of the picture. */
-  label: string;
-}
-
+// An employee's photo is kept in memory only: on disk it would outlast the session, for the next
+// employee who signs in on this phone to find.
 export function Avatar({ source, style, label }: AvatarProps) {
   return (
     <Image
       source={source ?? null}
       style={style}
+      cachePolicy="memory"
       contentFit="contain"
       accessible
       accessibilityLabel={label}

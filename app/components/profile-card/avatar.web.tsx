@@ -1,16 +1,19 @@
-import { useEffect, useState } from 'react';
 import type { Image as ImageType } from 'expo-image';
+import { useEffect, useState } from 'react';
 
-import { devLog } from '../../utils/dev-log';
-import { onDemand } from '../../utils/on-demand';
-import type { AvatarProps } from './avatar';
+import { devLog } from '@/utils/dev-log';
+import { onDemand } from '@/utils/on-demand';
+
+import type { AvatarProps } from './avatar-source';
+// From the shared file: on the web './avatar' is this file itself.
 
 // Only signed-in screens show a photo: the image library is a chunk of its own, fetched when one is
 // first drawn, not part of the first download.
 const Image: typeof ImageType = onDemand(() => import('expo-image').then((m) => m.Image));
 
 // Browsers send no custom headers with an <img>, and the photo is only served with the bearer
-// header: fetch it with its headers and show the answer from an object URL.
+// header: fetch it with its headers and show the answer from an object URL. Like every request of
+// the app it follows no redirect: the bearer goes to the company's server only.
 export function Avatar({ source, style, label }: AvatarProps) {
   const remote = source && typeof source === 'object' ? source : null;
   const uri = remote?.uri;
@@ -30,7 +33,7 @@ export function Avatar({ source, style, label }: AvatarProps) {
       asking = setTimeout(ask, 0);
     });
     function ask() {
-      fetch(address, { headers: JSON.parse(headerKey) as Record<string, string> })
+      fetch(address, { headers: JSON.parse(headerKey) as Record<string, string>, redirect: 'manual' })
         .then((response) => (response.ok ? response.blob() : null))
         .then((blob) => {
           if (!blob || !live) return;

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { color } from '../../theme';
-import { Button } from '../button';
-import { Text } from '../text';
+import { Button } from '@/components/button';
+import { Text } from '@/components/text';
+import { color } from '@/theme';
+
 import { Avatar } from './avatar';
 import type { AvatarSource } from './avatar-source';
 

@@ -1,12 +1,13 @@
-import { KeyboardAvoidingView, RefreshControl, ScrollView, StatusBar, StyleSheet } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
-import { renderKit, testMetrics } from '../../../jest';
-import { Text } from '../text';
+import { Text } from '@/components/text';
+
 import { Screen } from './screen';
 import type { ScreenStatusBar } from './use-status-bar';
+import { renderKit, testMetrics } from '../../../jest';
 
 const outerStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style);
 

@@ -3,7 +3,8 @@ import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View } from
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color } from '../../theme';
+import { color } from '@/theme';
+
 import { DismissKeyboard } from './dismiss-keyboard';
 import { presets, screenVariant } from './screen.presets';
 import { useScreenStatusBar } from './use-status-bar';

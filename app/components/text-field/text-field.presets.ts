@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, typography } from '../../theme';
+import { color, typography } from '@/theme';
 
 const container: ViewStyle = {
   alignSelf: 'stretch',
@@ -18,6 +18,9 @@ export const containerPresets = {
 
 const input: TextStyle = {
   flex: 1,
+  // Takes the room its icons leave: a browser's field would otherwise keep the width of its
+  // placeholder and push the eye past the edge under a larger font.
+  minWidth: 0,
   fontFamily: typography.primary,
   fontSize: 17,
   color: color.palette.black.rgba(0.7),

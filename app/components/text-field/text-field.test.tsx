@@ -1,5 +1,3 @@
-import { Profiler, createRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
 import {
   act,
   fireEvent,
@@ -8,15 +6,18 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
+import { Profiler, createRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
-import { Button } from '../button';
-import { Form, withValidation } from '../form';
-import type { FormHandles } from '../form';
-import { minLength, required, schema as formSchema } from '../../utils/validation';
-import { Icon } from '../icon';
+import { Button } from '@/components/button';
+import { Form, withValidation } from '@/components/form';
+import type { FormHandles } from '@/components/form';
+import { Icon } from '@/components/icon';
+import { minLength, required, schema as formSchema } from '@/utils/validation';
+
 import { TextField } from './text-field';
 import type { TextFieldProps } from './text-field';
+import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
 
 const borderOf = (placeholder: string) =>
   StyleSheet.flatten(hostParent(screen.getByPlaceholderText(placeholder)).props.style).borderColor;

@@ -3,11 +3,12 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { Button } from '../button';
-import { useField } from '../form';
-import { Icon } from '../icon';
-import type { GlyphName } from '../icon';
-import { Text } from '../text';
+import { Button } from '@/components/button';
+import { useField } from '@/components/form';
+import { Icon } from '@/components/icon';
+import type { GlyphName } from '@/components/icon';
+import { Text } from '@/components/text';
+
 import {
   ICON_COLOR,
   PLACEHOLDER_COLOR,

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { color, typography } from '../../theme';
+import { color, typography } from '@/theme';
 
 const base: TextStyle = {
   fontFamily: typography.primary,

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { BarStyle, ToastType } from '../../state/toast';
-import { color } from '../../theme';
+import type { BarStyle, ToastType } from '@/state/toast';
+import { color } from '@/theme';
 
 export const viewPresets: Record<ToastType, ViewStyle> = {
   error: { backgroundColor: color.error },

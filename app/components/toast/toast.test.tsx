@@ -1,8 +1,9 @@
 import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 
+import { ToastProvider, useToast } from '@/providers/toast';
+import type { ToastContextValue } from '@/providers/toast';
+
 import { renderKit } from '../../../jest';
-import { ToastProvider, useToast } from '../../providers/toast';
-import type { ToastContextValue } from '../../providers/toast';
 
 function renderBanner() {
   const toast: { current?: ToastContextValue } = {};

@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { screenBarStyle } from '../../platform/status-bar';
-import type { BarStyle, ToastType } from '../../state/toast';
-import { timing } from '../../theme';
-import { Text } from '../text';
+import { Text } from '@/components/text';
+import { screenBarStyle } from '@/platform/status-bar';
+import type { BarStyle, ToastType } from '@/state/toast';
+import { timing } from '@/theme';
+
 import { BANNER_HEIGHT, shownBarStyle, textPresets, viewPresets } from './toast.presets';
 
 export interface ToastProps {
@@ -39,7 +40,11 @@ function slideTo(shown: Animated.Value, to: 0 | 1, duration: number) {
  */
 export function Toast({ toast_type, message, duration, barStyle, reset, serial, postedAt }: ToastProps) {
   const insets = useSafeAreaInsets();
-  const height = insets.top + BANNER_HEIGHT;
+  // At least this tall; a long message under a larger font makes it taller, and it slides by
+  // its whole height.
+  const minHeight = insets.top + BANNER_HEIGHT;
+  const [laidOut, setLaidOut] = useState(minHeight);
+  const height = Math.max(minHeight, laidOut);
   const [shown] = useState(() => new Animated.Value(0));
   const latest = useRef({ barStyle, reset });
   useEffect(() => {
@@ -102,12 +107,20 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
       accessibilityElementsHidden={silent}
       importantForAccessibility={silent ? 'no-hide-descendants' : 'auto'}
       aria-hidden={silent}
-      style={[styles.banner, viewPresets[look], { height, paddingTop: insets.top }, slide]}
+      onLayout={(event) => setLaidOut(event.nativeEvent.layout.height)}
+      style={[
+        styles.banner,
+        viewPresets[look],
+        { minHeight, paddingTop: insets.top + BANNER_PADDING },
+        slide,
+      ]}
     >
       <Text text={message} style={[styles.message, textPresets[look]]} maxFontSizeMultiplier={1.5} />
     </Animated.View>
   );
 }
+
+const BANNER_PADDING = 8;
 
 const styles = StyleSheet.create({
   banner: {
@@ -121,6 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 16,
+    paddingBottom: BANNER_PADDING,
   },
   message: { fontWeight: 'bold', textAlign: 'center', fontSize: 15 },
 });

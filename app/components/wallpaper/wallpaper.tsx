@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { color } from '../../theme';
+import { color } from '@/theme';
 
 const wallpaper = require('./assets/wallpaper.png');
 
@@ -17,7 +17,7 @@ export function Wallpaper({ children }: WallpaperProps) {
       <Image
         source={wallpaper}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         accessible={false}
         accessibilityIgnoresInvertColors
         importantForAccessibility="no"
@@ -31,4 +31,7 @@ export function Wallpaper({ children }: WallpaperProps) {
 const styles = StyleSheet.create({
   // Shown while the picture decodes, close to its own colour.
   fill: { flex: 1, backgroundColor: color.primary },
+  // Sized as well as pinned: on the web a picture without a width takes the file's own (1080),
+  // and the page under it would scroll sideways.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,18 +1,29 @@
-import { useEffect } from 'react';
-import type { Ref } from 'react';
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { AppState, Linking, Platform } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { AppState, Image, Linking, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the punch needs from a live camera view: a still picture, and stopping and restarting the preview. */
+export interface PictureOptions {
+  quality?: number;
+  shutterSound?: boolean;
+  skipProcessing?: boolean;
+  /** Android: how far a picture too big for memory may be scaled down while it is decoded. */
+  maxDownsampling?: number;
+}
+
+/**
+ * What the punch needs from a live camera: a still picture, and holding that picture on screen
+ * until the punch has its outcome. The camera itself never pauses: on Android the library's pause
+ * fails and its resume rebuilds the camera (a black flash and a new start), so the picture taken
+ * is drawn over the live preview instead, the same on every platform.
+ */
 export interface CameraHandle {
-  takePictureAsync(options: {
-    quality?: number;
-    shutterSound?: boolean;
-    skipProcessing?: boolean;
-  }): Promise<{ uri: string } | undefined>;
-  pausePreview(): Promise<void>;
-  resumePreview(): Promise<void>;
+  takePictureAsync(options: PictureOptions): Promise<{ uri: string } | undefined>;
+  /** Shows `uri` over the preview, as if the camera had stopped on it. */
+  showStill(uri: string): void;
+  /** Back to the live image. */
+  goLive(): void;
 }
 
 export interface CameraPreviewProps {
@@ -22,18 +33,55 @@ export interface CameraPreviewProps {
   onReady?: () => void;
 }
 
+/**
+ * The picture size the camera binds at. Android otherwise binds the sensor's largest size, and
+ * every capture is decoded, turned and re-encoded at full resolution before it is scaled down to
+ * 400 pixels: the closest size at or below 1280x960 is ample for that, and a small fraction of the
+ * memory. iOS's session preset also sets the preview's resolution: it keeps its own.
+ */
+const PICTURE_SIZE = Platform.OS === 'android' ? '1280x960' : undefined;
+
+// The front preview is a mirror; a picture is not (but in a browser, which draws it as shown).
+const STILL_MIRROR = Platform.OS === 'web' ? null : { transform: [{ scaleX: -1 }] };
+
 /** The front camera, autofocus on, pictures only: no sound is recorded, so no microphone is asked. */
 export function CameraPreview({ ref, style, onReady }: CameraPreviewProps) {
+  const camera = useRef<CameraView>(null);
+  const [still, setStill] = useState<string | null>(null);
+  useImperativeHandle(
+    ref,
+    (): CameraHandle => ({
+      takePictureAsync: async (options) => {
+        if (!camera.current) throw new Error('the camera is gone');
+        return camera.current.takePictureAsync(options);
+      },
+      showStill: setStill,
+      goLive: () => setStill(null),
+    }),
+    [],
+  );
   return (
-    <CameraView
-      ref={ref as Ref<CameraView>}
-      style={style}
-      facing="front"
-      autofocus="on"
-      mode="picture"
-      mute
-      onCameraReady={onReady}
-    />
+    <View style={style}>
+      <CameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing="front"
+        autofocus="on"
+        mode="picture"
+        mute
+        pictureSize={PICTURE_SIZE}
+        onCameraReady={onReady}
+      />
+      {still ? (
+        <Image
+          source={{ uri: still }}
+          style={[StyleSheet.absoluteFill, STILL_MIRROR]}
+          resizeMode="cover"
+          testID="camera-still"
+          aria-hidden
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,11 +1,25 @@
-import type { CameraHandle } from './camera-preview';
+import type { CameraHandle, PictureOptions } from './camera-preview';
 import { discardFiles } from './discard';
 import { photoFile } from './photo-file';
-import { loadScaler } from './scaler';
 import type { PunchPhoto } from './punch-photo';
+import { loadScaler } from './scaler';
 
 export const PHOTO_WIDTH = 400;
 export const PHOTO_QUALITY = 0.5;
+
+/**
+ * How long the camera may take to give its picture. A capture whose view is taken down while the
+ * picture is processed (a tab switch, the app sent away) is never answered on Android; without a
+ * limit the punch would wait for it for good.
+ */
+export const CAPTURE_TIMEOUT_MS = 6000;
+
+/**
+ * Taken at full quality and compressed once, at 0.5, when it is scaled: compressing it twice
+ * would only lose detail. Upright (the camera's own processing turns it), with the capture sound;
+ * a picture too big for the phone's memory may be decoded at a quarter of its size.
+ */
+const CAPTURE: PictureOptions = { quality: 1, shutterSound: true, skipProcessing: false, maxDownsampling: 4 };
 
 export class CaptureFailure extends Error {
   constructor(message: string) {
@@ -14,11 +28,32 @@ export class CaptureFailure extends Error {
   }
 }
 
+/** The camera's picture, or a failure once the limit has passed; a late picture is removed. */
+function pictureWithin(camera: CameraHandle, ms: number): Promise<{ uri: string } | undefined> {
+  return new Promise((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new CaptureFailure(`the camera gave no picture in ${ms} ms`));
+    }, ms);
+    camera.takePictureAsync(CAPTURE).then(
+      (picture) => {
+        clearTimeout(timer);
+        if (late) discardFiles(picture?.uri ? [picture.uri] : []);
+        else resolve(picture);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
- * Takes the punch photo with the front camera: upright (the camera's own processing rotates it),
- * with the capture sound, the preview left paused on the picture until `resumePreview`, then
- * scaled to 400 pixels wide. The picture is taken at full quality and compressed once, at 0.5,
- * when it is scaled: compressing it twice would only lose detail.
+ * Takes the punch photo with the front camera, holds it on screen over the preview (until
+ * `goLive`), and scales it to 400 pixels wide. The scaler's native objects are released as soon
+ * as the copy is saved: they hold whole pictures in memory.
  */
 export async function takePunchPhoto(camera: CameraHandle | null): Promise<PunchPhoto> {
   if (!camera) throw new CaptureFailure('no camera is shown');
@@ -26,28 +61,31 @@ export async function takePunchPhoto(camera: CameraHandle | null): Promise<Punch
   // inside the clean-up of the picture; a failed fetch is not left unhandled meanwhile.
   const scaler = loadScaler();
   scaler.catch(() => undefined);
-  const picture = await camera.takePictureAsync({ quality: 1, shutterSound: true, skipProcessing: false });
+  const picture = await pictureWithin(camera, CAPTURE_TIMEOUT_MS);
   if (!picture?.uri) throw new CaptureFailure('the camera gave no picture');
-  await camera.pausePreview().catch(() => undefined);
+  camera.showStill(picture.uri);
 
   const leftovers = [picture.uri];
   try {
     const { ImageManipulator, SaveFormat } = await scaler;
     const context = ImageManipulator.manipulate(picture.uri);
-    context.resize({ width: PHOTO_WIDTH });
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
-    leftovers.push(saved.uri);
-    return { ...(await photoFile(saved.uri)), leftovers };
+    try {
+      context.resize({ width: PHOTO_WIDTH });
+      const image = await context.renderAsync();
+      try {
+        const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
+        leftovers.push(saved.uri);
+        return { ...(await photoFile(saved.uri)), leftovers };
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
   } catch (error) {
     discardFiles(leftovers);
     throw error;
   }
-}
-
-/** Restarts a preview that the capture left paused; a view already gone is let be. */
-export async function resumeCamera(camera: CameraHandle): Promise<void> {
-  await camera.resumePreview().catch(() => undefined);
 }
 
 /** Removes what the capture left on the device, once the punch is done with it. */

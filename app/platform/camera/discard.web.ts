@@ -7,3 +7,6 @@ export function discardFiles(uris: readonly string[]): void {
     if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   }
 }
+
+/** Nothing outlives a page in a browser. */
+export function discardLeftoverPhotos(): void {}

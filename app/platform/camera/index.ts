@@ -1,11 +1,17 @@
 export { CameraPreview, useCameraAccess } from './camera-preview';
-export type { CameraAccess, CameraAccessStatus, CameraHandle, CameraPreviewProps } from './camera-preview';
+export type {
+  CameraAccess,
+  CameraAccessStatus,
+  CameraHandle,
+  CameraPreviewProps,
+  PictureOptions,
+} from './camera-preview';
 export {
+  CAPTURE_TIMEOUT_MS,
   CaptureFailure,
   discardPunchPhoto,
   PHOTO_QUALITY,
   PHOTO_WIDTH,
-  resumeCamera,
   takePunchPhoto,
 } from './capture';
-export type { PunchPhoto } from './punch-photo';
+export type { PhotoBytes, PunchPhoto } from './punch-photo';

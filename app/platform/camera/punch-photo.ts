@@ -1,10 +1,17 @@
 /**
- * A punch photo: where it is stored and, where the platform cannot send a file by its address
- * (the web), its bytes.
+ * The bytes of a punch photo as the platform's fetch can send them in a form: a browser's `Blob`,
+ * or on a phone the stored file itself, which the SDK's fetch reads when it encodes the form.
  */
+export interface PhotoBytes {
+  /** The MIME type the platform gives the picture ("image/jpeg"); may be empty. */
+  readonly type: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** A punch photo: where it is stored, its bytes, and what the capture left behind. */
 export interface PunchPhoto {
   uri: string;
-  file?: Blob;
+  file?: Blob | PhotoBytes;
   /** What the capture left on the device (the camera's picture, its 400 px copy), for `discardPunchPhoto`. */
   leftovers?: readonly string[];
 }

@@ -1,10 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
-
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { companyCheckSuccess, signOut } from '@/state';
+
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
 import {
   controller,
   createTestStore,
@@ -15,6 +19,7 @@ import {
   progressNow,
   renderController,
   SAO_PAULO,
+  setLookupEndpoint,
   setUpStandin,
   signIn,
   startTestStandin,
@@ -22,15 +27,11 @@ import {
   toastsPosted,
 } from '../../../jest';
 import type { FakeCameraView, PunchStep } from '../../../jest';
-import { setLookupEndpoint } from '../../server';
-import { companyCheckSuccess, signOut } from '../../state';
 import type { PunchFormBody } from '../../../standin';
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 let camera: FakeCameraView;
@@ -157,7 +158,7 @@ describe('a punch', () => {
     await attemptEnded();
     expect(toastsPosted).toEqual([stepToast(message)]);
     expect(punchRequests()).toHaveLength(0);
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
   });
 
   it.each([
@@ -237,14 +238,14 @@ describe('the punch photo', () => {
     standin.fault('batida', { delayMs: 300 });
 
     await punch();
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
     release();
     // The picture has been taken and the punch is on its way: the employee sees it held still.
     await waitFor(() => expect(punchRequests()).toHaveLength(1));
-    expect(camera.paused).toBe(true);
+    expect(camera.still).not.toBeNull();
     await shows(PUNCH_MESSAGES.success);
     await attemptEnded();
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
 
     await waitFor(() => expect(progressNow()).toBe(0));
     await punch();
@@ -252,7 +253,7 @@ describe('the punch photo', () => {
     await attemptEnded();
     const [first, second] = standin.punches('maria.silva').slice(kept);
     expect(first.photoDigest).not.toBe(second.photoDigest);
-    expect(camera.paused).toBe(false);
+    expect(camera.still).toBeNull();
   });
 
   it.each([

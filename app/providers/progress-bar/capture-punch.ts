@@ -1,13 +1,14 @@
 // From their own files: the camera index also brings the preview and its library, which only the
 // point-record screen draws.
-import { discardPunchPhoto, resumeCamera, takePunchPhoto } from '../../platform/camera/capture';
-import type { CameraHandle } from '../../platform/camera/camera-preview';
-import type { PunchPhoto } from '../../platform/camera/punch-photo';
-import { LOCATION_CODE, LocationFailure } from '../../platform/location';
-import type { Coordinates } from '../../platform/location';
-import { buildPunchForm, sendPunch } from '../../server';
-import type { AddToast, ToastInput } from '../../state/toast';
-import { devLog } from '../../utils/dev-log';
+import type { CameraHandle } from '@/platform/camera/camera-preview';
+import { discardPunchPhoto, takePunchPhoto } from '@/platform/camera/capture';
+import type { PunchPhoto } from '@/platform/camera/punch-photo';
+import { LOCATION_CODE, LocationFailure } from '@/platform/location';
+import type { Coordinates } from '@/platform/location';
+import { buildPunchForm, sendPunch } from '@/server';
+import type { AddToast, ToastInput } from '@/state/toast';
+import { devLog } from '@/utils/dev-log';
+
 import { PUNCH_MESSAGES } from './punch-messages';
 import type { GeoLocation } from './use-geo-location';
 
@@ -85,7 +86,7 @@ export async function capturePunch(
     camera = await devices.camera();
     photo = await takePunchPhoto(camera);
   } catch (error) {
-    if (camera) void resumeCamera(camera);
+    camera?.goLive();
     if (stillOwn()) addToast(stepFailed(error));
     return;
   }
@@ -95,8 +96,8 @@ export async function capturePunch(
     if (report && stillOwn()) addToast(report);
   } finally {
     // The outcome is known: the preview goes live again and the photo leaves the phone.
+    camera?.goLive();
     discardPunchPhoto(photo);
-    if (camera) void resumeCamera(camera);
   }
 }
 
@@ -115,10 +116,10 @@ async function sendIfStillOwn(
   } catch (error) {
     return stepFailed(error);
   }
-  const outcome = await sendPunch(own.url ?? '', own.token ?? '', form);
-  if (outcome.delivered) {
+  const result = await sendPunch(own.url ?? '', own.token ?? '', form);
+  if (result.kind === 'ok') {
     return { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
   }
-  devLog('Falha ao registrar o ponto:', outcome.reason);
+  devLog('Falha ao registrar o ponto:', result.kind);
   return { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' };
 }

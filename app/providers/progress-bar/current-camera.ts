@@ -1,4 +1,4 @@
-import type { CameraHandle } from '../../platform/camera';
+import type { CameraHandle } from '@/platform/camera';
 
 let lent: CameraHandle | null = null;
 const waiting = new Set<(camera: CameraHandle) => void>();

@@ -14,9 +14,9 @@ import {
   renderController,
 } from '../../../jest';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 // Each attempt starts by asking for the location permission: the attempts are counted there.
 const attempts = () => fakeLocationModule.getPermissions.mock.calls.length;

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isConnected } from '../../platform/connectivity';
-import { punchOutcomeFeedback, punchStartedFeedback } from '../../platform/haptics';
-import type { RootState } from '../../state';
-import type { AddToast } from '../../state/toast';
-import { timing } from '../../theme';
-import { useToast } from '../toast';
+import { isConnected } from '@/platform/connectivity';
+import { punchOutcomeFeedback, punchStartedFeedback } from '@/platform/haptics';
+import { useToast } from '@/providers/toast';
+import type { RootState } from '@/state';
+import type { AddToast } from '@/state/toast';
+import { timing } from '@/theme';
+
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { loadCapture } from './load-capture';

@@ -2,6 +2,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
+import type { PunchOutcome } from './progress-bar-provider';
 import {
   controller,
   createTestStore,
@@ -15,13 +18,10 @@ import {
   setUpStandin,
   signIn,
 } from '../../../jest';
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
-import type { PunchOutcome } from './progress-bar-provider';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 

@@ -1,5 +1,5 @@
-import { getPermissions, getPosition } from '../../platform/location';
-import type { Coordinates } from '../../platform/location';
+import { getPermissions, getPosition } from '@/platform/location';
+import type { Coordinates } from '@/platform/location';
 
 export interface GeoLocation {
   /** "granted", the system dialog's answer, or "unavailable". */

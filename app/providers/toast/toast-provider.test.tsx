@@ -1,13 +1,14 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testMetrics } from '../../../jest';
-import { Toast } from '../../components/toast';
-import type { ToastInput } from '../../state/toast';
+import { Toast } from '@/components/toast';
+import type { ToastInput } from '@/state/toast';
+
 import { ToastProvider, useToast } from './toast-provider';
 import type { ToastContextValue } from './toast-provider';
+import { testMetrics } from '../../../jest';
 
 const HIDDEN = -(testMetrics.insets.top + 70);
 

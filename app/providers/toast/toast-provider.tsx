@@ -2,10 +2,10 @@ import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useSt
 import type { ReactNode } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import { Toast } from '../../components/toast';
-import { toastRelayOf } from '../../state/toast';
-import type { AddToast, BarStyle, ToastInput, ToastType } from '../../state/toast';
-import { timing } from '../../theme';
+import { Toast } from '@/components/toast';
+import { toastRelayOf } from '@/state/toast';
+import type { AddToast, BarStyle, ToastInput, ToastType } from '@/state/toast';
+import { timing } from '@/theme';
 
 export interface ToastState {
   toast_type: ToastType | null;

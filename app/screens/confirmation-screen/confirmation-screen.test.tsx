@@ -48,7 +48,7 @@ describe('ConfirmationScreen', () => {
     expect(screen.getByPlaceholderText('Digite seu login')).toHaveDisplayValue('typed.on.sign.in');
   });
 
-  it('shows a failed resend as a toast over itself, and each resend asks again for the same login', async () => {
+  it('shows a failed resend as a toast over itself, and each resend asks again for the same login, once per answer', async () => {
     const app = await openConfirmation('maria.silva');
     standin.fault('resetpass', { status: 500 });
     fireEvent.press(resend());
@@ -59,7 +59,7 @@ describe('ConfirmationScreen', () => {
     ).toBeOnTheScreen();
     expect(app.activeRoute()).toBe('confirmation');
 
-    standin.fault('resetpass', { delayMs: 200 }, 2);
+    standin.fault('resetpass', { delayMs: 200 });
     app.actions.clear();
     fireEvent.press(resend());
     expect(resend()).toBeBusy();
@@ -70,9 +70,8 @@ describe('ConfirmationScreen', () => {
       { login: 'maria.silva' },
       { login: 'maria.silva' },
       { login: 'maria.silva' },
-      { login: 'maria.silva' },
     ]);
-    // The first resend was replaced by the second: one success, and the screen stays.
+    // The press while the first resend was on its way sent nothing more: one success, and the screen stays.
     expect(app.actions.types()).toEqual([
       '@auth/RECOVER_PASSWORD_REQUEST',
       '@auth/RECOVER_PASSWORD_REQUEST',

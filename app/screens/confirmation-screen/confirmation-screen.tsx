@@ -1,13 +1,13 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Icon, Text } from '../../components';
-import type { AuthStackScreenProps } from '../../navigation/routes';
-import { useToast } from '../../providers';
-import { recoverPasswordRequest, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { SignedOutLayout } from '../shared';
+import { Button, Icon, Text } from '@/components';
+import type { AuthStackScreenProps } from '@/navigation/routes';
+import { useToast } from '@/providers';
+import { SignedOutLayout } from '@/screens/shared';
+import { recoverPasswordRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
 
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);

@@ -1,13 +1,14 @@
-import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { loadIconFonts, renderKit, storageWith } from '../../../jest';
-import { createAppStore, getDayRecordsSuccess } from '../../state';
-import type { DateDetails } from '../../state';
-import { color } from '../../theme';
+import { createAppStore, getDayRecordsSuccess } from '@/state';
+import type { DateDetails } from '@/state';
+import { color } from '@/theme';
+
 import { DetailsCard } from './details-card';
 import { dateTexts } from './details-screen';
+import { loadIconFonts, renderKit, storageWith } from '../../../jest';
 
 const SIX = ['07h58', '10h00', '10h15', '12h02', '13h00', '17h30'].map((time, index) => ({
   id: index + 1,

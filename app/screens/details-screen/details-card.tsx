@@ -2,12 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Icon, Text } from '../../components';
-import { typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { statusColor, statusTextColor } from '../../utils/record-display';
-import { EMPTY_TIME, parseDateDetais } from '../../utils/records-format';
+import { Icon, Text } from '@/components';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { EMPTY_TIME, parseDateDetais, statusColor, statusTextColor } from '@/utils/records-format';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: string, next: string): string {
@@ -26,7 +25,8 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
   const details = useMemo(() => parseDateDetais(own), [own]);
   const tint = statusColor(status);
   // Under large text the day keeps its natural width and the times take the line below it.
-  const large = useWindowDimensions().fontScale >= 1.5;
+  const { fontScale } = useWindowDimensions();
+  const large = fontScale >= 1.5;
 
   return (
     <View style={styles.card}>
@@ -40,7 +40,12 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
           {large ? (
             <Text preset="body" text={details?.formatted_day ?? ''} style={[styles.day, styles.dayLarge]} />
           ) : (
-            <Text preset="body" text={details?.formatted_day ?? ''} style={styles.day} numberOfLines={1} />
+            <Text
+              preset="body"
+              text={details?.formatted_day ?? ''}
+              style={[styles.day, { width: DAY_WIDTH * Math.max(1, fontScale) }]}
+              numberOfLines={1}
+            />
           )}
           <View style={[styles.times, large ? styles.timesLarge : null]}>
             {!details ? null : details.records.length === 0 ? (
@@ -115,6 +120,12 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
   );
 }
 
+/**
+ * Wide enough for the longest weekday ("07 segunda") on one line, as in the month table; it grows
+ * with the font.
+ */
+const DAY_WIDTH = 92;
+
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
@@ -142,8 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  // Wide enough for the longest weekday ("07 segunda") on one line, as in the month table.
-  day: { marginLeft: spacing[2], width: 92 },
+  day: { marginLeft: spacing[2], width: DAY_WIDTH },
   rowLarge: { flexWrap: 'wrap', rowGap: spacing[2] },
   dayLarge: { width: undefined, flexShrink: 1 },
   timesLarge: { flexBasis: '100%' },

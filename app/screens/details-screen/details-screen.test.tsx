@@ -1,4 +1,3 @@
-import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
@@ -81,7 +80,7 @@ describe('day details screen', () => {
     expect(screen.getByText('21h30')).toBeTruthy();
   });
 
-  it("never shows another day's details under this day: it waits, then the failure toast", async () => {
+  it("a day whose request failed shows its empty card, never another day's details nor an endless wait", async () => {
     const app = await openDay('2021-03-11');
     expect(screen.getByText('12:00 -> 12:15')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Voltar'));
@@ -91,15 +90,27 @@ describe('day details screen', () => {
     const row = await screen.findByTestId('day-2021-03-10');
     fireEvent.press(within(row).getByText(/^\d\d /));
     await waitFor(() => expect(app.activeRoute()).toBe('details'));
+    expect(screen.getByTestId('details-loading')).toBeTruthy();
     expect(await screen.findByText('Verifique sua conexão com a internet.')).toBeTruthy();
+    expect(screen.getByText('10 de março de 2021')).toBeTruthy();
+    // The card with nothing fetched: its three headers, the dot and the hours label alone.
+    for (const header of ['Registros', 'Afastamento', 'Alterações de registro']) {
+      expect(screen.getByText(header)).toBeTruthy();
+    }
+    expect(screen.getByTestId('status-dot')).toBeTruthy();
+    expect(screen.getAllByText('Horas trabalhadas:').length).toBeGreaterThan(0);
+    expect(screen.queryByText('12:00 -> 12:15')).toBeNull();
+    expect(screen.queryByText('Sem afastamentos')).toBeNull();
+    expect(screen.queryByTestId('details-loading')).toBeNull();
     expect(app.store.getState().record).toMatchObject({
-      loading: false,
+      loading_details: false,
       date_details: { day: '2021-03-11' },
     });
-    expect(screen.getByText('10 de março de 2021')).toBeTruthy();
-    expect(screen.queryByText('12:00 -> 12:15')).toBeNull();
-    expect(screen.queryByText('Registros')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+
+    // A pull asks again; this time the day comes.
+    standin.clearFaults();
+    await pullToRefresh('Alterações de registro');
+    expect(await screen.findByText('12:02 -> remover')).toBeTruthy();
   });
 
   it('draws the banner date in normal weight and the day label of the card on one line', async () => {

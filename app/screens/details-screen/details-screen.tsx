@@ -2,14 +2,15 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Header, Icon, Screen, Text } from '../../components';
-import type { HomeStackScreenProps } from '../../navigation/routes';
-import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing, timing } from '../../theme';
-import { calendarDate, longDate, weekdayName } from '../../utils/dates';
-import { delay } from '../../utils/delay';
+import { Header, Icon, Screen, Text } from '@/components';
+import type { HomeStackScreenProps } from '@/navigation/routes';
+import { useToast } from '@/providers/toast';
+import { getDayRecordsRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing, timing } from '@/theme';
+import { calendarDate, longDate, weekdayName } from '@/utils/dates';
+import { delay } from '@/utils/delay';
+
 import { DetailsCard } from './details-card';
 
 /** "2021-03-05" → "05 de março de 2021" and "Sexta-feira". */
@@ -22,9 +23,10 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const { loading, date_details } = useSelector((state: RootState) => typedSelector(state).record);
-  // Details of another day (a request dropped, or an earlier day's answer) wait like a request does.
-  const waiting = loading || date_details?.day !== date;
+  const { loading_details, details_day } = useSelector((state: RootState) => typedSelector(state).record);
+  // Until this day's request is out the store's details are another day's; once it has ended the
+  // card shows what came, or its empty form when nothing did (it never draws another day's).
+  const waiting = loading_details || details_day !== date;
   const [refreshing, setRefreshing] = useState(false);
   const texts = useMemo(() => dateTexts(date), [date]);
 
@@ -55,7 +57,7 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
         </View>
         <Text text={texts.weekday} style={styles.weekday} />
         {waiting ? (
-          <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
+          <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="details-loading" />
         ) : (
           <DetailsCard status={status} date={date} />
         )}

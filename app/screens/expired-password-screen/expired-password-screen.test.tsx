@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { ToastProvider } from '@/providers';
+import { companyCheckRequest, singInRequest } from '@/state';
+
+import { ExpiredPasswordScreen } from './expired-password-screen';
 import {
   createTestStore,
   hostParent,
@@ -11,9 +15,6 @@ import {
   testMetrics,
   waitForState,
 } from '../../../jest';
-import { ToastProvider } from '../../providers';
-import { companyCheckRequest, singInRequest } from '../../state';
-import { ExpiredPasswordScreen } from './expired-password-screen';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -136,15 +137,13 @@ describe('ExpiredPasswordScreen', () => {
     expect(app.store.getState().auth.signed).toBe(true);
   });
 
-  it('without a profile still sends the request, with an empty login', async () => {
+  it('without a profile sends nothing and says the change failed', async () => {
     const app = await openExpired({ signedIn: false });
     typeAndSend('Nova@2025', 'Nova@2025');
     expect(app.actions.list[0]).toMatchObject({ credentials: { login: '', password: 'Nova@2025' } });
     await act(() => waitForState(app.store, (s) => !s.user.loading));
-    expect(standin.journal('altera-pass').map((entry) => entry.body)).toEqual([
-      { login: '', password: standin.redacted('Nova@2025') },
-    ]);
-    // Refused for want of a session: the flow's failure toast, and the screen stays.
+    expect(standin.journal('altera-pass')).toEqual([]);
+    // No login to change the password of: the flow's failure toast, and the screen stays.
     expect(
       await screen.findByText('Não foi possível alterar a senha, tente novamente.', {}, { timeout: 5000 }),
     ).toBeOnTheScreen();

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Text } from '../../components';
-import type { FormHandles } from '../../components';
-import { ModalToast, useToast } from '../../providers';
-import { color, spacing } from '../../theme';
-import { PasswordFields, SignedOutLayout, usePasswordChange } from '../shared';
+import { Button, Form, Text } from '@/components';
+import type { FormHandles } from '@/components';
+import { ModalToast, useToast } from '@/providers';
+import { PasswordFields, SignedOutLayout, usePasswordChange } from '@/screens/shared';
+import { color, spacing } from '@/theme';
 
 export interface ExpiredPasswordScreenProps {
   /** Closes the modal that shows this screen; called once the server has taken the new password. */

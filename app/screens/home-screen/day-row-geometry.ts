@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color, spacing } from '../../theme';
+import { color, spacing } from '@/theme';
 
 /**
  * The box of one day row and its status dot: the month table draws its rows in it, and the

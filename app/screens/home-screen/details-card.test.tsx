@@ -1,11 +1,12 @@
-import { ActivityIndicator } from 'react-native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore, renderKit, signIn, startTestStandin, storageWith } from '../../../jest';
-import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '../../state';
-import type { Summary } from '../../state';
+import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '@/state';
+import type { Summary } from '@/state';
+
 import { DetailsCard } from './details-card';
+import { createTestStore, renderKit, signIn, startTestStandin, storageWith } from '../../../jest';
 
 /** Every text of the card, in drawing order. */
 type Node = ReturnType<typeof screen.getByText>;

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components';
-import { typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
+import { Text } from '@/components';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+
 import { summaryCard } from './summary-card-style';
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
@@ -44,7 +45,8 @@ export function DetailsCard() {
 
 const styles = StyleSheet.create({
   busy: { marginVertical: spacing[4] },
-  line: { flexDirection: 'row', minHeight: 24, alignItems: 'center' },
+  // The gap keeps a label that fills its column off the value beside it ("Bancos de horas -04:44").
+  line: { flexDirection: 'row', minHeight: 24, alignItems: 'center', columnGap: spacing[2] },
   cell: { flex: 1 },
   bold: { fontWeight: 'bold' },
   dim: { color: color.ink.dim },

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ProfileCard, Screen } from '../../components';
-import { spacing, timing } from '../../theme';
-import { delay } from '../../utils/delay';
-import { useDisplayProfile } from './use-display-profile';
+import { ProfileCard, Screen } from '@/components';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
+import { spacing, timing } from '@/theme';
+import { delay } from '@/utils/delay';
 
 export interface EmployeeTabScreenProps {
   /** Asks for the page's data again when the content is pulled down. */

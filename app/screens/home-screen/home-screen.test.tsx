@@ -1,10 +1,11 @@
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { StyleSheet } from 'react-native';
+
+import { color } from '@/theme';
+import { monthTitle } from '@/utils/dates';
 
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
-import { color } from '../../theme';
-import { monthTitle } from '../../utils/record-display';
 
 // The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
 // over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a
@@ -23,13 +24,14 @@ async function openHome() {
   return app;
 }
 
-async function chooseMarch2021() {
+/** March 2021 through the month picker, once the row of `day` is drawn. */
+async function chooseMarch2021(day = '2021-03-22') {
   fireEvent.press(screen.getByText('Alterar mês'));
   for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
     fireEvent.press(screen.getByLabelText('Ano anterior'));
   }
   fireEvent.press(screen.getByText('Mar'));
-  await screen.findByTestId('day-2021-03-22');
+  await screen.findByTestId(`day-${day}`);
 }
 
 const row = (day: string) => within(screen.getByTestId(`day-${day}`));
@@ -128,6 +130,40 @@ describe('records tab', () => {
     expect(screen.queryByTestId('records-loader')).toBeNull();
   });
 
+  it.each([
+    ['"TENTAR NOVAMENTE"', () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE'))],
+    ['a pull', () => pullToRefresh('Fevereiro de 2021')],
+  ])(
+    "a month whose request failed shows its failure, never the month before's days; %s asks again",
+    async (_, askAgain) => {
+      await openHome();
+      await chooseMarch2021();
+      // February gets no answer: the store still holds March.
+      standin.fault('registro-mes', { drop: true });
+      fireEvent.press(screen.getByText('Alterar mês'));
+      fireEvent.press(screen.getByText('Fev'));
+      expect(await screen.findByText('Não foi possível recuperar os registros do mês.')).toBeTruthy();
+      expect(screen.getByText('Fevereiro de 2021')).toBeTruthy();
+      expect(screen.queryByTestId(/^day-/)).toBeNull();
+      // Nor does the chart under "Resumo Mensal" draw March beside the totals.
+      fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+      await screen.findByText('Detalhes');
+      expect(screen.queryByTestId('worked-hours-chart')).toBeNull();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Registros' }));
+      standin.clearJournal();
+      await askAgain();
+      await screen.findByTestId('day-2021-02-26');
+      expect(monthRequests()).toEqual(['02/2021']);
+      expect(screen.queryByTestId('day-2021-03-22')).toBeNull();
+      expect(screen.queryByText('Não foi possível recuperar os registros do mês.')).toBeNull();
+      fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+      expect(
+        await screen.findByRole('image', { name: 'Horas trabalhadas por dia em fevereiro de 2021' }),
+      ).toBeTruthy();
+    },
+  );
+
   it('pulling to refresh asks again for the month shown', async () => {
     await openHome();
     await chooseMarch2021();
@@ -153,6 +189,40 @@ describe('records tab', () => {
       '18:00',
       '21:30',
     ]);
+  });
+
+  it('tells punches that came without an id apart by their place, in the table and in the change-request modal', async () => {
+    const app = await openHome();
+    const errors = jest.spyOn(console, 'error');
+    const punch = (time: string) => ({ batida_ponto_hora: time, cor: 'green' });
+    standin.fault('registro-mes', {
+      status: 200,
+      body: { registros: { '2021-03-04': [punch('08:00:00'), punch('12:00:00'), punch('13:00:00')] } },
+    });
+    await chooseMarch2021('2021-03-04');
+    expect(
+      row('2021-03-04')
+        .getAllByText(/^\d\dh\d\d$/)
+        .map((time) => time.props.children),
+    ).toEqual(['08h00', '12h00', '13h00']);
+
+    fireEvent.press(screen.getByTestId('edit-2021-03-04'));
+    await screen.findByText('Solicitar alteração de registros');
+    const selected = () =>
+      ['08:00', '12:00', '13:00'].filter(
+        (time) => screen.queryByRole('button', { name: time })?.props.accessibilityState?.selected,
+      );
+    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    expect(selected()).toEqual(['12:00']);
+    fireEvent.press(screen.getByText('REMOVER'));
+    expect(screen.queryByRole('button', { name: '12:00' })).toBeNull();
+    expect(app.store.getState().record.date_to_change.records).toEqual([
+      { id: '', hour: '08:00', server_hour: '08:00', updated: false, added: false, removed: false },
+      { id: '', hour: '', server_hour: '12:00', updated: false, added: false, removed: true },
+      { id: '', hour: '13:00', server_hour: '13:00', updated: false, added: false, removed: false },
+    ]);
+    expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('a row opens the day details with its date, status and all its records; back returns to the table', async () => {
@@ -208,7 +278,8 @@ describe('worked hours chart', () => {
     await openHome();
     await chooseMarch2021();
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
-    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia' });
+    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
+    expect(screen.getByText('Horas trabalhadas por dia em março de 2021')).toBeTruthy();
     const bar = (day: number) => within(chart).getByTestId(`bar-${day}`).props;
     // The drawing library hands colours on as 0xAARRGGBB numbers.
     const fill = (day: number) =>
@@ -227,7 +298,8 @@ describe('worked hours chart', () => {
     expect(bar(19).height).toBeLessThan(bar(11).height);
 
     const list = chart.props.accessibilityValue.text as string;
-    expect(list.split('; ')).toEqual(
+    expect(list.startsWith('Março de 2021. Dia 1: ')).toBe(true);
+    expect(list.slice('Março de 2021. '.length).split('; ')).toEqual(
       expect.arrayContaining([
         'Dia 1: 7h58',
         'Dia 10: 4h54',
@@ -236,7 +308,27 @@ describe('worked hours chart', () => {
         'Dia 22: 11h30',
       ]),
     );
-    expect(list.startsWith('Dia 1: ')).toBe(true);
+  });
+
+  it("counts night shifts on the day they began, and says when a day's first punch is the exit of one", async () => {
+    await openHome();
+    const punch = (id: number, time: string) => ({ id, batida_ponto_hora: time, cor: 'green' });
+    const registros = {
+      '2021-03-01': [punch(1, '22:00:00')],
+      '2021-03-02': [punch(2, '06:00:00'), punch(3, '22:00:00')],
+      '2021-03-03': [punch(4, '06:00:00')],
+    };
+    standin.fault('registro-mes', { status: 200, body: { registros } });
+    await chooseMarch2021('2021-03-03');
+    fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
+    const chart = await screen.findByRole('image', { name: 'Horas trabalhadas por dia em março de 2021' });
+    expect(chart.props.accessibilityValue.text).toBe(
+      'Março de 2021. Dia 1: 8h00; ' +
+        'Dia 2: 8h00 (o primeiro registro é a saída do turno da véspera); ' +
+        'Dia 3: 0h00 (o primeiro registro é a saída do turno da véspera)',
+    );
+    const height = (day: number) => within(chart).getByTestId(`bar-${day}`).props.height as number;
+    expect(height(2)).toBe(height(1));
   });
 
   it('is left out for a month without days', async () => {
@@ -244,6 +336,6 @@ describe('worked hours chart', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Resumo Mensal' }));
     await screen.findByText('Detalhes');
     // The device's own month: the stand-in has no days for it.
-    expect(screen.queryByRole('image', { name: 'Horas trabalhadas por dia' })).toBeNull();
+    expect(screen.queryByTestId('worked-hours-chart')).toBeNull();
   });
 });

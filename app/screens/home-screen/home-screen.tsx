@@ -1,17 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
-import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabBarProps } from 'react-native-tab-view';
 
-import { Header } from '../../components';
-// The page tabs' bar is an animated list, which the web build brings only with the screens that draw one.
-import '../../platform/animated/flat-list';
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { color } from '../../theme';
+import { Header } from '@/components';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { color } from '@/theme';
+
 import { MonthlySummaryTab } from './monthly-summary-tab';
+import { useInertWhenHidden, useUnscrolledClipping } from './pager-guards';
 import { RecordsTab } from './records-tab';
+// The page tabs' bar is an animated list, which the web build brings only with the screens that draw one.
+import '@/platform/animated/flat-list';
 
 type PageRoute = { key: 'first' | 'second'; title: string };
 
@@ -20,45 +22,14 @@ const ROUTES: PageRoute[] = [
   { key: 'second', title: 'MonthlySummaryTab' },
 ];
 
-const isWeb = Platform.OS === 'web';
-
-/**
- * One page of the pager. On the web the page out of view is inert: the browser neither focuses
- * its controls nor finds text in it, since scrolling one of them into view would scroll the pager
- * itself and leave both pages and the tab bar half a page off.
- */
+/** One page of the pager; out of view, it is kept from the browser's scrolling (`pager-guards`). */
 function Page({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const page = useRef<View>(null);
-  useEffect(() => {
-    const node = page.current as unknown as HTMLElement | null;
-    if (isWeb && node) node.inert = hidden;
-  }, [hidden]);
+  const page = useInertWhenHidden(hidden);
   return (
     <View ref={page} style={styles.page}>
       {children}
     </View>
   );
-}
-
-/**
- * What still scrolls a page into view (a script's `scrollIntoView`) scrolls a box that clips its
- * content (`overflow: hidden`), which no one can scroll back: such a box is put back at once.
- */
-function useUnscrolledClipping(container: RefObject<View | null>) {
-  useEffect(() => {
-    const node = container.current as unknown as HTMLElement | null;
-    if (!isWeb || !node) return;
-    const putBack = (event: Event) => {
-      const box = event.target;
-      if (!(box instanceof HTMLElement) || (box.scrollLeft === 0 && box.scrollTop === 0)) return;
-      const { overflowX, overflowY } = getComputedStyle(box);
-      if (overflowX === 'hidden' && box.scrollLeft !== 0) box.scrollLeft = 0;
-      if (overflowY === 'hidden' && box.scrollTop !== 0) box.scrollTop = 0;
-    };
-    // Scroll events do not bubble: caught on their way down.
-    node.addEventListener('scroll', putBack, true);
-    return () => node.removeEventListener('scroll', putBack, true);
-  }, [container]);
 }
 
 function pageLabel(route: PageRoute): string {
@@ -94,8 +65,7 @@ function renderTabBar(props: TabBarProps<PageRoute>) {
 export function HomeScreen() {
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const pager = useRef<View>(null);
-  useUnscrolledClipping(pager);
+  const pager = useUnscrolledClipping();
 
   const renderScene = useCallback(
     ({ route }: { route: PageRoute }) => (
@@ -109,10 +79,6 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       setScreenBarStyle('dark-content');
-      if (Platform.OS === 'android') {
-        StatusBar.setTranslucent(true);
-        StatusBar.setBackgroundColor('transparent');
-      }
     }, []),
   );
 

@@ -1,7 +1,8 @@
 import { useDispatch } from 'react-redux';
 
-import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest } from '../../state';
+import { useToast } from '@/providers/toast';
+import { getDayRecordsRequest } from '@/state';
+
 import { DetailsCard } from './details-card';
 import { EmployeeTabScreen } from './employee-tab-screen';
 import { WorkedHoursChart } from './worked-hours-chart';

@@ -1,9 +1,10 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { color, spacing } from '../../theme';
+import { color, spacing } from '@/theme';
+
 import { dayRow } from './day-row-geometry';
 
 const PASS_MS = 1500;

@@ -2,16 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Text } from '../../components';
-import { MonthPicker } from '../../components/month-picker';
-import type { MonthPickerHandle } from '../../components/month-picker';
-import { useToast } from '../../providers/toast';
-import { getMonthRecordsRequest } from '../../state';
-import type { AddToast } from '../../state';
-import { spacing } from '../../theme';
-import { splitMonthKey } from '../../utils/record-display';
-import { monthKey as monthKeyOf } from '../../utils/dates';
+import { Text } from '@/components';
+import { MonthPicker } from '@/components/month-picker';
+import type { MonthPickerHandle } from '@/components/month-picker';
+import { useToast } from '@/providers/toast';
+import { getMonthRecordsRequest } from '@/state';
+import type { AddToast } from '@/state';
+import { spacing } from '@/theme';
+import { monthKey as monthKeyOf, splitMonthKey } from '@/utils/dates';
+
 import { EmployeeTabScreen } from './employee-tab-screen';
+import { ExportTimesheetButton } from './export-timesheet-button';
 import { RecordsTable } from './records-table';
 
 /** The month request for the month key shown. */
@@ -30,11 +31,13 @@ export function RecordsTab() {
   useEffect(() => {
     dispatch(monthRequest(addToast, monthKey));
   }, [dispatch, addToast, monthKey]);
+  const askAgain = () => dispatch(monthRequest(addToast, monthKey));
 
   return (
-    <EmployeeTabScreen onRefresh={() => dispatch(monthRequest(addToast, monthKey))}>
+    <EmployeeTabScreen onRefresh={askAgain}>
       <Text preset="heading" text="Registros" style={styles.heading} accessibilityRole="header" />
-      <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} />
+      <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} onRetry={askAgain} />
+      <ExportTimesheetButton monthKey={monthKey} />
       <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
     </EmployeeTabScreen>
   );

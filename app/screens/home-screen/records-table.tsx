@@ -1,18 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ChangeRecordsModal, Icon, Text } from '../../components';
-import type { MonthPickerHandle } from '../../components/month-picker';
-import type { HomeStackScreenProps, MonthRecordRow } from '../../navigation/routes';
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { saveDateToChange, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { monthTitle, statusColor, statusTextColor } from '../../utils/record-display';
-import { monthTableInfo } from '../../utils/records-format';
+import { Button, ChangeRecordsModal, Icon, Text } from '@/components';
+import type { MonthPickerHandle } from '@/components/month-picker';
+import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { saveDateToChange, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { monthTitle } from '@/utils/dates';
+import { monthTableInfo, statusColor, statusTextColor } from '@/utils/records-format';
+
 import { dayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
 
@@ -20,19 +21,33 @@ export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
   selectedDate: string;
   monthPickerRef: RefObject<MonthPickerHandle | null>;
+  /** Asks for the month shown once more, after its request failed. */
+  onRetry: () => void;
 }
+
+/** In place of the days of a month whose request failed (the flow's toast says the same). */
+export const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
+export const RETRY = 'TENTAR NOVAMENTE';
 
 type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];
 
 const SHOWN_TIMES = 4;
 /** From this system font scale on, a row's times take a line of their own under the day. */
 const LARGE_TEXT = 1.5;
+/** Wide enough for the longest weekday ("07 segunda") on one line; it grows with the font. */
+const DAY_WIDTH = 78;
 
-export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps) {
+export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsTableProps) {
   const dispatch = useDispatch();
   const navigation = useNavigation<HomeStackScreenProps<'home'>['navigation']>();
-  const { month_records, loading_table } = useSelector((state: RootState) => typedSelector(state).record);
+  const { month_records, loading_table, month_asked, month_key } = useSelector(
+    (state: RootState) => typedSelector(state).record,
+  );
   const [modalVisible, setModalVisible] = useState(false);
+  // The days shown are always the titled month's: after its request failed, and until it is
+  // asked for, the table holds none of them (the store may still hold the month shown before).
+  const held = month_key === selectedDate;
+  const failed = !held && !loading_table && month_asked === selectedDate;
 
   const title = useMemo(() => monthTitle(selectedDate), [selectedDate]);
   const rows = useMemo(() => monthTableInfo(month_records), [month_records]);
@@ -61,7 +76,12 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
           onPress={() => monthPickerRef.current?.toggleVisible()}
         />
       </View>
-      {loading_table ? (
+      {failed ? (
+        <View style={styles.failed} testID="month-failed">
+          <Text text={MONTH_FAILED} style={styles.empty} />
+          <Button preset="secundary_blue" text={RETRY} style={styles.retry} onPress={onRetry} />
+        </View>
+      ) : loading_table || !held ? (
         <>
           <RecordsLoader />
           <RecordsLoader />
@@ -87,7 +107,8 @@ export function RecordsTable({ selectedDate, monthPickerRef }: RecordsTableProps
 function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdit: () => void }) {
   // The day and its edit control are siblings, not nested: on the web both are buttons, and a
   // button inside a button is invalid (and swallows the inner press for assistive technology).
-  const large = useWindowDimensions().fontScale >= LARGE_TEXT;
+  const { fontScale } = useWindowDimensions();
+  const large = fontScale >= LARGE_TEXT;
   return (
     <View style={dayRow.row}>
       <Pressable
@@ -103,7 +124,12 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         {large ? (
           <Text preset="body" text={row.formatted_day} style={[styles.day, styles.dayLarge]} />
         ) : (
-          <Text preset="body" text={row.formatted_day} style={styles.day} numberOfLines={1} />
+          <Text
+            preset="body"
+            text={row.formatted_day}
+            style={[styles.day, { width: DAY_WIDTH * Math.max(1, fontScale) }]}
+            numberOfLines={1}
+          />
         )}
         <View style={[styles.times, large ? styles.timesLarge : null]}>
           {!row.status ? null : row.records.length === 0 ? (
@@ -111,9 +137,10 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
           ) : (
             row.records
               .slice(0, SHOWN_TIMES)
-              .map((record) => (
+              // By place: punches that came without an id all have the empty one.
+              .map((record, position) => (
                 <Text
-                  key={String(record.id)}
+                  key={position}
                   text={record.batida_ponto_hora}
                   style={[styles.time, { color: statusTextColor(record.cor) }]}
                 />
@@ -147,8 +174,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // Wide enough for the longest weekday ("07 segunda") on one line.
-  day: { marginLeft: spacing[2], width: 78, fontSize: 13 },
+  day: { marginLeft: spacing[2], width: DAY_WIDTH, fontSize: 13 },
   times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
   // Large text: the day keeps its natural width and the times wrap across the row's full width below it.
   rowBodyLarge: { flexWrap: 'wrap', rowGap: spacing[1] },
@@ -156,5 +182,7 @@ const styles = StyleSheet.create({
   timesLarge: { flexBasis: '100%', marginLeft: spacing[2] },
   time: { fontWeight: 'bold', fontSize: 13 },
   empty: { color: color.ink.dim },
+  failed: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[4] },
+  retry: { paddingHorizontal: spacing[4] },
   edit: { width: 32, height: 32, backgroundColor: color.transparent },
 });

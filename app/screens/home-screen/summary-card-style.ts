@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color, spacing } from '../../theme';
+import { color, spacing } from '@/theme';
 
 /** The monthly totals' card and the chart under it are drawn as one set: same box, same title gap. */
 export const summaryCard = StyleSheet.create({

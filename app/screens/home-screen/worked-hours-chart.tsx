@@ -1,14 +1,17 @@
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from '../../components/svg';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components';
-import type { RootState } from '../../state';
-import { color } from '../../theme';
-import { statusColor } from '../../utils/record-display';
-import { formatWorked, workedDays } from '../../utils/worked-time';
+import { Text } from '@/components';
+import Svg, { Line, Rect, Text as SvgText } from '@/components/svg';
+import type { MonthEntry, RootState } from '@/state';
+import { color } from '@/theme';
+import { monthTitle } from '@/utils/dates';
+import { statusColor } from '@/utils/records-format';
+import { formatWorked, workedDays } from '@/utils/worked-time';
+import type { WorkedDay } from '@/utils/worked-time';
+
 import { summaryCard } from './summary-card-style';
 
 export const CHART_LABEL = 'Horas trabalhadas por dia';
@@ -24,17 +27,33 @@ const AXIS_WIDTH = 24;
 const MIN_LABEL_GAP = 16;
 const DAY_FONT = 9;
 
+export const FIRST_PUNCH_AN_EXIT = 'o primeiro registro é a saída do turno da véspera';
+
+/** "Dia 5: 8h00", and what a bar alone would not tell: that the day began with a night shift's exit. */
+function spokenDay(day: WorkedDay<MonthEntry>): string {
+  const text = `Dia ${day.dayOfMonth}: ${formatWorked(day.minutes)}`;
+  return day.startsWithExit ? `${text} (${FIRST_PUNCH_AN_EXIT})` : text;
+}
+
+/** "Horas trabalhadas por dia em março de 2021". */
+export function chartTitle(monthKey: string): string {
+  return `${CHART_LABEL} em ${monthTitle(monthKey).toLocaleLowerCase('pt-BR')}`;
+}
+
 /**
  * The month's days as bars of worked time, each in its day's status colour, with the 8-hour line.
- * Drawn from the month the records tab last loaded; nothing while it loads or when it is empty.
+ * Drawn only from the month whose days the records tab shows, and named after it: nothing while
+ * it loads, after its request failed (the store still holds the month before) or when it is empty.
  */
 export function WorkedHoursChart() {
-  const { month_records, loading_table } = useSelector((state: RootState) => state.record);
+  const { month_records, loading_table, month_asked, month_key } = useSelector(
+    (state: RootState) => state.record,
+  );
   const days = useMemo(() => workedDays(month_records), [month_records]);
   const [width, setWidth] = useState(320);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  if (loading_table || days.length === 0) return null;
+  if (loading_table || !month_key || month_key !== month_asked || days.length === 0) return null;
 
   const scale = Math.max(MIN_SCALE_MINUTES, ...days.map((day) => day.minutes));
   const y = (minutes: number) => TOP + PLOT_HEIGHT * (1 - minutes / scale);
@@ -42,16 +61,17 @@ export function WorkedHoursChart() {
   const barWidth = Math.max(2, slot * 0.6);
   const labelEvery = Math.ceil(MIN_LABEL_GAP / slot);
   const height = TOP + PLOT_HEIGHT + LABELS_HEIGHT;
-  const summary = days.map((day) => `Dia ${day.dayOfMonth}: ${formatWorked(day.minutes)}`).join('; ');
+  const title = chartTitle(month_key);
+  const summary = `${monthTitle(month_key)}. ${days.map(spokenDay).join('; ')}`;
 
   return (
     <View style={summaryCard.card}>
-      <Text preset="heading" text={CHART_LABEL} style={summaryCard.title} accessibilityRole="header" />
+      <Text preset="heading" text={title} style={summaryCard.title} accessibilityRole="header" />
       <View
         onLayout={onLayout}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={CHART_LABEL}
+        accessibilityLabel={title}
         // The text alternative: read after the label by VoiceOver and TalkBack.
         accessibilityValue={{ text: summary }}
         testID="worked-hours-chart"

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { color, spacing } from '../../theme';
-import { clockTime, longDate } from '../../utils/dates';
+import { Text } from '@/components';
+import { color, spacing } from '@/theme';
+import { clockTime, longDate } from '@/utils/dates';
+
 import { PROGRESS_BAR_HEIGHT, ProgressBar } from './progress-bar';
 
 const TICK_MS = 1000;

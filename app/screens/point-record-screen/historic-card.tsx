@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components';
-import { typedSelector } from '../../state';
-import { color, spacing } from '../../theme';
-import { EMPTY_TIME, historicCardInfo } from '../../utils/records-format';
+import { Text } from '@/components';
+import { typedSelector } from '@/state';
+import { color, spacing } from '@/theme';
+import { EMPTY_TIME, historicCardInfo } from '@/utils/records-format';
+
+import { WorkedToday } from './worked-today';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
@@ -41,6 +43,7 @@ export function HistoricCard() {
               ))}
         </View>
       </View>
+      {loading ? null : <WorkedToday records={today_records} />}
       {loading ? (
         <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="historic-loading" />
       ) : null}

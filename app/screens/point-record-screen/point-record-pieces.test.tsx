@@ -1,13 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useState } from 'react';
-import type { ReactElement } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Ellipse, Rect } from 'react-native-svg';
 
-import { currentCamera } from '../../providers/progress-bar';
+import { currentCamera } from '@/providers/progress-bar';
+import { getTodayRecordsSuccess, createAppStore } from '@/state';
+import type { RecordEntry } from '@/state';
+
+import { ClockCard } from './clock-card';
+import { HistoricCard } from './historic-card';
+import { PhotoCamera } from './photo-camera';
+import { ProgressBar } from './progress-bar';
 import {
   controller,
   fakeCamera,
@@ -16,16 +23,10 @@ import {
   renderController,
   storageWith,
 } from '../../../jest';
-import { getTodayRecordsSuccess, createAppStore } from '../../state';
-import type { RecordEntry } from '../../state';
-import { ClockCard } from './clock-card';
-import { HistoricCard } from './historic-card';
-import { PhotoCamera } from './photo-camera';
-import { ProgressBar } from './progress-bar';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const advance = (ms: number) =>
   act(async () => {
@@ -86,6 +87,16 @@ describe('ProgressBar', () => {
     const { transform } = StyleSheet.flatten(bar.props.style) as { transform: { translateX: number }[] };
     return width + transform[0]!.translateX;
   };
+
+  it('draws no bar on the clock card before its track is measured', async () => {
+    renderController(undefined, <ClockCard />);
+    expect(screen.getByTestId('hold-bar-track')).toBeTruthy();
+    expect(screen.queryByTestId('hold-bar')).toBeNull();
+    fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },
+    });
+    expect(shown(screen.getByTestId('hold-bar'), 358)).toBe(0);
+  });
 
   it.each([320, 400, 768])(
     'on a %i-unit card: empty at rest, full width after a 500 ms hold',
@@ -193,7 +204,7 @@ describe('PhotoCamera', () => {
     await screen.findByTestId('camera-preview');
     expect(fakeCamera.views).toHaveLength(2);
     expect(currentCamera.current).toBe(fakeCamera.views[1]);
-    expect(fakeCamera.views[1].paused).toBe(false);
+    expect(fakeCamera.views[1].still).toBeNull();
   });
 
   it('without the camera permission, says so and asks again', async () => {

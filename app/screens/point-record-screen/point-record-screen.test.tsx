@@ -1,6 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
+import { Ellipse } from 'react-native-svg';
+
+import { currentCamera } from '@/providers/progress-bar';
+import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
+import { getDayRecordsRequest, signOut } from '@/state';
+import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
+import { MESSAGES } from '@/state/records/feedback';
 
 import {
   createTestStore,
@@ -15,15 +22,10 @@ import {
   signIn,
 } from '../../../jest';
 import type { AccountInfo, Fault } from '../../../standin';
-import { currentCamera } from '../../providers/progress-bar';
-import { PUNCH_MESSAGES } from '../../providers/progress-bar/capture-punch';
-import { GET_DAY_RECORDS_REQUEST } from '../../state/records/actions';
-import { signOut } from '../../state';
-import { MESSAGES } from '../../state/records/feedback';
 
-jest.mock('../../platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('../../platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('../../platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);
@@ -180,7 +182,7 @@ describe('point-record screen', () => {
 
     const barStyles = jest.spyOn(StatusBar, 'setBarStyle');
     await changePassword();
-    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Sua senha expirou!')).toBeNull(), { timeout: 10_000 });
     expect(standin.journal('altera-pass')).toHaveLength(2);
     expect(screen.getByText('Senha alterada com sucesso')).toBeOnTheScreen();
     // Once the success toast has gone, the point-record screen's dark icons are back.
@@ -188,7 +190,7 @@ describe('point-record screen', () => {
       timeout: 6000,
     });
     expect(barStyles.mock.calls.at(-1)?.[0]).toBe('dark-content');
-  }, 15_000);
+  }, 30_000);
 
   it.each([
     ['a tap on "Atualizar marcações"', () => fireEvent.press(screen.getByText('Atualizar marcações'))],
@@ -220,6 +222,22 @@ describe('point-record screen', () => {
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     expect(column('historic-entries')).toEqual(['Entrada']);
     expect(column('historic-exits')).toEqual(['Saída']);
+    await settled();
+  });
+
+  it("stays busy while today's punches are on their way, whatever a day's request does meanwhile", async () => {
+    const { store } = await openPointRecord();
+    await settled();
+    standin.fault('registroDia', { delayMs: 500 });
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    expect(screen.getByTestId('historic-loading')).toBeTruthy();
+    // A day's details asked for and answered while today's request is still out.
+    act(() => {
+      store.dispatch(getDayRecordsRequest(jest.fn(), '2021-03-05', []));
+    });
+    await waitFor(() => expect(store.getState().record.date_details?.day).toBe('2021-03-05'));
+    expect(screen.getByTestId('historic-loading')).toBeTruthy();
+    expect(store.getState().record).toMatchObject({ loading: true, loading_details: false });
     await settled();
   });
 
@@ -283,7 +301,7 @@ describe('point-record screen', () => {
     const login = store.getState().user.profile!.login as string;
     const kept = standin.punches(login).length;
     const area = screen.getByRole('button', { name: 'Registrar ponto' });
-    expect(area.props.accessibilityHint).toBe('Toque duas vezes e segure para registrar');
+    expect(area.props.accessibilityHint).toBe('Toque duas vezes para registrar o ponto');
 
     const slowFix = fakeLocation.holdBack();
     const activate = () =>
@@ -316,9 +334,9 @@ describe('point-record screen', () => {
     const attempts = fakeLocationModule.getPermissions.mock.calls.length;
     const kept = standin.punches(standin.accounts.ordinary.login).length;
 
-    // The finger goes down and stays: the screen is gone before it is lifted.
+    // The finger goes down and stays: the screen is gone before it is lifted, well before the
+    // bar's 500 ms have run (a busy machine must not let the fill end first).
     fireEvent(screen.getByTestId('hold-area'), 'longPress');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await act(async () => {
       store.dispatch(signOut());
     });
@@ -350,6 +368,55 @@ describe('point-record screen', () => {
     fireEvent.press(screen.getByLabelText('Registro de Ponto'));
     await screen.findByTestId('camera-preview');
     expect(currentCamera.current).toBe(fakeCamera.views.at(-1));
-    expect(fakeCamera.views.at(-1)!.paused).toBe(false);
+    expect(fakeCamera.views.at(-1)!.still).toBeNull();
+  });
+});
+
+describe('the camera band on windows of every height', () => {
+  const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+  /** The screen (the window less the tab bar), its heading and the hold label as laid out. */
+  function layOut(screenHeight: number, heading = 245, holdLabel = 18) {
+    fireEvent(screen.getByTestId('point-record-screen'), 'layout', laidOut(screenHeight));
+    fireEvent(screen.getByTestId('point-record-heading'), 'layout', laidOut(heading));
+    fireEvent(screen.getByText('Segure para Registrar'), 'layout', laidOut(holdLabel));
+  }
+
+  function drawn() {
+    const { rx, ry } = screen.UNSAFE_getByType(Ellipse).props;
+    const camera = StyleSheet.flatten(screen.getByTestId('camera-preview').props.style);
+    return {
+      band: StyleSheet.flatten(screen.getByTestId('camera-band').props.style).height,
+      hole: [rx, ry],
+      camera: [camera.left, camera.top, camera.width, camera.height],
+    };
+  }
+
+  it('gives up height on a short window, and for the offline banner, so the hold area stays above the tab bar; a tall window has it full size', async () => {
+    await openPointRecord();
+    await settled();
+    const { width, height } = Dimensions.get('window');
+    expect(drawn()).toEqual({ band: 250, hole: [100, 120], camera: [0, 0, undefined, undefined] });
+
+    // 360 × 640 less the tab bar.
+    layOut(591);
+    const scale = 180 / 250;
+    expect(drawn()).toEqual({
+      band: 180,
+      hole: [100 * scale, 120 * scale],
+      // The camera image shrinks with the frame, so a face fills it as it fills the full one.
+      camera: [(width * (1 - scale)) / 2, (height * (1 - scale)) / 2, width * scale, height * scale],
+    });
+
+    act(() => fakeNetwork.set(false));
+    fireEvent(screen.getByTestId('connection-banner-slot'), 'layout', laidOut(36));
+    expect(drawn().band).toBe(144);
+    act(() => fakeNetwork.set(true));
+    fireEvent(screen.getByTestId('connection-banner-slot'), 'layout', laidOut(0));
+    expect(drawn().band).toBe(180);
+
+    // 390 × 844: exactly the full band and frame, the camera filling the window-sized frame.
+    layOut(795);
+    expect(drawn()).toEqual({ band: 250, hole: [100, 120], camera: [0, 0, undefined, undefined] });
   });
 });

@@ -4,18 +4,27 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ConnectionBanner, ProfileCard, Screen, Text } from '../../components';
-import { activationKeyProps } from '../../platform/activation-keys';
-import { preloadCapture, useProgressBar } from '../../providers/progress-bar';
-import { useToast } from '../../providers/toast';
-import { getDayRecordsRequest, headStartTaken, parseProfile, typedSelector } from '../../state';
-import { color, spacing, timing } from '../../theme';
-import { delay } from '../../utils/delay';
+import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
+import { activationKeyProps } from '@/platform/activation-keys';
+import { setScreenBarStyle } from '@/platform/status-bar';
+import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
+import { useToast } from '@/providers/toast';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
+import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
+import { color, spacing, timing } from '@/theme';
+import { delay } from '@/utils/delay';
+
 import { ClockCard } from './clock-card';
-import { setScreenBarStyle } from '../../platform/status-bar';
-import { checkExpiredPassword } from './expired-password-check';
 import { HistoricCard } from './historic-card';
 import { PhotoCamera } from './photo-camera';
+import {
+  CAMERA_BAND_HEIGHT,
+  HOLD_AREA_SIZE,
+  HOLD_BAND_MIN_HEIGHT,
+  HOLD_BAND_PADDING,
+  HOLD_LABEL_GAP,
+  usePunchLayout,
+} from './punch-layout';
 
 const FINGERPRINT = require('../../../assets/digital.png');
 
@@ -23,9 +32,10 @@ export const HOLD_TEXT = 'Segure para Registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
 export const HOLD_AREA_LABEL = 'Registrar ponto';
-export const HOLD_AREA_HINT = 'Toque duas vezes e segure para registrar';
+export const HOLD_AREA_HINT = 'Toque duas vezes para registrar o ponto';
 
-const HOLD_AREA_ACTIONS = [{ name: 'activate' }] as const;
+// A screen reader's double tap punches at once: holding the area is for a finger on the glass.
+const HOLD_AREA_ACTIONS = [{ name: 'activate', label: HOLD_AREA_LABEL }] as const;
 
 export interface PointRecordScreenProps {
   /**
@@ -38,13 +48,15 @@ export interface PointRecordScreenProps {
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
-  const { auth, user, record } = useSelector(typedSelector);
+  const { auth, record } = useSelector(typedSelector);
   const { addToast } = useToast();
   const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState(false);
-  const profile = useMemo(() => parseProfile(user.profile, auth.token), [user.profile, auth.token]);
+  const profile = useDisplayProfile();
+  // On a short window the camera band gives up height so the hold area stays on screen with it.
+  const punchLayout = usePunchLayout();
 
   // Once per build of the screen: today's punches (the app's own request at start stands for them
   // on the first build after a restore) and the password check.
@@ -91,8 +103,12 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   useEffect(() => rest, [rest]);
 
   return (
-    <View style={styles.root}>
-      <View style={[styles.heading, { paddingTop: insets.top + spacing[3] }]}>
+    <View style={styles.root} onLayout={punchLayout.onScreenLayout} testID="point-record-screen">
+      <View
+        style={[styles.heading, { paddingTop: insets.top + spacing[3] }]}
+        onLayout={punchLayout.onHeadingLayout}
+        testID="point-record-heading"
+      >
         <Text text={'"REGISTRO DE PONTO"'} style={styles.title} />
         <View style={styles.profile}>
           <ProfileCard
@@ -106,11 +122,13 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
       </View>
 
       <Screen preset="scroll" unsafe statusBar="dark-content" refreshing={refreshing} onRefresh={refresh}>
-        <View style={styles.cameraBand}>
-          <PhotoCamera />
+        <View style={[styles.cameraBand, { height: punchLayout.band.height }]} testID="camera-band">
+          <PhotoCamera scale={punchLayout.band.scale} />
         </View>
 
-        <ConnectionBanner />
+        <View onLayout={punchLayout.onBannerLayout} testID="connection-banner-slot">
+          <ConnectionBanner />
+        </View>
 
         <View style={styles.holdBand}>
           {sending ? (
@@ -119,7 +137,12 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
               <Text preset="body" text={SENDING_TEXT} style={styles.holdText} />
             </View>
           ) : (
-            <Text preset="body" text={HOLD_TEXT} style={styles.holdText} />
+            <Text
+              preset="body"
+              text={HOLD_TEXT}
+              style={styles.holdText}
+              onLayout={punchLayout.onHoldLabelLayout}
+            />
           )}
           <Pressable
             {...keyProps}
@@ -130,6 +153,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'activate') activate();
             }}
+            // On iOS's new architecture VoiceOver's double tap arrives here, not as "activate".
+            onAccessibilityTap={activate}
             onLongPress={onPressIn}
             onPressOut={onPressOut}
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
@@ -185,7 +210,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing[3] + 15,
   },
   cameraBand: {
-    height: 250,
+    height: CAMERA_BAND_HEIGHT,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
@@ -193,16 +218,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f8ff',
   },
   holdBand: {
-    minHeight: 180,
-    paddingVertical: spacing[3],
+    minHeight: HOLD_BAND_MIN_HEIGHT,
+    paddingVertical: HOLD_BAND_PADDING,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.background,
   },
   sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  holdText: { fontWeight: 'bold', marginBottom: spacing[2] },
-  holdArea: { width: 110, height: 110, alignItems: 'center', justifyContent: 'center' },
+  holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP },
+  holdArea: { width: HOLD_AREA_SIZE, height: HOLD_AREA_SIZE, alignItems: 'center', justifyContent: 'center' },
   holdAreaPressed: { opacity: 0.5 },
   fingerprint: { width: 100, height: 100 },
   refreshButton: {

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useProgressBar } from '../../providers/progress-bar';
-import { color } from '../../theme';
+import { useProgressBar } from '@/providers/progress-bar';
+import { color } from '@/theme';
 
 export const PROGRESS_BAR_HEIGHT = 30;
 
@@ -25,7 +25,10 @@ export function ProgressBar() {
 
   return (
     <View style={styles.track} onLayout={onLayout} pointerEvents="none" testID="hold-bar-track">
-      <Animated.View style={[styles.bar, { transform: [{ translateX: slide }] }]} testID="hold-bar" />
+      {/* Not before the track is measured: slid by a width of 0, the bar would cover the track. */}
+      {trackWidth > 0 ? (
+        <Animated.View style={[styles.bar, { transform: [{ translateX: slide }] }]} testID="hold-bar" />
+      ) : null}
     </View>
   );
 }

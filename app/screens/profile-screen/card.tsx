@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Text } from '../../components';
-import { color, spacing } from '../../theme';
+import { Text } from '@/components';
+import { color, spacing } from '@/theme';
 
 /** A white card with rounded corners and a shadow, opened by its title. */
 export function Card({ title, children }: { title: string; children?: ReactNode }) {

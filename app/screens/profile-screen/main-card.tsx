@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Button } from '../../components';
-import type { ProfileStackScreenProps } from '../../navigation/routes';
-import { typedSelector } from '../../state';
-import type { RootState } from '../../state';
+import { Button } from '@/components';
+import type { ProfileStackScreenProps } from '@/navigation/routes';
+import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
+
 import { Card, Item } from './card';
 
 /** The access data: login, the hidden password with its change button, the proximity card. */

@@ -1,4 +1,4 @@
-import type { Profile } from '../../state';
+import type { Profile } from '@/state';
 
 /** "Sim" for an active profile (1, as a number or its text), "Não" for anything else. */
 export function activeLabel(value: string): string {

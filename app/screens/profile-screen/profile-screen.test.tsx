@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { signInSuccess } from '@/state';
+import type { Profile } from '@/state';
+
 import {
   createTestStore,
   deviceBackButton,
@@ -10,8 +13,6 @@ import {
   signIn,
   waitForState,
 } from '../../../jest';
-import { signInSuccess } from '../../state';
-import type { Profile } from '../../state';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

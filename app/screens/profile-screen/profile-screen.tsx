@@ -1,19 +1,18 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import { Header, ProfileCard, Screen } from '../../components';
-import { parseProfile, signOut, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
+import { Header, ProfileCard, Screen } from '@/components';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
+import { signOut } from '@/state';
+import { color, spacing } from '@/theme';
+
 import { MainCard } from './main-card';
+import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';
 
 export function ProfileScreen() {
-  const stored = useSelector((state: RootState) => typedSelector(state).user.profile);
-  const token = useSelector((state: RootState) => typedSelector(state).auth.token);
   const dispatch = useDispatch();
-  const profile = useMemo(() => parseProfile(stored, token), [stored, token]);
+  const profile = useDisplayProfile();
 
   return (
     <View style={styles.page}>
@@ -26,6 +25,7 @@ export function ProfileScreen() {
           onExit={() => dispatch(signOut())}
         />
         <MainCard />
+        <RemindersCard />
         <UserDataCard />
       </Screen>
     </View>

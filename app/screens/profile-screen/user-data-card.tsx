@@ -1,16 +1,11 @@
-import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
+import { useDisplayProfile } from '@/screens/shared/use-display-profile';
 
-import { parseProfile, typedSelector } from '../../state';
-import type { RootState } from '../../state';
 import { Card, Item, Row } from './card';
 import { activeLabel, addressLine } from './profile-fields';
 
 /** The employee data as the server sent it at sign-in, in two columns, then the address. */
 export function UserDataCard() {
-  const stored = useSelector((state: RootState) => typedSelector(state).user.profile);
-  const token = useSelector((state: RootState) => typedSelector(state).auth.token);
-  const profile = useMemo(() => parseProfile(stored, token), [stored, token]);
+  const profile = useDisplayProfile();
 
   return (
     <Card title="Dados do funcionário">

@@ -2,15 +2,15 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Form, Text, TextField, withValidation } from '../../components';
-import type { FormHandles } from '../../components';
-import type { AuthStackScreenProps } from '../../navigation/routes';
-import { useToast } from '../../providers';
-import { recoverPasswordRequest, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { spacing } from '../../theme';
-import { required, schema as formSchema } from '../../utils/validation';
-import { SignedOutLayout } from '../shared';
+import { Button, Form, Text, TextField, withValidation } from '@/components';
+import type { FormHandles } from '@/components';
+import type { AuthStackScreenProps } from '@/navigation/routes';
+import { useToast } from '@/providers';
+import { SignedOutLayout } from '@/screens/shared';
+import { recoverPasswordRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { spacing } from '@/theme';
+import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
   login: [required('Login é obrigatório')],

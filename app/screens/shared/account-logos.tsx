@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 const appLogo = require('../../../assets/app-logo.png');
-const serviceLogo = require('../../../assets/service-logo.png');
 const serviceLogoSmall = require('../../../assets/service-logo-small.png');
+const serviceLogo = require('../../../assets/service-logo.png');
 
 export interface AccountLogosProps {
   /** The small service logo of the inner signed-out screens; the company-code screen shows the large one. */

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Screen, Wallpaper } from '../../components';
-import { color } from '../../theme';
+import { Screen, Wallpaper } from '@/components';
+import { color } from '@/theme';
+
 import { AccountLogos } from './account-logos';
 
 export interface SignedOutLayoutProps {

@@ -95,7 +95,7 @@ describe('SignInScreen', () => {
     expect(passwordField()).toHaveDisplayValue(wrong ?? account.password);
   });
 
-  it('keeps taking presses while busy, and the latest sign-in is the one that lands', async () => {
+  it('takes a second press while busy as the same sign-in: one is sent, and it lands', async () => {
     standin.fault('auth', { delayMs: 300 }, 2);
     const { login, password } = standin.accounts.ordinary;
     const app = await openSignIn();
@@ -107,6 +107,9 @@ describe('SignInScreen', () => {
 
     await landsOnPointRecord(app);
     expect(signInRequests(app.actions.types())).toHaveLength(2);
+    expect([standin.journal('valida-pass'), standin.journal('auth')].map((sent) => sent.length)).toEqual([
+      1, 1,
+    ]);
     expect(app.actions.types().filter((t) => t === '@auth/SIGN_IN_SUCCESS')).toHaveLength(1);
   });
 

@@ -2,15 +2,15 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Form, Text, TextField, withValidation } from '../../components';
-import type { FormHandles, TextFieldHandle } from '../../components';
-import type { AuthStackScreenProps } from '../../navigation/routes';
-import { useToast } from '../../providers';
-import { singInRequest, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { color, spacing } from '../../theme';
-import { required, schema as formSchema } from '../../utils/validation';
-import { SignedOutLayout } from '../shared';
+import { Button, Form, Text, TextField, withValidation } from '@/components';
+import type { FormHandles, TextFieldHandle } from '@/components';
+import type { AuthStackScreenProps } from '@/navigation/routes';
+import { useToast } from '@/providers';
+import { SignedOutLayout } from '@/screens/shared';
+import { singInRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { color, spacing } from '@/theme';
+import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
   login: [required('Login é obrigatório')],
@@ -94,7 +94,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing[2],
   },
   passwordField: { width: '100%', height: 50, backgroundColor: color.transparent },
-  forgot: { height: 30, width: 170, marginBottom: spacing[4] },
+  // As tall as its label: under a larger font it takes a second line rather than run over the
+  // button below.
+  forgot: { height: 'auto', minHeight: 30, minWidth: 170, alignSelf: 'flex-start', marginBottom: spacing[4] },
   company: { marginTop: spacing[3] },
   label: { fontSize: 13 },
 });

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Form, Header, Screen } from '../../components';
-import type { FormHandles } from '../../components';
-import type { ProfileStackScreenProps } from '../../navigation/routes';
-import { color, spacing } from '../../theme';
-import { PasswordFields, usePasswordChange } from '../shared';
+import { Button, Form, Header, Screen } from '@/components';
+import type { FormHandles } from '@/components';
+import type { ProfileStackScreenProps } from '@/navigation/routes';
+import { PasswordFields, usePasswordChange } from '@/screens/shared';
+import { color, spacing } from '@/theme';
 
 export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'updatePassword'>) {
   const form = useRef<FormHandles>(null);
@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
   content: { padding: spacing[5] },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[5] },
-  action: { width: 100 },
+  // As wide as the label needs, which follows the window: on a tablet "CANCELAR" passes 100.
+  action: { minWidth: 100, paddingHorizontal: spacing[3] },
 });

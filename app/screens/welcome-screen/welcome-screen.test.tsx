@@ -64,7 +64,7 @@ describe('WelcomeScreen', () => {
     });
   });
 
-  it('keeps taking presses while busy: the latest check wins and the sign-in screen opens once', async () => {
+  it('takes a second press while busy as the same check: one is sent and the sign-in screen opens once', async () => {
     standin.fault('domain', { delayMs: 300 }, 2);
     const app = await openApp();
     fireEvent.changeText(codeField(), standin.companyCode);
@@ -75,6 +75,7 @@ describe('WelcomeScreen', () => {
 
     await waitFor(() => expect(app.activeRoute()).toBe('signIn'), { timeout: 5000 });
     expect(checks(app.actions.types())).toHaveLength(2);
+    expect(standin.journal('domain')).toHaveLength(1);
     expect(app.actions.types().filter((type) => type === '@auth/COMPANY_CHECK_SUCCCESS')).toHaveLength(1);
     expect(authRoutes(app.navigation)).toEqual(['welcome', 'signIn']);
   });

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Form, Text, TextField, withValidation } from '../../components';
-import type { FormHandles } from '../../components';
-import { useToast } from '../../providers';
-import { companyCheckRequest, typedSelector } from '../../state';
-import type { RootState } from '../../state';
-import { spacing } from '../../theme';
-import { required, schema as formSchema } from '../../utils/validation';
-import { SignedOutLayout } from '../shared';
+import { Button, Form, Text, TextField, withValidation } from '@/components';
+import type { FormHandles } from '@/components';
+import { useToast } from '@/providers';
+import { SignedOutLayout } from '@/screens/shared';
+import { companyCheckRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
+import { spacing } from '@/theme';
+import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
   company: [required('Código da empresa é obrigatório')],

@@ -1,4 +1,5 @@
-import type { AddToast } from '../toast';
+import type { AddToast } from '@/state/toast';
+
 import type { Credentials, Profile } from './types';
 
 export type { Credentials, Profile } from './types';
@@ -50,6 +51,7 @@ export function signOut() {
 }
 
 export type CompanyCheckRequestAction = ReturnType<typeof companyCheckRequest>;
+export type CompanyCheckSuccessAction = ReturnType<typeof companyCheckSuccess>;
 export type SignInRequestAction = ReturnType<typeof singInRequest>;
 export type RecoverPasswordRequestAction = ReturnType<typeof recoverPasswordRequest>;
 export type SignInSuccessAction = ReturnType<typeof signInSuccess>;

@@ -1,7 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { REHYDRATE } from '../persist/restore';
-import type { RehydrateAction } from '../persist/restore';
+import { REHYDRATE } from '@/state/persist/restore';
+import type { RehydrateAction } from '@/state/persist/restore';
+
 import {
   COMPANY_CHECK_REQUEST,
   COMPANY_CHECK_SUCCCESS,
@@ -37,6 +38,8 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
       state.loading = true;
     })
     .addCase(COMPANY_CHECK_SUCCCESS, (state, action: ReturnType<typeof companyCheckSuccess>) => {
+      // A recovery asked of the company left behind ends with it (its flow is withdrawn).
+      if (action.url !== state.url) state.recovering = false;
       state.loading = false;
       state.company_code = action.company_code;
       state.url = action.url;
@@ -49,6 +52,7 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
       state.company_name = action.company_name;
       state.signed = true;
       state.loading = false;
+      state.recovering = false;
     })
     .addCase(RECOVER_PASSWORD_REQUEST, (state) => {
       state.recovering = true;
@@ -63,5 +67,6 @@ export const authReducer = createReducer(INITIAL_STATE, (builder) => {
     .addCase(SIGN_OUT, (state) => {
       state.token = null;
       state.signed = false;
+      state.recovering = false;
     });
 });

@@ -1,6 +1,18 @@
-import { api } from '../../server';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { api } from '@/server';
+import { ROOT_KEY } from '@/state/persist/persistor';
+import { getMonthRecordsRequest } from '@/state/records/actions';
+import type { RootState } from '@/state/types';
+import { updatePasswordRequest } from '@/state/user/actions';
+import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
+
+import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
+import { MESSAGES } from './sagas';
+import type { TestStandin, TestStore } from '../../../jest';
 import {
   createTestStore,
+  setLookupEndpoint,
   settle,
   setUpStandin,
   signIn,
@@ -8,11 +20,6 @@ import {
   waitForState,
   withClientTimeout,
 } from '../../../jest';
-import type { TestStandin, TestStore } from '../../../jest';
-import { updatePasswordRequest } from '../user/actions';
-import { MESSAGES as USER_MESSAGES } from '../user/sagas';
-import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { companyServerAddress, MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;
@@ -27,6 +34,9 @@ beforeEach(async () => {
 const error = (message: string) => ({ toast_type: 'error', message, barStyle: 'light-content' });
 
 type Fault = Parameters<TestStandin['fault']>[1];
+type Route = Parameters<TestStandin['fault']>[0];
+type ToastMock = ReturnType<TestStore['actions']['toast']>;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const noAnswer: [string, Fault][] = [
   ['a dropped connection', { drop: true }],
   ['a time-out', { delayMs: 1500 }],
@@ -107,18 +117,77 @@ describe('company check', () => {
     expect(request.path).toBe('/api/domain/A%2FB%3Fx');
     expect(request.query).toEqual({});
   });
+});
 
-  it('lets only the latest of two checks react', async () => {
-    standin.fault('domain', { delayMs: 300 });
+describe('a button pressed again before its answer', () => {
+  const signInOf = (toast: ToastMock) => {
+    const { login, password } = standin.accounts.ordinary;
+    return singInRequest({ login, password }, toast);
+  };
+  const companyKnown = async () => {
+    t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
+    await waitForState(t.store, (s) => s.auth.url !== null && !s.auth.loading);
+  };
+  it.each<
+    [
+      string,
+      Route,
+      () => Promise<unknown>,
+      (toast: ToastMock) => UnknownAction,
+      (s: RootState) => boolean,
+      string,
+    ]
+  >([
+    [
+      '"CONTINUAR" (company check)',
+      'domain',
+      async () => undefined,
+      (toast) => companyCheckRequest(standin.companyCode, toast),
+      (s) => !s.auth.loading,
+      MESSAGES.companyCheckFailed,
+    ],
+    [
+      '"ENTRAR" (sign-in)',
+      'valida-pass',
+      companyKnown,
+      signInOf,
+      (s) => !s.auth.loading,
+      MESSAGES.invalidLogin,
+    ],
+    [
+      '"ENVIAR" (recovery)',
+      'resetpass',
+      companyKnown,
+      (toast) => recoverPasswordRequest('ana', toast),
+      (s) => !s.auth.recovering,
+      MESSAGES.recoveryFailed,
+    ],
+    [
+      '"ENVIAR" (password change)',
+      'altera-pass',
+      () => signIn(t.store, standin.accounts.ordinary),
+      (toast) => updatePasswordRequest({ login: 'maria.silva', password: 'Nova@2025' }, toast),
+      (s) => !s.user.loading,
+      USER_MESSAGES.updateFailed,
+    ],
+  ])('%s sends one request until the first has ended', async (_, route, ready, request, ended, message) => {
+    await ready();
+    standin.clearJournal();
+    standin.fault(route, { status: 422 }, 2);
     const first = t.actions.toast();
     const second = t.actions.toast();
-    t.store.dispatch(companyCheckRequest(standin.companyCode, first));
-    t.store.dispatch(companyCheckRequest(standin.companyCode, second));
-    await waitForState(t.store, (s) => s.auth.url !== null);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(standin.journal('domain')).toHaveLength(2);
-    expect(t.actions.types().filter((type) => type === '@auth/COMPANY_CHECK_SUCCCESS')).toHaveLength(1);
-    expect(t.navigation?.moves).toHaveLength(1);
+    t.store.dispatch(request(first));
+    t.store.dispatch(request(second));
+    await waitForState(t.store, ended);
+    await settle();
+    expect(standin.journal(route)).toHaveLength(1);
+    expect(first).toHaveBeenCalledWith(error(message));
+    expect(second).not.toHaveBeenCalled();
+
+    // Once it has ended, the next press is sent.
+    t.store.dispatch(request(second));
+    await until(() => second.mock.calls.length === 1);
+    expect(standin.journal(route)).toHaveLength(2);
   });
 });
 
@@ -162,20 +231,27 @@ describe('sign in', () => {
 
   it.each([
     ['refused access (403)', 'valida-pass', { status: 403 }, MESSAGES.forbidden],
-    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.wrongCompany],
+    ['an unknown resource (404)', 'valida-pass', { status: 404 }, MESSAGES.checkCompanyCode],
     ['an invalid login (422)', 'valida-pass', { status: 422 }, MESSAGES.invalidLogin],
     ...noAnswer.map(
       ([name, fault]) => [`${name} at the login check`, 'valida-pass', fault, MESSAGES.noConnection] as const,
     ),
     ['a wrong password (401)', 'auth', { status: 401 }, MESSAGES.wrongPassword],
-    ['a server error at the second call', 'auth', { status: 500 }, MESSAGES.wrongPassword],
+    ['a server error at the second call', 'auth', { status: 500 }, MESSAGES.signInUnavailable],
+    ['a server out of service at the second call', 'auth', { status: 503 }, MESSAGES.signInUnavailable],
     ...noAnswer.map(
       ([name, fault]) => [`${name} at the second call`, 'auth', fault, MESSAGES.noConnection] as const,
     ),
     [
       'an answer without a branch',
       'auth',
-      { status: 200, body: { token: 'x', dados: { id: 1 } } },
+      { status: 200, body: { token: 'x', dados: { id: 1, login: 'ana' } } },
+      MESSAGES.wrongPassword,
+    ],
+    [
+      'an answer whose branch is not a record',
+      'auth',
+      { status: 200, body: { token: 'x', dados: { id: 1, login: 'ana' }, filial: 'Matriz' } },
       MESSAGES.wrongPassword,
     ],
     [
@@ -248,7 +324,7 @@ describe('sign in', () => {
       data_nascimento: '1990-03-05T00:00:00Z',
       filhos: [1],
     };
-    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: 'Matriz' } });
+    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: { id: 7 } } });
     t.store.dispatch(signInWith());
     const state = await waitForState(t.store, (s) => s.auth.signed);
     expect(state.user.profile).toMatchObject({
@@ -262,6 +338,15 @@ describe('sign in', () => {
     });
     expect(state.auth.company_name).toBeNull();
     expect(api.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('takes a login the server sends as a number as its text', async () => {
+    const dados = { id: 9, login: 4512 };
+    standin.fault('auth', { status: 200, body: { token: 'tok', dados, filial: { nome: 'Matriz' } } });
+    t.store.dispatch(signInWith());
+    const state = await waitForState(t.store, (s) => s.auth.signed);
+    expect(state.user.profile).toMatchObject({ id: 9, login: '4512' });
+    expect(state.auth.company_name).toBe('Matriz');
   });
 
   it('refuses the account the server refuses', async () => {
@@ -315,6 +400,70 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     },
   );
 
+  it.each<[string, Fault | null]>([
+    ['the same company, accepted again', null],
+    ['a company the lookup does not know', { status: 404 }],
+  ])('lets a sign-in on its way finish after a company check of %s', async (_, lookupFault) => {
+    await checkCompany();
+    standin.fault('valida-pass', { delayMs: 300 });
+    t.store.dispatch(signInWith());
+    await until(() => standin.journal('valida-pass').length === 1);
+    if (lookupFault) standin.fault('domain', lookupFault);
+    t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
+    const state = await waitForState(t.store, (s) => s.auth.signed);
+    expect(state.auth.url).toBe(standin.companyBaseUrl);
+    expect(standin.journal('auth')).toHaveLength(1);
+    expect(api.headers.Authorization).toBe(`Bearer ${state.auth.token}`);
+  });
+
+  it("drops a company check answered after a sign-in: the session stays at its company's server", async () => {
+    // On company A's sign-in screen: "EMPRESA", company B's code with a slow lookup, back, sign in to A.
+    await checkCompany();
+    t.actions.clear();
+    t.navigation!.moves.length = 0;
+    setLookupEndpoint(`${other.lookupHost}/api/domain`);
+    other.fault('domain', { delayMs: 300 });
+    t.store.dispatch(companyCheckRequest(other.companyCode, t.actions.toast()));
+    await until(() => other.journal('domain').length === 1);
+    const { login, password } = standin.accounts.ordinary;
+    t.store.dispatch(singInRequest({ login, password }, t.actions.toast()));
+    await waitForState(t.store, (s) => s.auth.signed);
+    await wait(500);
+    await settle();
+
+    expect(t.actions.types()).not.toContain('@auth/COMPANY_CHECK_SUCCCESS');
+    expect(t.store.getState().auth).toMatchObject({ url: standin.companyBaseUrl, loading: false });
+    expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
+    expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['appStack'] }]);
+    // The session's work goes to A alone, and A's address is the one kept across restarts.
+    t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
+    await waitForState(t.store, () => standin.journal('registro-mes').length === 1);
+    await t.persistor.flush();
+    expect(JSON.parse(t.storage.storage.items.get(ROOT_KEY)!).auth.url).toBe(standin.companyBaseUrl);
+    expect(other.journal().map((entry) => entry.route)).toEqual(['domain']);
+  });
+
+  it('drops a recovery answered after a company check for another company', async () => {
+    await checkCompany();
+    standin.fault('resetpass', { delayMs: 300 });
+    t.navigation!.navigate('recoverPassword');
+    t.navigation!.moves.length = 0;
+    const addToast = t.actions.toast();
+    t.store.dispatch(recoverPasswordRequest('ana', addToast));
+    await until(() => standin.journal('resetpass').length === 1);
+    await checkCompany(other.companyBaseUrl);
+    await wait(500);
+    await settle();
+    expect(addToast).not.toHaveBeenCalled();
+    expect(
+      t.actions.types().filter((type) => type.startsWith('@auth/RECOVER') || type === '@auth/FAILURE'),
+    ).toEqual(['@auth/RECOVER_PASSWORD_REQUEST']);
+    expect(t.store.getState().auth.recovering).toBe(false);
+    expect(
+      t.navigation!.moves.filter((move) => move.type === 'navigate' && move.name === 'confirmation'),
+    ).toEqual([]);
+  });
+
   it('sends the credentials to the accepted company server after a failed company check', async () => {
     await checkCompany();
     standin.fault('domain', { status: 404 });
@@ -330,7 +479,7 @@ describe('the sign-in belongs to the company server it was sent to', () => {
   });
 
   it.each([
-    ['sign-in', () => signInWith(), MESSAGES.wrongCompany],
+    ['sign-in', () => signInWith(), MESSAGES.checkCompanyCode],
     ['recovery', () => recoverPasswordRequest('ana', t.actions.toast()), MESSAGES.recoveryFailed],
   ] as const)('sends no %s before a company check was accepted', async (_, request, message) => {
     standin.fault('domain', { status: 500 });
@@ -338,24 +487,10 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     standin.clearJournal();
     t.actions.clear();
     t.store.dispatch(request());
-    await waitForState(t.store, (s) => !s.auth.loading);
+    await until(() => t.actions.timeline().length === 3);
     expect(t.actions.timeline().slice(1)).toEqual(['@auth/FAILURE', `toast: ${message}`]);
     expect(standin.journal()).toEqual([]);
-  });
-});
-
-describe('companyServerAddress', () => {
-  it.each([
-    ['"https://rh.example/x"', 'https://lookup.example/api/domain', 'https://rh.example/x'],
-    ['" https://rh.example "', 'https://lookup.example/api/domain', 'https://rh.example'],
-    ['"http://rh.example"', 'https://lookup.example/api/domain', null],
-    ['"HTTP://rh.example"', 'HTTPS://lookup.example/api/domain', null],
-    ['"http://rh.example"', 'http://127.0.0.1:4000/api/domain', 'http://rh.example'],
-    ['"https://rh.example"', 'http://127.0.0.1:4000/api/domain', 'https://rh.example'],
-    ['"ftp://rh.example"', 'http://127.0.0.1:4000/api/domain', null],
-    ['{"url":"https://rh.example"}', 'https://lookup.example/api/domain', null],
-  ])('reads %s from the lookup at %s as %j', (answer, lookup, address) => {
-    expect(companyServerAddress(JSON.parse(answer), lookup)).toBe(address);
+    expect(t.store.getState().auth).toMatchObject({ loading: false, recovering: false });
   });
 });
 
@@ -465,6 +600,19 @@ describe('password change', () => {
     const [request] = standin.journal('altera-pass');
     expect(request.body).toEqual({ login, password: standin.redacted('nova-senha-1') });
     expect(request.headers.authorization).toBe(standin.redacted(`Bearer ${t.store.getState().auth.token}`));
+  });
+
+  it('sends no password change without a known login, and says it failed', async () => {
+    const addToast = t.actions.toast();
+    t.store.dispatch(updatePasswordRequest({ login: '', password: 'Nova@2025' }, addToast));
+    await waitForState(t.store, (s) => !s.user.loading);
+    await settle();
+    expect(t.actions.timeline()).toEqual([
+      '@user/UPDATE_PASSWORD_REQUEST',
+      '@user/FAILURE',
+      `toast: ${USER_MESSAGES.updateFailed}`,
+    ]);
+    expect(standin.journal('altera-pass')).toEqual([]);
   });
 
   it.each([...noAnswer, ['a refusal', { status: 400 }] as [string, Fault]])(

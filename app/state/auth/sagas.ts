@@ -1,45 +1,54 @@
-import { all, call, put, race, select, take } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { all, call, getContext, put, race, select, take } from 'redux-saga/effects';
 
-import { getActiveRouteName, resetRoot, navigate } from '../../navigation/root-navigation';
+import { getActiveRouteName, resetRoot, navigate } from '@/navigation/root-navigation';
 import {
   api,
   authenticate,
   checkLogin,
-  decodeServerAddress,
-  decodeSignInAnswer,
-  getGeneralApiProblem,
-  getLookupEndpoint,
   isNoAnswer,
   lookupCompanyAt,
   requestPasswordRecovery,
-} from '../../server';
-import type { ApiResponse } from '../../server';
-import { devLog } from '../../utils/dev-log';
-import { latest } from '../flow-runner';
-import { REHYDRATE } from '../persist/restore';
-import type { RehydrateAction } from '../persist/restore';
-import type { RootState } from '../types';
-import type { AddToast } from '../toast';
+} from '@/server';
+import type { Result, SignInAnswer } from '@/server';
+import { callCancellable, latest, leading } from '@/state/flow-runner';
+import { REHYDRATE } from '@/state/persist/restore';
+import type { RehydrateAction } from '@/state/persist/restore';
+import type { AddToast } from '@/state/toast';
+import type { RootState } from '@/state/types';
+import { devLog } from '@/utils/dev-log';
+
+import type {
+  CompanyCheckRequestAction,
+  CompanyCheckSuccessAction,
+  RecoverPasswordRequestAction,
+  SignInRequestAction,
+} from './actions';
 import {
   COMPANY_CHECK_REQUEST,
+  COMPANY_CHECK_SUCCCESS,
   companyCheckSuccess,
   failure,
   RECOVER_PASSWORD_REQUEST,
   recoverPasswordFailure,
   recoverPasswordSuccess,
   SIGN_IN_REQUEST,
+  SIGN_IN_SUCCESS,
   SIGN_OUT,
   signInSuccess,
 } from './actions';
-import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 
 export const MESSAGES = {
   noConnection: 'Verifique sua conexão com a internet.',
   companyCheckFailed: 'Não foi possível validar a empresa, tente novamente.',
   forbidden: 'Você não possui permissão para acessar o aplicativo.',
-  wrongCompany: 'Verifique o código da empresa e tente novamente.',
+  // Asked for where the company's server does not know the login check (404), or no company
+  // was accepted: the code is what the employee can check, whatever the cause.
+  checkCompanyCode: 'Verifique o código da empresa e tente novamente.',
   invalidLogin: 'Login inválido, verifique o login e tente novamente.',
   wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
+  // The company's server failed at the sign-in itself: the password may well be right.
+  signInUnavailable: 'Não foi possível entrar agora, tente novamente.',
   recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
 } as const;
 
@@ -50,36 +59,34 @@ function* fail(addToast: AddToast, message: string) {
   yield call(addToast, { toast_type: 'error', message, barStyle: 'light-content' });
 }
 
-const isHttps = (address: string) => /^https:\/\//i.test(address);
-
-/**
- * The company server's address from the lookup answer. A lookup reached over https never hands
- * the credentials on to a plain-http server.
- */
-export function companyServerAddress(data: unknown, lookup: string): string | null {
-  const address = decodeServerAddress(data);
-  if (!address) return null;
-  if (isHttps(lookup) && !isHttps(address)) return null;
-  return address;
-}
-
 /** The company server the sign-in screen talks to: the one the last company check accepted. */
 const sessionAddress = (state: RootState) => state.auth.url;
 
-export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
+/**
+ * An employee signed in or out: the signed-out screens a flow was started on are no longer the
+ * current ones, and what it was asked there is no one's business any more.
+ */
+const SESSION_CHANGE = [SIGN_IN_SUCCESS, SIGN_OUT];
+
+/** A company check moved the signed-out screens from the server `address` to another. */
+const serverChangedFrom = (address: string) => (action: Action) =>
+  action.type === COMPANY_CHECK_SUCCCESS && (action as CompanyCheckSuccessAction).url !== address;
+
+function* checkCompany({ company_code, addToast }: CompanyCheckRequestAction) {
   // The lookup is asked at its own address: the client's base moves only to a server the check
   // accepted, so a failed check leaves nothing pointing at the lookup host.
-  const lookup = getLookupEndpoint();
-  const response: ApiResponse<unknown> = yield call(lookupCompanyAt, lookup, company_code);
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha ao validar a empresa', problem.kind);
-    yield* fail(addToast, isNoAnswer(problem) ? MESSAGES.noConnection : MESSAGES.companyCheckFailed);
+  const lookup: () => string = yield getContext('lookup');
+  const endpoint = lookup();
+  const result: Result<string> = yield call(callCancellable, (signal: AbortSignal) =>
+    lookupCompanyAt(endpoint, company_code, { signal }),
+  );
+  if (result.kind !== 'ok') {
+    devLog('Falha ao validar a empresa', result.kind);
+    yield* fail(addToast, isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.companyCheckFailed);
     return;
   }
+  const url = result.value;
   try {
-    const url = companyServerAddress(response.data, lookup);
-    if (!url) throw new Error('the lookup answer is not a server address');
     yield put(companyCheckSuccess(company_code, url));
     yield call(navigate, 'signIn');
     yield call([api, api.setBaseURL], url);
@@ -89,51 +96,49 @@ export function* companyCheckRequest({ company_code, addToast }: CompanyCheckReq
   }
 }
 
+export function* companyCheckRequest(action: CompanyCheckRequestAction) {
+  // A check answered after a sign-in must not move the signed-in session (its token would follow
+  // the address to the other company), nor choose the company of a later signed-out screen.
+  yield race({ checked: call(checkCompany, action), sessionChanged: take(SESSION_CHANGE) });
+}
+
 const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   forbidden: MESSAGES.forbidden,
-  'not-found': MESSAGES.wrongCompany,
+  'not-found': MESSAGES.checkCompanyCode,
   rejected: MESSAGES.invalidLogin,
   'cannot-connect': MESSAGES.noConnection,
   timeout: MESSAGES.noConnection,
 };
 
 function* signInAt(session: string, { credentials, addToast }: SignInRequestAction) {
-  // Every exchange names its server, and an answer counts only while that server is still the
-  // session's: a company check or a restore in between makes it another employer's business.
+  // Every exchange names its server: the one the sign-in screen showed when the employee pressed.
   const at = { baseURL: session };
-  const check: ApiResponse<unknown> = yield call(checkLogin, credentials.login, at);
-  const afterCheck: string | null = yield select(sessionAddress);
-  if (afterCheck !== session) return;
-  const checkProblem = getGeneralApiProblem(check);
-  const checkMessage = checkProblem && LOGIN_CHECK_MESSAGES[checkProblem.kind];
-  if (checkProblem) devLog('Verificação do login', checkProblem.kind);
+  const check: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
+    checkLogin(credentials.login, { ...at, signal }),
+  );
+  // A kind without a message of its own does not stop the sign-in: the second call is made.
+  const checkMessage = LOGIN_CHECK_MESSAGES[check.kind];
+  if (check.kind !== 'ok') devLog('Verificação do login', check.kind);
   if (checkMessage) {
     yield* fail(addToast, checkMessage);
     return;
   }
 
-  const response: ApiResponse<unknown> = yield call(
-    authenticate,
-    credentials.login,
-    credentials.password,
-    at,
+  const result: Result<SignInAnswer> = yield call(callCancellable, (signal: AbortSignal) =>
+    authenticate(credentials.login, credentials.password, { ...at, signal }),
   );
-  const afterSignIn: string | null = yield select(sessionAddress);
-  if (afterSignIn !== session) return;
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha no login', problem.kind);
-    yield* fail(addToast, isNoAnswer(problem) ? MESSAGES.noConnection : MESSAGES.wrongPassword);
-    return;
-  }
-
   // The bearer header follows only an accepted answer: a refused one must leave the client as it was.
-  const answer = decodeSignInAnswer(response.data);
-  if (!answer) {
-    devLog('Resposta do login sem sessão utilizável');
-    yield* fail(addToast, MESSAGES.wrongPassword);
+  if (result.kind !== 'ok') {
+    devLog('Falha no login', result.kind);
+    const message = isNoAnswer(result)
+      ? MESSAGES.noConnection
+      : result.kind === 'server'
+        ? MESSAGES.signInUnavailable
+        : MESSAGES.wrongPassword;
+    yield* fail(addToast, message);
     return;
   }
+  const answer = result.value;
   try {
     // The token is only ever sent back to the server that issued it.
     yield call([api, api.setBaseURL], session);
@@ -149,35 +154,45 @@ function* signInAt(session: string, { credentials, addToast }: SignInRequestActi
 export function* signInRequest(action: SignInRequestAction) {
   const session: string | null = yield select(sessionAddress);
   if (!session) {
-    yield* fail(action.addToast, MESSAGES.wrongCompany);
+    yield* fail(action.addToast, MESSAGES.checkCompanyCode);
     return;
   }
-  // A company check started meanwhile ends the sign-in: its answers belong to the old company.
-  yield race({ signedIn: call(signInAt, session, action), companyCheck: take(COMPANY_CHECK_REQUEST) });
+  // Only a company check that moves the server ends the sign-in: its answers would belong to the
+  // old company. A check of the same company, or one that fails, leaves it to finish.
+  yield race({ signedIn: call(signInAt, session, action), serverChanged: take(serverChangedFrom(session)) });
 }
 
-export function* recoverPasswordRequest({ login, addToast }: RecoverPasswordRequestAction) {
-  const session: string | null = yield select(sessionAddress);
-  if (!session) {
-    yield* fail(addToast, MESSAGES.recoveryFailed);
-    return;
-  }
-  const response: ApiResponse<unknown> = yield call(requestPasswordRecovery, login, { baseURL: session });
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha na recuperação de senha', problem.kind);
-    yield put(recoverPasswordFailure());
-    yield call(addToast, {
-      toast_type: 'error',
-      message: MESSAGES.recoveryFailed,
-      barStyle: 'light-content',
-    });
+function* failRecovery(addToast: AddToast) {
+  yield put(recoverPasswordFailure());
+  yield call(addToast, { toast_type: 'error', message: MESSAGES.recoveryFailed, barStyle: 'light-content' });
+}
+
+function* recoverAt(session: string, { login, addToast }: RecoverPasswordRequestAction) {
+  const result: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
+    requestPasswordRecovery(login, { baseURL: session, signal }),
+  );
+  if (result.kind !== 'ok') {
+    devLog('Falha na recuperação de senha', result.kind);
+    yield* failRecovery(addToast);
     return;
   }
   yield put(recoverPasswordSuccess());
   // "E-mail enviado" only once the server took the request, and only for an employee still on the
   // recovery screen: a resend from the confirmation stays there, a cancelled recovery stays left.
   if (getActiveRouteName() === 'recoverPassword') yield call(navigate, 'confirmation', { login });
+}
+
+export function* recoverPasswordRequest(action: RecoverPasswordRequestAction) {
+  const session: string | null = yield select(sessionAddress);
+  if (!session) {
+    yield* failRecovery(action.addToast);
+    return;
+  }
+  // The recovery belongs to the company and the signed-out screens it was asked from.
+  yield race({
+    recovered: call(recoverAt, session, action),
+    moved: take([...SESSION_CHANGE, serverChangedFrom(session)]),
+  });
 }
 
 export function* signOut() {
@@ -195,9 +210,11 @@ export function* setToken({ payload }: RehydrateAction) {
 
 export function* authSagas() {
   yield all([
-    latest(COMPANY_CHECK_REQUEST, companyCheckRequest),
-    latest(SIGN_IN_REQUEST, signInRequest),
-    latest(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest),
+    // One request per press until the first has ended: a second tap of "CONTINUAR", "ENTRAR" or
+    // "ENVIAR" would send the same request again, and its answer would overtake the first's.
+    leading(COMPANY_CHECK_REQUEST, companyCheckRequest),
+    leading(SIGN_IN_REQUEST, signInRequest),
+    leading(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest),
     latest(SIGN_OUT, signOut),
     latest(REHYDRATE, setToken),
   ]);

@@ -4,7 +4,7 @@ export interface Credentials {
 }
 
 /** The employee record of the sign-in answer, as the server edge decoded it. */
-export type { Profile } from '../../server';
+export type { Profile } from '@/server';
 
 export interface AuthState {
   token: string | null;

@@ -1,13 +1,14 @@
-import { api } from '../../server';
-import { createTestStore, setUpStandin, signIn, storageWith, waitForState } from '../../../jest';
-import type { MemoryStorage } from '../../../jest';
-import { signOut, singInRequest } from '../auth/actions';
-import { INITIAL_STATE as AUTH } from '../auth/reducer';
-import { getDayRecordsRequest } from '../records/actions';
-import { INITIAL_STATE as RECORD } from '../records/reducer';
-import { createAppStore } from '../store';
-import { INITIAL_STATE as USER } from '../user/reducer';
+import { api } from '@/server';
+import { companyCheckRequest, signOut, singInRequest } from '@/state/auth/actions';
+import { INITIAL_STATE as AUTH } from '@/state/auth/reducer';
+import { getDayRecordsRequest } from '@/state/records/actions';
+import { INITIAL_STATE as RECORD } from '@/state/records/reducer';
+import { createAppStore } from '@/state/store';
+import { INITIAL_STATE as USER } from '@/state/user/reducer';
+
 import { ROOT_KEY, TOKEN_KEY } from './persistor';
+import type { MemoryStorage } from '../../../jest';
+import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '../../../jest';
 
 const standin = setUpStandin();
 beforeEach(() => {
@@ -24,6 +25,18 @@ async function signedInStorage(): Promise<{ storage: MemoryStorage; token: strin
   await first.persistor.flush();
   return { storage: first.storage, token: state.auth.token!, profile: state.user.profile };
 }
+
+/** A restart on a signed-in session's storage once `spoil` has changed it. */
+async function restartAfter(spoil: (storage: MemoryStorage) => void) {
+  const signed = await signedInStorage();
+  spoil(signed.storage);
+  return { ...signed, t: await createTestStore(standin, { storage: signed.storage }) };
+}
+
+/** Storage whose `part` answers every read with an error. */
+const unreadable = (part: keyof MemoryStorage) => (s: MemoryStorage) => {
+  s[part].getItem = () => Promise.reject(new Error(`${part} cannot be read`));
+};
 
 /** Changes the stored record (parsed) in place. */
 function spoilStored(change: (record: any) => void) {
@@ -109,50 +122,119 @@ describe('restore at start', () => {
 
   it.each([
     ['a record that is not JSON', (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '{"auth": ')],
-    [
-      'a record of another shape',
-      (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '{"auth": {"signed": "yes"}}'),
-    ],
     ['a record that is not an object', (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '"root"')],
-    ['a missing token', (s: MemoryStorage) => s.secure.items.delete(TOKEN_KEY)],
-    [
-      'a signed session that lost its profile',
-      (s: MemoryStorage) => {
-        const stored = JSON.parse(s.storage.items.get(ROOT_KEY)!);
-        stored.user.profile = null;
-        s.storage.items.set(ROOT_KEY, JSON.stringify(stored));
-      },
-    ],
     [
       'a truncated record',
       (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, s.storage.items.get(ROOT_KEY)!.slice(0, 40)),
     ],
-    ['a token with a newline', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'abc\nX-Other: 1')],
-    ['a token of many KB', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'a'.repeat(64 * 1024))],
+    [
+      'a record of which nothing can be read',
+      (s: MemoryStorage) => s.storage.items.set(ROOT_KEY, '{"auth": {"signed": "yes"}}'),
+    ],
+    // Without a usable server address neither the session nor the company can be used.
     ['a "javascript:" server address', spoilStored((r) => (r.auth.url = 'javascript:alert(1)'))],
     ['a server address that is not absolute', spoilStored((r) => (r.auth.url = 'rh.acme.example/api'))],
     ['a signed session without a server address', spoilStored((r) => delete r.auth.url)],
     ['a company code that is a number', spoilStored((r) => (r.auth.company_code = 42))],
-    ['a busy flag that is a text', spoilStored((r) => (r.user.loading = 'false'))],
-    ['a profile name that is a record', spoilStored((r) => (r.user.profile.nome = { first: 'Ana' }))],
-    ['a profile role that is a number', spoilStored((r) => (r.user.profile.cargo = 3))],
+    ['storage that cannot be read', unreadable('storage')],
+  ])('starts as if nothing were stored after %s', async (_, spoil) => {
+    const { t } = await restartAfter(spoil);
+    expect(t.persistor.isRestored()).toBe(true);
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a missing token', (s: MemoryStorage) => s.secure.items.delete(TOKEN_KEY)],
+    ['a token with a newline', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'abc\nX-Other: 1')],
+    ['a token of many KB', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'a'.repeat(64 * 1024))],
+    ['a signed session that lost its profile', spoilStored((r) => (r.user.profile = null))],
     ['a profile without an id', spoilStored((r) => delete r.user.profile.id)],
     ['a profile without a login', spoilStored((r) => delete r.user.profile.login)],
     ['a profile that is a list', spoilStored((r) => (r.user.profile = [r.user.profile]))],
     ['a user part that is a text', spoilStored((r) => (r.user = 'ana'))],
-    [
-      'storage that cannot be read',
-      (s: MemoryStorage) => {
-        s.secure.getItem = () => Promise.reject(new Error('keystore locked'));
+    ['a keychain that cannot be read', unreadable('secure')],
+  ])('keeps the company and asks for a new sign-in after %s', async (_, spoil) => {
+    const { t } = await restartAfter(spoil);
+    expect(t.store.getState()).toEqual({
+      auth: {
+        ...AUTH,
+        company_code: standin.companyCode,
+        company_name: expect.any(String),
+        url: standin.companyBaseUrl,
       },
-    ],
-  ])('starts as if nothing were stored after %s', async (_, spoil) => {
-    const { storage } = await signedInStorage();
-    spoil(storage);
-    const t = await createTestStore(standin, { storage });
-    expect(t.persistor.isRestored()).toBe(true);
-    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+      user: USER,
+      record: RECORD,
+    });
     expect(api.headers.Authorization).toBeUndefined();
+    expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
+  });
+
+  it('writes back a session it could not use, so that its token does not stay behind', async () => {
+    const { storage, t } = await restartAfter(spoilStored((r) => delete r.user.profile.id));
+    await until(() => !storage.secure.items.has(TOKEN_KEY));
+    await t.persistor.flush();
+    expect(JSON.parse(storage.storage.items.get(ROOT_KEY)!)).toMatchObject({
+      auth: { signed: false, company_code: standin.companyCode },
+      user: { profile: null },
+      hasToken: false,
+    });
+  });
+
+  it('leaves a session whose token could not be read as it is stored, for the next start', async () => {
+    let stored: string | undefined;
+    const { storage, token, t } = await restartAfter((s) => {
+      stored = s.storage.items.get(ROOT_KEY);
+      unreadable('secure')(s);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await t.persistor.flush();
+    expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
+    expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
+  });
+
+  it.each([
+    ['a busy flag that is a text', spoilStored((r) => (r.user.loading = 'false')), {}],
+    [
+      'a profile name that is a record',
+      spoilStored((r) => (r.user.profile.nome = { first: 'Ana' })),
+      { nome: '' },
+    ],
+    ['a profile role that is a number', spoilStored((r) => (r.user.profile.cargo = 3)), { cargo: '' }],
+  ])('restores the session after %s, reading the field as its default', async (_, spoil, fields) => {
+    const { profile, t } = await restartAfter(spoil);
+    expect(t.store.getState().auth.signed).toBe(true);
+    expect(t.store.getState().user).toEqual({
+      profile: { ...(profile as object), ...fields },
+      loading: false,
+    });
+  });
+
+  it("keeps a session stored by the first version, whose profile is the server's record as it came", async () => {
+    const { storage, token } = await signedInStorage();
+    const stored = JSON.parse(storage.storage.items.get(ROOT_KEY)!);
+    Object.assign(stored.user.profile, {
+      id: 1,
+      ativo: 1,
+      cep: null,
+      data_nascimento: '1988-03-14T00:00:00.000Z',
+      id_empresa: 7,
+    });
+    storage.storage.items.set(ROOT_KEY, JSON.stringify(stored));
+    const t = await createTestStore(standin, { storage });
+    expect(t.store.getState().auth).toMatchObject({
+      signed: true,
+      token,
+      company_code: standin.companyCode,
+      url: standin.companyBaseUrl,
+    });
+    expect(t.store.getState().user.profile).toMatchObject({
+      id: 1,
+      ativo: '1',
+      cep: '',
+      data_nascimento: '1988-03-14',
+    });
+    expect(t.store.getState().user.profile).not.toHaveProperty('id_empresa');
   });
 
   it('removes a token an earlier install left in the secure store on a first start', async () => {
@@ -174,6 +256,52 @@ describe('restore at start', () => {
     expect(store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
     // A read that never answered says nothing about what is stored: the session stays there.
     expect(storage.secure.items.has(TOKEN_KEY)).toBe(true);
+  });
+
+  describe('a read that answers after the start gave up on it', () => {
+    /** The stored session, read back only when `answer` is called. */
+    async function lateStorage() {
+      const signed = await signedInStorage();
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const getItem = signed.storage.storage.getItem;
+      signed.storage.storage.getItem = async (key) => {
+        await answered;
+        return getItem(key);
+      };
+      const { store, persistor } = createAppStore({
+        storage: signed.storage,
+        restoreTimeoutMs: 50,
+        lookupEndpoint: lookup,
+      });
+      await new Promise<void>((resolve) => persistor.subscribe(resolve));
+      const stored = signed.storage.storage.items.get(ROOT_KEY);
+      return { ...signed, store, persistor, stored, answer };
+    }
+
+    it('writes nothing until it has ended, then what the employee changed meanwhile', async () => {
+      const { storage, token, store, persistor, stored, answer } = await lateStorage();
+      expect(store.getState().auth.signed).toBe(false);
+      store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
+      await waitForState(store, (s) => Boolean(s.auth.url) && !s.auth.loading);
+      await persistor.flush();
+      expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
+      expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
+
+      answer();
+      await until(() => storage.storage.items.get(ROOT_KEY) !== stored);
+      await persistor.flush();
+      expect(JSON.parse(storage.storage.items.get(ROOT_KEY)!).auth).toMatchObject({ signed: false });
+    });
+
+    it('leaves the session stored for the next start when nothing changed meanwhile', async () => {
+      const { storage, token, persistor, stored, answer } = await lateStorage();
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await persistor.flush();
+      expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
+      expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
+    });
   });
 
   it('keeps a session stored by an earlier build, whose profile holds figures as numbers', async () => {

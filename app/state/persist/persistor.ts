@@ -1,10 +1,11 @@
 import type { Store } from 'redux';
 
-import { devLog } from '../../utils/dev-log';
-import type { RootState } from '../types';
+import type { RootState } from '@/state/types';
+import { devLog } from '@/utils/dev-log';
+
 import { rehydrate } from './restore';
 import type { StoredRecord } from './restore';
-import { fromStored, toStoredShape } from './schema';
+import { fromStored, isStoredAs, toStoredShape } from './schema';
 
 /** A key-value store with the AsyncStorage calls. */
 export interface KeyValueStorage {
@@ -36,21 +37,40 @@ export interface Persistor {
 /** A keychain or disk that never answers must not hold the app on its splash screen. */
 export const RESTORE_TIMEOUT_MS = 4000;
 
-async function readStored({ storage, secure }: PersistStorage): Promise<StoredRecord | undefined> {
+interface Stored {
+  /** What can be restored of the stored record; nothing when none was stored or it could not be read. */
+  record: StoredRecord | undefined;
+  /** False when storage holds more or other than `record` (a part of it could not be used). */
+  exact: boolean;
+}
+
+const NOTHING: Stored = { record: undefined, exact: true };
+
+async function readStored({ storage, secure }: PersistStorage): Promise<Stored> {
+  let raw: string | null;
   try {
-    const raw = await storage.getItem(ROOT_KEY);
-    if (raw === null) {
-      // A first start: a token left in the keychain by an earlier install (the keychain outlives
-      // the app on iOS) belongs to nobody here.
-      await secure.removeItem(TOKEN_KEY).catch(() => undefined);
-      return undefined;
-    }
-    const token = await secure.getItem(TOKEN_KEY);
-    return fromStored(raw, token);
+    raw = await storage.getItem(ROOT_KEY);
   } catch (error) {
     devLog('Não foi possível ler a sessão guardada', (error as Error)?.message);
-    return undefined;
+    return NOTHING;
   }
+  if (raw === null) {
+    // A first start: a token left in the keychain by an earlier install (the keychain outlives
+    // the app on iOS) belongs to nobody here.
+    await secure.removeItem(TOKEN_KEY).catch(() => undefined);
+    return NOTHING;
+  }
+  let token: string | null;
+  try {
+    token = await secure.getItem(TOKEN_KEY);
+  } catch (error) {
+    // A keychain that cannot be read now may answer at the next start: the company is kept, the
+    // session is not restored, and nothing is written back over it on this account.
+    devLog('Não foi possível ler o token guardado', (error as Error)?.message);
+    return { record: fromStored(raw, null), exact: true };
+  }
+  const record = fromStored(raw, token);
+  return { record, exact: !record || isStoredAs(record, raw, token) };
 }
 
 async function writeStored({ storage, secure }: PersistStorage, state: RootState): Promise<void> {
@@ -67,15 +87,22 @@ async function writeStored({ storage, secure }: PersistStorage, state: RootState
   }
 }
 
-function readWithin(backends: PersistStorage, ms: number): Promise<StoredRecord | undefined> {
+interface Read extends Stored {
+  /** Settles once the storage has answered, however late; already settled for a read in time. */
+  ended: Promise<void>;
+}
+
+function readWithin(backends: PersistStorage, ms: number): Promise<Read> {
+  const reading = readStored(backends);
+  const ended = reading.then(() => undefined);
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       devLog('A sessão guardada não respondeu a tempo', `${ms} ms`);
-      resolve(undefined);
+      resolve({ ...NOTHING, ended });
     }, ms);
-    void readStored(backends).then((record) => {
+    void reading.then((stored) => {
       clearTimeout(timer);
-      resolve(record);
+      resolve({ ...stored, ended });
     });
   });
 }
@@ -89,6 +116,9 @@ export function createPersistor(
   const listeners = new Set<() => void>();
   let written: Pick<RootState, 'auth' | 'user'> | null = null;
   let pending = false;
+  // A read that did not answer in time says nothing of what is stored: until it has ended no
+  // write may replace what it would have read.
+  let readEnded = false;
   let queue: Promise<void> = Promise.resolve();
 
   function scheduleWrite() {
@@ -108,14 +138,14 @@ export function createPersistor(
   }
 
   function onChange() {
-    if (!restored) return;
+    if (!restored || !readEnded) return;
     const { auth, user } = store.getState();
     if (written && written.auth === auth && written.user === user) return;
     scheduleWrite();
   }
 
   async function start() {
-    const record = await readWithin(backends, restoreTimeoutMs);
+    const { record, exact, ended } = await readWithin(backends, restoreTimeoutMs);
     try {
       store.dispatch(rehydrate(record));
     } catch (error) {
@@ -123,11 +153,18 @@ export function createPersistor(
     }
     restored = true;
     // What was just restored is what storage holds (or nothing was stored): only later changes
-    // are written, so a fresh start leaves storage empty.
+    // are written, so a fresh start leaves storage empty. A record restored in part is written
+    // back as restored, so that nothing it dropped (a token of no usable session) stays behind.
     const { auth, user } = store.getState();
-    written = { auth, user };
+    written = exact ? { auth, user } : null;
     for (const listener of [...listeners]) listener();
     listeners.clear();
+    // Once the storage has answered, what changed meanwhile is written; a session stored and
+    // left untouched (the employee did nothing while it was being read) stays as it was.
+    void ended.then(() => {
+      readEnded = true;
+      onChange();
+    });
   }
 
   const persistor: Persistor = {

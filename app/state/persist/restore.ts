@@ -1,5 +1,5 @@
-import type { AuthState } from '../auth/types';
-import type { UserState } from '../user/types';
+import type { AuthState } from '@/state/auth/types';
+import type { UserState } from '@/state/user/types';
 
 /** The record kept on the device: the two stored slices, without the recovery under way. */
 export interface StoredRecord {

@@ -1,7 +1,7 @@
-import { decode, decodeProfile, usableToken } from '../../server';
-import type { Profile } from '../../server';
-import type { AuthState } from '../auth/types';
-import type { UserState } from '../user/types';
+import { decode, decodeProfile, usableToken } from '@/server';
+import type { AuthState } from '@/state/auth/types';
+import type { UserState } from '@/state/user/types';
+
 import type { StoredRecord } from './restore';
 
 /** What is written under "root": both stored slices, the token left out (it lives apart). */
@@ -18,83 +18,54 @@ export function toStoredShape(record: StoredRecord): StoredShape {
   return { auth, user: record.user, hasToken: Boolean(token) };
 }
 
-/** Thrown inside the restore for a record that is not one this app wrote. */
-class WrongShape extends Error {}
-
-/**
- * A stored field: its default when absent, its value when the decoder reads it unchanged. A
- * value the decoder would have to change (another type, a text that is not an address) means the
- * record is not one this app wrote.
- */
-function field<T>(fields: decode.Fields, key: string, decoder: decode.Decoder<T>, fallback: T): T {
-  const value = fields[key];
-  if (value === undefined) return fallback;
-  const decoded = decoder(value);
-  if (decoded === undefined || decoded !== value) throw new WrongShape(key);
-  return decoded;
-}
-
-const nullable =
-  <T>(decoder: decode.Decoder<T>): decode.Decoder<T | null> =>
-  (value) =>
-    value === null ? null : decoder(value);
-
-function part(value: unknown): decode.Fields {
-  if (value === undefined) return {};
-  const fields = decode.record(value);
-  if (!fields) throw new WrongShape('part');
-  return fields;
-}
-
-/** The stored profile, whose every field must already be in the form the sign-in gave it. */
-function storedProfile(value: unknown): Profile | null {
-  if (value === undefined || value === null) return null;
-  const profile = decodeProfile(value);
-  const fields = decode.record(value);
-  if (!profile || !fields) throw new WrongShape('profile');
-  for (const [key, decoded] of Object.entries(profile)) {
-    const stored = fields[key];
-    if (stored === undefined || stored === decoded) continue;
-    // Earlier builds kept the figures as the server sent them ("ativo": 1): the sign-in would read
-    // that number as its text, so it is no sign of a foreign record, and its session is kept.
-    if (typeof stored === 'number' && decoded === String(stored)) continue;
-    throw new WrongShape(`profile.${key}`);
-  }
-  return profile;
+/** A stored field as its decoder reads it; its default when it is absent or cannot be read. */
+function field<T, F>(fields: decode.Fields, key: string, decoder: decode.Decoder<T>, fallback: F): T | F {
+  const decoded = decoder(fields[key]);
+  return decoded === undefined ? fallback : decoded;
 }
 
 function read(json: unknown, token: string | null): StoredRecord | undefined {
   const root = decode.record(json);
   if (!root) return undefined;
-  const auth = part(root.auth);
-  const user = part(root.user);
-  const hasToken = field(root, 'hasToken', decode.bool, false);
-  const restoredToken = hasToken ? token : null;
-  if (hasToken && !usableToken(restoredToken)) return undefined;
-  const restored: StoredRecord = {
+  const auth = decode.record(root.auth) ?? {};
+  const user = decode.record(root.user) ?? {};
+  // The company is its code and its server's address together: a code without a usable address
+  // would open a sign-in screen that reaches no one.
+  const code = field(auth, 'company_code', decode.text, null);
+  const url = field(auth, 'url', decode.httpUrl, null);
+  const company = Boolean(code) && url !== null;
+  // Earlier builds kept the profile as the server sent it (figures as numbers, `cep: null`, the
+  // birth date as a date-time): the sign-in's own decoder reads it as it reads an answer.
+  const profile = decodeProfile(user.profile) ?? null;
+  // A signed session needs all of its parts, or its first request would go nowhere or as nobody:
+  // without one, the employee signs in again, at the company kept.
+  const signed =
+    field(auth, 'signed', decode.bool, false) &&
+    field(root, 'hasToken', decode.bool, false) &&
+    usableToken(token) &&
+    profile !== null &&
+    company;
+  return {
     auth: {
-      token: restoredToken,
-      signed: field(auth, 'signed', decode.bool, false),
+      token: signed ? token : null,
+      signed,
       loading: field(auth, 'loading', decode.bool, false),
-      company_code: field(auth, 'company_code', nullable(decode.text), null),
-      company_name: field(auth, 'company_name', nullable(decode.text), null),
-      url: field(auth, 'url', nullable(decode.httpUrl), null),
+      company_code: company ? code : null,
+      company_name: company ? field(auth, 'company_name', decode.text, null) : null,
+      url: company ? url : null,
     },
     user: {
-      profile: storedProfile(user.profile),
+      profile: signed ? profile : null,
       loading: field(user, 'loading', decode.bool, false),
     },
   };
-  // A signed session needs all of its parts, or its first request would go nowhere or as nobody.
-  const { signed, url } = restored.auth;
-  if (signed && (!restoredToken || !restored.user.profile || !url)) return undefined;
-  return restored;
 }
 
 /**
- * The record to restore from what was read, or undefined when it is not a whole session: a record
- * of another shape, a token that should be there and is not (or could not travel in a header),
- * or a signed session without its token, employee or server address.
+ * The record to restore from what was read: whatever of it can be used, each field read by its
+ * decoder (a field that cannot be read takes its default), the session only when it is whole
+ * (its token, employee and company server), the company whenever its code and address are
+ * there. Undefined when nothing was stored or what was stored is not a record.
  */
 export function fromStored(raw: string | null, token: string | null): StoredRecord | undefined {
   if (raw === null) return undefined;
@@ -103,4 +74,12 @@ export function fromStored(raw: string | null, token: string | null): StoredReco
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Whether storage holds exactly `record`: one restored in part (a session dropped, a field that
+ * could not be read, a token no record promises) is written back as restored.
+ */
+export function isStoredAs(record: StoredRecord, raw: string, token: string | null): boolean {
+  return JSON.stringify(toStoredShape(record)) === raw && record.auth.token === token;
 }

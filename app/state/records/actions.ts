@@ -1,4 +1,5 @@
-import type { AddToast } from '../toast';
+import type { AddToast } from '@/state/toast';
+
 import type {
   BusyFlag,
   ChangeType,
@@ -21,6 +22,7 @@ export const UPDATE_RECORD_REQUEST = '@records/UPDATE_RECORD_REQUEST';
 export const UPDATE_RECORD_SUCCESS = '@records/UPDATE_RECORD_SUCCESS';
 export const UPLOAD_CHANGES_REQUEST = '@records/UPLOAD_CHANGES_REQUEST';
 export const UPLOAD_CHANGES_SUCCESS = '@records/UPLOAD_CHANGES_SUCCESS';
+export const CHANGE_ACCEPTED = '@records/CHANGE_ACCEPTED';
 export const FAILURE = '@records/FAILURE';
 export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
 
@@ -65,12 +67,22 @@ export function addRecord(record: EditableRecord) {
   return { type: ADD_RECORD, record } as const;
 }
 
-export function removeRecord(id: string | number) {
-  return { type: REMOVE_RECORD, id } as const;
+/**
+ * `position`, where the caller knows it, is the punch's place in the change set: punches that came
+ * without an id share the empty one, and only their place tells them apart.
+ */
+export function removeRecord(id: string | number, position?: number) {
+  return { type: REMOVE_RECORD, id, position } as const;
 }
 
-export function updateRecordRequest(addToast: AddToast, id: string | number, hour: string) {
-  return { type: UPDATE_RECORD_REQUEST, addToast, id, hour } as const;
+/** `position` as in `removeRecord`. */
+export function updateRecordRequest(
+  addToast: AddToast,
+  id: string | number,
+  hour: string,
+  position?: number,
+) {
+  return { type: UPDATE_RECORD_REQUEST, addToast, id, hour, position } as const;
 }
 
 /** `id` here is the punch's position in the change set, not its server id. */
@@ -85,6 +97,14 @@ export function uploadChangesRequest(
   record_to_change: EditableRecord,
 ) {
   return { type: UPLOAD_CHANGES_REQUEST, addToast, motive, change_type, record_to_change } as const;
+}
+
+/**
+ * The server accepted the change request of `record` (the punch as it was sent) for the change
+ * set's `day` ("" for none).
+ */
+export function changeAccepted(day: string, record: EditableRecord) {
+  return { type: CHANGE_ACCEPTED, day, record } as const;
 }
 
 export function uploadChangesSuccess() {

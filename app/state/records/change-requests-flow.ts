@@ -1,14 +1,18 @@
-import { actionChannel, call, cancel, delay, fork, put, select, take } from 'redux-saga/effects';
-import { buffers } from 'redux-saga';
-import type { Channel, Task } from 'redux-saga';
+import { buffers, channel } from 'redux-saga';
+import type { Channel } from 'redux-saga';
+import { actionChannel, call, flush, fork, put, select, take } from 'redux-saga/effects';
 
-import { getGeneralApiProblem, postChangeRequest } from '../../server';
-import type { ChangeRequestBody } from '../../server';
-import { timing } from '../../theme/timing';
-import { devLog } from '../../utils/dev-log';
-import { typedSelector } from '../selectors';
-import type { RootState } from '../types';
+import { postChangeRequest } from '@/server';
+import type { ChangeRequestBody, Result } from '@/server';
+import { callCancellable } from '@/state/flow-runner';
+import { typedSelector } from '@/state/selectors';
+import type { AddToast } from '@/state/toast';
+import type { RootState } from '@/state/types';
+import { timing } from '@/theme/timing';
+import { devLog } from '@/utils/dev-log';
+
 import {
+  changeAccepted,
   failure,
   getDayRecordsRequest as requestDayRecords,
   UPLOAD_CHANGES_REQUEST,
@@ -16,16 +20,18 @@ import {
   uploadChangesSuccess,
 } from './actions';
 import type { UpdateRecordRequestAction, UploadChangesRequestAction } from './actions';
+import { punchAt } from './change-set';
 import { errorToast, MESSAGES } from './feedback';
 
 /** A changed time of the change set must stay between the times of the punches around it. */
-export function* updateRecordRequest({ addToast, id, hour }: UpdateRecordRequestAction) {
+export function* updateRecordRequest({ addToast, id, hour, position: place }: UpdateRecordRequestAction) {
   const state: RootState = yield select(typedSelector);
   const records = state.record.date_to_change.records;
-  const position = records.findIndex((record) => record.id === id);
+  const position = punchAt(records, id, place);
   if (position < 0) return;
-  const previous = records[position - 1];
-  const next = records[position + 1];
+  // The nearest punches that keep a time: a removed one, its time emptied, orders nothing.
+  const previous = records.slice(0, position).findLast((record) => record.hour);
+  const next = records.slice(position + 1).find((record) => record.hour);
   if (previous?.hour && hour <= previous.hour) {
     yield call(addToast, errorToast(MESSAGES.beforePrevious, true));
     return;
@@ -37,39 +43,95 @@ export function* updateRecordRequest({ addToast, id, hour }: UpdateRecordRequest
   yield put(updateRecordSuccess(position, hour));
 }
 
-/** The uploads dispatched together by one press of the send button, and how they went. */
-interface Send {
-  answers: Promise<boolean>[];
-  last: UploadChangesRequestAction;
-  closed: boolean;
+/** One upload as it was asked for, its body built from the state at its dispatch (null: it could not be). */
+interface Change {
+  action: UploadChangesRequestAction;
+  employeeId: unknown;
+  body: ChangeRequestBody | null;
 }
 
-function changeRequestBody(state: RootState, action: UploadChangesRequestAction): ChangeRequestBody {
-  const punch = action.record_to_change;
-  return {
-    data: state.record.date_to_change.day ?? '',
-    hora: punch.hour ?? '',
-    idPonto: punch.id ?? '',
-    motivo: action.motive,
-    tipo: action.change_type,
-  };
-}
-
-function* reportSend(send: Send) {
+function bodyOf(state: RootState, action: UploadChangesRequestAction): ChangeRequestBody | null {
   try {
-    yield call(reportOutcome, send);
+    const punch = action.record_to_change;
+    return {
+      data: state.record.date_to_change.day ?? '',
+      hora: punch.hour ?? '',
+      idPonto: punch.id ?? '',
+      motivo: action.motive,
+      tipo: action.change_type,
+    };
   } catch (error) {
-    devLog('Erro inesperado no envio das alterações', (error as Error)?.message);
+    devLog('Erro ao montar a alteração', (error as Error)?.message);
+    return null;
   }
 }
 
-function* reportOutcome(send: Send) {
-  // The modal dispatches every upload of a send in one turn: the send is complete at the next one.
-  yield delay(0);
-  send.closed = true;
-  const results: boolean[] = yield call(() => Promise.all(send.answers));
-  const { addToast } = send.last;
-  if (results.every(Boolean)) {
+/**
+ * Change requests. Every upload is taken as it is dispatched, and sent once the one before it has
+ * its answer, so the server records them in dispatch order. The uploads of one send are those
+ * dispatched before the last of them has its answer (the modal dispatches a send's uploads at
+ * once): the send is complete when an answer leaves no upload waiting behind it, and reports one
+ * outcome from all of its answers to the toast of its last upload. Everything here runs as this
+ * flow's effects: its session's end cancels it, the request on its way included.
+ */
+export function* uploadChangesRequest() {
+  const asked: Channel<UploadChangesRequestAction> = yield actionChannel(
+    UPLOAD_CHANGES_REQUEST,
+    buffers.expanding<UploadChangesRequestAction>(),
+  );
+  const waiting: Channel<Change> = yield call(channel, buffers.expanding<Change>());
+  try {
+    yield fork(sendInTurn, waiting);
+    while (true) {
+      const action: UploadChangesRequestAction = yield take(asked);
+      const state: RootState = yield select(typedSelector);
+      yield put(waiting, { action, employeeId: state.user.profile?.id, body: bodyOf(state, action) });
+    }
+  } finally {
+    // What was asked for in the session that ended goes nowhere.
+    asked.close();
+    waiting.close();
+  }
+}
+
+function* sendInTurn(waiting: Channel<Change>) {
+  while (true) {
+    const first: Change = yield take(waiting);
+    try {
+      yield call(send, waiting, first);
+    } catch (error) {
+      devLog('Erro inesperado no envio das alterações', (error as Error)?.message);
+    }
+  }
+}
+
+/** One send: its changes one after the other, then its outcome. */
+function* send(waiting: Channel<Change>, first: Change) {
+  const changes = [first];
+  let failed = 0;
+  for (let next = 0; next < changes.length; next += 1) {
+    const { action, employeeId, body } = changes[next];
+    if (body) {
+      const result: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
+        postChangeRequest(employeeId, body, { signal }),
+      );
+      if (result.kind === 'ok') {
+        yield put(changeAccepted(body.data, action.record_to_change));
+      } else {
+        devLog('Falha ao enviar alteração', result.kind);
+        failed += 1;
+      }
+    } else {
+      failed += 1;
+    }
+    const behind: Change[] = yield flush(waiting);
+    changes.push(...behind);
+  }
+  yield call(report, changes[changes.length - 1].action.addToast, failed, changes.length);
+}
+
+function* report(addToast: AddToast, failed: number, sent: number) {
+  if (failed === 0) {
     try {
       yield put(uploadChangesSuccess());
       yield call(addToast, {
@@ -85,63 +147,8 @@ function* reportOutcome(send: Send) {
       devLog('Erro após enviar as alterações', (error as Error).message);
     }
   } else {
-    devLog('Falha ao enviar alterações', `${results.filter((ok) => !ok).length} de ${results.length}`);
+    devLog('Falha ao enviar alterações', `${failed} de ${sent}`);
   }
   yield put(failure('sending'));
   yield call(addToast, errorToast(MESSAGES.uploadFailed, true));
-}
-
-/**
- * Change requests: every upload is sent, one after the other in dispatch order (so the server
- * records them in that order), and each send reports one outcome from all of its answers. A new
- * send silences the report of an earlier one still waiting (*latest wins* between sends).
- */
-export function* uploadChangesRequest() {
-  const incoming: Channel<UploadChangesRequestAction> = yield actionChannel(
-    UPLOAD_CHANGES_REQUEST,
-    buffers.expanding<UploadChangesRequestAction>(),
-  );
-  let wire: Promise<unknown> = Promise.resolve();
-  let send: Send | null = null;
-  let report: Task | null = null;
-  while (true) {
-    const action: UploadChangesRequestAction = yield take(incoming);
-    try {
-      const state: RootState = yield select(typedSelector);
-      const answer = sendInTurn(wire, state, action);
-      wire = answer;
-      if (!send || send.closed) {
-        if (report) yield cancel(report);
-        send = { answers: [], last: action, closed: false };
-        report = yield fork(reportSend, send);
-      }
-      send.answers.push(answer);
-      send.last = action;
-    } catch (error) {
-      devLog('Erro inesperado no envio das alterações', (error as Error)?.message);
-    }
-  }
-}
-
-/** Sends one change request once the previous one has its answer; resolves to whether it went. */
-function sendInTurn(
-  previous: Promise<unknown>,
-  state: RootState,
-  action: UploadChangesRequestAction,
-): Promise<boolean> {
-  try {
-    const employeeId = state.user.profile?.id;
-    const body = changeRequestBody(state, action);
-    return previous
-      .then(() => postChangeRequest(employeeId, body))
-      .then((response) => {
-        const problem = getGeneralApiProblem(response);
-        if (problem) devLog('Falha ao enviar alteração', problem.kind);
-        return !problem;
-      })
-      .catch(() => false);
-  } catch (error) {
-    devLog('Erro ao montar a alteração', (error as Error).message);
-    return Promise.resolve(false);
-  }
 }

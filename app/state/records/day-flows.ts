@@ -1,17 +1,17 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { decode, decodeDayAnswer, getDayRecords } from '../../server';
-import type { ApiResponse } from '../../server';
-import { dateKey } from '../../utils/dates';
-import { devLog } from '../../utils/dev-log';
-import { signOut } from '../auth/actions';
-import { typedSelector } from '../selectors';
-import type { ToastRelay } from '../toast';
-import type { RootState } from '../types';
+import { decode, getDayRecords, getTodayRecords } from '@/server';
+import type { DayRecords, Result, TodayRecords } from '@/server';
+import { signOut } from '@/state/auth/actions';
+import { typedSelector } from '@/state/selectors';
+import type { ToastRelay } from '@/state/toast';
+import type { RootState } from '@/state/types';
+import { dateKey } from '@/utils/dates';
+import { devLog } from '@/utils/dev-log';
+
 import { failure, getDayRecordsSuccess, getTodayRecordsSuccess, todayHeadStart } from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
-import { dayDetailsFromAnswer, todayFromAnswer } from './answers';
-import { answerFailed, errorToast, MESSAGES } from './feedback';
+import { errorToast, landRecords, MESSAGES } from './feedback';
 
 /**
  * One day request, two uses: without a date it fills today's punches and totals; with one, that
@@ -21,26 +21,29 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   const state: RootState = yield select(typedSelector);
   const id = state.user.profile?.id;
   const day = date === undefined ? dateKey(new Date()) : decode.date(date);
+  const busy = date === undefined ? 'loading' : 'loading_details';
   if (day === undefined) {
     devLog('Data do dia ilegível', String(date));
-    yield put(failure('loading'));
+    yield put(failure(busy));
     yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
     return;
   }
-  const response: ApiResponse<unknown> = yield call(getDayRecords, id, day);
-  if (yield* answerFailed(response, addToast, 'loading')) return;
-  try {
-    const answer = decodeDayAnswer(response.data);
-    if (date !== undefined) {
-      yield put(getDayRecordsSuccess(dayDetailsFromAnswer(answer, date, day_records)));
-    } else {
-      const today = todayFromAnswer(answer);
-      yield put(getTodayRecordsSuccess(today.records, today.summary));
-    }
-  } catch (error) {
-    devLog('Erro ao montar os registros do dia', (error as Error).message);
+  // An answer that cannot be read ends the session, as a refused one does.
+  const sessionOver = function* () {
     yield put(signOut());
     yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+  };
+  if (date === undefined) {
+    const result: Result<TodayRecords> = yield call(getTodayRecords, id, day);
+    yield* landRecords(result, addToast, busy, sessionOver, (today) =>
+      getTodayRecordsSuccess(today.records, today.summary),
+    );
+  } else {
+    // The day's punches are the ones the month already gave; the answer adds the rest.
+    const result: Result<DayRecords> = yield call(getDayRecords, id, day);
+    yield* landRecords(result, addToast, busy, sessionOver, (details) =>
+      getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
+    );
   }
 }
 

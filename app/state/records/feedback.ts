@@ -1,10 +1,12 @@
+import type { UnknownAction } from 'redux';
 import { call, put } from 'redux-saga/effects';
 
-import { getGeneralApiProblem, isNoAnswer } from '../../server';
-import type { ApiResponse } from '../../server';
-import { devLog } from '../../utils/dev-log';
-import { signOut } from '../auth/actions';
-import type { AddToast, ToastInput } from '../toast';
+import { isNoAnswer } from '@/server';
+import type { Result } from '@/server';
+import { signOut } from '@/state/auth/actions';
+import type { AddToast, ToastInput } from '@/state/toast';
+import { devLog } from '@/utils/dev-log';
+
 import { failure } from './actions';
 import type { BusyFlag } from './types';
 
@@ -32,18 +34,43 @@ export function errorToast(message: string, isModal?: boolean): ToastInput {
 /**
  * Ends a day or month request whose answer failed, and tells whether it did. A request the server
  * refused (any problem but no answer at all) means the session is over. No answer only means no
- * network: the employee stays signed in.
+ * network: the employee stays signed in. An answer that came but cannot be read is each flow's own.
  */
-export function* answerFailed(response: ApiResponse<unknown>, addToast: AddToast, busy: BusyFlag) {
-  const problem = getGeneralApiProblem(response);
-  if (!problem) return false;
-  if (isNoAnswer(problem)) {
+export function* answerFailed(result: Result<unknown>, addToast: AddToast, busy: BusyFlag) {
+  if (result.kind === 'ok' || result.kind === 'bad-data') return false;
+  if (isNoAnswer(result)) {
     yield put(failure(busy));
     yield call(addToast, errorToast(MESSAGES.noConnection));
   } else {
-    devLog('Falha ao buscar os registros', problem.kind);
+    devLog('Falha ao buscar os registros', result.kind);
     yield call(addToast, errorToast(MESSAGES.sessionExpired));
     yield put(signOut());
   }
   return true;
+}
+
+/**
+ * Lands the result of a day or month request: a failed answer ends as `answerFailed` says, a
+ * readable one is dispatched as `success` builds it, and one that cannot be read (or a failure
+ * while applying it) goes to `unreadable`.
+ */
+export function* landRecords<T>(
+  result: Result<T>,
+  addToast: AddToast,
+  busy: BusyFlag,
+  unreadable: () => Generator,
+  success: (value: T) => UnknownAction,
+) {
+  if (yield* answerFailed(result, addToast, busy)) return;
+  if (result.kind === 'ok') {
+    try {
+      yield put(success(result.value));
+      return;
+    } catch (error) {
+      devLog('Erro ao aplicar os registros', (error as Error).message);
+    }
+  } else {
+    devLog('Registros ilegíveis', result.kind);
+  }
+  yield* unreadable();
 }

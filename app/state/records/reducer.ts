@@ -1,8 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { SIGN_OUT } from '../auth/actions';
+import { SIGN_OUT } from '@/state/auth/actions';
+
 import {
   ADD_RECORD,
+  CHANGE_ACCEPTED,
   FAILURE,
   GET_DAY_RECORD_SUCCESS,
   GET_DAY_RECORDS_REQUEST,
@@ -18,15 +20,18 @@ import {
 } from './actions';
 import type {
   addRecord,
+  changeAccepted,
   failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   GetDayRecordsRequestAction,
+  GetMonthRecordsRequestAction,
   removeRecord,
   saveDateToChange,
   updateRecordSuccess,
 } from './actions';
+import { punchAt, sentPunch } from './change-set';
 import type { DateDetails, DateToChange, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
 
 export interface RecordState {
@@ -35,8 +40,17 @@ export interface RecordState {
   date_to_change: DateToChange;
   date_details: DateDetails | null;
   summary: Summary | null;
+  /** Today's punches are on their way. */
   loading: boolean;
+  /** A given day's details are on their way: a request of its own, beside today's. */
+  loading_details: boolean;
+  /** The day whose details were asked for last: once its request ends, `date_details` is its answer or stays another day's. */
+  details_day: string | null;
   loading_table: boolean;
+  /** The month ("MM-yyyy") of the latest month request. */
+  month_asked: string | null;
+  /** The month whose days `month_records` holds: after a failed request, not the month asked for. */
+  month_key: string | null;
   sending: boolean;
   /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
   head_start: boolean;
@@ -49,7 +63,11 @@ export const INITIAL_STATE: RecordState = {
   date_details: null,
   summary: null,
   loading: false,
+  loading_details: false,
+  details_day: null,
   loading_table: false,
+  month_asked: null,
+  month_key: null,
   sending: false,
   head_start: false,
 };
@@ -58,7 +76,7 @@ function toEditable(entry: RecordEntry): EditableRecord {
   const time = entry.batida_ponto_hora;
   return {
     id: entry.id,
-    ...(time ? { hour: time.slice(0, 5) } : {}),
+    ...(time ? { hour: time.slice(0, 5), server_hour: time.slice(0, 5) } : {}),
     updated: false,
     added: false,
     removed: false,
@@ -78,7 +96,12 @@ function byHour(a: EditableRecord, b: EditableRecord): number {
 export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
   builder
     .addCase(GET_DAY_RECORDS_REQUEST, (state, action: GetDayRecordsRequestAction) => {
-      state.loading = true;
+      if (action.date === undefined) {
+        state.loading = true;
+      } else {
+        state.loading_details = true;
+        state.details_day = action.date;
+      }
       if ('headStart' in action) state.head_start = true;
     })
     .addCase(HEAD_START_TAKEN, (state) => {
@@ -90,15 +113,18 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.summary = action.summary;
     })
     .addCase(GET_DAY_RECORD_SUCCESS, (state, action: ReturnType<typeof getDayRecordsSuccess>) => {
-      state.loading = false;
+      state.loading_details = false;
       state.date_details = action.date_details;
     })
-    .addCase(GET_MONTH_RECORDS_REQUEST, (state) => {
+    .addCase(GET_MONTH_RECORDS_REQUEST, (state, action: GetMonthRecordsRequestAction) => {
       state.loading_table = true;
+      state.month_asked = `${action.month}-${action.year}`;
     })
     .addCase(GET_MONTH_RECORDS_SUCCESS, (state, action: ReturnType<typeof getMonthRecordsSuccess>) => {
       state.loading_table = false;
       state.month_records = action.month_records;
+      // The month flow lets only the latest request land: its answer is the month asked last.
+      state.month_key = state.month_asked;
     })
     .addCase(SAVE_DATE_TO_CHANGE, (state, action: ReturnType<typeof saveDateToChange>) => {
       const entry = state.month_records.find((month) => String(month.day) === String(action.day));
@@ -110,7 +136,8 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.date_to_change.records = [...state.date_to_change.records, action.record].sort(byHour);
     })
     .addCase(REMOVE_RECORD, (state, action: ReturnType<typeof removeRecord>) => {
-      const punch = state.date_to_change.records.find((record) => record.id === action.id);
+      const records = state.date_to_change.records;
+      const punch = records[punchAt(records, action.id, action.position)];
       if (!punch) return;
       punch.removed = true;
       punch.hour = '';
@@ -124,13 +151,27 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
     .addCase(UPLOAD_CHANGES_REQUEST, (state) => {
       state.sending = true;
     })
+    .addCase(CHANGE_ACCEPTED, (state, action: ReturnType<typeof changeAccepted>) => {
+      // A request is not a change: until the company decides on it the server keeps the day as it
+      // was, and so does the change set. What was sent is sent: a send again leaves it out (and
+      // sends what the server did not accept). A punch changed again since is a change still to send.
+      const set = state.date_to_change;
+      const position = (set.day ?? '') === action.day ? sentPunch(set.records, action.record) : -1;
+      if (position < 0) return;
+      const punch = set.records[position];
+      if (punch.added) {
+        // The server holds no punch of that id: editing it would name one it does not have.
+        set.records.splice(position, 1);
+        return;
+      }
+      if (punch.server_hour === undefined) delete punch.hour;
+      else punch.hour = punch.server_hour;
+      punch.updated = false;
+      punch.removed = false;
+      set.records.sort(byHour);
+    })
     .addCase(UPLOAD_CHANGES_SUCCESS, (state) => {
       state.sending = false;
-      // The server has every change of the set now: what was sent is the day as it stands, and
-      // a second send has nothing left to send.
-      state.date_to_change.records = state.date_to_change.records
-        .filter((record) => !record.removed)
-        .map((record) => ({ ...record, updated: false, added: false }));
     })
     .addCase(FAILURE, (state, action: ReturnType<typeof failure>) => {
       // Only the failed flow's flag: another flow of the slice may still be on its way.

@@ -1,15 +1,8 @@
 import { format } from 'date-fns/format';
 
-import {
-  createTestStore,
-  settle,
-  setUpStandin,
-  waitForAction,
-  signIn,
-  waitForState,
-  withClientTimeout,
-} from '../../../jest';
-import type { TestStandin, TestStore } from '../../../jest';
+import { signOut } from '@/state/auth/actions';
+import { filterRecords } from '@/utils/records-format';
+
 import {
   addRecord,
   getDayRecordsRequest,
@@ -22,6 +15,16 @@ import {
 } from './actions';
 import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
+import {
+  createTestStore,
+  settle,
+  setUpStandin,
+  waitForAction,
+  signIn,
+  waitForState,
+  withClientTimeout,
+} from '../../../jest';
+import type { TestStandin, TestStore } from '../../../jest';
 
 type Fault = Parameters<TestStandin['fault']>[1];
 
@@ -114,7 +117,7 @@ describe("today's punches and a day's details", () => {
       requests: dayAnswer.solicitacao,
       absences: dayAnswer.afastamento,
     });
-    expect(record.loading).toBe(false);
+    expect(record.loading_details).toBe(false);
     expect(standin.journal('registroDia')[0].path).toMatch(/\/2021-03-05$/);
   });
 
@@ -144,7 +147,7 @@ describe("today's punches and a day's details", () => {
     expect(addToast).toHaveBeenCalledWith(error(MESSAGES.sessionExpired));
     expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
     // The session's request is over with it: nothing is left busy.
-    expect(t.store.getState().record.loading).toBe(false);
+    expect(t.store.getState().record).toMatchObject({ loading: false, loading_details: false });
   });
 
   it.each([
@@ -193,6 +196,29 @@ describe("today's punches and a day's details", () => {
     expect(count('@records/GET_TODAY_RECORDS_SUCCESS')).toBe(1);
   });
 
+  it.each([
+    ['today', undefined, 'loading', 'loading_details'],
+    ['a given day', '2021-03-05', 'loading_details', 'loading'],
+  ] as const)(
+    'the request for %s keeps its own busy flag while the other one ends, by answer or by failure',
+    async (_, slowDate, slowFlag, quickFlag) => {
+      const quickDate = slowDate === undefined ? '2021-03-06' : undefined;
+      for (const quick of [{ status: 200, body: dayAnswer }, { drop: true }] as Fault[]) {
+        standin.fault('registroDia', { delayMs: 300 });
+        standin.fault('registroDia', quick);
+        t.store.dispatch(getDayRecordsRequest(t.actions.toast(), slowDate, []));
+        await waitForState(t.store, () => standin.journal('registroDia').length > 0);
+        t.actions.clear();
+        t.store.dispatch(getDayRecordsRequest(t.actions.toast(), quickDate, []));
+        // The quick one's end: its answer applied, or its failure.
+        await waitForState(t.store, () => t.actions.types().length > 1);
+        expect(t.store.getState().record).toMatchObject({ [quickFlag]: false, [slowFlag]: true });
+        await waitForState(t.store, (s) => !s.record[slowFlag]);
+        standin.clearJournal();
+      }
+    },
+  );
+
   it('two requests for days: only the second one lands', async () => {
     standin.fault('registroDia', { delayMs: 300 });
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
@@ -208,7 +234,7 @@ describe("today's punches and a day's details", () => {
     async (date) => {
       const addToast = t.actions.toast();
       t.store.dispatch(getDayRecordsRequest(addToast, date, []));
-      await waitForState(t.store, (s) => !s.record.loading);
+      await waitForState(t.store, (s) => !s.record.loading_details);
       expect(t.actions.timeline()).toEqual([
         '@records/GET_DAY_RECORDS_REQUEST',
         '@records/FAILURE',
@@ -234,7 +260,11 @@ describe("today's punches and a day's details", () => {
     t.store.dispatch(uploadChangesRequest(t.actions.toast(), 'atraso', 1, punch));
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
     await waitForAction(t.actions, '@records/FAILURE');
-    expect(t.store.getState().record).toMatchObject({ loading: false, loading_table: true, sending: true });
+    expect(t.store.getState().record).toMatchObject({
+      loading_details: false,
+      loading_table: true,
+      sending: true,
+    });
     await waitForState(t.store, (s) => !s.record.loading_table && !s.record.sending);
     expect(count('@records/GET_MONTH_RECORDS_SUCCESS')).toBe(1);
     expect(count('@records/UPLOAD_CHANGES_SUCCESS')).toBe(1);
@@ -414,12 +444,38 @@ describe('validation of a changed time', () => {
     ]);
   });
 
-  it('does not compare with a removed neighbour, nor look past it', () => {
+  it('tells punches without an id apart by the place the modal gives', () => {
+    const punch = (time: string) => ({ id: '', batida_ponto_hora: time, cor: 'success' as const });
+    t.store.dispatch(
+      getMonthRecordsSuccess([
+        {
+          day: '2021-03-04',
+          status: 'success',
+          records: [punch('08:00:00'), punch('12:00:00'), punch('13:00:00')],
+        },
+      ]),
+    );
+    t.store.dispatch(saveDateToChange('2021-03-04'));
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), '', '12:30', 1));
+    t.store.dispatch(removeRecord('', 2));
+    expect(hours()).toEqual(['08:00', '12:30', '']);
+    // Without a place, the first punch of the id.
+    t.store.dispatch(removeRecord(''));
+    expect(hours()).toEqual(['', '12:30', '']);
+  });
+
+  it.each([
+    ['before the nearest kept punch, past a removed one', 2, 3, '07:00', MESSAGES.beforePrevious],
+    ['after the nearest kept punch, past a removed one', 3, 2, '19:00', MESSAGES.afterNext],
+    ['between the nearest kept punches, whatever the removed one held', 2, 3, '12:30', null],
+    ['with only removed punches before it', 1, 2, '00:01', null],
+  ] as const)('compares a changed time %s', (_, removed, id, hour, refusal) => {
     editDay();
-    t.store.dispatch(removeRecord(1));
-    // The removed punch moves nowhere (removal does not sort); punch 2 now has no previous time.
-    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '07:00'));
-    expect(hours()).toEqual(['', '07:00', '13:00', '18:00']);
+    t.store.dispatch(removeRecord(removed));
+    const addToast = t.actions.toast();
+    t.store.dispatch(updateRecordRequest(addToast, id, hour));
+    if (refusal) expect(addToast).toHaveBeenCalledWith(modalError(refusal));
+    else expect(t.store.getState().record.date_to_change.records[id - 1].hour).toBe(hour);
   });
 });
 
@@ -486,6 +542,9 @@ describe('sending change requests', () => {
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/CHANGE_ACCEPTED',
+      '@records/CHANGE_ACCEPTED',
+      '@records/CHANGE_ACCEPTED',
       '@records/UPLOAD_CHANGES_SUCCESS',
       `toast: ${MESSAGES.uploaded}`,
       '@records/GET_DAY_RECORDS_REQUEST',
@@ -519,12 +578,105 @@ describe('sending change requests', () => {
         '@records/UPLOAD_CHANGES_REQUEST',
         '@records/UPLOAD_CHANGES_REQUEST',
         '@records/UPLOAD_CHANGES_REQUEST',
+        '@records/CHANGE_ACCEPTED',
+        '@records/CHANGE_ACCEPTED',
         '@records/FAILURE',
         `toast: ${MESSAGES.uploadFailed}`,
       ]);
       expect(addToast).toHaveBeenCalledWith(modalError(MESSAGES.uploadFailed));
     },
   );
+
+  /** As the modal sends the change set: its changed punches by kind. */
+  function sendChangeSet(addToast: ReturnType<TestStore['actions']['toast']>) {
+    const { updatedRecords, removedRecords, addedRecords } = filterRecords(
+      t.store.getState().record.date_to_change.records,
+    );
+    for (const record of [...updatedRecords, ...removedRecords])
+      t.store.dispatch(uploadChangesRequest(addToast, reason, 1, record));
+    for (const record of addedRecords) t.store.dispatch(uploadChangesRequest(addToast, reason, 2, record));
+    return updatedRecords.length + removedRecords.length + addedRecords.length;
+  }
+
+  const sentIds = () =>
+    standin.journal('alteracao').map((entry) => (entry.body as { idPonto: unknown }).idPonto);
+
+  it('after a success the change set is the day the server holds: nothing is left to send, no added punch stays', async () => {
+    sendThree(t.actions.toast());
+    await waitForState(t.store, (s) => !s.record.sending);
+    // The server keeps its punches as they were until the company decides on the requests.
+    expect(t.store.getState().record.date_to_change).toEqual({
+      day: '2021-03-05',
+      records: ['08:00', '12:00', '13:00', '18:00'].map((hour, index) => ({
+        id: index + 1,
+        hour,
+        server_hour: hour,
+        updated: false,
+        added: false,
+        removed: false,
+      })),
+    });
+    standin.clearJournal();
+    expect(sendChangeSet(t.actions.toast())).toBe(0);
+    // A change made now names a punch the server has.
+    t.store.dispatch(removeRecord(4));
+    expect(sendChangeSet(t.actions.toast())).toBe(1);
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(sentIds()).toEqual([4]);
+  });
+
+  it('a send again after a partly failed one sends only what the server did not accept', async () => {
+    // The removal is refused; the edit before it and the addition after it are accepted.
+    standin.fault('alteracao', { status: 200, body: {} });
+    standin.fault('alteracao', { status: 500 });
+    sendThree(t.actions.toast());
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(count('@records/FAILURE')).toBe(1);
+    expect(filterRecords(t.store.getState().record.date_to_change.records)).toEqual({
+      updatedRecords: [],
+      removedRecords: [
+        { id: 3, hour: '', server_hour: '13:00', updated: false, added: false, removed: true },
+      ],
+      addedRecords: [],
+    });
+    standin.clearJournal();
+    const addToast = t.actions.toast();
+    sendChangeSet(addToast);
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(sentIds()).toEqual([3]);
+    expect(addToast).toHaveBeenCalledWith(expect.objectContaining({ message: MESSAGES.uploaded }));
+  });
+
+  it('a punch changed again while its request was on its way keeps the later change to send', async () => {
+    editDay();
+    standin.fault('alteracao', { delayMs: 200 });
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:30'));
+    sendChangeSet(t.actions.toast());
+    await waitForState(t.store, () => standin.journal('alteracao').length === 1);
+    t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:45'));
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(t.store.getState().record.date_to_change.records[1]).toMatchObject({
+      hour: '12:45',
+      updated: true,
+    });
+  });
+
+  it('a punch added and then removed is not sent', async () => {
+    editDay();
+    const added: EditableRecord = {
+      id: 'c0ffee00-0000-4000-8000-000000000001',
+      hour: '19:00',
+      updated: false,
+      added: true,
+      removed: false,
+    };
+    t.store.dispatch(addRecord(added));
+    t.store.dispatch(removeRecord(added.id));
+    t.store.dispatch(removeRecord(1));
+    sendChangeSet(t.actions.toast());
+    await waitForState(t.store, (s) => !s.record.sending);
+    expect(sentIds()).toEqual([1]);
+  });
 
   it('keeps sending set until the slowest answer of the send is in', async () => {
     standin.fault('alteracao', { delayMs: 300 });
@@ -534,6 +686,18 @@ describe('sending change requests', () => {
     expect(t.store.getState().record.sending).toBe(true);
     await waitForState(t.store, (s) => !s.record.sending);
     expect(standin.journal('alteracao')).toHaveLength(3);
+  });
+
+  it('ends with the session: the request on its way is withdrawn, the rest never leaves, nothing reports', async () => {
+    standin.fault('alteracao', { delayMs: 300 });
+    const addToast = t.actions.toast();
+    sendThree(addToast);
+    await waitForState(t.store, () => standin.journal('alteracao').length >= 1);
+    t.store.dispatch(signOut());
+    await wait(700);
+    expect(standin.journal('alteracao')).toHaveLength(1);
+    expect(addToast).not.toHaveBeenCalled();
+    expect(count('@records/UPLOAD_CHANGES_SUCCESS') + count('@records/FAILURE')).toBe(0);
   });
 
   it('silences an earlier send still waiting when a new send starts', async () => {

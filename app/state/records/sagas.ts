@@ -1,7 +1,8 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { latest } from '../flow-runner';
-import { REHYDRATE } from '../persist/restore';
+import { latest } from '@/state/flow-runner';
+import { REHYDRATE } from '@/state/persist/restore';
+
 import { GET_DAY_RECORDS_REQUEST, GET_MONTH_RECORDS_REQUEST, UPDATE_RECORD_REQUEST } from './actions';
 import { updateRecordRequest, uploadChangesRequest } from './change-requests-flow';
 import { askTodayAtStart, getDayRecordsRequest } from './day-flows';

@@ -1,6 +1,13 @@
-import type { AbsenceEntry, ChangeRequestEntry, OvertimeEntry } from '../../server';
+import type { DayRecords } from '@/server';
 
-export type { AbsenceEntry, ChangeRequestEntry, OvertimeEntry } from '../../server';
+export type {
+  AbsenceEntry,
+  ChangeRequestEntry,
+  MonthEntry,
+  OvertimeEntry,
+  StatusName,
+  Summary,
+} from '@/server';
 
 /**
  * One punch. From the server `batida_ponto_hora` is "HH:mm:ss" or "" (no time); the month
@@ -13,27 +20,10 @@ export interface RecordEntry {
   cor?: string;
 }
 
-export type StatusName = 'danger' | 'primary' | 'warning' | 'success';
-
-export interface MonthEntry {
-  day: string;
-  records: (RecordEntry & { cor: StatusName })[];
-  status: StatusName;
-}
-
-export interface Summary {
-  worked_hours: string;
-  extra_hours: OvertimeEntry[];
-  bank: string | null;
-  faults: string | null;
-}
-
-export interface DateDetails {
+/** A chosen day: the punches its month-table row shows, and what the day answer adds. */
+export interface DateDetails extends DayRecords {
   day: string;
   records: RecordEntry[];
-  summary: Summary;
-  requests: ChangeRequestEntry[];
-  absences: AbsenceEntry[];
 }
 
 /** A punch of the change set. `hour` is "HH:mm", or empty once removed (missing for no time). */
@@ -43,6 +33,12 @@ export interface EditableRecord {
   updated: boolean;
   added: boolean;
   removed: boolean;
+  /**
+   * The time the server holds for the punch ("HH:mm"; none for one the employee added or one
+   * without a time): a change request it accepted leaves the punch at that time until the company
+   * decides on it.
+   */
+  server_hour?: string;
 }
 
 export interface DateToChange {
@@ -53,5 +49,8 @@ export interface DateToChange {
 /** 1 for a changed or removed punch, 2 for an added one. */
 export type ChangeType = 1 | 2;
 
-/** The busy flag of each records flow: a failure clears its own only. */
-export type BusyFlag = 'loading' | 'loading_table' | 'sending';
+/**
+ * The busy flag of each records request: today's punches, a given day's details, the month, the
+ * change requests. A failure clears its own only.
+ */
+export type BusyFlag = 'loading' | 'loading_details' | 'loading_table' | 'sending';

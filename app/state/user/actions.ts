@@ -1,5 +1,5 @@
-import type { Credentials } from '../auth/actions';
-import type { AddToast } from '../toast';
+import type { Credentials } from '@/state/auth/actions';
+import type { AddToast } from '@/state/toast';
 
 export const UPDATE_PASSWORD_REQUEST = '@user/UPDATE_PASSWORD_REQUEST';
 export const UPDATE_PASSWORD_SUCCESS = '@user/UPDATE_PASSWORD_SUCCESS';

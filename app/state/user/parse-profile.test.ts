@@ -1,6 +1,7 @@
-import { testProfile } from '../../../jest';
-import { api } from '../../server';
+import { api } from '@/server';
+
 import { parseProfile } from './parse-profile';
+import { testProfile } from '../../../jest';
 
 describe('parseProfile', () => {
   const base = api.getBaseURL();
@@ -27,6 +28,18 @@ describe('parseProfile', () => {
         headers: { Authorization: 'Bearer tok' },
       },
     });
+  });
+
+  it.each([
+    ['https://acme.example/rh', '/fotos/1.jpg'],
+    ['https://acme.example/rh/', '/fotos/1.jpg'],
+    ['https://acme.example/rh/', 'fotos/1.jpg'],
+    ['https://acme.example/rh', 'fotos/1.jpg'],
+  ])('joins the base %s and the photo %s with one "/" at each joint', (baseURL, foto_perfil) => {
+    api.setBaseURL(baseURL);
+    expect(parseProfile(testProfile({ foto_perfil }), 'tok')?.avatar.uri).toBe(
+      'https://acme.example/rh/api/fotos/1.jpg',
+    );
   });
 
   it.each([

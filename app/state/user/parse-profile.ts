@@ -1,5 +1,5 @@
-import { profilePhotoAddress } from '../../server';
-import type { Profile } from '../auth/types';
+import { profilePhotoAddress } from '@/server';
+import type { Profile } from '@/state/auth/types';
 
 /** The profile as the screens show it. */
 export type DisplayProfile = Profile & {

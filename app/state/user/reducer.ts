@@ -1,9 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { SIGN_IN_SUCCESS, SIGN_OUT } from '../auth/actions';
-import type { signInSuccess } from '../auth/actions';
-import { REHYDRATE } from '../persist/restore';
-import type { RehydrateAction } from '../persist/restore';
+import { SIGN_IN_SUCCESS, SIGN_OUT } from '@/state/auth/actions';
+import type { signInSuccess } from '@/state/auth/actions';
+import { REHYDRATE } from '@/state/persist/restore';
+import type { RehydrateAction } from '@/state/persist/restore';
+
 import { FAILURE, UPDATE_PASSWORD_REQUEST, UPDATE_PASSWORD_SUCCESS } from './actions';
 import type { UserState } from './types';
 
@@ -33,5 +34,7 @@ export const userReducer = createReducer(INITIAL_STATE, (builder) => {
     })
     .addCase(SIGN_OUT, (state) => {
       state.profile = null;
+      // The password change under way ended with the session: the next employee's screens are not busy.
+      state.loading = false;
     });
 });

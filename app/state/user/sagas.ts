@@ -1,9 +1,10 @@
 import { all, call, put } from 'redux-saga/effects';
 
-import { changePassword, getGeneralApiProblem } from '../../server';
-import type { ApiResponse } from '../../server';
-import { devLog } from '../../utils/dev-log';
-import { latest } from '../flow-runner';
+import { changePassword } from '@/server';
+import type { Result } from '@/server';
+import { callCancellable, leading } from '@/state/flow-runner';
+import { devLog } from '@/utils/dev-log';
+
 import { failure, UPDATE_PASSWORD_REQUEST, updatePasswordSuccess } from './actions';
 import type { UpdatePasswordRequestAction } from './actions';
 
@@ -13,27 +14,34 @@ export const MESSAGES = {
 } as const;
 
 export function* updatePasswordRequest({ credentials, addToast }: UpdatePasswordRequestAction) {
-  const response: ApiResponse<unknown> = yield call(changePassword, credentials.login, credentials.password);
-  const problem = getGeneralApiProblem(response);
-  if (problem) {
-    devLog('Falha ao alterar a senha', problem.kind);
-  } else {
-    try {
-      yield put(updatePasswordSuccess());
-      yield call(addToast, {
-        toast_type: 'success',
-        message: MESSAGES.updated,
-        barStyle: 'light-content',
-      });
-      return;
-    } catch (error) {
-      devLog('Erro após alterar a senha', (error as Error).message);
+  // Without a login the server would be asked to change the password of no one in particular.
+  if (credentials.login) {
+    const result: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
+      changePassword(credentials.login, credentials.password, { signal }),
+    );
+    if (result.kind !== 'ok') {
+      devLog('Falha ao alterar a senha', result.kind);
+    } else {
+      try {
+        yield put(updatePasswordSuccess());
+        yield call(addToast, {
+          toast_type: 'success',
+          message: MESSAGES.updated,
+          barStyle: 'light-content',
+        });
+        return;
+      } catch (error) {
+        devLog('Erro após alterar a senha', (error as Error).message);
+      }
     }
+  } else {
+    devLog('Alteração de senha sem login', 'não enviada');
   }
   yield put(failure());
   yield call(addToast, { toast_type: 'error', message: MESSAGES.updateFailed, barStyle: 'light-content' });
 }
 
+/** The password change of the signed-in employee: one at a time, ended with the session (root saga). */
 export function* userSagas() {
-  yield all([latest(UPDATE_PASSWORD_REQUEST, updatePasswordRequest)]);
+  yield all([leading(UPDATE_PASSWORD_REQUEST, updatePasswordRequest)]);
 }

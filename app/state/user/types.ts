@@ -1,4 +1,4 @@
-import type { Profile } from '../auth/types';
+import type { Profile } from '@/state/auth/types';
 
 export interface UserState {
   profile: Profile | null;

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TextField } from '../../../components';
-import type { TextFieldHandle } from '../../../components';
-import { spacing } from '../../../theme';
+import { TextField } from '@/components';
+import type { TextFieldHandle } from '@/components';
+import { spacing } from '@/theme';
+
 import { PasswordRequirements } from './password-requirements';
 
 export interface PasswordFieldsProps {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Text } from '../../../components';
+import { Text } from '@/components';
+
 import { PASSWORD_REQUIREMENTS } from './password-rules';
 
 export interface PasswordRequirementsProps {

@@ -1,4 +1,5 @@
-import { mapValidationErrors, validate } from '../../../utils/validation';
+import { mapValidationErrors, validate } from '@/utils/validation';
+
 import { passwordSchema } from './password-rules';
 
 /** What each field shows: the message of the last rule it breaks, as the form's error map keeps it. */

@@ -1,5 +1,5 @@
-import { contains, minLength, required, sameAs, schema } from '../../../utils/validation';
-import type { SchemaValues } from '../../../utils/validation';
+import { contains, minLength, required, sameAs, schema } from '@/utils/validation';
+import type { SchemaValues } from '@/utils/validation';
 
 /**
  * The new-password rules. Every rule runs, and a field shows the message of the last rule it

@@ -1,11 +1,12 @@
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { withValidation } from '../../../components';
-import type { SubmitHandler } from '../../../components';
-import { useToast } from '../../../providers';
-import { typedSelector, updatePasswordRequest } from '../../../state';
-import type { AddToast, RootState } from '../../../state';
+import { withValidation } from '@/components';
+import type { SubmitHandler } from '@/components';
+import { useToast } from '@/providers';
+import { typedSelector, updatePasswordRequest } from '@/state';
+import type { AddToast, RootState } from '@/state';
+
 import { passwordSchema } from './password-rules';
 
 export interface PasswordChangeOptions {

@@ -1,0 +1,49 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { REMINDER_MESSAGES } from './reminders-screen';
+import { fakeReminders, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+
+const standin = setUpStandin();
+beforeAll(loadIconFonts);
+
+async function openReminders() {
+  const app = await renderSignedInApp(standin);
+  fireEvent.press(screen.getByLabelText('Dados Cadastrais'));
+  await screen.findByText('DADOS CADASTRAIS');
+  return app;
+}
+
+it('the card says what is set; removing every time turns the reminders off', async () => {
+  fakeReminders.settings = { times: ['08:00', '17:30'], weekdays: [1, 2, 3, 4, 5] };
+  const app = await openReminders();
+  await screen.findByText('08:00 e 17:30 · seg, ter, qua, qui, sex');
+
+  fireEvent.press(screen.getByLabelText('Configurar lembretes de ponto'));
+  await screen.findByText('LEMBRETES DE PONTO');
+  expect(screen.getByLabelText('segunda-feira').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('domingo').props.accessibilityState).toMatchObject({ selected: false });
+  fireEvent.press(screen.getByLabelText('Remover o lembrete das 08:00'));
+  fireEvent.press(screen.getByLabelText('Remover o lembrete das 17:30'));
+  expect(screen.getByText('Nenhum horário escolhido.')).toBeTruthy();
+  fireEvent.press(screen.getByText('SALVAR'));
+
+  await screen.findByText(REMINDER_MESSAGES.off);
+  await waitFor(() => expect(app.activeRoute()).toBe('profile'));
+  expect(fakeReminders.settings).toBeNull();
+  await screen.findByText('Nenhum lembrete ativo.');
+});
+
+it('asks for a weekday, and takes four times at most', async () => {
+  fakeReminders.settings = { times: ['07:00', '12:00', '13:00', '18:00'], weekdays: [3] };
+  await openReminders();
+  fireEvent.press(await screen.findByLabelText('Configurar lembretes de ponto'));
+  await screen.findByText('LEMBRETES DE PONTO');
+  expect(screen.getByText('ADICIONAR HORÁRIO')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'ADICIONAR HORÁRIO' })).toBeDisabled();
+  expect(screen.getByText('Até quatro horários por dia.')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText('quarta-feira'));
+  fireEvent.press(screen.getByText('SALVAR'));
+  await screen.findByText(REMINDER_MESSAGES.noWeekday);
+  expect(fakeReminders.settings).toEqual({ times: ['07:00', '12:00', '13:00', '18:00'], weekdays: [3] });
+});

@@ -1,0 +1,21 @@
+/**
+ * The phone under a phone-project test: its native doubles' controls and records. Test files
+ * named `*.phone.test.ts(x)` run in both phone projects, `*.ios.test.*` / `*.android.test.*` in one.
+ */
+export { phoneAppState } from './app-state';
+export { phoneCamera, readPicture } from './camera';
+export { APP_FOLDERS, phoneFiles } from './files';
+export { phoneImages } from './image';
+export { phoneScaler } from './image-manipulator';
+export { jpegSize } from './jpeg';
+export { phoneLocation } from './location';
+export { phonePrinter } from './print';
+export type { PrintedDocument } from './print';
+export { phoneShareSheet } from './sharing';
+export type { SharedFile } from './sharing';
+export { phoneNetwork } from './network';
+export { phoneNotifications } from './notifications';
+export type { SentRequest } from './network';
+export { PHONE, phoneMemory } from './platform';
+export type { PhonePlatform } from './platform';
+export { holdToPunch, pointRecordOnPhone, PUNCH_OUTCOME, punchEnded, punchOutcome } from './punch';

@@ -1,0 +1,156 @@
+/**
+ * The phone's location service under expo-location's JavaScript: a double of its `ExpoLocation`
+ * native module.
+ *
+ * Android (expo-location/android/src/main/java/expo/modules/location/LocationModule.kt:395-414):
+ * the foreground permission's `status`/`granted` are those of ACCESS_COARSE_LOCATION, and
+ * `android.accuracy` says "fine" only when ACCESS_FINE_LOCATION was granted too ("coarse" for the
+ * approximate choice). iOS (ios/Requesters/EXForegroundPermissionRequester.m:40-66,
+ * EXBaseLocationRequester.m:162-171): "when in use" is granted, and `ios.accuracy` is "reduced"
+ * when the employee turned precise location off. A request shows the system dialog; while it is
+ * up Android reports the app in the background (react-native's AppStateModule.kt `onHostPause`)
+ * and iOS as inactive (RCTAppState.mm, UIApplicationWillResignActiveNotification).
+ * Failures are coded exceptions (LocationExceptions.kt), whose codes are the class names in
+ * upper snake case: ERR_LOCATION_UNAUTHORIZED, ERR_CURRENT_LOCATION_IS_UNAVAILABLE,
+ * ERR_LOCATION_SETTINGS_UNSATISFIED.
+ */
+import { phoneAppState } from './app-state';
+import { nativeWork, PHONE } from './platform';
+
+type Grant = 'granted' | 'denied' | 'undetermined';
+/** What the employee picks in the system dialog. */
+type Choice = 'precise' | 'approximate' | 'deny';
+type Fix = { latitude: number; longitude: number } | { code: string } | 'never';
+
+export const phoneLocation = {
+  /** The permission as the system holds it: precise, approximate only, refused, never asked. */
+  grant: 'granted' as Grant,
+  precise: true,
+  /** Whether the system dialog may still be shown. */
+  canAskAgain: true,
+  choice: 'precise' as Choice,
+  /** How long the employee takes to answer the dialog. */
+  dialogMs: 50,
+  dialogs: 0,
+  servicesEnabled: true,
+  /** The service never answers whether it is on (a phone in trouble). */
+  servicesHang: false,
+  fix: { latitude: -23.5613, longitude: -46.6565 } as Fix,
+  /** The last position the phone kept, and how old it is. */
+  lastKnown: null as { latitude: number; longitude: number; ageMs: number } | null,
+  /** The options of every position asked for, in order. */
+  asked: [] as { call: 'current' | 'lastKnown'; options: unknown }[],
+  reset() {
+    this.servicesHang = false;
+    this.lastKnown = null;
+    this.asked = [];
+    this.grant = 'granted';
+    this.precise = true;
+    this.canAskAgain = true;
+    this.choice = 'precise';
+    this.dialogMs = 50;
+    this.dialogs = 0;
+    this.servicesEnabled = true;
+    this.fix = { latitude: -23.5613, longitude: -46.6565 };
+  },
+};
+
+function permissionResponse() {
+  const { grant, precise, canAskAgain } = phoneLocation;
+  const granted = grant === 'granted';
+  const base = { status: grant, granted, canAskAgain: granted || canAskAgain, expires: 'never' };
+  if (PHONE === 'android') {
+    return { ...base, android: { accuracy: granted ? (precise ? 'fine' : 'coarse') : 'none' } };
+  }
+  const scope = granted ? 'whenInUse' : 'none';
+  const accuracy = precise ? 'full' : 'reduced';
+  return { ...base, ios: { scope, accuracy }, scope, accuracy };
+}
+
+const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+async function position() {
+  if (phoneLocation.grant !== 'granted') {
+    throw coded('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+  }
+  if (!phoneLocation.servicesEnabled) {
+    throw coded(
+      'ERR_LOCATION_SETTINGS_UNSATISFIED',
+      'Location request failed due to unsatisfied device settings',
+    );
+  }
+  await nativeWork(5);
+  const fix = phoneLocation.fix;
+  if (fix === 'never') return new Promise<never>(() => undefined);
+  if ('code' in fix) throw coded(fix.code, 'Current location is unavailable');
+  return {
+    coords: {
+      ...fix,
+      altitude: 760,
+      accuracy: phoneLocation.precise ? 5 : 2000,
+      altitudeAccuracy: 3,
+      heading: 0,
+      speed: 0,
+    },
+    timestamp: Date.now(),
+    mocked: false,
+  };
+}
+
+export const expoLocationModule = {
+  getForegroundPermissionsAsync: async () => permissionResponse(),
+  requestForegroundPermissionsAsync: async () => {
+    // iOS asks once: with "when in use" given, precise or not, no dialog shows again
+    // (EXForegroundPermissionRequester.m asks only while the status is not determined).
+    if (phoneLocation.grant === 'granted' && (phoneLocation.precise || PHONE === 'ios')) {
+      return permissionResponse();
+    }
+    if (phoneLocation.grant === 'denied' && !phoneLocation.canAskAgain) return permissionResponse();
+    phoneLocation.dialogs += 1;
+    phoneAppState.move(PHONE === 'android' ? 'background' : 'inactive');
+    await nativeWork(phoneLocation.dialogMs);
+    const choice = phoneLocation.choice;
+    phoneLocation.grant = choice === 'deny' ? 'denied' : 'granted';
+    phoneLocation.precise = choice === 'precise';
+    phoneAppState.move('active');
+    return permissionResponse();
+  },
+  hasServicesEnabledAsync: () =>
+    phoneLocation.servicesHang
+      ? new Promise<boolean>(() => undefined)
+      : Promise.resolve(phoneLocation.servicesEnabled),
+  // LocationModule.kt:461-470: the kept position, unless it is older than `maxAge`.
+  getLastKnownPositionAsync: async (options: { maxAge?: number } = {}) => {
+    phoneLocation.asked.push({ call: 'lastKnown', options });
+    if (phoneLocation.grant !== 'granted') {
+      throw coded('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+    }
+    const kept = phoneLocation.lastKnown;
+    if (!kept || (options.maxAge !== undefined && kept.ageMs > options.maxAge)) return null;
+    return {
+      coords: {
+        latitude: kept.latitude,
+        longitude: kept.longitude,
+        altitude: 0,
+        accuracy: 5,
+        altitudeAccuracy: 3,
+        heading: 0,
+        speed: 0,
+      },
+      timestamp: Date.now() - kept.ageMs,
+      mocked: false,
+    };
+  },
+  getCurrentPositionAsync: async (options: unknown) => {
+    phoneLocation.asked.push({ call: 'current', options });
+    return position();
+  },
+  getProviderStatusAsync: async () => ({
+    locationServicesEnabled: phoneLocation.servicesEnabled,
+    gpsAvailable: true,
+    networkAvailable: true,
+    passiveAvailable: true,
+  }),
+  addListener: () => ({ remove: () => undefined }),
+  removeListeners: () => undefined,
+};

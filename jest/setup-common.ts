@@ -1,0 +1,47 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules are replaced once, here, using each library's own mock where it ships one.
+
+// The React Native preset's native animation module ends every run one frame after it starts,
+// whatever its length. Here the runs go to Animated's JavaScript driver instead, on the timers, so
+// a test can follow a value (a 500 ms fill stands half-way at 250 ms); the app still asks for the
+// native driver, which a test can read in the run's configuration.
+require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
+
+// On that driver each frame of a run re-renders its animated view, from a timer that no test
+// wraps in act(): React's warning about those frames alone is dropped, every other one stays.
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const frame =
+    typeof args[0] === 'string' &&
+    args[0].includes('not wrapped in act') &&
+    typeof args[1] === 'string' &&
+    args[1].startsWith('Animated(');
+  if (!frame) reportError(...args);
+};
+
+// Device storage for the session: AsyncStorage's own mock, and an in-memory secure store.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    getItem: jest.fn((key: string) => items.get(key) ?? null),
+    setItem: jest.fn((key: string, value: string) => {
+      items.set(key, value);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    WHEN_UNLOCKED: 'WHEN_UNLOCKED',
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  };
+});
+
+// NetInfo's native module is not here; a network the tests can switch off stands in for it.
+jest.mock('@react-native-community/netinfo', () => require('./network').fakeNetInfoModule);
