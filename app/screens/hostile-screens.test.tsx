@@ -130,6 +130,14 @@ describe('hostile answers drawn by the screens', () => {
     fireEvent.press(screen.getByLabelText('Início'));
     await screen.findByText('Alterar mês');
     await act(() => waitForState(app.store, (s) => !s.record.loading_table));
+    // The table draws the month it is titled with only: March 2021, picked as the employee would.
+    fireEvent.press(screen.getByText('Alterar mês'));
+    for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
+      fireEvent.press(screen.getByLabelText('Ano anterior'));
+    }
+    fireEvent.press(screen.getByText('Mar'));
+    await screen.findByText(/março de 2021/i);
+    await act(() => waitForState(app.store, (s) => !s.record.loading_table));
     for (const fault of sample(MONTH, true)) {
       standin.clearFaults();
       standin.fault('registro-mes', fault);
