@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { onDemand } from './on-demand';
@@ -42,6 +43,30 @@ describe('onDemand', () => {
     render(<Deferred name="ana" />);
     expect(screen.getByTestId('hello-ana')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the component whose code arrives between its first drawing and its effects', () => {
+    // A restart preloads the screen's chunk: it can land after the first drawing, before the effects.
+    let arrive!: () => void;
+    const load = () =>
+      ({
+        then(loaded: (component: typeof Greeting) => void) {
+          arrive = () => loaded(Greeting);
+          return Promise.resolve();
+        },
+      }) as unknown as Promise<typeof Greeting>;
+    const Deferred = onDemand(load);
+    function Arrival() {
+      useLayoutEffect(() => arrive(), []);
+      return null;
+    }
+    render(
+      <>
+        <Deferred name="ana" />
+        <Arrival />
+      </>,
+    );
+    expect(screen.getByTestId('hello-ana')).toBeOnTheScreen();
   });
 
   it('asks again when drawn anew after a fetch that failed', async () => {

@@ -33,7 +33,11 @@ export function onDemand<C extends ComponentType<any>>(load: () => Promise<C>): 
     // Asked for while drawing, as early as can be: the effect below only waits for it.
     if (!Loaded) void preload();
     useEffect(() => {
-      if (Loaded) return;
+      if (Loaded) {
+        // Arrived between this drawing and its effect: the drawing had nothing to show.
+        setReady(true);
+        return;
+      }
       let live = true;
       void preload().then(() => {
         if (live && Loaded) setReady(true);
