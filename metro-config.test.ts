@@ -48,21 +48,50 @@ describe("the web's Animated without its virtualized lists", () => {
   });
 });
 
-describe("redux-saga's effects on the web", () => {
-  /** The effect creators' module a redux-saga build requires (the core's `io-…` chunk). */
-  const ioChunk = (file: string) =>
-    /(?:require\(|from )'[^']*\/(io-[^']+)'/.exec(fs.readFileSync(file, 'utf8'))?.[1];
+describe('redux-saga in one build', () => {
+  const PACKAGES = ['redux-saga', 'redux-saga/effects', '@redux-saga/core', '@redux-saga/core/effects'];
 
-  it("are the runtime's own: the effects redux-saga's entry gives run on the core's copy of the creators", () => {
-    const [effects] = resolveAll([['redux-saga/effects', __filename, 'web']]);
-    const [, core] =
-      /require\('(@redux-saga\/core\/effects)'\)/.exec(fs.readFileSync(effects.filePath!, 'utf8')) ?? [];
-    const [coreEffects, phone] = resolveAll([
-      [core, effects.filePath!, 'web'],
-      ['@redux-saga/core/effects', __filename, 'ios'],
-    ]);
-    expect(coreEffects.type).toBe('sourceFile');
-    expect(ioChunk(coreEffects.filePath!)).toBe(ioChunk(require.resolve('@redux-saga/core')));
-    expect(phone).toEqual(PASSED_ON);
+  /** The conditions the app's resolver passes on to Metro for each package, per platform. */
+  function conditionsPassedOn(platform: string): string[][] {
+    const script = `
+      const { resolver } = require(${JSON.stringify(path.join(__dirname, 'metro.config.js'))});
+      const answers = ${JSON.stringify(PACKAGES)}.map((moduleName) =>
+        resolver.resolveRequest(
+          {
+            originModulePath: __filename,
+            dev: false,
+            unstable_conditionNames: ['require', 'import'],
+            resolveRequest: (context) => context.unstable_conditionNames,
+          },
+          moduleName,
+          ${JSON.stringify(platform)},
+        ),
+      );
+      process.stdout.write(JSON.stringify(answers));`;
+    return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: __dirname }).toString());
+  }
+
+  /** The file a package's exports give under the `module` condition. */
+  function esBuild(name: string): string {
+    const [pkg, sub] = name.startsWith('@')
+      ? [name.split('/').slice(0, 2).join('/'), name.split('/')[2]]
+      : [name.split('/')[0], name.split('/')[1]];
+    const root = path.dirname(require.resolve(`${pkg}/package.json`));
+    const exports = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).exports;
+    return path.join(root, exports[sub ? `./${sub}` : '.'].module);
+  }
+  const ioChunk = (file: string) => /from '[^']*\/(io-[^']+)'/.exec(fs.readFileSync(file, 'utf8'))?.[1];
+
+  it.each(['web', 'ios', 'android'])(
+    'comes from its ES builds on %s, where tree shaking sees every export',
+    (platform) => {
+      for (const conditions of conditionsPassedOn(platform)) expect(conditions).toContain('module');
+    },
+  );
+
+  it('gives the runtime and the effects one copy of the effect creators', () => {
+    const effects = fs.readFileSync(esBuild('redux-saga/effects'), 'utf8');
+    expect(effects).toContain("from '@redux-saga/core/effects'");
+    expect(ioChunk(esBuild('@redux-saga/core/effects'))).toBe(ioChunk(esBuild('@redux-saga/core')));
   });
 });

@@ -24,18 +24,74 @@ const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animat
 const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 // With or without the extension: react-native-web 0.22 writes it.
 const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated(\.js)?$/;
-// redux-saga's runtime is its core's CommonJS build, while the web's resolution gives the effects
-// (redux-saga's and the core's own) the ES build, with a second copy of the effect creators: on
-// the web they come as Node picks them, CommonJS, on the runtime's copy.
-const SAGA_EFFECTS_WEB = {
-  'redux-saga/effects': require.resolve('redux-saga/effects'),
-  '@redux-saga/core/effects': require.resolve('@redux-saga/core/effects'),
+// React Native Web's modal, on demand (app/platform/modal.web.tsx).
+const WEB_MODAL = path.join(__dirname, 'app', 'platform', 'modal.web.tsx');
+// The app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
+const RNW_MODAL = /^react-native-web\/dist\/exports\/Modal(\/index(\.js)?)?$/;
+// The native stack's web view imports the library's header, which no stack here draws (see
+// app/navigation/stack-elements.web.tsx): on the web it takes the rest of what it imports from there.
+const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.tsx');
+const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
+const NATIVE_STACK_VIEW = path.join(
+  '@react-navigation',
+  'native-stack',
+  'lib',
+  'module',
+  'views',
+  'NativeStackView.js',
+);
+// The store's libraries ship a build for development (checks and long messages, under a
+// NODE_ENV test) and one for production. A release build on the phones is not minified by Metro
+// (Hermes compiles it), so the development build's dead parts stay in the bytecode (67 KB of an
+// Android release bundle): production bundles take the production builds. The web's "browser"
+// builds already are, but for Immer, whose two module kinds share one file here (above).
+const dist = (file) => path.join(__dirname, 'node_modules', file);
+const PRODUCTION_BUILDS = {
+  immer: dist('immer/dist/immer.production.mjs'),
+  '@reduxjs/toolkit': dist('@reduxjs/toolkit/dist/redux-toolkit.browser.mjs'),
+  'react-redux': dist('react-redux/dist/react-redux.browser.mjs'),
+  redux: dist('redux/dist/redux.browser.mjs'),
+  reselect: dist('reselect/dist/reselect.browser.mjs'),
 };
+// The icon set's button, which no screen draws (app/components/icon/icon-button.js).
+const ICON_BUTTON = path.join(__dirname, 'app', 'components', 'icon', 'icon-button.js');
+const VECTOR_ICONS = path.join('node_modules', '@expo', 'vector-icons', 'build');
+// On the phones the drawing elements come one by one (app/components/svg-elements.native.js).
+const SVG = path.join(__dirname, 'app', 'components', 'svg.ts');
+const SVG_ELEMENTS = path.join(__dirname, 'app', 'components', 'svg-elements.native.js');
+// redux-saga's packages answer an `import` with their CommonJS build re-exported by `export *`,
+// whose names a tree-shaken build cannot see (`buffers` came out undefined, and the app stopped at
+// start). Their ES builds, under the `module` condition, name every export; one build of each also
+// replaces the two (ES and CommonJS) that shipped side by side.
+const REDUX_SAGA = /^(redux-saga|@redux-saga\/[a-z-]+)(\/effects)?$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_WEB };
-  if (platform === 'web' && Object.hasOwn(SAGA_EFFECTS_WEB, moduleName)) {
-    return { type: 'sourceFile', filePath: SAGA_EFFECTS_WEB[moduleName] };
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (REDUX_SAGA.test(moduleName)) {
+    const unstable_conditionNames = [...context.unstable_conditionNames, 'module'];
+    return resolve({ ...context, unstable_conditionNames }, moduleName, platform);
+  }
+  if (/(^|\/)icon-button$/.test(moduleName) && context.originModulePath.includes(VECTOR_ICONS)) {
+    return { type: 'sourceFile', filePath: ICON_BUTTON };
+  }
+  if (platform !== 'web' && moduleName === 'react-native-svg' && context.originModulePath === SVG) {
+    return { type: 'sourceFile', filePath: SVG_ELEMENTS };
+  }
+  if (platform === 'web' && moduleName === 'immer' && context.dev) {
+    return { type: 'sourceFile', filePath: IMMER_WEB };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.endsWith(NATIVE_STACK_VIEW)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+  }
+  if (context.originModulePath === STACK_ELEMENTS && moduleName.startsWith(ELEMENTS_FILES)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+  }
+  if (platform === 'web' && RNW_MODAL.test(moduleName) && context.originModulePath !== WEB_MODAL) {
+    return { type: 'sourceFile', filePath: WEB_MODAL };
   }
   if (
     platform === 'web' &&
@@ -44,7 +100,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!context.dev && PRODUCTION_BUILDS[moduleName] && (platform !== 'web' || moduleName === 'immer')) {
+    return { type: 'sourceFile', filePath: PRODUCTION_BUILDS[moduleName] };
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -84,10 +84,12 @@ const EXPORT_INPUTS = [
   'App.tsx',
   'index.ts',
   'app.config.ts',
+  'package.json',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  '.env',
 ];
 
 /** A short hash of every input of the web export (tests left out) and `extra`. */

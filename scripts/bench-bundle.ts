@@ -1,77 +1,33 @@
 /**
- * Size of what ships: the Android Hermes bytecode bundle and the web export's JavaScript
- * (raw and gzip), the latter beside a blank Expo entry built from the same node_modules.
- * Prints figures; asserts nothing.
+ * Size of what ships, beside a blank Expo entry built from the same node_modules: the Android
+ * bundle as a release build makes it (Hermes bytecode compiled with -O, its debug data in the
+ * source map outside: bench/android-release.ts) and the web export's JavaScript (raw and gzip).
+ * The builds are bench:start's, cached by their inputs. Prints figures; asserts nothing.
  */
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import zlib from 'node:zlib';
+import { androidSizes, buildApp, cachedExport } from './bench/builds';
+import { bytesOf, jsFiles } from './bench/bytes';
+import { LOOKUP_HOST } from './bench/settings';
+import { blankEntryKey, exportBlankWeb } from './blank-entry';
+import { hashInputs } from '../e2e/harness';
 
-import { exportBlankWeb } from './blank-entry';
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const times = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
 
-const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, '.cache', 'bench');
-
-function exportFor(platform: 'android' | 'web'): string {
-  const dir = path.join(OUT, platform);
-  fs.rmSync(dir, { recursive: true, force: true });
-  const started = Date.now();
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`${platform} export failed:\n${run.stdout}\n${run.stderr}`);
-  console.log(`${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  return dir;
-}
-
-function files(dir: string, test: (name: string) => boolean): string[] {
-  const found: string[] = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...files(full, test));
-    else if (test(entry.name)) found.push(full);
-  }
-  return found;
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-
-const android = exportFor('android');
-const hbc = files(android, (n) => n.endsWith('.hbc'));
-if (hbc.length === 0) throw new Error('no Hermes bytecode (.hbc) in the Android export');
-for (const file of hbc) {
-  const head = fs.readFileSync(file).subarray(0, 8).toString('hex');
-  const bytes = fs.statSync(file).size;
-  console.log(`android hermes bundle: ${bytes} bytes (${kb(bytes)})  magic ${head}  ${path.basename(file)}`);
-}
-
-function webJs(dir: string): { count: number; raw: number; gz: number } {
-  const js = files(dir, (n) => n.endsWith('.js'));
-  let raw = 0;
-  let gz = 0;
-  for (const file of js) {
-    const data = fs.readFileSync(file);
-    raw += data.length;
-    gz += zlib.gzipSync(data, { level: 9 }).length;
-  }
-  return { count: js.length, raw, gz };
-}
-
-const web = webJs(exportFor('web'));
+const android = androidSizes(hashInputs('android-release'), blankEntryKey());
 console.log(
-  `web js: ${web.count} files, ${web.raw} bytes raw (${kb(web.raw)}), ${web.gz} bytes gzip (${kb(web.gz)})`,
+  `android release bundle (hermesc -O, source map outside): ${android.app} bytes (${kib(android.app)}); ` +
+    `blank entry ${android.blank} bytes (${kib(android.blank)}); app ÷ blank ${times(android.app, android.blank)}`,
 );
 
-const blankDir = path.join(OUT, 'blank-web');
-const blankStarted = Date.now();
-exportBlankWeb(blankDir);
-console.log(`blank entry web export: ${((Date.now() - blankStarted) / 1000).toFixed(1)} s`);
-const blank = webJs(blankDir);
+const web = bytesOf(jsFiles(cachedExport('web-app', hashInputs(`${LOOKUP_HOST}\0source-maps`), buildApp)));
+const blank = bytesOf(
+  jsFiles(cachedExport('web-blank', blankEntryKey(), (out) => exportBlankWeb(out, { sourceMaps: true }))),
+);
 console.log(
-  `blank entry web js: ${blank.count} files, ${blank.raw} bytes raw (${kb(blank.raw)}), ` +
-    `${blank.gz} bytes gzip (${kb(blank.gz)}); app ÷ blank: ${(web.raw / blank.raw).toFixed(1)}× raw, ` +
-    `${(web.gz / blank.gz).toFixed(1)}× gzip`,
+  `web js: ${web.files} files, ${web.raw} bytes raw (${kib(web.raw)}), ${web.gzip} bytes gzip (${kib(web.gzip)})`,
+);
+console.log(
+  `blank entry web js: ${blank.files} files, ${blank.raw} bytes raw (${kib(blank.raw)}), ` +
+    `${blank.gzip} bytes gzip (${kib(blank.gzip)}); app ÷ blank: ${times(web.raw, blank.raw)} raw, ` +
+    `${times(web.gzip, blank.gzip)} gzip`,
 );

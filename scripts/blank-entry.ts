@@ -11,6 +11,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildAndroidRelease } from './bench/android-release';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
@@ -45,11 +47,15 @@ export function blankEntryKey(): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** Exports the blank entry for the web into `outDir` (replaced), with source maps if asked. */
-export function exportBlankWeb(outDir: string, { sourceMaps = false } = {}): void {
+function writeProject(): void {
   fs.rmSync(PROJECT, { recursive: true, force: true });
   fs.mkdirSync(PROJECT, { recursive: true });
   for (const [name, text] of Object.entries(FILES)) fs.writeFileSync(path.join(PROJECT, name), text);
+}
+
+/** Exports the blank entry for the web into `outDir` (replaced), with source maps if asked. */
+export function exportBlankWeb(outDir: string, { sourceMaps = false } = {}): void {
+  writeProject();
   fs.rmSync(outDir, { recursive: true, force: true });
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
@@ -62,4 +68,10 @@ export function exportBlankWeb(outDir: string, { sourceMaps = false } = {}): voi
     fs.rmSync(outDir, { recursive: true, force: true });
     throw new Error(`blank entry web export failed:\n${run.stdout}\n${run.stderr}`);
   }
+}
+
+/** Builds the blank entry's Android bundle as a release build does, into `outDir`; its bytecode's path. */
+export function buildBlankAndroid(outDir: string): string {
+  writeProject();
+  return buildAndroidRelease(PROJECT, path.join(PROJECT, 'index.js'), outDir);
 }

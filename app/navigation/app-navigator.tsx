@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -16,6 +17,7 @@ import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
 import { ReminderWatch } from './reminder-watch';
 import type { AppTabParamList } from './routes';
+import { preloadSignedInScreens } from './screens';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -104,6 +106,8 @@ const PointRecordTab = guarded('pointRecordTab', PointRecordNavigator);
 const ProfileTab = guarded('profileTab', ProfileNavigator);
 
 export function AppNavigator() {
+  // While the point-record screen idles, the tabs' screens are fetched ahead of the first tap.
+  useEffect(preloadSignedInScreens, []);
   return (
     <>
       <ReminderWatch />

@@ -1,12 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { typedSelector } from '@/state';
 import type { RootState } from '@/state';
+import { whenIdle } from '@/utils/when-idle';
 
 import type { AuthStackParamList } from './routes';
-import { ConfirmationScreen, RecoverPasswordScreen, SignInScreen, WelcomeScreen } from './screens';
+import {
+  ConfirmationScreen,
+  preloadSignedOutScreens,
+  RecoverPasswordScreen,
+  SignInScreen,
+  WelcomeScreen,
+} from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -17,6 +24,7 @@ export function AuthNavigator() {
   const [first] = useState<keyof AuthStackParamList>(() =>
     typedSelector(store.getState()).auth.company_code ? 'signIn' : 'welcome',
   );
+  useEffect(() => whenIdle(preloadSignedOutScreens), []);
   return (
     <Stack.Navigator initialRouteName={first} screenOptions={stackScreenOptions}>
       <Stack.Screen name="welcome" component={WelcomeScreen} />

@@ -1,5 +1,5 @@
-// The screens the navigators show, as the registry publishes them. The web twin loads the
-// signed-in ones on demand.
+// The screens the navigators show, as the registry publishes them. The web twin loads all but
+// the first ones on demand.
 export {
   ConfirmationScreen,
   DetailsScreen,
@@ -14,5 +14,7 @@ export {
   WelcomeScreen,
 } from '@/screens';
 
-/** Nothing to fetch here: every screen's code is in the bundle, run when first used. */
+// Nothing to fetch here: every screen's code is in the bundle, run when first used.
 export function preloadSignedInStart(): void {}
+export function preloadSignedInScreens(): void {}
+export function preloadSignedOutScreens(): void {}

@@ -1,4 +1,4 @@
-import * as Haptics from 'expo-haptics';
+import { ImpactFeedbackStyle, NotificationFeedbackType, impactAsync, notificationAsync } from 'expo-haptics';
 
 // Feedback is a courtesy: a phone without a vibration motor, or one that has it switched off,
 // must never turn a punch into an error.
@@ -6,16 +6,14 @@ const quietly = (feedback: Promise<void>) => void feedback.catch(() => undefined
 
 /** A light tap: the bar is full and the punch is on its way. */
 export function punchStartedFeedback(): void {
-  quietly(Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+  quietly(impactAsync(ImpactFeedbackStyle.Light));
 }
 
 /** The outcome felt alongside its toast. */
 export function punchOutcomeFeedback(outcome: 'success' | 'error'): void {
   quietly(
-    Haptics.notificationAsync(
-      outcome === 'success'
-        ? Haptics.NotificationFeedbackType.Success
-        : Haptics.NotificationFeedbackType.Error,
+    notificationAsync(
+      outcome === 'success' ? NotificationFeedbackType.Success : NotificationFeedbackType.Error,
     ),
   );
 }

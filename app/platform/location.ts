@@ -1,4 +1,14 @@
-import * as Location from 'expo-location';
+// By name: a bundle keeps only the functions named here (the library's others, background
+// updates and geofencing, are 28 KB of an Android release bundle).
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  getLastKnownPositionAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
+import type { LocationObject, LocationPermissionResponse } from 'expo-location';
 import { Platform } from 'react-native';
 
 import {
@@ -17,7 +27,7 @@ export type { Coordinates } from './location-failure';
  * approximate location (Android's ACCESS_COARSE_LOCATION, iOS's "Precise" switched off), which
  * would put a position kilometres wide on the punch.
  */
-function precise(permission: Location.LocationPermissionResponse): boolean {
+function precise(permission: LocationPermissionResponse): boolean {
   if (!permission.granted) return false;
   if (Platform.OS === 'android') return permission.android?.accuracy === 'fine';
   if (Platform.OS === 'ios') return permission.ios?.accuracy !== 'reduced';
@@ -29,10 +39,10 @@ function precise(permission: Location.LocationPermissionResponse): boolean {
  * "granted", the answer of the system dialog when it may still be asked for, else "unavailable".
  */
 export async function getPermissions(): Promise<string> {
-  const current = await Location.getForegroundPermissionsAsync();
+  const current = await getForegroundPermissionsAsync();
   if (precise(current)) return 'granted';
   if (current.canAskAgain) {
-    const asked = await Location.requestForegroundPermissionsAsync();
+    const asked = await requestForegroundPermissionsAsync();
     if (precise(asked)) return 'granted';
     // Approximate only: the fine permission itself was refused.
     return asked.granted ? 'denied' : asked.status;
@@ -66,22 +76,22 @@ function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-const toCoordinates = (location: Location.LocationObject): Coordinates => ({
+const toCoordinates = (location: LocationObject): Coordinates => ({
   latitude: location.coords.latitude,
   longitude: location.coords.longitude,
 });
 
 async function locate(): Promise<Coordinates> {
-  const permission = await Location.getForegroundPermissionsAsync();
+  const permission = await getForegroundPermissionsAsync();
   if (!precise(permission)) throw new LocationFailure(LOCATION_CODE.permissionDenied);
-  if (!(await Location.hasServicesEnabledAsync())) {
+  if (!(await hasServicesEnabledAsync())) {
     throw new LocationFailure(LOCATION_CODE.settingsNotSatisfied);
   }
-  const cached = await Location.getLastKnownPositionAsync({
+  const cached = await getLastKnownPositionAsync({
     maxAge: CACHED_POSITION_MAX_AGE_MS,
   }).catch(() => null);
   if (cached) return toCoordinates(cached);
-  return toCoordinates(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
+  return toCoordinates(await getCurrentPositionAsync({ accuracy: Accuracy.High }));
 }
 
 /**

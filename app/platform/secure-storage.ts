@@ -1,11 +1,17 @@
-import * as SecureStore from 'expo-secure-store';
+import {
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  deleteItemAsync,
+  getItemAsync,
+  setItemAsync,
+} from 'expo-secure-store';
+import type { SecureStoreOptions } from 'expo-secure-store';
 
 /**
  * Readable only while the phone is unlocked, and never leaves it: no backup, no move to a new
  * phone (a restored token would sign someone in on another device).
  */
-export const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+export const SECURE_STORE_OPTIONS: SecureStoreOptions = {
+  keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
 /**
@@ -14,12 +20,12 @@ export const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
  */
 export const secureStorage = {
   getItem(key: string): Promise<string | null> {
-    return SecureStore.getItemAsync(key, SECURE_STORE_OPTIONS);
+    return getItemAsync(key, SECURE_STORE_OPTIONS);
   },
   setItem(key: string, value: string): Promise<void> {
-    return SecureStore.setItemAsync(key, value, SECURE_STORE_OPTIONS);
+    return setItemAsync(key, value, SECURE_STORE_OPTIONS);
   },
   removeItem(key: string): Promise<void> {
-    return SecureStore.deleteItemAsync(key, SECURE_STORE_OPTIONS);
+    return deleteItemAsync(key, SECURE_STORE_OPTIONS);
   },
 };

@@ -75,6 +75,10 @@ export const phoneNetwork = {
     routes.clear();
     sent.length = 0;
   },
+  /** Drops the record of what was sent, keeping the routes: a long run's record is the double's. */
+  forget() {
+    sent.length = 0;
+  },
   setPlatform(now: Platform) {
     platform = now;
   },

@@ -23,18 +23,29 @@ export function Avatar({ source, style, label }: AvatarProps) {
 
   useEffect(() => {
     if (!uri || !headerKey) return;
+    const address = uri;
     let url: string | null = null;
     let live = true;
-    fetch(uri, { headers: JSON.parse(headerKey) as Record<string, string>, redirect: 'manual' })
-      .then((response) => (response.ok ? response.blob() : null))
-      .then((blob) => {
-        if (!blob || !live) return;
-        url = URL.createObjectURL(blob);
-        setObjectUrl(url);
-      })
-      .catch((error: unknown) => devLog('Foto do perfil indisponível:', String(error)));
+    // Asked for once the card is on the screen: a tap's effects run before its frame is drawn,
+    // and starting a request there holds that frame back.
+    let asking: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      asking = setTimeout(ask, 0);
+    });
+    function ask() {
+      fetch(address, { headers: JSON.parse(headerKey) as Record<string, string>, redirect: 'manual' })
+        .then((response) => (response.ok ? response.blob() : null))
+        .then((blob) => {
+          if (!blob || !live) return;
+          url = URL.createObjectURL(blob);
+          setObjectUrl(url);
+        })
+        .catch((error: unknown) => devLog('Foto do perfil indisponível:', String(error)));
+    }
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(asking);
       setObjectUrl(null);
       if (url) URL.revokeObjectURL(url);
     };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/button';
@@ -16,7 +17,17 @@ export interface ProfileCardProps {
   onExit?: () => void;
 }
 
-export function ProfileCard({ userName, userRole, avatar, showButton = true, onExit }: ProfileCardProps) {
+/**
+ * The employee's photo, name and role. Drawn again only when these change: a page that redraws
+ * (a month picked) leaves the card, and the photo's layout reads, alone.
+ */
+export const ProfileCard = memo(function ProfileCard({
+  userName,
+  userRole,
+  avatar,
+  showButton = true,
+  onExit,
+}: ProfileCardProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.row}>
@@ -42,7 +53,7 @@ export function ProfileCard({ userName, userRole, avatar, showButton = true, onE
       ) : null}
     </View>
   );
-}
+});
 
 const AVATAR = 40;
 const RING = 42;

@@ -4,3 +4,8 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
   const component: Record<string, unknown>;
   export default component;
 }
+declare module 'react-native-web/dist/exports/Modal' {
+  import type { ComponentType } from 'react';
+  const Modal: ComponentType<any>;
+  export default Modal;
+}

@@ -9,16 +9,10 @@ import { buildPunchForm, sendPunch } from '@/server';
 import type { AddToast, ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
+import { PUNCH_MESSAGES } from './punch-messages';
 import type { GeoLocation } from './use-geo-location';
 
-export const PUNCH_MESSAGES = Object.freeze({
-  success: 'Ponto registrado com sucesso',
-  notDelivered: 'Não foi possível registrar o ponto, tente novamente.',
-  locationNeeded: 'Sua localização é necessária para marcar onde você está registrando seu ponto.',
-  locationTimeout: 'Não foi possível recuperar a sua localização',
-  camera: 'Permissão para utilização da Camera é necessária',
-  offline: 'Verifique sua conexão com a internet.',
-});
+export { PUNCH_MESSAGES };
 
 /** The session a punch belongs to: where it goes, under whose bearer, with whose login. */
 export interface PunchSession {

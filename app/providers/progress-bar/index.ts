@@ -2,6 +2,7 @@ export {
   POSITION_SCALE,
   ProgressBarContext,
   ProgressBarProvider,
+  preloadCapture,
   useProgressBar,
 } from './progress-bar-provider';
 export type { ProgressBarContextValue, PunchOutcome, PunchOutcomeListener } from './progress-bar-provider';

@@ -10,10 +10,10 @@ import type { RootState } from '@/state';
 import type { AddToast } from '@/state/toast';
 import { timing } from '@/theme';
 
-import { capturePunch, PUNCH_MESSAGES } from './capture-punch';
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
-import { useGeoLocation } from './use-geo-location';
+import { loadCapture } from './load-capture';
+import { PUNCH_MESSAGES } from './punch-messages';
 
 /** The track width `position` is measured against. */
 export const POSITION_SCALE = 400;
@@ -51,6 +51,11 @@ export type PunchOutcomeListener = (outcome: PunchOutcome) => void;
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
+/** Fetches what a punch attempt runs, for a screen that offers the hold area. */
+export function preloadCapture(): void {
+  void loadCapture().catch(() => undefined);
+}
+
 /** A linear run of the progress, as started: where it stands at any moment follows from it. */
 interface Run {
   from: number;
@@ -72,7 +77,6 @@ const standing = (run: Run, now: number) =>
 export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
   const { addToast } = useToast();
-  const location = useGeoLocation();
   const [sending, setSending] = useState(false);
 
   const [progress] = useState(() => new Animated.Value(0));
@@ -128,7 +132,17 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
         report({ toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' });
         return;
       }
-      await capturePunch({ location, camera: () => cameraWithin(CAMERA_WAIT_MS) }, session, report);
+      const capture = await loadCapture().catch(() => null);
+      if (!capture) {
+        // Its code could not be fetched (the connection dropped): the punch was not sent.
+        report({ toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' });
+        return;
+      }
+      await capture.capturePunch(
+        { location: capture.location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
+        session,
+        report,
+      );
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {
@@ -137,7 +151,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       rearmIfAtRest();
       setSending(false);
     }
-  }, [store, report, location, rearmIfAtRest]);
+  }, [store, report, rearmIfAtRest]);
 
   const activate = useCallback(() => {
     rearmIfAtRest();

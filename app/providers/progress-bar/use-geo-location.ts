@@ -8,7 +8,8 @@ export interface GeoLocation {
   getPosition(): Promise<Coordinates>;
 }
 
-const geoLocation: GeoLocation = { getPermissions, getPosition };
+/** The device's position service, as the punch asks it. */
+export const geoLocation: GeoLocation = { getPermissions, getPosition };
 
 export function useGeoLocation(): GeoLocation {
   return geoLocation;

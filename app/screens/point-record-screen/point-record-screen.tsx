@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
 import { activationKeyProps } from '@/platform/activation-keys';
 import { setScreenBarStyle } from '@/platform/status-bar';
-import { useProgressBar } from '@/providers/progress-bar';
+import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
 import { useToast } from '@/providers/toast';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
 import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
@@ -86,6 +86,9 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
       }),
     [onPunchOutcome, dispatch, addToast],
   );
+
+  // What a hold runs comes with the screen that offers it, ready for the first punch.
+  useEffect(() => preloadCapture(), []);
 
   const keyProps = useMemo(() => activationKeyProps(activate), [activate]);
 

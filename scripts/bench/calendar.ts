@@ -1,0 +1,43 @@
+/** The phone's calendar, as the bench needs it to find a month on the screen. */
+import { PHONE_TIME_ZONE } from '../../e2e/harness';
+
+export interface Month {
+  year: number;
+  month: number;
+}
+
+export function phoneMonth(): Month {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return { year, month };
+}
+
+export const MONTH_LABELS = [
+  'Jan',
+  'Fev',
+  'Mar',
+  'Abr',
+  'Mai',
+  'Jun',
+  'Jul',
+  'Ago',
+  'Set',
+  'Out',
+  'Nov',
+  'Dez',
+];
+
+export function monthTitle(year: number, month: number): string {
+  const name = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
+    new Date(Date.UTC(year, month - 1, 15)),
+  );
+  return `${name.charAt(0).toUpperCase()}${name.slice(1)} de ${year}`;
+}
+
+/** The month `back` months before `from`. */
+export function monthsBefore(from: Month, back: number): Month {
+  const index = from.year * 12 + (from.month - 1) - back;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
