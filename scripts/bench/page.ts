@@ -139,14 +139,19 @@ export async function open(
   return { page, marks, close: () => context.close() } satisfies Loaded;
 }
 
-export function scriptUrls(page: Page, origin: string): Promise<string[]> {
+/**
+ * The scripts the page asked for before its first screen was drawn (`drawnAt`, ms from navigation
+ * start): what an idle page fetches ahead afterwards belongs to the screens it has not opened yet.
+ */
+export function scriptUrls(page: Page, origin: string, drawnAt: number): Promise<string[]> {
   return page.evaluate(
-    (site) =>
+    ([site, until]) =>
       performance
         .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= until)
         .map((entry) => entry.name)
         .filter((name) => name.startsWith(site) && /\.js(\?|$)/.test(name)),
-    origin,
+    [origin, drawnAt] as const,
   );
 }
 

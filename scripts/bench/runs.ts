@@ -105,7 +105,7 @@ export async function blankRun(
   blank: StaticServer,
 ): Promise<{ at: number; scripts: string[] }> {
   const loaded = await open(browser, blank.url, [{ ...welcomeProbe, texts: [BLANK_TEXT] }]);
-  const scripts = await scriptUrls(loaded.page, blank.url);
+  const scripts = await scriptUrls(loaded.page, blank.url, loaded.marks.welcome);
   await loaded.close();
   return { at: loaded.marks.welcome, scripts };
 }
@@ -116,7 +116,7 @@ export async function freshRun(
   trace?: StartTrace,
 ): Promise<{ at: number; scripts: string[] }> {
   const loaded = await open(browser, app.url, [welcomeProbe], { trace });
-  const scripts = await scriptUrls(loaded.page, app.url);
+  const scripts = await scriptUrls(loaded.page, app.url, loaded.marks.welcome);
   await loaded.close();
   return { at: loaded.marks.welcome, scripts };
 }
