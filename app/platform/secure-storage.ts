@@ -16,7 +16,7 @@ export const SECURE_STORE_OPTIONS: SecureStoreOptions = {
 
 /**
  * Protected storage for secrets (the bearer token): the Keychain on iOS, the Keystore-backed store
- * on Android. The web twin keeps them in AsyncStorage.
+ * on Android. The web twin keeps them in localStorage.
  */
 export const secureStorage = {
   getItem(key: string): Promise<string | null> {

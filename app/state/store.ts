@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import type { Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import { secureStorage } from '@/platform/secure-storage';
+import { deviceStorage as keyValueStorage } from '@/platform/storage';
 import { API_URL } from '@/server';
 
 import { authReducer } from './auth/reducer';
@@ -31,7 +31,7 @@ export interface AppStoreOptions {
   lookupEndpoint?: () => string;
 }
 
-const deviceStorage: PersistStorage = { storage: AsyncStorage, secure: secureStorage };
+const deviceStorage: PersistStorage = { storage: keyValueStorage, secure: secureStorage };
 
 /** Builds a store with its flow runner and persistence, and starts reading the stored session. */
 export function createAppStore({

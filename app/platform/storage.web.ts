@@ -1,0 +1,21 @@
+/**
+ * The browser's localStorage under the same keys AsyncStorage's web build writes, so a session
+ * stored by an earlier build is read back. That build wraps these three calls the same way; it
+ * also brings a deep-merge library for calls the app never makes, into the first screen's code.
+ * A failure (storage refused, quota full) rejects the promise, as there.
+ */
+function settled<T>(read: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(read()));
+}
+
+export const deviceStorage = {
+  getItem(key: string): Promise<string | null> {
+    return settled(() => globalThis.localStorage.getItem(key));
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return settled(() => globalThis.localStorage.setItem(key, value));
+  },
+  removeItem(key: string): Promise<void> {
+    return settled(() => globalThis.localStorage.removeItem(key));
+  },
+};
