@@ -222,7 +222,11 @@ describe('layout journeys', { skip: !chromium }, () => {
       await page.getByRole('img', { name: 'Horas trabalhadas por dia' }).waitFor();
       await check('the monthly summary');
       await page.getByRole('tab', { name: 'Registros' }).click();
-      await page.locator('[data-testid^="day-"]').filter({ hasText: 'segunda' }).first().click();
+      // A weekday's details have punches to lay out; early in a month there may be none yet.
+      const days = page.locator('[data-testid^="day-"]');
+      await days.first().waitFor();
+      const weekdays = days.filter({ hasText: '-feira' });
+      await ((await weekdays.count()) > 0 ? weekdays : days).first().click();
       await page.getByText('Alterações de registro', { exact: true }).waitFor();
       await check('the day details');
       await page.getByLabel('Voltar').click();

@@ -163,6 +163,8 @@ describe('session journeys', { skip: !chromium }, () => {
       'the change request reached the server',
       10_000,
     );
+    // The modal slides away once its requests are out; its ENVIAR is no button of the next screen.
+    await page.getByTestId('change-records-modal').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
     await button('ALTERAR SENHA').click();
