@@ -95,39 +95,3 @@ describe('redux-saga in one build', () => {
     expect(ioChunk(esBuild('@redux-saga/core/effects'))).toBe(ioChunk(esBuild('@redux-saga/core')));
   });
 });
-
-describe("the tab navigator's frame on the web", () => {
-  const BOTTOM_TABS = path.dirname(require.resolve('@react-navigation/bottom-tabs/package.json'));
-  const VIEWS = path.join(BOTTOM_TABS, 'lib', 'module', 'views');
-  const TAB_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'tab-elements.web.ts');
-  const VIEW_FILES = fs.readdirSync(VIEWS).filter((file) => file.endsWith('.js'));
-
-  it("is the root stack's: the views' imports of the elements come to our file, on the web only", () => {
-    const answers = resolveAll([
-      ...VIEW_FILES.map((file): Ask => ['@react-navigation/elements', path.join(VIEWS, file), 'web']),
-      ['@react-navigation/elements', path.join(VIEWS, 'BottomTabView.js'), 'android'],
-      ['@react-navigation/elements', path.join(BOTTOM_TABS, 'lib', 'module', 'index.js'), 'web'],
-    ]);
-    const ours = { type: 'sourceFile', filePath: TAB_ELEMENTS };
-    expect(answers).toEqual([...VIEW_FILES.map(() => ours), PASSED_ON, PASSED_ON]);
-  });
-
-  it('offers every name the installed views take from the elements, the frame as ours', () => {
-    const namesIn = (pattern: RegExp, source: string) =>
-      [...source.matchAll(pattern)].flatMap(([, list]) => list.split(',').map((name) => name.trim()));
-    const taken = VIEW_FILES.flatMap((file) =>
-      namesIn(
-        /import \{([^}]*)\} from '@react-navigation\/elements'/g,
-        fs.readFileSync(path.join(VIEWS, file), 'utf8'),
-      ),
-    );
-    expect(taken).toContain('SafeAreaProviderCompat');
-    const ours = fs.readFileSync(TAB_ELEMENTS, 'utf8');
-    const offered = namesIn(/export \{([^}]*)\} from/g, ours);
-    expect([...new Set(taken)].filter((name) => !offered.includes(name))).toEqual([]);
-    expect(ours).toMatch(/export \{ SafeAreaProviderCompat \} from '\.\/stack-elements\.web'/);
-    expect(
-      fs.readFileSync(path.join(__dirname, 'app', 'navigation', 'stack-elements.web.tsx'), 'utf8'),
-    ).toMatch(/^SafeAreaProviderCompat\.initialMetrics = /m);
-  });
-});

@@ -32,9 +32,6 @@ const RNW_MODAL = /^react-native-web\/dist\/exports\/Modal(\/index(\.js)?)?$/;
 // app/navigation/stack-elements.web.tsx): on the web it takes the rest of what it imports from there.
 const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.tsx');
 const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
-// The tab navigator's web views take the root stack's frame (app/navigation/tab-elements.web.ts).
-const TAB_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'tab-elements.web.ts');
-const BOTTOM_TAB_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
 const NATIVE_STACK_VIEW = path.join(
   '@react-navigation',
   'native-stack',
@@ -89,13 +86,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(NATIVE_STACK_VIEW)
   ) {
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    path.dirname(context.originModulePath).endsWith(BOTTOM_TAB_VIEWS)
-  ) {
-    return { type: 'sourceFile', filePath: TAB_ELEMENTS };
   }
   if (context.originModulePath === STACK_ELEMENTS && moduleName.startsWith(ELEMENTS_FILES)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };

@@ -30,9 +30,9 @@ export const HeaderBackButton = drawnByTheScreens;
 const FrameContext = getNamedContext('FrameContext', undefined);
 
 /**
- * A stack or the tab navigator inside another navigator takes the frame its parent measures. The
- * library measures it again for each of them (a forced layout as its first screen is drawn, then
- * a resize observer), though each fills its parent's frame (the tabs: tab-elements.web.ts).
+ * A stack inside another navigator takes the frame its parent measures. The library measures it
+ * again for every stack (a forced layout as the stack's first screen is drawn, then a resize
+ * observer) only to size the header, which no stack here draws.
  */
 export function SafeAreaProviderCompat({
   children,
@@ -46,6 +46,5 @@ export function SafeAreaProviderCompat({
   if (insets && frame) return <View style={[styles.container, style]}>{children}</View>;
   return <MeasuredFrame style={style}>{children}</MeasuredFrame>;
 }
-SafeAreaProviderCompat.initialMetrics = MeasuredFrame.initialMetrics;
 
 const styles = StyleSheet.create({ container: { flex: 1 } });
