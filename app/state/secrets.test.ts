@@ -33,8 +33,10 @@ it('writes neither the password nor the token to any console line', async () => 
     t.store.dispatch(getDayRecordsRequest(addToast));
     await waitForState(t.store, (s) => !s.auth.signed);
     await signIn(t.store, standin.accounts.ordinary);
+    // Last month: early in a month, this one may have no punched day yet.
     const now = new Date();
-    t.store.dispatch(getMonthRecordsRequest(addToast, format(now, 'MM'), format(now, 'yyyy')));
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+    t.store.dispatch(getMonthRecordsRequest(addToast, format(lastMonth, 'MM'), format(lastMonth, 'yyyy')));
     const { record } = await waitForState(t.store, (s) => !s.record.loading_table);
     const day = record.month_records.find((entry) => entry.records.length > 0);
     expect(day).toBeDefined();
