@@ -41,6 +41,8 @@ function weekdaysBack(today: string, count: number): string[] {
 }
 
 const dayRows = (page: Page) => page.locator('[data-testid^="day-"]');
+/** The month's answer is drawn: its rows, or none while its days so far are a weekend (a 1st). */
+const monthDrawn = (page: Page) => page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
 const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
 
 const monthKey = (day: string) => `${day.slice(5, 7)}-${day.slice(0, 4)}`;
@@ -96,7 +98,7 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByLabel('Início', { exact: true }).click();
     await page.getByText('RH - Funcionário', { exact: true }).waitFor();
     await page.getByText(monthTitle(today), { exact: true }).waitFor();
-    await page.locator('[data-testid^="day-"]').first().waitFor();
+    await monthDrawn(page);
 
     // Neither the keyboard nor a script scrolling the hidden "Resumo Mensal" page into view moves
     // the pages of "Início" off their places.
@@ -193,7 +195,7 @@ describe('records journey', { skip: !chromium }, () => {
     await signInToPointRecord(page, journey.standin.companyCode, journey.standin.accounts.ordinary);
     await page.getByLabel('Início', { exact: true }).click();
     await page.getByText(monthTitle(today), { exact: true }).waitFor();
-    await dayRows(page).first().waitFor();
+    await monthDrawn(page);
 
     await context.setOffline(true);
     await chooseMonth(page, previousMonth, Number(today.slice(0, 4)));

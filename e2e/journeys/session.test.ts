@@ -146,6 +146,16 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByText(POINT_RECORD_TITLE).waitFor();
 
     await page.getByLabel('Início', { exact: true }).click();
+    await page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
+    if ((await page.locator('[data-testid^="edit-"]').count()) === 0) {
+      // On a 1st that falls on a weekend the month has no day yet: last month's has.
+      const lastMonth = new Date(Date.now() - 5 * 86_400_000).getMonth();
+      await page.getByText('Alterar mês', { exact: true }).click();
+      if (lastMonth === 11) await page.getByLabel('Ano anterior').click();
+      const labels = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
+      await page.locator('[role="dialog"]').getByText(labels[lastMonth], { exact: true }).click();
+      await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    }
     await page.locator('[data-testid^="edit-"]').first().click();
     await page.getByText('Solicitar alteração de registros', { exact: true }).waitFor();
     await page.getByText('ADICIONAR REGISTRO', { exact: true }).click();
