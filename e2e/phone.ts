@@ -85,3 +85,29 @@ export function cardTime(at: string): string {
   const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
   return `${part('hour')}h${part('minute')}`;
 }
+
+/** The month picker's labels, January first. */
+export const MONTH_LABELS = [
+  'Jan',
+  'Fev',
+  'Mar',
+  'Abr',
+  'Mai',
+  'Jun',
+  'Jul',
+  'Ago',
+  'Set',
+  'Out',
+  'Nov',
+  'Dez',
+];
+
+/** Today on the phone's clock, "yyyy-MM-dd". */
+export function phoneToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE }).format(new Date());
+}
+
+/** The month's answer is drawn: its rows, or none while its days so far are a weekend (a 1st). */
+export function monthDrawn(page: Page): Promise<void> {
+  return page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
+}

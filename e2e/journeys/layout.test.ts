@@ -14,12 +14,11 @@ import {
   windowName,
 } from '../layout';
 import type { Window } from '../layout';
-import { appErrors, holdDown, signInToPointRecord, until } from '../phone';
+import { appErrors, holdDown, MONTH_LABELS, signInToPointRecord, until } from '../phone';
 
 const chromium = requireChromium();
 
 const SUCCESS = 'Ponto registrado com sucesso';
-const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
 
 /** Where the point-record screen draws its face frame and its hold area, as the employee sees it. */
 async function punchGeometry(page: Page) {

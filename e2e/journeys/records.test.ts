@@ -6,19 +6,13 @@ import { ptBR } from 'date-fns/locale';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
-import { openJourney, PHONE_TIME_ZONE, requireChromium } from '../harness';
-import { appErrors, signInToPointRecord } from '../phone';
+import { openJourney, requireChromium } from '../harness';
+import { appErrors, MONTH_LABELS, monthDrawn, phoneToday, signInToPointRecord } from '../phone';
 
 const chromium = requireChromium();
 
 const RED = 'rgb(221, 51, 51)';
 const GREEN = 'rgb(79, 193, 96)';
-const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
-
-/** Today on the phone's clock, "yyyy-MM-dd". */
-function phoneToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE }).format(new Date());
-}
 
 function addDays(day: string, n: number): string {
   const date = new Date(`${day}T12:00:00Z`);
@@ -41,8 +35,6 @@ function weekdaysBack(today: string, count: number): string[] {
 }
 
 const dayRows = (page: Page) => page.locator('[data-testid^="day-"]');
-/** The month's answer is drawn: its rows, or none while its days so far are a weekend (a 1st). */
-const monthDrawn = (page: Page) => page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
 const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
 
 const monthKey = (day: string) => `${day.slice(5, 7)}-${day.slice(0, 4)}`;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
 import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
-import { appErrors, keepShownTexts, until, wasShown } from '../phone';
+import { appErrors, keepShownTexts, MONTH_LABELS, monthDrawn, phoneToday, until, wasShown } from '../phone';
 
 const chromium = requireChromium();
 
@@ -146,14 +146,14 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByText(POINT_RECORD_TITLE).waitFor();
 
     await page.getByLabel('Início', { exact: true }).click();
-    await page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
+    await monthDrawn(page);
     if ((await page.locator('[data-testid^="edit-"]').count()) === 0) {
       // On a 1st that falls on a weekend the month has no day yet: last month's has.
-      const lastMonth = new Date(Date.now() - 5 * 86_400_000).getMonth();
+      const thisMonth = Number(phoneToday().slice(5, 7)) - 1;
+      const lastMonth = (thisMonth + 11) % 12;
       await page.getByText('Alterar mês', { exact: true }).click();
-      if (lastMonth === 11) await page.getByLabel('Ano anterior').click();
-      const labels = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
-      await page.locator('[role="dialog"]').getByText(labels[lastMonth], { exact: true }).click();
+      if (thisMonth === 0) await page.getByLabel('Ano anterior').click();
+      await page.locator('[role="dialog"]').getByText(MONTH_LABELS[lastMonth], { exact: true }).click();
       await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
     }
     await page.locator('[data-testid^="edit-"]').first().click();
