@@ -95,3 +95,105 @@ describe('redux-saga in one build', () => {
     expect(ioChunk(esBuild('@redux-saga/core/effects'))).toBe(ioChunk(esBuild('@redux-saga/core')));
   });
 });
+
+describe("the phones' bundle without the library code the app never runs", () => {
+  const installed = (file: string) => path.join(__dirname, 'node_modules', file);
+  const ours = (file: string) => path.join(__dirname, 'app', file);
+  // Each import the resolver points elsewhere on the phones: as a file of the library makes it, and ours.
+  const REDIRECTS: [what: string, moduleName: string, origin: string, replacement: string][] = [
+    [
+      "react-native-svg's transform parser",
+      './transform',
+      installed('react-native-svg/src/lib/extract/extractTransform.ts'),
+      ours('components/svg-transform.native.js'),
+    ],
+    [
+      "react-native-svg's transform-to-style parser",
+      './transformToRn',
+      installed('react-native-svg/src/lib/extract/extractTransform.ts'),
+      ours('components/svg-transform.native.js'),
+    ],
+    [
+      "the bottom tabs' header",
+      '@react-navigation/elements',
+      installed('@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js'),
+      ours('navigation/tab-elements.native.js'),
+    ],
+    [
+      "React Navigation's colour library",
+      'color',
+      installed('@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js'),
+      ours('navigation/navigation-color.native.js'),
+    ],
+    [
+      "expo-file-system's network tasks",
+      './NetworkTasks',
+      installed('expo-file-system/src/File.ts'),
+      ours('platform/file-network-tasks.native.ts'),
+    ],
+  ];
+
+  /** What each `import … from` / `export … from` of `moduleName` in `text` takes: `default`, names. */
+  function namesTaken(text: string, moduleName: string): string[] {
+    const from = new RegExp(
+      `^(?:import|export) ([^;]*?) from '${moduleName.replace(/[./]/g, '\\$&')}'`,
+      'gm',
+    );
+    return [...text.matchAll(from)].flatMap(([, clause]) => {
+      if (clause.startsWith('type ') || clause === '*') return [];
+      const [, own, listed = ''] = /^([\w$]+)?,?\s*(?:\{([^}]*)\})?$/.exec(clause.trim()) ?? [];
+      const names = listed.split(',').map((name) => name.trim());
+      return [...(own ? ['default'] : []), ...names.filter((name) => name && !name.startsWith('type '))].map(
+        (name) => name.split(/\s+as\s+/)[0],
+      );
+    });
+  }
+
+  /** The names a module declares or passes on, each with the file that must declare it in turn. */
+  function exportsOf(file: string): Map<string, string | null> {
+    const text = fs.readFileSync(file, 'utf8');
+    const names = new Map<string, string | null>();
+    if (/^export default /m.test(text)) names.set('default', null);
+    for (const [, name] of text.matchAll(/^export (?:async )?(?:function|class|const) ([\w$]+)/gm)) {
+      names.set(name, null);
+    }
+    for (const [, listed, source] of text.matchAll(/^export \{([^}]*)\} from '([^']+)'/gm)) {
+      for (const name of listed.split(',')) names.set(name.trim(), installed(source));
+    }
+    return names;
+  }
+
+  it.each(REDIRECTS)(
+    '%s: applies on the phones to every file of the folder, not on the web',
+    (_, moduleName, origin, replacement) => {
+      expect(fs.readFileSync(origin, 'utf8')).toContain(`from '${moduleName}'`);
+      const sibling = path.join(path.dirname(origin), 'other.js');
+      const answers = resolveAll([
+        [moduleName, origin, 'android'],
+        [moduleName, origin, 'ios'],
+        [moduleName, sibling, 'android'],
+        [moduleName, origin, 'web'],
+      ]);
+      const ourFile = { type: 'sourceFile', filePath: replacement };
+      expect(answers).toEqual([ourFile, ourFile, ourFile, PASSED_ON]);
+    },
+  );
+
+  it.each(REDIRECTS)(
+    "%s: ours gives every name the folder's files take",
+    (_, moduleName, origin, replacement) => {
+      const folder = path.dirname(origin);
+      const taken = fs
+        .readdirSync(folder)
+        .filter((file) => /\.[jt]sx?$/.test(file) && !file.endsWith('.d.ts'))
+        .flatMap((file) => namesTaken(fs.readFileSync(path.join(folder, file), 'utf8'), moduleName));
+      expect(taken.length).toBeGreaterThan(0);
+      const given = exportsOf(replacement);
+      for (const name of taken) {
+        expect([name, given.has(name)]).toEqual([name, true]);
+        const declaredBy = given.get(name);
+        if (declaredBy) expect([name, exportsOf(declaredBy).has(name)]).toEqual([name, true]);
+      }
+    },
+  );
+});

@@ -59,6 +59,19 @@ const VECTOR_ICONS = path.join('node_modules', '@expo', 'vector-icons', 'build')
 // On the phones the drawing elements come one by one (app/components/svg-elements.native.js).
 const SVG = path.join(__dirname, 'app', 'components', 'svg.ts');
 const SVG_ELEMENTS = path.join(__dirname, 'app', 'components', 'svg-elements.native.js');
+// No drawing takes a transform, yet each element brings parsers of one (svg-transform.native.js).
+const SVG_TRANSFORM = path.join(__dirname, 'app', 'components', 'svg-transform.native.js');
+const SVG_TRANSFORM_READERS = ['./transform', './transformToRn'];
+const SVG_EXTRACT = path.join('react-native-svg', 'src', 'lib', 'extract');
+// No tab draws the header the tab views import (app/navigation/tab-elements.native.js).
+const TAB_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'tab-elements.native.js');
+const TAB_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
+// The colour library is for badges, headers and sidebars, none here (navigation-color.native.js).
+const NAVIGATION_COLOR = path.join(__dirname, 'app', 'navigation', 'navigation-color.native.js');
+const NAVIGATION = path.join('node_modules', '@react-navigation');
+// The app starts none of expo-file-system's uploads or downloads (file-network-tasks.native.ts).
+const FILE_NETWORK_TASKS = path.join(__dirname, 'app', 'platform', 'file-network-tasks.native.ts');
+const FILE_SYSTEM = path.join('expo-file-system', 'src');
 // redux-saga's packages answer an `import` with their CommonJS build re-exported by `export *`,
 // whose names a tree-shaken build cannot see (`buffers` came out undefined, and the app stopped at
 // start). Their ES builds, under the `module` condition, name every export; one build of each also
@@ -77,6 +90,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'react-native-svg' && context.originModulePath === SVG) {
     return { type: 'sourceFile', filePath: SVG_ELEMENTS };
   }
+  // By folder, not file: Metro keeps one answer for an import made from the same folder.
+  const folder = path.dirname(context.originModulePath);
+  if (platform !== 'web' && SVG_TRANSFORM_READERS.includes(moduleName) && folder.endsWith(SVG_EXTRACT)) {
+    return { type: 'sourceFile', filePath: SVG_TRANSFORM };
+  }
+  if (platform !== 'web' && moduleName === '@react-navigation/elements' && folder.endsWith(TAB_VIEWS)) {
+    return { type: 'sourceFile', filePath: TAB_ELEMENTS };
+  }
+  if (platform !== 'web' && moduleName === 'color' && folder.includes(NAVIGATION)) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (platform !== 'web' && moduleName === './NetworkTasks' && folder.endsWith(FILE_SYSTEM)) {
+    return { type: 'sourceFile', filePath: FILE_NETWORK_TASKS };
+  }
   if (platform === 'web' && moduleName === 'immer' && context.dev) {
     return { type: 'sourceFile', filePath: IMMER_WEB };
   }
@@ -87,7 +114,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
   }
-  if (context.originModulePath === STACK_ELEMENTS && moduleName.startsWith(ELEMENTS_FILES)) {
+  if (
+    (context.originModulePath === STACK_ELEMENTS || context.originModulePath === TAB_ELEMENTS) &&
+    moduleName.startsWith(ELEMENTS_FILES)
+  ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   }
   if (platform === 'web' && RNW_MODAL.test(moduleName) && context.originModulePath !== WEB_MODAL) {

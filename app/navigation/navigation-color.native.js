@@ -1,0 +1,12 @@
+// The colour library React Navigation's pieces import, on the phones. They work a colour out with
+// it only for a tab's badge, a header or a sidebar and material tab bar, none of which the app
+// draws: its tab bar is given both its tints (app-navigator.tsx). The library, with its colour
+// names and conversions, is 35 KB of an Android release bundle; metro.config.js points the
+// navigation packages' imports of it here. Plain JavaScript, as tab-elements.native.js.
+
+export default function Color() {
+  throw new Error(
+    "React Navigation's colour library is left out of the phones' bundle (metro.config.js): " +
+      "give the navigator's colours in full",
+  );
+}
