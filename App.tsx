@@ -1,16 +1,18 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '@/components/error-boundary';
 import { RootNavigator, canExit, setRootNavigation } from '@/navigation';
 import type { RootStackParamList } from '@/navigation';
+import { startAhead } from '@/navigation/start-ahead';
 import { installBackButtonHandler } from '@/platform/back-button';
 import { discardLeftoverPhotos } from '@/platform/camera/discard';
 import { hideSplash, holdSplash } from '@/platform/splash-screen';
+import { firstFrameMetrics } from '@/platform/window-metrics';
 import { ProgressBarProvider, ToastProvider } from '@/providers';
 import { persistor as appPersistor, store as appStore } from '@/state';
 import type { AppStore, Persistor } from '@/state';
@@ -19,26 +21,31 @@ import type { AppStore, Persistor } from '@/state';
 holdSplash();
 
 /**
- * Draws nothing until the stored session has been applied and the client configured from it; the
- * splash covers the wait and is taken away once the first screen is drawn.
+ * Draws nothing until the stored session has been applied and the client configured from it, and
+ * the code fetched ahead for the screens it opens on has run; the splash covers the wait and is
+ * taken away once the first screen is drawn.
  */
 function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
+  const fetched = useSyncExternalStore(startAhead.subscribe, startAhead.isSettled, startAhead.isSettled);
+  const open = restored && fetched;
   useEffect(() => {
-    if (restored) hideSplash();
-  }, [restored]);
-  return restored ? <>{children}</> : null;
+    if (open) hideSplash();
+  }, [open]);
+  return open ? <>{children}</> : null;
 }
 
 export interface AppRootProps {
   store: AppStore;
   persistor: Persistor;
-  /** The first frame's insets; the window's own unless given. */
+  /** The first frame's size and insets; the window's own unless given. */
   metrics?: Metrics | null;
 }
 
 /** The root composition: every application-wide service around the navigation, in this order. */
-export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: AppRootProps) {
+export function AppRoot({ store, persistor, metrics }: AppRootProps) {
+  // Read once: the provider takes them only as it is first drawn.
+  const [firstFrame] = useState(() => (metrics === undefined ? firstFrameMetrics() : metrics));
   // Registered while the root is first drawn, before any screen below can start a flow that moves.
   const [navigationRef] = useState(() => {
     const ref = createNavigationContainerRef<RootStackParamList>();
@@ -56,7 +63,7 @@ export function AppRoot({ store, persistor, metrics = initialWindowMetrics }: Ap
   useEffect(discardLeftoverPhotos, []);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={firstFrame}>
       <ErrorBoundary name="raiz">
         {/* The app reads the whole state through one selector by design. */}
         <Provider store={store} identityFunctionCheck="never">

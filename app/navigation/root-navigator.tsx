@@ -21,8 +21,8 @@ function RootStack() {
   const store = useStore<RootState>();
   const [first] = useState<keyof RootStackParamList>(() => {
     if (!typedSelector(store.getState()).auth.signed) return 'authStack';
-    preloadAppNavigator();
-    preloadSignedInStart();
+    void preloadAppNavigator();
+    void preloadSignedInStart();
     return 'appStack';
   });
   return (

@@ -30,8 +30,8 @@ const PointRecord = onDemand(() => import('@/screens/point-record-screen').then(
 export const PointRecordScreen: typeof Registry.PointRecordScreen = PointRecord;
 
 /** Starts fetching the first signed-in screen while the navigators above it are still being drawn. */
-export function preloadSignedInStart(): void {
-  void PointRecord.preload();
+export function preloadSignedInStart(): Promise<void> {
+  return PointRecord.preload();
 }
 export const ExpiredPasswordScreen: typeof Registry.ExpiredPasswordScreen = onDemand(() =>
   import('@/screens/expired-password-screen').then((m) => m.ExpiredPasswordScreen),

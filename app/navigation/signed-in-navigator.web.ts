@@ -7,6 +7,6 @@ import type * as Tabs from './app-navigator';
 const Loaded = onDemand(() => import('./app-navigator').then((m) => m.AppNavigator));
 export const AppNavigator: typeof Tabs.AppNavigator = Loaded;
 
-export function preloadAppNavigator(): void {
-  void Loaded.preload();
+export function preloadAppNavigator(): Promise<void> {
+  return Loaded.preload();
 }

@@ -3,6 +3,7 @@ import type { Store } from 'redux';
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
 
+import { ROOT_KEY, TOKEN_KEY } from './keys';
 import { rehydrate } from './restore';
 import type { StoredRecord } from './restore';
 import { fromStored, isStoredAs, toStoredShape } from './schema';
@@ -20,8 +21,7 @@ export interface PersistStorage {
   secure: KeyValueStorage;
 }
 
-export const ROOT_KEY = 'root';
-export const TOKEN_KEY = 'root.token';
+export { ROOT_KEY, TOKEN_KEY };
 
 /**
  * The persistence controller. `isRestored()` turns true once the stored record has been applied
