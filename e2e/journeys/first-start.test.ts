@@ -18,6 +18,20 @@ describe('first start', { skip: !chromium }, () => {
     });
     await page.getByText('Bem-vindo', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt-BR');
+    // The field's icon is its glyph in the icon font, which the page has loaded from its own site.
+    const building = String.fromCodePoint(0xf1ad);
+    const iconFont = await page.evaluate((glyph) => {
+      // The innermost element of the glyph's text: the views around it hold the same text.
+      const node = [...document.querySelectorAll('div')].filter((each) => each.textContent === glyph).pop();
+      return node ? getComputedStyle(node).fontFamily : null;
+    }, building);
+    assert.equal(iconFont, 'FontAwesome5Free-Regular');
+    const faces = await page.evaluate(
+      async (glyph) =>
+        (await document.fonts.load('20px "FontAwesome5Free-Regular"', glyph)).map((face) => face.status),
+      building,
+    );
+    assert.deepEqual(faces, ['loaded']);
     await assertAccessible(page, 'the company-code screen');
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(errors, []);
