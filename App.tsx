@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -27,7 +27,18 @@ holdSplash();
  */
 function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
   const restored = useSyncExternalStore(persistor.subscribe, persistor.isRestored, persistor.isRestored);
-  const fetched = useSyncExternalStore(startAhead.subscribe, startAhead.isSettled, startAhead.isSettled);
+  const [fetched, setFetched] = useState(startAhead.isSettled);
+  // Drawn as a transition, the signed-in tree yields to the page now and then: the answer to the
+  // session's first request, sent as it was read back, is applied meanwhile, and today's punches
+  // come with the tree rather than a full pass after it.
+  useEffect(() => {
+    const arrived = () => startTransition(() => setFetched(true));
+    if (startAhead.isSettled()) {
+      arrived();
+      return undefined;
+    }
+    return startAhead.subscribe(arrived);
+  }, []);
   const open = restored && fetched;
   useEffect(() => {
     if (open) hideSplash();

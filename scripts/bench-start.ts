@@ -42,7 +42,16 @@ import {
 } from './bench/report';
 import { blankRun, freshRun, signInOnce, signedInRun } from './bench/runs';
 import type { Sample } from './bench/runs';
-import { CPU_SLOWDOWN, LOOKUP_HOST, OUT, PROFILE, RUNS, SITE_PORT, STANDIN_PORT } from './bench/settings';
+import {
+  CPU_SLOWDOWN,
+  LATENCY_MS,
+  LOOKUP_HOST,
+  OUT,
+  PROFILE,
+  RUNS,
+  SITE_PORT,
+  STANDIN_PORT,
+} from './bench/settings';
 import { blankEntryKey, exportBlankWeb } from './blank-entry';
 
 const load = () =>
@@ -102,7 +111,9 @@ async function main(): Promise<void> {
   if (!chromium) throw new Error('no Chromium on PATH and no CHROMIUM_PATH set');
   const started = Date.now();
   console.log(
-    `bench:start: ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}× slower, stand-in on ${LOOKUP_HOST}, ` +
+    `bench:start: ${RUNS} alternating runs, CPU ${CPU_SLOWDOWN}× slower` +
+      (LATENCY_MS > 0 ? `, ${LATENCY_MS} ms added to each round trip` : '') +
+      `, stand-in on ${LOOKUP_HOST}, ` +
       `${os.cpus().length} CPUs, load ${load()}`,
   );
 
@@ -139,7 +150,7 @@ async function main(): Promise<void> {
       console.log(
         `run ${run + 1}/${RUNS}: fresh ${seconds(fresh.at)} · blank ${seconds(blankA.at)} · hold ${seconds(
           signed.hold,
-        )} · blank ${seconds(blankB.at)} · Início ${millis(signed.homeContent)} · month ${millis(
+        )} (punches +${millis(signed.punches - signed.hold)}) · blank ${seconds(blankB.at)} · Início ${millis(signed.homeContent)} · month ${millis(
           signed.monthContent,
         )} · Dados ${millis(signed.profileContent)}`,
       );

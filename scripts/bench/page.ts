@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { StartTrace } from './profile';
-import { CPU_SLOWDOWN, WAIT } from './settings';
+import { CPU_SLOWDOWN, LATENCY_MS, WAIT } from './settings';
 import { newPhoneContext } from '../../e2e/harness';
 
 export interface Probe {
@@ -114,6 +114,15 @@ export async function open(
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (LATENCY_MS > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
   await trace?.begin(page);
   await page.goto(url, { waitUntil: 'commit' });
   const names = probes.map((probe) => probe.name);

@@ -8,6 +8,11 @@ import { ROOT } from '../blank-entry';
 
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 export const CPU_SLOWDOWN = 4;
+/**
+ * BENCH_LATENCY_MS: a round trip added to every request of the measured pages (a phone's network
+ * rather than this machine's loopback), for the start-up's downloads; none unless asked for.
+ */
+export const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 export const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4001);
 export const LOOKUP_HOST = `http://127.0.0.1:${STANDIN_PORT}`;
 // The stand-in answers CORS for the app's origin only, so the app's site sits on a port it is told.
