@@ -137,3 +137,37 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// V8 compiles a function the first time it is called, on the page's one thread, and nearly every
+// function of the web's scripts is called as the app starts: the magic comment at the top of each
+// script asks V8 to compile all of them ahead, as the script streams in, off the main thread
+// (v8.dev/blog/explicit-compile-hints). Web release exports only; each script's source map is
+// moved down the one line the comment takes.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+function withCompileHints(assets) {
+  const maps = new Map(
+    assets.filter((asset) => asset.type === 'map').map((asset) => [asset.filename, asset]),
+  );
+  for (const asset of assets) {
+    if (asset.type !== 'js' || asset.source.startsWith(COMPILE_HINT)) continue;
+    asset.source = COMPILE_HINT + asset.source;
+    const map = maps.get(`${asset.filename}.map`);
+    if (map) {
+      const parsed = JSON.parse(map.source);
+      parsed.mappings = `;${parsed.mappings}`;
+      map.source = JSON.stringify(parsed);
+    }
+  }
+  return assets;
+}
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    if (options.dev || graph.transformOptions.platform !== 'web') return output;
+    // The export asks for its scripts and their maps as artifacts.
+    if (!Array.isArray(output?.artifacts)) return output;
+    return { ...output, artifacts: withCompileHints(output.artifacts) };
+  },
+  { __originalSerializer: expoSerializer.__originalSerializer, __expoSerializer: true },
+);

@@ -32,6 +32,16 @@ describe('first start', { skip: !chromium }, () => {
       building,
     );
     assert.deepEqual(faces, ['loaded']);
+    // Every script of the release export asks V8 to compile it ahead (metro.config.js).
+    const firstLines = await page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll('script[src]')].map(
+          async (script) => (await (await fetch((script as HTMLScriptElement).src)).text()).split('\n', 1)[0],
+        ),
+      ),
+    );
+    assert.ok(firstLines.length > 0);
+    assert.deepEqual(new Set(firstLines), new Set(['//# allFunctionsCalledOnLoad']));
     await assertAccessible(page, 'the company-code screen');
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(errors, []);
