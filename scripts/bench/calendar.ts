@@ -1,5 +1,8 @@
 /** The phone's calendar, as the bench needs it to find a month on the screen. */
-import { PHONE_TIME_ZONE } from '../../e2e/harness';
+import { phoneToday } from '../../e2e/phone';
+
+// The month picker's labels, one copy with the journeys'.
+export { MONTH_LABELS } from '../../e2e/phone';
 
 export interface Month {
   year: number;
@@ -7,27 +10,9 @@ export interface Month {
 }
 
 export function phoneMonth(): Month {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: PHONE_TIME_ZONE })
-    .format(new Date())
-    .split('-')
-    .map(Number);
+  const [year, month] = phoneToday().split('-').map(Number);
   return { year, month };
 }
-
-export const MONTH_LABELS = [
-  'Jan',
-  'Fev',
-  'Mar',
-  'Abr',
-  'Mai',
-  'Jun',
-  'Jul',
-  'Ago',
-  'Set',
-  'Out',
-  'Nov',
-  'Dez',
-];
 
 export function monthTitle(year: number, month: number): string {
   const name = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(
