@@ -1,3 +1,5 @@
+import { once } from '@/utils/once';
+
 /**
  * Fetching a start's code ahead, and holding the root until it has run. The web asks for the
  * signed-in screens' chunks as the entry starts (fetch-ahead.web.ts) and holds the root until
@@ -52,30 +54,14 @@ export function holdFor(
   waitMs = AHEAD_WAIT_MS,
 ): StartGate {
   if (fetched === null) return OPEN_GATE;
-  let settled = false;
-  const listeners = new Set<() => void>();
-  const settle = () => {
-    if (settled) return;
-    settled = true;
-    for (const listener of [...listeners]) listener();
-    listeners.clear();
-  };
-  const timer = setTimeout(settle, waitMs);
+  const settled = once();
+  const timer = setTimeout(settled.happen, waitMs);
   void fetched
     .then(run)
     .catch(() => undefined)
     .then(() => {
       clearTimeout(timer);
-      settle();
+      settled.happen();
     });
-  return {
-    isSettled: () => settled,
-    subscribe(listener) {
-      if (settled) return () => undefined;
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return { isSettled: settled.hasHappened, subscribe: settled.subscribe };
 }

@@ -2,6 +2,7 @@ import type { Store } from 'redux';
 
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
+import { once } from '@/utils/once';
 
 import { ROOT_KEY, TOKEN_KEY } from './keys';
 import { rehydrate } from './restore';
@@ -112,8 +113,7 @@ export function createPersistor(
   backends: PersistStorage,
   { restoreTimeoutMs = RESTORE_TIMEOUT_MS }: { restoreTimeoutMs?: number } = {},
 ) {
-  let restored = false;
-  const listeners = new Set<() => void>();
+  const restored = once();
   let written: Pick<RootState, 'auth' | 'user'> | null = null;
   let pending = false;
   // A read that did not answer in time says nothing of what is stored: until it has ended no
@@ -138,7 +138,7 @@ export function createPersistor(
   }
 
   function onChange() {
-    if (!restored || !readEnded) return;
+    if (!restored.hasHappened() || !readEnded) return;
     const { auth, user } = store.getState();
     if (written && written.auth === auth && written.user === user) return;
     scheduleWrite();
@@ -151,14 +151,12 @@ export function createPersistor(
     } catch (error) {
       devLog('Erro ao aplicar a sessão guardada', (error as Error)?.message);
     }
-    restored = true;
     // What was just restored is what storage holds (or nothing was stored): only later changes
     // are written, so a fresh start leaves storage empty. A record restored in part is written
     // back as restored, so that nothing it dropped (a token of no usable session) stays behind.
     const { auth, user } = store.getState();
     written = exact ? { auth, user } : null;
-    for (const listener of [...listeners]) listener();
-    listeners.clear();
+    restored.happen();
     // Once the storage has answered, what changed meanwhile is written; a session stored and
     // left untouched (the employee did nothing while it was being read) stays as it was.
     void ended.then(() => {
@@ -168,14 +166,8 @@ export function createPersistor(
   }
 
   const persistor: Persistor = {
-    isRestored: () => restored,
-    subscribe(listener) {
-      if (restored) return () => undefined;
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    isRestored: restored.hasHappened,
+    subscribe: restored.subscribe,
     flush: () => queue,
   };
 
