@@ -146,7 +146,16 @@ async function main(): Promise<void> {
       const blankB = await blankRun(browser, blank);
       appScripts = fresh.scripts;
       blankScripts = blankA.scripts;
-      samples.push({ appFresh: fresh.at, blankFresh: blankA.at, blankRestart: blankB.at, ...signed });
+      samples.push({
+        appFresh: fresh.at,
+        blankFresh: blankA.at,
+        blankRestart: blankB.at,
+        appFreshQueued: fresh.queued,
+        blankFreshQueued: blankA.queued,
+        blankRestartQueued: blankB.queued,
+        blankRestartPaint: blankB.paint,
+        ...signed,
+      });
       console.log(
         `run ${run + 1}/${RUNS}: fresh ${seconds(fresh.at)} · blank ${seconds(blankA.at)} · hold ${seconds(
           signed.hold,

@@ -15,9 +15,19 @@ export interface Probe {
   absent?: string[];
 }
 
+/** Chromium's Prioritized Task Scheduling API. */
+interface PageScheduler {
+  postTask(
+    task: () => void,
+    options: { priority: 'user-blocking' | 'user-visible' | 'background' },
+  ): Promise<void>;
+}
+
 interface BenchWindow {
   __bench: {
     marks: Record<string, number>;
+    /** The same frames, timed in a task queued behind whatever the page had queued by then. */
+    queued: Record<string, number>;
     events: { interactionId: number; startTime: number; duration: number; name: string }[];
     /** When each press began, on the page's clock (the event's own time stamp). */
     taps: number[];
@@ -29,7 +39,9 @@ interface BenchWindow {
 /**
  * Runs in the page before its own scripts. A probe is "drawn" at the end of the first frame after
  * the DOM holds it: the mutation that completes it asks for the next animation frame, and the
- * time is taken in a task queued from there, that is once that frame has been painted.
+ * time is taken in the first task after that frame has been painted. That task is posted at the
+ * user-blocking priority, ahead of what the page had queued meanwhile (the effects React runs
+ * after a commit); `queued` keeps the time of a plain message posted then, which waits for them.
  */
 function instrument(probes: Probe[]) {
   const pending = probes.slice();
@@ -46,9 +58,18 @@ function instrument(probes: Probe[]) {
       if (!holds(probe)) continue;
       pending.splice(i, 1);
       requestAnimationFrame(() => {
+        // Both tasks are posted once the frame's callbacks have run, so neither runs before its
+        // paint. A task at the user-blocking priority runs ahead of the page's own queued work.
+        // The message joins the queue behind it; Chromium runs React's tasks through one too.
+        const { scheduler } = globalThis as unknown as { scheduler?: PageScheduler };
+        const painted = () => {
+          bench.marks[probe.name] = performance.now();
+        };
+        scheduler?.postTask(painted, { priority: 'user-blocking' });
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          bench.marks[probe.name] = performance.now();
+          bench.queued[probe.name] = performance.now();
+          if (!scheduler) painted();
         };
         channel.port2.postMessage(null);
       });
@@ -59,6 +80,7 @@ function instrument(probes: Probe[]) {
   const observe = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
   const bench: BenchWindow['__bench'] = {
     marks: {},
+    queued: {},
     events: [],
     taps: [],
     watch(probe) {
@@ -93,6 +115,7 @@ function seedStorage(items: [string, string][]) {
 interface Loaded {
   page: Page;
   marks: Record<string, number>;
+  queued: Record<string, number>;
   close(): Promise<void>;
 }
 
@@ -128,7 +151,10 @@ export async function open(
   const names = probes.map((probe) => probe.name);
   try {
     await page.waitForFunction(
-      (wanted) => wanted.every((name) => name in (window as unknown as BenchWindow).__bench.marks),
+      (wanted) => {
+        const { marks, queued } = (window as unknown as BenchWindow).__bench;
+        return wanted.every((name) => name in marks && name in queued);
+      },
       names,
       { timeout: WAIT, polling: 200 },
     );
@@ -143,9 +169,12 @@ export async function open(
         `\n${(error as Error).message}`,
     );
   }
-  const marks = await page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks }));
+  const { marks, queued } = await page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    return { marks: { ...bench.marks }, queued: { ...bench.queued } };
+  });
   await trace?.end();
-  return { page, marks, close: () => context.close() } satisfies Loaded;
+  return { page, marks, queued, close: () => context.close() } satisfies Loaded;
 }
 
 /**
@@ -162,6 +191,11 @@ export function scriptUrls(page: Page, origin: string, drawnAt: number): Promise
         .filter((name) => name.startsWith(site) && /\.js(\?|$)/.test(name)),
     [origin, drawnAt] as const,
   );
+}
+
+/** Chromium's first contentful paint of the page, ms from navigation start; NaN without one. */
+export function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 }
 
 /** When the day request started and how long it took to its response end, as the page saw it. */

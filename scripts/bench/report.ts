@@ -107,6 +107,24 @@ export function printFigures({ samples, appAll, blankAll, appFirst, blankFirst, 
         `${ratio(m('hold'), m('blankRestart'))} (runs ${spread(perRun(samples, 'hold', 'blankRestart'), times)})`,
       ],
       [
+        'signed-in restart → first contentful paint (Chromium)',
+        spread(all(samples, 'holdPaint'), seconds),
+        spread(all(samples, 'blankRestartPaint'), seconds),
+        `${ratio(m('holdPaint'), m('blankRestartPaint'))} (runs ${spread(perRun(samples, 'holdPaint', 'blankRestartPaint'), times)})`,
+      ],
+      [
+        'fresh start, timed behind the queued tasks',
+        spread(all(samples, 'appFreshQueued'), seconds),
+        spread(all(samples, 'blankFreshQueued'), seconds),
+        `${ratio(m('appFreshQueued'), m('blankFreshQueued'))} (runs ${spread(perRun(samples, 'appFreshQueued', 'blankFreshQueued'), times)})`,
+      ],
+      [
+        'signed-in restart, timed behind the queued tasks',
+        spread(all(samples, 'holdQueued'), seconds),
+        spread(all(samples, 'blankRestartQueued'), seconds),
+        `${ratio(m('holdQueued'), m('blankRestartQueued'))} (runs ${spread(perRun(samples, 'holdQueued', 'blankRestartQueued'), times)})`,
+      ],
+      [
         "signed-in restart → today's punches drawn",
         spread(all(samples, 'punches'), seconds),
         '',
@@ -171,7 +189,9 @@ export function printFigures({ samples, appAll, blankAll, appFirst, blankFirst, 
   );
   console.log(
     'medians of the runs (min–max); times from navigation start, taps from the press to the end of the ' +
-      'frame that shows it; the blank entry keeps no session, so its restart is a second cold open; ' +
+      'frame that shows it (its first task after the paint, ahead of the tasks the page had queued; ' +
+      '"timed behind the queued tasks": after them, as this bench timed every frame until 2027-01); ' +
+      'the blank entry keeps no session, so its restart is a second cold open; ' +
       'MB = 10^6 bytes, KB = 10^3 bytes',
   );
 }

@@ -7,7 +7,15 @@ import type { Standin } from '../../standin';
 import { BLANK_TEXT } from '../blank-entry';
 import { MONTH_LABELS, monthTitle, monthsBefore, phoneMonth } from './calendar';
 import type { Month } from './calendar';
-import { dayRequestTiming, interaction, monthSettled, open, scriptUrls, settled } from './page';
+import {
+  dayRequestTiming,
+  firstContentfulPaint,
+  interaction,
+  monthSettled,
+  open,
+  scriptUrls,
+  settled,
+} from './page';
 import type { Probe, Tap } from './page';
 import type { StartTrace } from './profile';
 import { HISTORIC, HOLD_AREA, PUNCH_TIME, WAIT, WELCOME_TEXT } from './settings';
@@ -84,6 +92,14 @@ export async function signInOnce(browser: Browser, site: StaticServer, standin: 
 export interface Sample {
   appFresh: number;
   blankFresh: number;
+  /** The same starts, timed behind the tasks each page had queued as its frame was painted. */
+  appFreshQueued: number;
+  blankFreshQueued: number;
+  holdQueued: number;
+  blankRestartQueued: number;
+  /** Chromium's first contentful paint: on a signed-in restart, the frame with the hold area. */
+  holdPaint: number;
+  blankRestartPaint: number;
   hold: number;
   punches: number;
   dayRequest: number;
@@ -100,25 +116,27 @@ export interface Sample {
   monthDays: number;
 }
 
-export async function blankRun(
-  browser: Browser,
-  blank: StaticServer,
-): Promise<{ at: number; scripts: string[] }> {
-  const loaded = await open(browser, blank.url, [{ ...welcomeProbe, texts: [BLANK_TEXT] }]);
-  const scripts = await scriptUrls(loaded.page, blank.url, loaded.marks.welcome);
-  await loaded.close();
-  return { at: loaded.marks.welcome, scripts };
+export interface StartTimes {
+  at: number;
+  queued: number;
+  paint: number;
+  scripts: string[];
 }
 
-export async function freshRun(
-  browser: Browser,
-  app: StaticServer,
-  trace?: StartTrace,
-): Promise<{ at: number; scripts: string[] }> {
+export async function blankRun(browser: Browser, blank: StaticServer): Promise<StartTimes> {
+  const loaded = await open(browser, blank.url, [{ ...welcomeProbe, texts: [BLANK_TEXT] }]);
+  const scripts = await scriptUrls(loaded.page, blank.url, loaded.marks.welcome);
+  const paint = await firstContentfulPaint(loaded.page);
+  await loaded.close();
+  return { at: loaded.marks.welcome, queued: loaded.queued.welcome, paint, scripts };
+}
+
+export async function freshRun(browser: Browser, app: StaticServer, trace?: StartTrace): Promise<StartTimes> {
   const loaded = await open(browser, app.url, [welcomeProbe], { trace });
   const scripts = await scriptUrls(loaded.page, app.url, loaded.marks.welcome);
+  const paint = await firstContentfulPaint(loaded.page);
   await loaded.close();
-  return { at: loaded.marks.welcome, scripts };
+  return { at: loaded.marks.welcome, queued: loaded.queued.welcome, paint, scripts };
 }
 
 /** Runs one tap: as it is, or under a profile when the bench is asked for one. */
@@ -145,6 +163,7 @@ export async function signedInRun(
   const { page } = loaded;
   try {
     const day = await dayRequestTiming(page);
+    const paint = await firstContentfulPaint(page);
     if (day === null) throw new Error('the day request is not among the resources the page loaded');
 
     await settled(page);
@@ -187,6 +206,8 @@ export async function signedInRun(
     );
     return {
       hold: loaded.marks.hold,
+      holdQueued: loaded.queued.hold,
+      holdPaint: paint,
       punches: loaded.marks.punches,
       dayRequest: day.duration,
       daySent: day.start,
