@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Text } from '@/components';
 import { typedSelector } from '@/state';
+import type { RootState } from '@/state';
 import { color, spacing } from '@/theme';
 import { EMPTY_TIME, historicCardInfo } from '@/utils/records-format';
 
@@ -11,8 +12,10 @@ import { WorkedToday } from './worked-today';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
-  const { record } = useSelector(typedSelector);
-  const { today_records, loading } = record;
+  // The two fields it shows: the other answers the records keep (a month, a day's details) leave
+  // the card as it is.
+  const today_records = useSelector((state: RootState) => typedSelector(state).record.today_records);
+  const loading = useSelector((state: RootState) => typedSelector(state).record.loading);
   const { checkInTimes, checkOutTimes } = useMemo(() => historicCardInfo(today_records), [today_records]);
 
   return (

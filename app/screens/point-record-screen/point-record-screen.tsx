@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
 import { activationKeyProps } from '@/platform/activation-keys';
@@ -11,6 +11,7 @@ import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
 import { useToast } from '@/providers/toast';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
 import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
+import type { RootState } from '@/state';
 import { color, spacing, timing } from '@/theme';
 import { delay } from '@/utils/delay';
 
@@ -48,7 +49,10 @@ export interface PointRecordScreenProps {
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const dispatch = useDispatch();
-  const { auth, record } = useSelector(typedSelector);
+  // The screen draws nothing from the store; its first build reads what it needs as it asks. Once
+  // subscribed to the whole state, it was drawn again, with everything in it, by every answer,
+  // the first of them just after the start's first frame (today's punches, the head start taken).
+  const store = useStore<RootState>();
   const { addToast } = useToast();
   const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
@@ -61,16 +65,15 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   // Once per build of the screen: today's punches (the app's own request at start stands for them
   // on the first build after a restore) and the password check.
   const started = useRef(false);
-  const token = auth.token;
-  const headStart = record.head_start;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    dispatch(headStart ? headStartTaken() : getDayRecordsRequest(addToast));
-    void checkExpiredPassword(token).then((answer) => {
+    const { auth, record } = typedSelector(store.getState());
+    dispatch(record.head_start ? headStartTaken() : getDayRecordsRequest(addToast));
+    void checkExpiredPassword(auth.token).then((answer) => {
       if (answer !== null) setExpired(answer);
     });
-  }, [dispatch, addToast, token, headStart]);
+  }, [dispatch, addToast, store]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
