@@ -58,9 +58,9 @@ function instrument(probes: Probe[]) {
       if (!holds(probe)) continue;
       pending.splice(i, 1);
       requestAnimationFrame(() => {
-        // Both tasks are posted once the frame's callbacks have run, so neither runs before its
-        // paint. A task at the user-blocking priority runs ahead of the page's own queued work.
-        // The message joins the queue behind it; Chromium runs React's tasks through one too.
+        // Both are posted from the frame's callbacks, so neither runs before its paint. The task
+        // at the user-blocking priority runs ahead of the page's own queued work; the message
+        // waits behind it, as React's scheduler posts its own tasks as messages too.
         const { scheduler } = globalThis as unknown as { scheduler?: PageScheduler };
         const painted = () => {
           bench.marks[probe.name] = performance.now();
