@@ -89,41 +89,23 @@ const percent = (n: number) => `${n >= 0 ? '+' : ''}${(100 * n).toFixed(1)} %`;
 /** Every figure of the run, with the blank entry's beside the app's where it has one. */
 export function printFigures({ samples, appAll, blankAll, appFirst, blankFirst, android }: Measured): void {
   const m = (key: keyof Sample) => median(all(samples, key));
+  // A start of the app beside the blank entry's: both spreads, the ratio of the medians and of each run.
+  const againstBlank = (what: string, app: keyof Sample, blank: keyof Sample) => [
+    what,
+    spread(all(samples, app), seconds),
+    spread(all(samples, blank), seconds),
+    `${ratio(m(app), m(blank))} (runs ${spread(perRun(samples, app, blank), times)})`,
+  ];
   const gaps = samples.map((sample) => sample.punches - sample.hold);
   console.log('');
   console.log(
     table([
       ['what', 'app', 'blank', 'ratio'],
-      [
-        'fresh start → "Bem-vindo" drawn',
-        spread(all(samples, 'appFresh'), seconds),
-        spread(all(samples, 'blankFresh'), seconds),
-        `${ratio(m('appFresh'), m('blankFresh'))} (runs ${spread(perRun(samples, 'appFresh', 'blankFresh'), times)})`,
-      ],
-      [
-        'signed-in restart → hold area drawn',
-        spread(all(samples, 'hold'), seconds),
-        spread(all(samples, 'blankRestart'), seconds),
-        `${ratio(m('hold'), m('blankRestart'))} (runs ${spread(perRun(samples, 'hold', 'blankRestart'), times)})`,
-      ],
-      [
-        'signed-in restart → first contentful paint (Chromium)',
-        spread(all(samples, 'holdPaint'), seconds),
-        spread(all(samples, 'blankRestartPaint'), seconds),
-        `${ratio(m('holdPaint'), m('blankRestartPaint'))} (runs ${spread(perRun(samples, 'holdPaint', 'blankRestartPaint'), times)})`,
-      ],
-      [
-        'fresh start, timed behind the queued tasks',
-        spread(all(samples, 'appFreshQueued'), seconds),
-        spread(all(samples, 'blankFreshQueued'), seconds),
-        `${ratio(m('appFreshQueued'), m('blankFreshQueued'))} (runs ${spread(perRun(samples, 'appFreshQueued', 'blankFreshQueued'), times)})`,
-      ],
-      [
-        'signed-in restart, timed behind the queued tasks',
-        spread(all(samples, 'holdQueued'), seconds),
-        spread(all(samples, 'blankRestartQueued'), seconds),
-        `${ratio(m('holdQueued'), m('blankRestartQueued'))} (runs ${spread(perRun(samples, 'holdQueued', 'blankRestartQueued'), times)})`,
-      ],
+      againstBlank('fresh start → "Bem-vindo" drawn', 'appFresh', 'blankFresh'),
+      againstBlank('signed-in restart → hold area drawn', 'hold', 'blankRestart'),
+      againstBlank('signed-in restart → first contentful paint (Chromium)', 'holdPaint', 'blankRestartPaint'),
+      againstBlank('fresh start, timed behind the queued tasks', 'appFreshQueued', 'blankFreshQueued'),
+      againstBlank('signed-in restart, timed behind the queued tasks', 'holdQueued', 'blankRestartQueued'),
       [
         "signed-in restart → today's punches drawn",
         spread(all(samples, 'punches'), seconds),

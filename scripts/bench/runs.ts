@@ -123,20 +123,27 @@ export interface StartTimes {
   scripts: string[];
 }
 
-export async function blankRun(browser: Browser, blank: StaticServer): Promise<StartTimes> {
-  const loaded = await open(browser, blank.url, [{ ...welcomeProbe, texts: [BLANK_TEXT] }]);
-  const scripts = await scriptUrls(loaded.page, blank.url, loaded.marks.welcome);
+/** A start to its first screen: when it was drawn, by both timings and Chromium's, and the scripts it loaded. */
+async function timedStart(
+  browser: Browser,
+  site: StaticServer,
+  probe: Probe,
+  trace?: StartTrace,
+): Promise<StartTimes> {
+  const loaded = await open(browser, site.url, [probe], { trace });
+  const at = loaded.marks[probe.name];
+  const scripts = await scriptUrls(loaded.page, site.url, at);
   const paint = await firstContentfulPaint(loaded.page);
   await loaded.close();
-  return { at: loaded.marks.welcome, queued: loaded.queued.welcome, paint, scripts };
+  return { at, queued: loaded.queued[probe.name], paint, scripts };
 }
 
-export async function freshRun(browser: Browser, app: StaticServer, trace?: StartTrace): Promise<StartTimes> {
-  const loaded = await open(browser, app.url, [welcomeProbe], { trace });
-  const scripts = await scriptUrls(loaded.page, app.url, loaded.marks.welcome);
-  const paint = await firstContentfulPaint(loaded.page);
-  await loaded.close();
-  return { at: loaded.marks.welcome, queued: loaded.queued.welcome, paint, scripts };
+export function blankRun(browser: Browser, blank: StaticServer): Promise<StartTimes> {
+  return timedStart(browser, blank, { ...welcomeProbe, texts: [BLANK_TEXT] });
+}
+
+export function freshRun(browser: Browser, app: StaticServer, trace?: StartTrace): Promise<StartTimes> {
+  return timedStart(browser, app, welcomeProbe, trace);
 }
 
 /** Runs one tap: as it is, or under a profile when the bench is asked for one. */
