@@ -12,10 +12,12 @@ import { WorkedToday } from './worked-today';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
-  // The two fields it shows: the other answers the records keep (a month, a day's details) leave
+  // The fields it shows: the other answers the records keep (a month, a day's details) leave
   // the card as it is.
   const today_records = useSelector((state: RootState) => typedSelector(state).record.today_records);
   const loading = useSelector((state: RootState) => typedSelector(state).record.loading);
+  const today_day = useSelector((state: RootState) => typedSelector(state).record.today_day);
+  const day_before = useSelector((state: RootState) => typedSelector(state).record.day_before);
   const { checkInTimes, checkOutTimes } = useMemo(() => historicCardInfo(today_records), [today_records]);
 
   return (
@@ -46,7 +48,7 @@ export function HistoricCard() {
               ))}
         </View>
       </View>
-      {loading ? null : <WorkedToday records={today_records} />}
+      {loading ? null : <WorkedToday records={today_records} day={today_day} dayBefore={day_before} />}
       {loading ? (
         <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="historic-loading" />
       ) : null}
