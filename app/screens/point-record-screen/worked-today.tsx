@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import type { RecordEntry } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { dateKey } from '@/utils/dates';
 import { formatWorkedClock, spokenWorked, workedSoFar } from '@/utils/worked-today';
 
@@ -35,6 +36,7 @@ interface LineProps {
 }
 
 function WorkedLine({ label, minutes, open, exitMissing, testID }: LineProps) {
+  const styles = useStyles();
   // Closed, the day reads as the month chart counts it; open, only whole minutes already worked.
   const total = open ? Math.floor(minutes) : Math.round(minutes);
   const state = open ? ONGOING : exitMissing ? EXIT_MISSING : null;
@@ -108,9 +110,11 @@ export function WorkedToday({ records, day, dayBefore }: WorkedTodayProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { textAlign: 'center', marginTop: spacing[3] },
-  total: { color: color.palette.black.hex, fontWeight: 'bold' },
-  ongoing: { color: color.ink.success, fontWeight: 'bold' },
-  missing: { color: color.ink.danger, fontWeight: 'bold' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    line: { textAlign: 'center', marginTop: spacing[3] },
+    total: { color: c.ink.body, fontWeight: 'bold' },
+    ongoing: { color: c.ink.success, fontWeight: 'bold' },
+    missing: { color: c.ink.danger, fontWeight: 'bold' },
+  }),
+);
