@@ -286,6 +286,8 @@ describe("today's punches and a day's details", () => {
         await waitForState(t.store, () => t.actions.types().length > 1);
         expect(t.store.getState().record).toMatchObject({ [quickFlag]: false, [slowFlag]: true });
         await waitForState(t.store, (s) => !s.record[slowFlag]);
+        // Today's list may go on to ask for the day before's: that one takes no fault of the next round.
+        await wait(150);
         standin.clearJournal();
       }
     },
