@@ -61,8 +61,10 @@ export function getDayRecords(employeeId: unknown, date: string) {
 }
 
 /** Today's punches and totals; an answer without totals is `bad-data`. */
-export function getTodayRecords(employeeId: unknown, date: string) {
-  return resultOf(api.get(dayPath(employeeId, date)), (data) => todayRecords(decodeDayAnswer(data)));
+export function getTodayRecords(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(api.get(dayPath(employeeId, date), undefined, options), (data) =>
+    todayRecords(decodeDayAnswer(data)),
+  );
 }
 
 /** The month's days in display order; a punch without a colour makes the answer `bad-data`. */
