@@ -306,6 +306,8 @@ export type GeneralApiProblem =
   | { kind: 'timeout' }
   /** The answer broke off after its head: its body is not data. */
   | { kind: 'cut-off' }
+  /** The server does not take the request's bearer (401): a signed-in session is over. */
+  | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
   | { kind: 'rejected' }
@@ -333,6 +335,7 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
     case 'CANCEL_ERROR':
       return { kind: 'cancelled' };
     case 'CLIENT_ERROR':
+      if (response.status === 401) return { kind: 'unauthorized' };
       if (response.status === 403) return { kind: 'forbidden' };
       if (response.status === 404) return { kind: 'not-found' };
       return { kind: 'rejected' };
