@@ -23,14 +23,14 @@ const TAG = 'quadrante-private-http';
 
 const ANDROID_IMPORT = 'import com.facebook.react.modules.network.OkHttpClientProvider';
 const ANDROID_FACTORY = [
-  '    // The SDK\'s fetch runs on this client: no answer kept on disk, no request sent again by itself.',
+  "    // The SDK's fetch runs on this client: no answer kept on disk, no request sent again by itself.",
   '    OkHttpClientProvider.setOkHttpClientFactory {',
   '      OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()',
   '    }',
 ].join('\n');
 
 const IOS_PROVIDER = [
-  '    // The SDK\'s fetch session: no URL cache and no cookie store.',
+  "    // The SDK's fetch session: no URL cache and no cookie store.",
   '    ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider {',
   '      let configuration = URLSessionConfiguration.ephemeral',
   '      configuration.urlCache = nil',
@@ -80,7 +80,8 @@ function withSessionConfiguration(source) {
 /** @type {import('@expo/config-plugins').ConfigPlugin} */
 const withPrivateHttp = (config) => {
   config = withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') throw new Error('with-private-http: MainApplication must be Kotlin');
+    if (mod.modResults.language !== 'kt')
+      throw new Error('with-private-http: MainApplication must be Kotlin');
     mod.modResults.contents = withHttpClientFactory(mod.modResults.contents);
     return mod;
   });
