@@ -41,5 +41,21 @@ export const textPresets: Record<ButtonPreset, TextStyle & { color: string }> = 
   link: { ...label, color: color.text, letterSpacing: 0 },
 };
 
-/** Labels are sized by the screen: 2.6 % of its width. */
+/** Labels are sized by the screen: 2.6 % of its width… */
 export const LABEL_WIDTH_RATIO = 0.026;
+/** …but never smaller than this: on a phone the width rule alone gives 9 to 10 px, too small to read. */
+export const LABEL_MIN_SIZE = 14;
+
+/**
+ * A label's size on a window `width` wide, and its letter spacing: where the floor lifts the size
+ * above the width rule, the spacing shrinks in the same ratio, so a lifted label is not also
+ * spread wider.
+ */
+export function labelMetrics(
+  width: number,
+  letterSpacing: number,
+): { fontSize: number; letterSpacing: number } {
+  const rule = width * LABEL_WIDTH_RATIO;
+  const fontSize = Math.max(LABEL_MIN_SIZE, rule);
+  return { fontSize, letterSpacing: (letterSpacing * rule) / fontSize };
+}

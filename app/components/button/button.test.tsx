@@ -44,7 +44,7 @@ describe('Button', () => {
     expect(button).toBeDisabled();
   });
 
-  it('merges the box and label overrides over the preset, the label sized by the screen', () => {
+  it('merges the box and label overrides over the preset', () => {
     render(
       <Button preset="secundary_blue" text="SAIR" style={{ height: 35 }} textStyle={{ letterSpacing: 1 }} />,
     );
@@ -57,7 +57,34 @@ describe('Button', () => {
       color: '#1779ff',
       fontWeight: 'bold',
       letterSpacing: 1,
-      fontSize: Dimensions.get('window').width * 0.026,
+    });
+  });
+
+  describe('label size', () => {
+    const kept = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window: kept, screen: kept }));
+
+    // 2.6 % of the width, never under 14 px; the letter spacing shrinks as far as the floor lifts it.
+    it.each([
+      [320, 14, 2 * (8.32 / 14)],
+      [360, 14, 2 * (9.36 / 14)],
+      [390, 14, 2 * (10.14 / 14)],
+      [768, 19.968, 2],
+    ])('on a window %i wide is %f px with a letter spacing of %f', (width, fontSize, letterSpacing) => {
+      Dimensions.set({ window: { ...kept, width }, screen: { ...kept, width } });
+      render(<Button preset="primary_blue" text="ENVIAR" />);
+      const style = StyleSheet.flatten(screen.getByText('ENVIAR').props.style);
+      expect(style.fontSize).toBeCloseTo(fontSize, 5);
+      expect(style.letterSpacing).toBeCloseTo(letterSpacing, 5);
+    });
+
+    it('keeps a link without letter spacing', () => {
+      Dimensions.set({ window: { ...kept, width: 360 }, screen: { ...kept, width: 360 } });
+      render(<Button preset="link" text="Esqueci minha senha" />);
+      expect(StyleSheet.flatten(screen.getByText('Esqueci minha senha').props.style)).toMatchObject({
+        fontSize: 14,
+        letterSpacing: 0,
+      });
     });
   });
 });

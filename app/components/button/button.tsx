@@ -5,7 +5,7 @@ import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-nati
 import { Text } from '@/components/text';
 import { color } from '@/theme';
 
-import { LABEL_WIDTH_RATIO, textPresets, viewPresets } from './button.presets';
+import { labelMetrics, textPresets, viewPresets } from './button.presets';
 import type { ButtonPreset } from './button.presets';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -49,7 +49,7 @@ export function Button({
     content = (
       <Text
         text={text}
-        style={[label, { fontSize: width * LABEL_WIDTH_RATIO }, textStyle]}
+        style={[label, labelMetrics(width, label.letterSpacing ?? 0), textStyle]}
         maxFontSizeMultiplier={1.6}
       />
     );

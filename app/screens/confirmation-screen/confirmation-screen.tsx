@@ -37,13 +37,11 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
         preset="secundary_white"
         text="REENVIAR E-MAIL"
         status={recovering}
-        textStyle={styles.label}
         style={styles.resend}
         onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
       />
       <Button
         text="CERTO"
-        textStyle={styles.label}
         style={styles.done}
         // Past the recovery screen, straight back to the sign-in screen.
         onPress={() => navigation.pop(2)}
@@ -59,5 +57,4 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: spacing[4] },
   resend: { width: 200, marginTop: spacing[5] },
   done: { position: 'absolute', left: 20, right: 20, bottom: 25 },
-  label: { fontSize: 13 },
 });

@@ -51,17 +51,10 @@ export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'reco
           <Button
             preset="secundary_white"
             text="CANCELAR"
-            textStyle={styles.label}
             style={styles.action}
             onPress={() => navigation.goBack()}
           />
-          <Button
-            text="ENVIAR"
-            status={recovering}
-            textStyle={styles.label}
-            style={styles.action}
-            onPress={submit}
-          />
+          <Button text="ENVIAR" status={recovering} style={styles.action} onPress={submit} />
         </View>
       </Form>
     </SignedOutLayout>
@@ -75,5 +68,4 @@ const styles = StyleSheet.create({
   field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[5] },
   actions: { width: 260, alignSelf: 'flex-end', flexDirection: 'row', justifyContent: 'space-between' },
   action: { width: 120 },
-  label: { fontSize: 13 },
 });

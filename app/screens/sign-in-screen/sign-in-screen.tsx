@@ -64,15 +64,13 @@ export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
         <Button
           preset="link"
           text="Esqueci minha senha"
-          textStyle={styles.label}
           style={styles.forgot}
           onPress={() => navigation.navigate('recoverPassword')}
         />
-        <Button text="ENTRAR" status={loading} textStyle={styles.label} onPress={submit} />
+        <Button text="ENTRAR" status={loading} onPress={submit} />
         <Button
           preset="secundary_white"
           text="EMPRESA"
-          textStyle={styles.label}
           style={styles.company}
           // Back to the company screen when it is already in the stack, rather than a second one.
           onPress={() => navigation.navigate('welcome', undefined, { pop: true })}
@@ -98,5 +96,4 @@ const styles = StyleSheet.create({
   // button below.
   forgot: { height: 'auto', minHeight: 30, minWidth: 170, alignSelf: 'flex-start', marginBottom: spacing[4] },
   company: { marginTop: spacing[3] },
-  label: { fontSize: 13 },
 });
