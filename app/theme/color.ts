@@ -22,4 +22,11 @@ export const color = Object.freeze({
     grey: '#6f6f6f',
     dim: '#69717c',
   }),
+  /**
+   * A field's message, under its box: dark red on a chip of nearly opaque white, so that it reads
+   * at 4.5:1 or more on the wallpaper of the signed-out screens as on a white card.
+   */
+  fieldError: Object.freeze({ text: '#b71c1c', fill: palette.white.rgba(0.9) }),
+  /** The ring around a field's box while it has the focus: dark on the field, on white and on the wallpaper. */
+  focusRing: palette.black.hex,
 });

@@ -73,6 +73,33 @@ describe('text tones', () => {
   });
 });
 
+describe('field messages', () => {
+  const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const rgba = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  /** The chip as it shows over `under`: its fill laid over it at its own opacity. */
+  const over = (fill: string, under: string) => {
+    const [r, g, b, a] = rgba(fill);
+    return channels(under).map((c, i) => [r, g, b][i] * a + c * (1 - a));
+  };
+
+  // White cards, the wallpaper's four tones (its drawing's own colours), from the lightest to the darkest.
+  it.each(['#ffffff', '#1779ff', '#2a5fb8', '#3b4859', '#1c2633'])(
+    'read at 4.5:1 or more on their chip over %s',
+    (under) => {
+      const text = luminance(channels(color.fieldError.text));
+      const chip = luminance(over(color.fieldError.fill, under));
+      expect((Math.max(text, chip) + 0.05) / (Math.min(text, chip) + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
 describe('scales', () => {
   it('spacing grows from step 1 to step 8', () => {
     const steps = ([1, 2, 3, 4, 5, 6, 7, 8] as const).map((i) => spacing[i]);

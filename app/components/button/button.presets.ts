@@ -47,15 +47,16 @@ export const LABEL_WIDTH_RATIO = 0.026;
 export const LABEL_MIN_SIZE = 14;
 
 /**
- * A label's size on a window `width` wide, and its letter spacing: where the floor lifts the size
- * above the width rule, the spacing shrinks in the same ratio, so a lifted label is not also
- * spread wider.
+ * A label's size on a window `width` wide, or the `fixed` size a screen gives its labels instead,
+ * never under the floor; and its letter spacing: where the floor lifts the size, the spacing
+ * shrinks in the same ratio, so a lifted label is not also spread wider.
  */
 export function labelMetrics(
   width: number,
   letterSpacing: number,
+  fixed?: number,
 ): { fontSize: number; letterSpacing: number } {
-  const rule = width * LABEL_WIDTH_RATIO;
-  const fontSize = Math.max(LABEL_MIN_SIZE, rule);
-  return { fontSize, letterSpacing: (letterSpacing * rule) / fontSize };
+  const asked = fixed ?? width * LABEL_WIDTH_RATIO;
+  const fontSize = Math.max(LABEL_MIN_SIZE, asked);
+  return { fontSize, letterSpacing: (letterSpacing * asked) / fontSize };
 }

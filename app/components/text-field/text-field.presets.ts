@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { color, typography } from '@/theme';
@@ -18,6 +19,8 @@ export const containerPresets = {
 
 const input: TextStyle = {
   flex: 1,
+  // As tall as the box: a tap anywhere in it, above or below the text line, lands in the input.
+  alignSelf: 'stretch',
   // Takes the room its icons leave: a browser's field would otherwise keep the width of its
   // placeholder and push the eye past the edge under a larger font.
   minWidth: 0,
@@ -26,6 +29,8 @@ const input: TextStyle = {
   color: color.palette.black.rgba(0.7),
   backgroundColor: color.transparent,
   paddingLeft: 10,
+  // The focus ring is the box's (the field's own); the browser's ring would circle the text line alone.
+  ...Platform.select<TextStyle>({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
 };
 
 export const inputPresets = {

@@ -3,11 +3,12 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { Button } from '@/components/button';
+import { Button, splitPlacement } from '@/components/button';
 import { useField } from '@/components/form';
 import { Icon } from '@/components/icon';
 import type { GlyphName } from '@/components/icon';
 import { Text } from '@/components/text';
+import { color } from '@/theme';
 
 import {
   ICON_COLOR,
@@ -53,6 +54,7 @@ export function TextField({
   multiline,
   onChangeText,
   onFocus,
+  onBlur,
   ref,
   ...inputProps
 }: TextFieldProps) {
@@ -91,51 +93,62 @@ export function TextField({
 
   const isSecure = multiline ? false : (secureTextEntry ?? masked);
   const container = error ? containerPresets.error : (containerPresets[preset] ?? containerPresets.default);
+  // The field's margins and place go around the box and its message; the rest is the box's own.
+  const { placement, box } = splitPlacement(StyleSheet.flatten([container, style]));
+  // Drawn on the box, not on the text line inside it: a redraw at focus and blur, never at a keystroke.
+  const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[container, style]}>
-      {icon ? (
-        // Decoration: the field is read by its label, and a glyph would be read as a stray character.
-        <Icon
-          name={icon}
-          size={20}
-          color={ICON_COLOR}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+    <View style={placement}>
+      <View style={[box, focused ? styles.focused : null]}>
+        {icon ? (
+          // Decoration: the field is read by its label, and a glyph would be read as a stray character.
+          <Icon
+            name={icon}
+            size={20}
+            color={ICON_COLOR}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        ) : null}
+        <TextInput
+          key={shown.generation}
+          ref={inputRef}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
+          {...inputProps}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
+          defaultValue={shown.text}
+          secureTextEntry={isSecure}
+          style={[inputPresets[preset] ?? inputPresets.default, inputStyle]}
+          onChangeText={(text) => {
+            valueRef.current = text;
+            onChangeText?.(text);
+          }}
+          onFocus={(event) => {
+            // Always clears the field's own error, whatever the caller adds.
+            clearError();
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
         />
-      ) : null}
-      <TextInput
-        key={shown.generation}
-        ref={inputRef}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        underlineColorAndroid="transparent"
-        accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
-        {...inputProps}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
-        defaultValue={shown.text}
-        secureTextEntry={isSecure}
-        style={[inputPresets[preset] ?? inputPresets.default, inputStyle]}
-        onChangeText={(text) => {
-          valueRef.current = text;
-          onChangeText?.(text);
-        }}
-        onFocus={(event) => {
-          // Always clears the field's own error, whatever the caller adds.
-          clearError();
-          onFocus?.(event);
-        }}
-      />
-      {icon2 ? (
-        <Button
-          style={styles.toggle}
-          onPress={() => setMasked((m) => !m)}
-          accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
-        >
-          <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
-        </Button>
-      ) : null}
+        {icon2 ? (
+          <Button
+            style={styles.toggle}
+            onPress={() => setMasked((m) => !m)}
+            accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
+          >
+            <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
+          </Button>
+        ) : null}
+      </View>
       {error ? (
         <Text preset="error" text={error} style={errorStyle} accessibilityLiveRegion="polite" />
       ) : null}
@@ -145,4 +158,5 @@ export function TextField({
 
 const styles = StyleSheet.create({
   toggle: { width: 50, backgroundColor: 'transparent' },
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: color.focusRing, outlineOffset: 1 },
 });

@@ -28,14 +28,18 @@ export const presets = {
     // 0.7 rather than 0.6: at 0.6 the header reads at 4.47:1 on white, just short of 4.5.
     color: color.palette.black.rgba(0.7),
   },
-  // Sits under the typed text of a field, past its leading icon.
+  // A field's message, in the flow under its box.
   error: {
     ...base,
     fontSize: 12,
-    color: color.error,
-    position: 'absolute',
-    bottom: 2,
-    left: 41,
+    color: color.fieldError.text,
+    backgroundColor: color.fieldError.fill,
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginTop: 4,
   },
 } satisfies Record<string, TextStyle>;
 

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, Icon, Text } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { color, spacing } from '@/theme';
@@ -37,11 +37,13 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
         preset="secundary_white"
         text="REENVIAR E-MAIL"
         status={recovering}
+        labelSize={SIGNED_OUT_LABEL_SIZE}
         style={styles.resend}
         onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
       />
       <Button
         text="CERTO"
+        labelSize={SIGNED_OUT_LABEL_SIZE}
         style={styles.done}
         // Past the recovery screen, straight back to the sign-in screen.
         onPress={() => navigation.pop(2)}

@@ -6,7 +6,7 @@ import { Button, Form, Text, TextField, withValidation } from '@/components';
 import type { FormHandles } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
@@ -51,10 +51,17 @@ export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'reco
           <Button
             preset="secundary_white"
             text="CANCELAR"
+            labelSize={SIGNED_OUT_LABEL_SIZE}
             style={styles.action}
             onPress={() => navigation.goBack()}
           />
-          <Button text="ENVIAR" status={recovering} style={styles.action} onPress={submit} />
+          <Button
+            text="ENVIAR"
+            status={recovering}
+            labelSize={SIGNED_OUT_LABEL_SIZE}
+            style={styles.action}
+            onPress={submit}
+          />
         </View>
       </Form>
     </SignedOutLayout>

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, Form, Text, TextField, withValidation } from '@/components';
 import type { FormHandles } from '@/components';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { companyCheckRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
@@ -44,7 +44,7 @@ export function WelcomeScreen() {
           onSubmitEditing={submit}
           style={styles.field}
         />
-        <Button text="CONTINUAR" status={auth.loading} onPress={submit} />
+        <Button text="CONTINUAR" status={auth.loading} labelSize={SIGNED_OUT_LABEL_SIZE} onPress={submit} />
       </Form>
     </SignedOutLayout>
   );
