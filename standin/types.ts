@@ -90,6 +90,8 @@ export interface JournalEntry {
   body: unknown;
   /** ISO time. */
   at: string;
+  /** Set when the client closed the request before its answer was written. */
+  withdrawn?: true;
 }
 
 export interface AccountInfo {

@@ -93,8 +93,8 @@ describe('field messages', () => {
   it.each(['#ffffff', '#1779ff', '#2a5fb8', '#3b4859', '#1c2633'])(
     'read at 4.5:1 or more on their chip over %s',
     (under) => {
-      const text = luminance(channels(color.fieldError.text));
-      const chip = luminance(over(color.fieldError.fill, under));
+      const text = luminance(channels(color.field.message));
+      const chip = luminance(over(color.field.messageFill, under));
       expect((Math.max(text, chip) + 0.05) / (Math.min(text, chip) + 0.05)).toBeGreaterThanOrEqual(4.5);
     },
   );

@@ -3,9 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from '@/components/text';
-import { color } from '@/theme';
 
-import { labelMetrics, textPresets, viewPresets } from './button.presets';
+import { labelMetrics, useButtonPresets } from './button.presets';
 import type { ButtonPreset } from './button.presets';
 import { touchTarget } from './touch-target';
 
@@ -40,8 +39,9 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const { width } = useWindowDimensions();
-  const box = viewPresets[preset] ?? viewPresets.primary_white;
-  const label = textPresets[preset] ?? textPresets.primary_white;
+  const presets = useButtonPresets();
+  const box = presets.view[preset] ?? presets.view.primary_white;
+  const label = presets.text[preset] ?? presets.text.primary_white;
 
   let content: ReactNode;
   if (status) {
@@ -67,7 +67,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: !!status }}
-      android_ripple={{ color: color.dim }}
+      android_ripple={presets.ripple}
       disabled={disabled}
       {...rest}
       style={target ? target.touch : [box, style]}

@@ -8,15 +8,8 @@ import { useField } from '@/components/form';
 import { Icon } from '@/components/icon';
 import type { GlyphName } from '@/components/icon';
 import { Text } from '@/components/text';
-import { color } from '@/theme';
 
-import {
-  ICON_COLOR,
-  PLACEHOLDER_COLOR,
-  TOGGLE_COLOR,
-  containerPresets,
-  inputPresets,
-} from './text-field.presets';
+import { useFieldPresets } from './text-field.presets';
 import type { TextFieldPreset } from './text-field.presets';
 
 export interface TextFieldHandle {
@@ -92,7 +85,10 @@ export function TextField({
   useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus() }), []);
 
   const isSecure = multiline ? false : (secureTextEntry ?? masked);
-  const container = error ? containerPresets.error : (containerPresets[preset] ?? containerPresets.default);
+  const presets = useFieldPresets();
+  const container = error
+    ? presets.container.error
+    : (presets.container[preset] ?? presets.container.default);
   // The field's margins and place go around the box and its message; the rest is the box's own.
   const { placement, box } = splitPlacement(StyleSheet.flatten([container, style]));
   // Drawn on the box, not on the text line inside it: a redraw at focus and blur, never at a keystroke.
@@ -100,13 +96,13 @@ export function TextField({
 
   return (
     <View style={placement}>
-      <View style={[box, focused ? styles.focused : null]}>
+      <View style={[box, focused ? presets.focused : null]}>
         {icon ? (
           // Decoration: the field is read by its label, and a glyph would be read as a stray character.
           <Icon
             name={icon}
             size={20}
-            color={ICON_COLOR}
+            color={presets.icon}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             aria-hidden
@@ -115,7 +111,7 @@ export function TextField({
         <TextInput
           key={shown.generation}
           ref={inputRef}
-          placeholderTextColor={PLACEHOLDER_COLOR}
+          placeholderTextColor={presets.placeholder}
           underlineColorAndroid="transparent"
           accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
           {...inputProps}
@@ -123,7 +119,7 @@ export function TextField({
           textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
           defaultValue={shown.text}
           secureTextEntry={isSecure}
-          style={[inputPresets[preset] ?? inputPresets.default, inputStyle]}
+          style={[presets.input[preset] ?? presets.input.default, inputStyle]}
           onChangeText={(text) => {
             valueRef.current = text;
             onChangeText?.(text);
@@ -145,7 +141,7 @@ export function TextField({
             onPress={() => setMasked((m) => !m)}
             accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
           >
-            <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
+            <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={presets.toggle} />
           </Button>
         ) : null}
       </View>
@@ -158,5 +154,4 @@ export function TextField({
 
 const styles = StyleSheet.create({
   toggle: { width: 50, backgroundColor: 'transparent' },
-  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: color.focusRing, outlineOffset: 1 },
 });

@@ -16,11 +16,21 @@ const A4 = { width: 595, height: 842 };
 // iOS lays out the page inside these; Android takes its margins from the document's own @page rule.
 const IOS_MARGINS = { top: 40, right: 40, bottom: 40, left: 40 };
 
+let previous: Promise<unknown> = Promise.resolve();
+
 /**
  * Makes a PDF of `document.html` on the phone and hands it to the share sheet, named
  * `document.fileName` (the name the receiving app shows). Resolves once the sheet is done with it.
+ * One share at a time: Android refuses a second while its sheet is open, and iOS would show it over
+ * the first one after removing the file that one shows.
  */
-export async function shareDocument(document: SharedDocument): Promise<void> {
+export function shareDocument(document: SharedDocument): Promise<void> {
+  const turn = previous.then(() => printAndShare(document));
+  previous = turn.catch(() => undefined);
+  return turn;
+}
+
+async function printAndShare(document: SharedDocument): Promise<void> {
   const printed = await printToFileAsync({
     html: document.html,
     ...A4,

@@ -33,7 +33,7 @@ it('prints the document to an A4 PDF and shares it under its own name from the c
       bytes: expect.any(Buffer),
     },
   ]);
-  const shared = phoneShareSheet.shared[0].bytes.toString('latin1');
+  const shared = phoneShareSheet.shared[0].bytes!.toString('latin1');
   expect(shared.startsWith('%PDF-')).toBe(true);
   expect(shared).toContain('Maria Aparecida da Silva');
   // The printer's own copy under its UUID name is gone; the shared one stays for the app it went to.
@@ -47,5 +47,20 @@ it('keeps only the latest document: the one shared before is let go at the next 
   expect(phoneShareSheet.shared.map((entry) => entry.url.split('/').pop())).toEqual([
     'espelho-de-ponto-2026-03.pdf',
     'espelho-de-ponto-2026-02.pdf',
+  ]);
+});
+
+it('shares a second document asked for while the first sheet is open after that sheet, each whole', async () => {
+  const february = { ...march, fileName: 'espelho-de-ponto-2026-02.pdf' };
+  await Promise.all([shareDocument(march), shareDocument(february)]);
+  expect(phoneShareSheet.mostOpen).toBe(1);
+  expect(
+    phoneShareSheet.shared.map((entry) => [
+      entry.url.split('/').pop(),
+      entry.bytes?.subarray(0, 5).toString(),
+    ]),
+  ).toEqual([
+    ['espelho-de-ponto-2026-03.pdf', '%PDF-'],
+    ['espelho-de-ponto-2026-02.pdf', '%PDF-'],
   ]);
 });

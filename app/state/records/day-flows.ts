@@ -2,7 +2,6 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { decode, getDayRecords, getTodayRecords } from '@/server';
 import type { DayRecords, Result, TodayRecords } from '@/server';
-import { signOut } from '@/state/auth/actions';
 import { typedSelector } from '@/state/selectors';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
@@ -22,26 +21,26 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   const id = state.user.profile?.id;
   const day = date === undefined ? dateKey(new Date()) : decode.date(date);
   const busy = date === undefined ? 'loading' : 'loading_details';
+  // A day that cannot be asked for, or an answer that cannot be read, says nothing about the
+  // session: the request fails and the employee stays signed in.
+  const notLoaded = function* () {
+    yield put(failure(busy));
+    yield call(addToast, errorToast(MESSAGES.loadFailed));
+  };
   if (day === undefined) {
     devLog('Data do dia ilegível', String(date));
-    yield put(failure(busy));
-    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+    yield* notLoaded();
     return;
   }
-  // An answer that cannot be read ends the session, as a refused one does.
-  const sessionOver = function* () {
-    yield put(signOut());
-    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
-  };
   if (date === undefined) {
     const result: Result<TodayRecords> = yield call(getTodayRecords, id, day);
-    yield* landRecords(result, addToast, busy, sessionOver, (today) =>
+    yield* landRecords(result, addToast, busy, notLoaded, (today) =>
       getTodayRecordsSuccess(today.records, today.summary),
     );
   } else {
     // The day's punches are the ones the month already gave; the answer adds the rest.
     const result: Result<DayRecords> = yield call(getDayRecords, id, day);
-    yield* landRecords(result, addToast, busy, sessionOver, (details) =>
+    yield* landRecords(result, addToast, busy, notLoaded, (details) =>
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );
   }
