@@ -7,13 +7,14 @@ import { isConnected } from '@/platform/connectivity';
 import { punchOutcomeFeedback, punchStartedFeedback } from '@/platform/haptics';
 import { useToast } from '@/providers/toast';
 import type { RootState } from '@/state';
-import type { AddToast } from '@/state/toast';
 import { timing } from '@/theme';
 
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { loadCapture } from './load-capture';
 import { PUNCH_MESSAGES } from './punch-messages';
+import type { AnnouncePunch, SentPunch } from './punch-outcome';
+import { heldToday } from './punch-outcome';
 
 /** The track width `position` is measured against. */
 export const POSITION_SCALE = 400;
@@ -46,8 +47,10 @@ export interface ProgressBarContextValue {
   onPunchOutcome(listener: PunchOutcomeListener): () => void;
 }
 
+/** 'success' when the attempt's punch is on the server. */
 export type PunchOutcome = 'success' | 'error';
-export type PunchOutcomeListener = (outcome: PunchOutcome) => void;
+/** The outcome, and the punch sent with what became of it (null when none was sent). */
+export type PunchOutcomeListener = (outcome: PunchOutcome, sent: SentPunch | null) => void;
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
@@ -94,13 +97,11 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const outcomeListeners = useRef(new Set<PunchOutcomeListener>());
 
   // Every outcome is a toast; the phone's feedback and the listeners go with it.
-  const report = useCallback<AddToast>(
-    (toast) => {
+  const report = useCallback<AnnouncePunch>(
+    (toast, outcome, sent) => {
       addToast(toast);
-      const outcome = toast.toast_type;
-      if (outcome !== 'success' && outcome !== 'error') return;
       punchOutcomeFeedback(outcome);
-      for (const listener of [...outcomeListeners.current]) listener(outcome);
+      for (const listener of [...outcomeListeners.current]) listener(outcome, sent);
     },
     [addToast],
   );
@@ -129,19 +130,28 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     try {
       // Without a network the request could only time out: the employee hears it now instead.
       if (!(await isConnected())) {
-        report({ toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' });
+        report(
+          { toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' },
+          'error',
+          null,
+        );
         return;
       }
       const capture = await loadCapture().catch(() => null);
       if (!capture) {
         // Its code could not be fetched (the connection dropped): the punch was not sent.
-        report({ toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' });
+        report(
+          { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' },
+          'error',
+          null,
+        );
         return;
       }
       await capture.capturePunch(
         { location: capture.location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
         session,
         report,
+        heldToday(store.getState()),
       );
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
