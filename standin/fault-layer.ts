@@ -57,7 +57,7 @@ export function installFaultLayer(
     now,
   }: { faults: FaultBook; journal: Journal; delays: Delays; redactor: Redactor; now: () => Date },
 ): DefineRoute {
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test')) return;
     const entry: JournalEntry = {
@@ -71,6 +71,10 @@ export function installFaultLayer(
     };
     request.journalEntry = entry;
     journal.add(entry);
+    // A connection closed with the answer unsent, by the client (a dropped one is hijacked first).
+    reply.raw.once('close', () => {
+      if (!reply.sent) entry.withdrawn = true;
+    });
   });
 
   app.addHook('preHandler', async (request) => {

@@ -90,6 +90,8 @@ export interface JournalEntry {
   body: unknown;
   /** ISO time. */
   at: string;
+  /** Set when the client hung up before it had the answer (it withdrew the request). */
+  withdrawn?: true;
 }
 
 export interface AccountInfo {

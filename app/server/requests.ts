@@ -45,9 +45,9 @@ export function changePassword(login: string, password: string, options?: Reques
 }
 
 /** The expired-password check: besides the bearer header, the token goes as the "setToken" query value. */
-export function getPasswordExpiry(token: string | null) {
+export function getPasswordExpiry(token: string | null, options?: RequestOptions) {
   return resultOf(
-    api.get('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` }),
+    api.get('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` }, options),
     decodePasswordExpiry,
   );
 }
@@ -56,19 +56,27 @@ const dayPath = (employeeId: unknown, date: string) =>
   `/api/api-rh/registroDia/${segment(employeeId)}/${segment(date)}`;
 
 /** A chosen day's totals, change requests and absences. */
-export function getDayRecords(employeeId: unknown, date: string) {
-  return resultOf(api.get(dayPath(employeeId, date)), (data) => dayRecords(decodeDayAnswer(data)));
+export function getDayRecords(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(api.get(dayPath(employeeId, date), undefined, options), (data) =>
+    dayRecords(decodeDayAnswer(data)),
+  );
 }
 
 /** Today's punches and totals; an answer without totals is `bad-data`. */
-export function getTodayRecords(employeeId: unknown, date: string) {
-  return resultOf(api.get(dayPath(employeeId, date)), (data) => todayRecords(decodeDayAnswer(data)));
+export function getTodayRecords(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(api.get(dayPath(employeeId, date), undefined, options), (data) =>
+    todayRecords(decodeDayAnswer(data)),
+  );
 }
 
 /** The month's days in display order; a punch without a colour makes the answer `bad-data`. */
-export function getMonthRecords(employeeId: unknown, month: string, year: string) {
+export function getMonthRecords(employeeId: unknown, month: string, year: string, options?: RequestOptions) {
   return resultOf(
-    api.get(`api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`),
+    api.get(
+      `api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`,
+      undefined,
+      options,
+    ),
     (data) => monthEntries(decodeMonthAnswer(data)),
   );
 }

@@ -6,6 +6,7 @@ import type { PunchPhoto } from '@/platform/camera/punch-photo';
 import { LOCATION_CODE, LocationFailure } from '@/platform/location';
 import type { Coordinates } from '@/platform/location';
 import { buildPunchForm, sendPunch } from '@/server';
+import { whenAborted } from '@/state/session-scope';
 import type { AddToast, ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
@@ -19,6 +20,8 @@ export interface PunchSession {
   url: string | null;
   token: string | null;
   login: string | null;
+  /** The session's signal: once it aborts the attempt stops where it is and says nothing more. */
+  signal: AbortSignal;
 }
 
 export interface PunchDevices {
@@ -26,9 +29,6 @@ export interface PunchDevices {
   /** The camera to take the photo with; null when none is shown. */
   camera(): Promise<CameraHandle | null>;
 }
-
-const sameSession = (a: PunchSession, b: PunchSession) =>
-  a.url === b.url && a.token === b.token && a.login === b.login;
 
 function failureMessage(error: unknown): string {
   if (error instanceof LocationFailure) {
@@ -51,17 +51,23 @@ const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', messa
  * known, so the controller starts no second punch while the first is on its way; only an answer
  * with a success status is confirmed to the employee.
  *
- * The punch belongs to the session that was signed in when it started (`session` is read then,
- * and after each step to see whether it still is): once that session has ended or another has
- * begun, the punch stops without a word and sends nothing.
+ * The punch belongs to the session that was signed in when it started. When that session ends it
+ * resolves at once, so whoever signs in next has the hold: a step still under way sends nothing,
+ * and a punch already sent goes on to the server for the employee who made it, without a word.
  */
-export async function capturePunch(
+export function capturePunch(
   devices: PunchDevices,
-  session: () => PunchSession,
+  session: PunchSession,
   addToast: AddToast,
 ): Promise<void> {
-  const own = session();
-  const stillOwn = () => sameSession(own, session());
+  return Promise.race([attempt(devices, session, addToast), whenAborted(session.signal)]);
+}
+
+async function attempt(devices: PunchDevices, session: PunchSession, addToast: AddToast): Promise<void> {
+  const { signal } = session;
+  const say: AddToast = (toast) => {
+    if (!signal.aborted) addToast(toast);
+  };
 
   try {
     await devices.location.getPermissions();
@@ -69,16 +75,16 @@ export async function capturePunch(
     // A refusal surfaces as the position's failure; a broken permission service ends quietly.
     return;
   }
-  if (!stillOwn()) return;
+  if (signal.aborted) return;
 
   let position: Coordinates;
   try {
     position = await devices.location.getPosition();
   } catch (error) {
-    if (stillOwn()) addToast(stepFailed(error));
+    say(stepFailed(error));
     return;
   }
-  if (!stillOwn()) return;
+  if (signal.aborted) return;
 
   let camera: CameraHandle | null = null;
   let photo: PunchPhoto;
@@ -87,13 +93,13 @@ export async function capturePunch(
     photo = await takePunchPhoto(camera);
   } catch (error) {
     camera?.goLive();
-    if (stillOwn()) addToast(stepFailed(error));
+    say(stepFailed(error));
     return;
   }
 
   try {
-    const report = await sendIfStillOwn(photo, position, own, stillOwn);
-    if (report && stillOwn()) addToast(report);
+    const report = await send(photo, position, session);
+    if (report) say(report);
   } finally {
     // The outcome is known: the preview goes live again and the photo leaves the phone.
     camera?.goLive();
@@ -102,21 +108,22 @@ export async function capturePunch(
 }
 
 /** The toast for the punch's outcome, or null when the session ended before it was sent. */
-async function sendIfStillOwn(
+async function send(
   photo: PunchPhoto,
   position: Coordinates,
-  own: PunchSession,
-  stillOwn: () => boolean,
+  session: PunchSession,
 ): Promise<ToastInput | null> {
+  const { url, token, login, signal } = session;
   // Started signed out (the controller outlives every screen): there is nowhere to send it.
-  if (!stillOwn() || !own.url || !own.token) return null;
+  if (signal.aborted || !url || !token) return null;
   let form: FormData;
   try {
-    form = buildPunchForm(photo, position, own.login ?? '');
+    form = buildPunchForm(photo, position, login ?? '');
   } catch (error) {
     return stepFailed(error);
   }
-  const result = await sendPunch(own.url ?? '', own.token ?? '', form);
+  // Not withdrawn with the session: a punch the employee made is theirs to have registered.
+  const result = await sendPunch(url, token, form);
   if (result.kind === 'ok') {
     return { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
   }

@@ -3,7 +3,9 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 import { decode, getDayRecords, getTodayRecords } from '@/server';
 import type { DayRecords, Result, TodayRecords } from '@/server';
 import { signOut } from '@/state/auth/actions';
+import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
+import { sessionEndNotice } from '@/state/toast';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { dateKey } from '@/utils/dates';
@@ -31,16 +33,20 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   // An answer that cannot be read ends the session, as a refused one does.
   const sessionOver = function* () {
     yield put(signOut());
-    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+    yield call(addToast, sessionEndNotice(errorToast(MESSAGES.sessionExpiredAfterError)));
   };
   if (date === undefined) {
-    const result: Result<TodayRecords> = yield call(getTodayRecords, id, day);
+    const result: Result<TodayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
+      getTodayRecords(id, day, { signal }),
+    );
     yield* landRecords(result, addToast, busy, sessionOver, (today) =>
       getTodayRecordsSuccess(today.records, today.summary),
     );
   } else {
     // The day's punches are the ones the month already gave; the answer adds the rest.
-    const result: Result<DayRecords> = yield call(getDayRecords, id, day);
+    const result: Result<DayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
+      getDayRecords(id, day, { signal }),
+    );
     yield* landRecords(result, addToast, busy, sessionOver, (details) =>
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );

@@ -4,6 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import { isNoAnswer } from '@/server';
 import type { Result } from '@/server';
 import { signOut } from '@/state/auth/actions';
+import { sessionEndNotice } from '@/state/toast';
 import type { AddToast, ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
@@ -43,7 +44,7 @@ export function* answerFailed(result: Result<unknown>, addToast: AddToast, busy:
     yield call(addToast, errorToast(MESSAGES.noConnection));
   } else {
     devLog('Falha ao buscar os registros', result.kind);
-    yield call(addToast, errorToast(MESSAGES.sessionExpired));
+    yield call(addToast, sessionEndNotice(errorToast(MESSAGES.sessionExpired)));
     yield put(signOut());
   }
   return true;
