@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const appAlias = require('./lint/app-alias');
+const schemeColours = require('./lint/scheme-colours');
 
 // The bundler keeps every module a barrel file names: the app imports what it uses, one module each.
 const BARREL_IMPORTS = [
@@ -31,8 +32,15 @@ module.exports = defineConfig([
   {
     // One way to name the app's modules (lint/app-alias.js) across the tree.
     files: ['**/*.{js,jsx,ts,tsx}'],
-    plugins: { quadrante: { rules: { 'app-alias': appAlias } } },
+    plugins: { quadrante: { rules: { 'app-alias': appAlias, 'scheme-colours': schemeColours } } },
     rules: { 'quadrante/app-alias': 'error' },
+  },
+  {
+    // Drawn in the system's scheme: colours come from the theme's roles (lint/scheme-colours.js).
+    // The theme defines them; the printed timesheet is paper, light whatever the phone shows.
+    files: ['app/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/theme/**', 'app/utils/timesheet-document.ts'],
+    rules: { 'quadrante/scheme-colours': 'error' },
   },
   {
     // One order of imports: builtins, packages, the app's `@/…`, then the folder's own, each group

@@ -197,3 +197,32 @@ describe("the phones' bundle without the library code the app never runs", () =>
     },
   );
 });
+
+describe("the transform cache and the build's public settings", () => {
+  /** Metro's `cacheVersion` as the config gives it under these EXPO_PUBLIC_* variables alone. */
+  function cacheVersionWith(publicEnv: Record<string, string>): string {
+    const env = { ...process.env, ...publicEnv };
+    for (const name of Object.keys(env)) {
+      if (name.startsWith('EXPO_PUBLIC_') && !(name in publicEnv)) delete env[name];
+    }
+    const script = `process.stdout.write(require(${JSON.stringify(path.join(__dirname, 'metro.config.js'))}).cacheVersion)`;
+    return execFileSync(process.execPath, ['-e', script], {
+      cwd: __dirname,
+      env,
+    }).toString();
+  }
+
+  it('keys the cache on the lookup host a build inlines, and on every other public setting', () => {
+    const one = cacheVersionWith({ EXPO_PUBLIC_LOOKUP_HOST: 'https://one.example.com' });
+    const two = cacheVersionWith({ EXPO_PUBLIC_LOOKUP_HOST: 'https://two.example.com' });
+    const unset = cacheVersionWith({});
+    expect(new Set([one, two, unset]).size).toBe(3);
+    expect(cacheVersionWith({ EXPO_PUBLIC_LOOKUP_HOST: 'https://one.example.com' })).toBe(one);
+    // Another inlined setting counts as much; the order variables come in does not.
+    const both = cacheVersionWith({ EXPO_PUBLIC_LOOKUP_HOST: 'https://one.example.com', EXPO_PUBLIC_X: '1' });
+    expect(both).not.toBe(one);
+    expect(cacheVersionWith({ EXPO_PUBLIC_X: '1', EXPO_PUBLIC_LOOKUP_HOST: 'https://one.example.com' })).toBe(
+      both,
+    );
+  });
+});

@@ -1,4 +1,5 @@
 // @ts-check
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -135,6 +136,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolve(context, moduleName, platform);
 };
+
+// babel-preset-expo writes the EXPO_PUBLIC_* values (the lookup host among them) into the code it
+// transforms, but Metro's transform cache, in the system's temp folder and shared by every project
+// of the machine, keys on the files only: a build would ship the host of whatever was built before
+// it. Their values are part of the key.
+config.cacheVersion = `${config.cacheVersion}+${publicEnvDigest(process.env)}`;
+
+/** A digest of every EXPO_PUBLIC_* variable and its value, in name order. */
+function publicEnvDigest(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
 
 module.exports = config;
 

@@ -98,22 +98,25 @@ export interface RecordingNavigation extends RootNavigation {
 /** A stand-in for the navigation container where no navigator is mounted: it records the moves. */
 export function recordingNavigation(): RecordingNavigation {
   const moves: NavigationMove[] = [];
-  let current = 'welcome';
+  // Every move shows a new visit of its route, with a key of its own, as a navigator's would.
+  let visits = 0;
+  const visit = (name: string) => ({ name, key: `${name}-${(visits += 1)}` });
+  let current = visit('welcome');
   return {
     moves,
     isReady: () => true,
     navigate(name, params) {
       moves.push({ type: 'navigate', name, ...(params ? { params } : {}) });
-      current = name;
+      current = visit(name);
     },
     resetRoot(state?: NavigationRootState) {
       const routes = (state?.routes ?? []).map((route) => route.name);
       moves.push({ type: 'reset', routes });
-      current = routes[routes.length - 1] ?? current;
+      if (routes.length) current = visit(routes[routes.length - 1]);
     },
     goBack: () => undefined,
     canGoBack: () => false,
-    getCurrentRoute: () => ({ name: current }),
+    getCurrentRoute: () => current,
   };
 }
 

@@ -57,6 +57,8 @@ export function installFaultLayer(
     now,
   }: { faults: FaultBook; journal: Journal; delays: Delays; redactor: Redactor; now: () => Date },
 ): DefineRoute {
+  /** Requests this server cut itself: their connection closing is not the client's doing. */
+  const dropped = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test')) return;
@@ -71,9 +73,9 @@ export function installFaultLayer(
     };
     request.journalEntry = entry;
     journal.add(entry);
-    // A connection closed with the answer unsent, by the client (a dropped one is hijacked first).
-    reply.raw.once('close', () => {
-      if (!reply.sent) entry.withdrawn = true;
+    // The client gave up on it before the answer was written: the app withdrew the request.
+    reply.raw.on('close', () => {
+      if (!reply.raw.writableFinished && !dropped.has(request)) entry.withdrawn = true;
     });
   });
 
@@ -86,6 +88,7 @@ export function installFaultLayer(
   /** Answers with the fault scripted for this request, if any; false when the handler should run. */
   const applyFault = async (fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
     if ('drop' in fault) {
+      dropped.add(request);
       reply.hijack();
       request.raw.socket.destroy();
       return true;

@@ -149,6 +149,25 @@ describe('journal', () => {
     expect(standin.journal('auth')).toEqual([entries[0]]);
   });
 
+  it('marks a request the client withdrew before its answer, and no other', async () => {
+    standin.fault('domain', { delayMs: 2000 });
+    standin.fault('batida', { drop: true });
+    const controller = new AbortController();
+    const url = `${standin.lookupHost}/api/domain/${standin.companyCode}`;
+    const withdrawn = fetch(url, { signal: controller.signal }).catch(() => 'aborted');
+    await until(() => standin.journal('domain').length === 1);
+    controller.abort();
+    expect(await withdrawn).toBe('aborted');
+    await expect(fetch(api.url('api/api-rh/batida'), { method: 'POST' })).rejects.toThrow();
+    expect((await lookup()).status).toBe(200);
+    await until(() => standin.journal('domain')[0].withdrawn === true);
+    expect(standin.journal().map((entry) => [entry.route, entry.withdrawn])).toEqual([
+      ['domain', true],
+      ['batida', undefined],
+      ['domain', undefined],
+    ]);
+  });
+
   it('keeps no password or token, neither in memory nor over the test controls', async () => {
     const controlled = await startTestStandin({ testControl: true });
     try {

@@ -90,7 +90,7 @@ export interface JournalEntry {
   body: unknown;
   /** ISO time. */
   at: string;
-  /** Set when the client hung up before it had the answer (it withdrew the request). */
+  /** Set when the client closed the request before its answer was written. */
   withdrawn?: true;
 }
 

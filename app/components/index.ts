@@ -11,7 +11,7 @@ export * from './text-field';
 export * from './icon';
 export { Toast } from './toast';
 export type { ToastProps } from './toast';
-export { textPresets as toastTextPresets, viewPresets as toastViewPresets } from './toast';
+export { useToastPresets } from './toast';
 export { ChangeRecordsModal } from './change-records-modal';
 export type { ChangeRecordsModalProps } from './change-records-modal';
 export * from './error-boundary';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -10,7 +10,8 @@ import { ErrorBoundary } from '@/components/error-boundary';
 import { Icon } from '@/components/icon';
 import type { GlyphName } from '@/components/icon';
 import { Text } from '@/components/text';
-import { color, typography } from '@/theme';
+import { typography, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
@@ -63,30 +64,32 @@ function TabLabel({ text, tint, beneath }: { text: string; tint: string; beneath
 /** Routes past the first screen of a tab's stack that take the whole screen. */
 const WITHOUT_TAB_BAR = new Set(['details', 'updatePassword', 'reminders']);
 
-function tabOptions({ route }: { route: RouteProp<AppTabParamList> }): BottomTabNavigationOptions {
-  const tab = TABS[route.name];
-  const inner = getFocusedRouteNameFromRoute(route);
-  return {
-    headerShown: false,
-    tabBarAccessibilityLabel: tab.label,
-    tabBarLabel: ({ color: tint, position }) => (
-      <TabLabel text={tab.label} tint={tint} beneath={position === 'below-icon'} />
-    ),
-    tabBarIcon: ({ color: tint }) => <Icon name={tab.glyph} color={tint} size={TAB_ICON_SIZE} />,
-    tabBarIconStyle: { height: TAB_ICON_ROW },
-    tabBarActiveTintColor: color.palette.white.hex,
-    // Half-transparent white reads at 3.7:1 on the dark bar; at 0.65 the inactive labels reach 5:1.
-    tabBarInactiveTintColor: color.palette.white.rgba(0.65),
-    // As the system's own tab bars do, the labels keep their size under large text: the bar's
-    // height is fixed and a grown label would be cut; the icons and labels stay readable as they are.
-    tabBarAllowFontScaling: false,
-    tabBarHideOnKeyboard: true,
-    tabBarStyle: [
-      { backgroundColor: color.palette.darkBlue.hex, borderTopWidth: 0 },
-      inner && WITHOUT_TAB_BAR.has(inner) ? { display: 'none' } : null,
-    ],
+/** The tabs' options in the scheme's colours. */
+const tabOptions =
+  (c: Colors) =>
+  ({ route }: { route: RouteProp<AppTabParamList> }): BottomTabNavigationOptions => {
+    const tab = TABS[route.name];
+    const inner = getFocusedRouteNameFromRoute(route);
+    return {
+      headerShown: false,
+      tabBarAccessibilityLabel: tab.label,
+      tabBarLabel: ({ color: tint, position }) => (
+        <TabLabel text={tab.label} tint={tint} beneath={position === 'below-icon'} />
+      ),
+      tabBarIcon: ({ color: tint }) => <Icon name={tab.glyph} color={tint} size={TAB_ICON_SIZE} />,
+      tabBarIconStyle: { height: TAB_ICON_ROW },
+      tabBarActiveTintColor: c.text,
+      tabBarInactiveTintColor: c.tabInactive,
+      // As the system's own tab bars do, the labels keep their size under large text: the bar's
+      // height is fixed and a grown label would be cut; the icons and labels stay readable as they are.
+      tabBarAllowFontScaling: false,
+      tabBarHideOnKeyboard: true,
+      tabBarStyle: [
+        { backgroundColor: c.shade, borderTopWidth: 0 },
+        inner && WITHOUT_TAB_BAR.has(inner) ? { display: 'none' } : null,
+      ],
+    };
   };
-}
 
 /** A tab's stack inside its own net: a screen that fails to draw leaves the other tabs working. */
 function guarded(name: string, Navigator: ComponentType) {
@@ -106,13 +109,19 @@ const PointRecordTab = guarded('pointRecordTab', PointRecordNavigator);
 const ProfileTab = guarded('profileTab', ProfileNavigator);
 
 export function AppNavigator() {
+  const colors = useColors();
+  const screenOptions = useMemo(() => tabOptions(colors), [colors]);
   // While the point-record screen idles, the tabs' screens are fetched ahead of the first tap.
   useEffect(preloadSignedInScreens, []);
   return (
     <>
       <ReminderWatch />
       {/* Back from the records or profile tab returns to the point-record tab, where it leaves the app. */}
-      <Tab.Navigator initialRouteName="pointRecordTab" backBehavior="initialRoute" screenOptions={tabOptions}>
+      <Tab.Navigator
+        initialRouteName="pointRecordTab"
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+      >
         <Tab.Screen name="homeTab" component={HomeTab} />
         <Tab.Screen name="pointRecordTab" component={PointRecordTab} />
         <Tab.Screen name="profileTab" component={ProfileTab} />

@@ -29,7 +29,7 @@ export interface RootNavigation {
   resetRoot(state?: RootState): void;
   goBack(): void;
   canGoBack(): boolean;
-  getCurrentRoute(): { name: string } | undefined;
+  getCurrentRoute(): { name: string; key?: string } | undefined;
 }
 
 /** The container reference handed to `RootNavigator`. */
@@ -78,4 +78,12 @@ export function canGoBack(): boolean {
 /** The name of the focused route, or undefined before the container is ready. */
 export function getActiveRouteName(): string | undefined {
   return root.isReady() ? root.getCurrentRoute()?.name : undefined;
+}
+
+/**
+ * The key of the focused route: it tells one visit of a screen from the next visit of the same
+ * screen. Undefined before the container is ready.
+ */
+export function getActiveRouteKey(): string | undefined {
+  return root.isReady() ? root.getCurrentRoute()?.key : undefined;
 }

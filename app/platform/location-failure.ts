@@ -28,3 +28,8 @@ export class LocationFailure extends Error {
 /** One current position, or a cached one no older than this. */
 export const POSITION_TIMEOUT_MS = 20_000;
 export const CACHED_POSITION_MAX_AGE_MS = 10_000;
+/**
+ * …and no wider than this, in metres (the radius the system gives for it): what a high-accuracy
+ * fix gives indoors. The phone's last position may be a network fix a kilometre wide.
+ */
+export const CACHED_POSITION_MAX_RADIUS_M = 50;

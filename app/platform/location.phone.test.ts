@@ -46,19 +46,24 @@ describe(`location on ${PHONE}`, () => {
     expect(phoneAppState.current).toBe('active');
   });
 
-  it('asks for one high-accuracy fix unless a position of the last 10 s is kept', async () => {
-    phoneLocation.lastKnown = { latitude: 1.25, longitude: 2.5, ageMs: 12_000 };
-    expect(await getPosition()).toEqual({ latitude: -23.5613, longitude: -46.6565 });
-    expect(phoneLocation.asked).toEqual([
-      { call: 'lastKnown', options: { maxAge: 10_000 } },
-      { call: 'current', options: { accuracy: 4 } },
-    ]);
-
-    phoneLocation.asked = [];
-    phoneLocation.lastKnown = { latitude: 1.25, longitude: 2.5, ageMs: 3_000 };
-    expect(await getPosition()).toEqual({ latitude: 1.25, longitude: 2.5 });
-    expect(phoneLocation.asked.map(({ call }) => call)).toEqual(['lastKnown']);
-  });
+  // [case, the kept position's age and radius, whether it is taken]
+  it.each([
+    ['3 s old, 5 m wide', 3_000, 5, true],
+    ['12 s old', 12_000, 5, false],
+    ['3 s old, a network fix 1.2 km wide', 3_000, 1200, false],
+    ['3 s old, 50 m wide', 3_000, 50, true],
+  ] as const)(
+    'takes a kept position %s only when it is as fresh and precise as a fix',
+    async (_, ageMs, accuracy, taken) => {
+      phoneLocation.lastKnown = { latitude: 1.25, longitude: 2.5, ageMs, accuracy };
+      const fix = { latitude: -23.5613, longitude: -46.6565 };
+      expect(await getPosition()).toEqual(taken ? { latitude: 1.25, longitude: 2.5 } : fix);
+      expect(phoneLocation.asked).toEqual([
+        { call: 'lastKnown', options: { maxAge: 10_000, requiredAccuracy: 50 } },
+        ...(taken ? [] : [{ call: 'current', options: { accuracy: 4 } }]),
+      ]);
+    },
+  );
 
   it.each([
     ['permission refused', 1, state('denied', true)],

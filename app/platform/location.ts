@@ -13,6 +13,7 @@ import { Platform } from 'react-native';
 
 import {
   CACHED_POSITION_MAX_AGE_MS,
+  CACHED_POSITION_MAX_RADIUS_M,
   LOCATION_CODE,
   LocationFailure,
   POSITION_TIMEOUT_MS,
@@ -87,15 +88,17 @@ async function locate(): Promise<Coordinates> {
   if (!(await hasServicesEnabledAsync())) {
     throw new LocationFailure(LOCATION_CODE.settingsNotSatisfied);
   }
+  // A kept position stands for a fresh one only when it is as precise as a fresh one would be.
   const cached = await getLastKnownPositionAsync({
     maxAge: CACHED_POSITION_MAX_AGE_MS,
+    requiredAccuracy: CACHED_POSITION_MAX_RADIUS_M,
   }).catch(() => null);
   if (cached) return toCoordinates(cached);
   return toCoordinates(await getCurrentPositionAsync({ accuracy: Accuracy.High }));
 }
 
 /**
- * One high-accuracy position, a cached one when it is recent enough; the whole step, checks
+ * One high-accuracy position, a cached one when it is recent and precise enough; the whole step, checks
  * included, within 20 s (the module has no time-out of its own for a single fix). A failure the
  * module gives no known code for is passed on as it came.
  */

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
@@ -11,17 +12,19 @@ const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, n) => two(n));
 const MINUTES = Array.from({ length: 60 }, (_, n) => two(n));
 
-const selectStyle = {
-  fontSize: 22,
-  padding: 8,
-  border: `1px solid ${color.primary}`,
-  borderRadius: 4,
-  color: color.palette.black.hex,
-  backgroundColor: color.background,
-  fontVariantNumeric: 'tabular-nums',
-} as const;
-
-const colonStyle = { fontSize: 22, color: color.palette.black.hex } as const;
+/** The browser's own lists, drawn in the page's colours rather than the browser's. */
+const useFieldStyles = themed((c: Colors) => ({
+  select: {
+    fontSize: 22,
+    padding: 8,
+    border: `1px solid ${c.accent}`,
+    borderRadius: 4,
+    color: c.ink.body,
+    backgroundColor: c.background,
+    fontVariantNumeric: 'tabular-nums',
+  } as const,
+  colon: { fontSize: 22, color: c.ink.body } as const,
+}));
 
 function withTime(base: Date, hours: number, minutes: number): Date {
   const time = new Date(base);
@@ -41,6 +44,8 @@ interface TimeFieldsProps {
  * select is reached and turned from the keyboard like any control.
  */
 function TimeFields({ value, onChange, autoFocus }: TimeFieldsProps) {
+  const styles = useStyles();
+  const fieldStyles = useFieldStyles();
   const hour = useRef<HTMLSelectElement>(null);
   useEffect(() => {
     if (autoFocus) hour.current?.focus();
@@ -52,7 +57,7 @@ function TimeFields({ value, onChange, autoFocus }: TimeFieldsProps) {
         aria-label="Hora"
         value={two(value.getHours())}
         onChange={(event) => onChange(withTime(value, Number(event.currentTarget.value), value.getMinutes()))}
-        style={selectStyle}
+        style={fieldStyles.select}
       >
         {HOURS.map((text) => (
           <option key={text} value={text}>
@@ -60,14 +65,14 @@ function TimeFields({ value, onChange, autoFocus }: TimeFieldsProps) {
           </option>
         ))}
       </select>
-      <span aria-hidden style={colonStyle}>
+      <span aria-hidden style={fieldStyles.colon}>
         :
       </span>
       <select
         aria-label="Minuto"
         value={two(value.getMinutes())}
         onChange={(event) => onChange(withTime(value, value.getHours(), Number(event.currentTarget.value)))}
-        style={selectStyle}
+        style={fieldStyles.select}
       >
         {MINUTES.map((text) => (
           <option key={text} value={text}>
@@ -84,6 +89,7 @@ function TimeFields({ value, onChange, autoFocus }: TimeFieldsProps) {
  * the 24-hour fields and the caller's buttons.
  */
 export function TimeDialog({ value, onConfirm, onDismiss, renderActions }: TimeDialogProps) {
+  const styles = useStyles();
   const [time, setTime] = useState(value);
   return (
     <View
@@ -117,24 +123,26 @@ export function TimeSpinner({ value, onChange }: TimeSpinnerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 50,
-    justifyContent: 'center',
-    paddingHorizontal: spacing[5],
-    backgroundColor: color.palette.black.rgba(0.3),
-  },
-  card: {
-    backgroundColor: color.background,
-    borderRadius: 4,
-    padding: spacing[4],
-    gap: spacing[4],
-  },
-  fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2] },
-  actions: { flexDirection: 'row', gap: spacing[3] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 50,
+      justifyContent: 'center',
+      paddingHorizontal: spacing[5],
+      backgroundColor: c.backdrop,
+    },
+    card: {
+      backgroundColor: c.background,
+      borderRadius: 4,
+      padding: spacing[4],
+      gap: spacing[4],
+    },
+    fields: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[2] },
+    actions: { flexDirection: 'row', gap: spacing[3] },
+  }),
+);

@@ -90,15 +90,25 @@ describe('the client against a server', () => {
     },
   );
 
-  it('sends a company code as one path segment', async () => {
-    const lookup = `${standin.lookupHost}/api/domain`;
-    await lookupCompanyAt(lookup, 'A/B?x');
-    await lookupCompanyAt(lookup, '../..');
-    const [first, second] = standin.journal('domain');
-    expect(first.path).toBe('/api/domain/A%2FB%3Fx');
-    expect(first.query).toEqual({});
-    expect(second.path).toBe('/api/domain/..%2F..');
+  it.each([
+    ['A/B?x', '/api/domain/A%2FB%3Fx'],
+    ['../..', '/api/domain/%2E%2E%2F%2E%2E'],
+    ['...', '/api/domain/%2E%2E%2E'],
+    ['acme.br', '/api/domain/acme%2Ebr'],
+    ['%2E%2E', '/api/domain/%252E%252E'],
+  ])('sends the company code %s as one path segment', async (code, path) => {
+    await lookupCompanyAt(`${standin.lookupHost}/api/domain`, code);
+    expect(standin.journal().map((entry) => [entry.path, entry.query])).toEqual([[path, {}]]);
   });
+
+  it.each(['..', '.'])(
+    'sends no lookup for the code %s, which the address parsers would resolve to another path',
+    async (code) => {
+      const result = await lookupCompanyAt(`${standin.lookupHost}/api/domain`, code);
+      expect(result).toEqual({ kind: 'unknown' });
+      expect(standin.journal()).toEqual([]);
+    },
+  );
 
   it('sends the expired-password check with the token as the "setToken" query parameter', async () => {
     api.setBaseURL(standin.companyBaseUrl);
@@ -153,10 +163,17 @@ describe('the client against a server', () => {
     await getMonthRecords('7?x=1', '03', '2021');
     await postChangeRequest('7#x', { data: '', hora: '', idPonto: '', motivo: '', tipo: 1 });
     expect(standin.journal().map((entry) => entry.path)).toEqual([
-      `${companyPath()}/api/api-rh/registroDia/7%2F..%2F8/2021-03-05`,
+      `${companyPath()}/api/api-rh/registroDia/7%2F%2E%2E%2F8/2021-03-05`,
       `${companyPath()}/api/api-rh/registro-mes/7%3Fx%3D1/03/2021`,
       `${companyPath()}/api/api-rh/alteracao/7%23x`,
     ]);
+  });
+
+  it('sends no request whose id would be read as a step up the path', async () => {
+    api.setBaseURL(standin.companyBaseUrl);
+    expect(await getDayRecords('..', '2021-03-05')).toEqual({ kind: 'unknown' });
+    expect(await getMonthRecords('.', '03', '2021')).toEqual({ kind: 'unknown' });
+    expect(standin.journal()).toEqual([]);
   });
 
   it.each([

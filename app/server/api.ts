@@ -14,9 +14,23 @@ export function joinUrl(base: string | undefined, path: string): string {
   return `${head}/${tail}`;
 }
 
-/** One path segment: an id or a date can never add a segment or a query to the address. */
+/**
+ * One path segment: an id, a date or a company code can never add a segment or a query to the
+ * address, nor climb out of it. Dots are escaped as well; a segment of nothing but one or two
+ * dots is read as "." or ".." by the platforms' address parsers even escaped, so the client
+ * refuses to send it (`hasDotSegment`).
+ */
 export function segment(value: unknown): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(String(value)).replace(/\./g, '%2E');
+}
+
+/** "." or "..", bare or escaped: the address parsers of fetch and OkHttp resolve them away. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** Whether `path` holds a segment that would make the request go to another address than asked. */
+function hasDotSegment(path: string): boolean {
+  const [pathOnly] = path.split(/[?#]/);
+  return pathOnly.split('/').some((part) => DOT_SEGMENT.test(part));
 }
 
 /** What went wrong with a request, before the callers' classification into kinds. */
@@ -127,6 +141,11 @@ function problemOfStatus(status: number): ProblemCode | null {
   return 'UNKNOWN_ERROR';
 }
 
+/** A request the client does not send: its path would address another resource than the one asked. */
+function refused<T>(): Promise<ApiResponse<T>> {
+  return Promise.resolve({ ok: false, status: null, data: undefined, problem: 'UNKNOWN_ERROR' });
+}
+
 /**
  * The app's HTTP client on the platform's fetch: a base URL, default headers, JSON bodies, a
  * time-out, no redirects followed.
@@ -160,11 +179,13 @@ export class ApiClient {
   }
 
   get<T>(path: string, params?: Record<string, string>, options: RequestOptions = {}) {
+    if (hasDotSegment(path)) return refused<T>();
     const url = joinUrl(options.baseURL ?? this.baseURL, path) + queryString(params);
     return this.request<T>('GET', url, undefined, options);
   }
 
   post<T>(path: string, body?: RequestBody, options: RequestOptions = {}) {
+    if (hasDotSegment(path)) return refused<T>();
     return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body, options);
   }
 

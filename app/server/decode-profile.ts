@@ -16,7 +16,7 @@ export interface Profile {
   carteira: string;
   cpf: string;
   sexo: string;
-  /** "1" for an active profile. */
+  /** "1" for an active profile (sent as 1, "1" or true). */
   ativo: string;
   /** Always null: the app never shows children. */
   filhos: null;
@@ -29,6 +29,8 @@ export interface Profile {
 
 const plain = or(text, '');
 const figure = or(numberAsText, '');
+// The active flag counts as a number: some servers send it as a boolean, and true is 1.
+const flag = (value: unknown) => (typeof value === 'boolean' ? String(Number(value)) : figure(value));
 
 const FIELDS = {
   nome: plain,
@@ -41,7 +43,7 @@ const FIELDS = {
   carteira: figure,
   cpf: figure,
   sexo: plain,
-  ativo: figure,
+  ativo: flag,
   endereco: plain,
   cep: figure,
   cidade: plain,

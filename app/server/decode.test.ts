@@ -123,6 +123,17 @@ describe('answers', () => {
     expect(decodeProfile({ id: 7, login: 'ana', extra: 'x' })).not.toHaveProperty('extra');
   });
 
+  it.each([
+    [1, '1'],
+    ['1', '1'],
+    [true, '1'],
+    [false, '0'],
+    [0, '0'],
+    [null, ''],
+  ])('reads the active flag %j as %j', (ativo, read) => {
+    expect(decodeProfile({ id: 7, login: 'ana', ativo })?.ativo).toBe(read);
+  });
+
   it('opens a session only with a usable token, an employee with id and login, and a branch', () => {
     const dados = { id: 7, login: 'ana' };
     const filial = { nome: 'Matriz' };

@@ -1,17 +1,22 @@
 import type { PunchPhoto } from '@/platform/camera/punch-photo';
 import type { Coordinates } from '@/platform/location-failure';
 
+/** The format every punch photo is saved in. */
+const SAVED_AS = 'jpeg';
+
 /**
  * The text after the last "." of the photo's address. An address whose last segment has no dot
  * (a browser's blob: or data: address) takes it from the picture's own type instead, so the
- * server sees "ok.jpeg" / "image/jpeg" rather than a piece of the host name.
+ * server sees "ok.jpeg" / "image/jpeg" rather than a piece of the host name; with no type either
+ * (a phone's file system knows none for a name without an extension), the format it was saved in.
  */
 export function photoExtension(photo: PunchPhoto): string {
   const { uri, file } = photo;
   const lastSegment = uri.slice(uri.lastIndexOf('/') + 1);
   if (lastSegment.includes('.')) return uri.slice(uri.lastIndexOf('.') + 1);
-  if (file?.type.startsWith('image/')) return file.type.slice('image/'.length);
-  return uri.slice(uri.lastIndexOf('.') + 1);
+  const type = file?.type;
+  if (type?.startsWith('image/')) return type.slice('image/'.length);
+  return SAVED_AS;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
-import { call, cancelled, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, cancel, cancelled, fork, take, takeLatest } from 'redux-saga/effects';
 
 import { devLog } from '@/utils/dev-log';
 
@@ -31,11 +32,34 @@ export function latest<A extends Action<string>>(
 }
 
 /**
- * A *first wins* registration: while its flow runs, further actions of the type are let go. A
- * button pressed twice before its answer sends one request, not a second one that overtakes it.
+ * *Latest wins*, judged by what was asked: an action whose `inputs` are those of the flow still
+ * running is that flow (a button tapped twice sends one request), and one with other inputs
+ * cancels it and starts its own (a corrected password replaces the wrong one on its way). The
+ * cancelled flow's requests made through `callCancellable` are withdrawn with it.
  */
-export function leading<A extends Action<string>>(type: string, flow: Flow<A>) {
-  return takeLeading(type, guarded(type, flow));
+export function latestByInputs<A extends Action<string>>(
+  type: string,
+  flow: Flow<A>,
+  inputs: (action: A) => readonly unknown[],
+) {
+  const run = guarded(type, flow);
+  return fork(function* latestByInputsOf() {
+    let running: { task: Task; inputs: readonly unknown[] } | null = null;
+    while (true) {
+      const action: A = yield take(type);
+      const asked = inputs(action);
+      if (running?.task.isRunning()) {
+        if (sameInputs(running.inputs, asked)) continue;
+        yield cancel(running.task);
+      }
+      const task: Task = yield fork(run, action);
+      running = { task, inputs: asked };
+    }
+  });
+}
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
 /**

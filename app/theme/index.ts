@@ -1,6 +1,9 @@
 export { palette } from './palette';
 export type { PaletteEntry, PaletteName } from './palette';
-export { color } from './color';
+export { color, lightColors } from './color';
+export type { Colors, StatusName } from './color';
+export { SchemeContext, colorsOf, themed, useColors, useScheme } from './scheme';
+export type { SchemeName } from './scheme';
 export { spacing } from './spacing';
 export type { SpacingStep } from './spacing';
 export { typography } from './typography';

@@ -6,10 +6,7 @@ export {
   historicCardInfo,
   monthTableInfo,
   parseDateDetais,
-  STATUS_COLOR,
-  STATUS_TEXT_COLOR,
-  statusColor,
-  statusTextColor,
+  statusKey,
 } from './records-format';
 export { monthTitle, splitMonthKey } from './dates';
 export { formatWorked, workedDays, workedMinutes } from './worked-time';

@@ -1,29 +1,15 @@
-import { color } from '@/theme';
+import type { StatusName } from '@/theme';
 
 import { calendarDate, dayAndWeekday } from './dates';
 
-/** The colour of a day's or a punch's status name; anything else reads as `danger`. */
-export const STATUS_COLOR: Record<string, string> = {
-  danger: color.palette.angry.hex,
-  warning: color.palette.warning.hex,
-  primary: color.primary,
-  success: color.palette.success.hex,
-};
+const STATUS_NAMES: readonly string[] = ['danger', 'warning', 'primary', 'success'] satisfies StatusName[];
 
-export function statusColor(status: unknown): string {
-  return (typeof status === 'string' && STATUS_COLOR[status]) || STATUS_COLOR.danger;
-}
-
-/** The same hues in the darker tones that text needs on the light rows (the dots keep the palette's). */
-export const STATUS_TEXT_COLOR: Record<string, string> = {
-  danger: color.ink.danger,
-  warning: color.ink.warning,
-  primary: color.ink.primary,
-  success: color.ink.success,
-};
-
-export function statusTextColor(status: unknown): string {
-  return (typeof status === 'string' && STATUS_TEXT_COLOR[status]) || STATUS_TEXT_COLOR.danger;
+/**
+ * The status a day's or a punch's status name stands for; anything else reads as `danger`. Its
+ * colours are the scheme's: `status[…]` for a dot or a bar, `ink[…]` for a time written in it.
+ */
+export function statusKey(status: unknown): StatusName {
+  return typeof status === 'string' && STATUS_NAMES.includes(status) ? (status as StatusName) : 'danger';
 }
 
 /** The placeholder for a missing time. */

@@ -16,11 +16,14 @@
  *   camera (unbind, bind, a second `onCameraReady`, black while it rebinds).
  * - ExpoCameraView.kt:275-313: a capture on an unbound camera fails (CameraX's `onError`, "Failed to
  *   capture image"); before the first bind `imageCaptureUseCase` is null and the call does nothing.
- *   The taken image is processed on the view's scope (ResolveTakenPicture.kt): decoded (retrying
- *   with `inSampleSize` doubled up to `maxDownsampling` on OutOfMemoryError, ResolveTakenPicture.kt:
- *   118-131), turned upright and written as JPEG at `quality` under `cache/Camera/`. CameraViewModule
- *   .kt:433-435: removing the view cancels that scope (ExpoCameraView.kt:850-855), so a capture
- *   still being processed then never settles.
+ *   The taken image is processed in a coroutine of the view's scope (ExpoCameraView.kt:299-315):
+ *   decoded (retrying with `inSampleSize` doubled up to `maxDownsampling` on OutOfMemoryError,
+ *   ResolveTakenPicture.kt:115-127), turned upright and written as JPEG at `quality` under
+ *   `cache/Camera/`. CameraViewModule.kt:433-435: removing the view cancels that scope
+ *   (ExpoCameraView.kt:850-855), but the processing runs inside `withContext(Dispatchers.IO)` as
+ *   blocking work that looks at no cancellation, and settles the promise from inside it
+ *   (ResolveTakenPicture.kt:72-77, :226-238): a picture being processed as its view goes away is
+ *   still written and answered.
  * iOS (expo-camera/ios/Current/CameraView.swift, CameraSessionManager.swift):
  * - CameraSessionManager.swift:399: `onCameraReady` once the session runs; CameraView.swift:318-324:
  *   pause and resume only switch the preview layer's connection, the session keeps running and
@@ -169,8 +172,7 @@ export class CameraViewDouble {
     const frame = ++this.frame;
     return new Promise((resolve, reject) => {
       void nativeWork(phoneCamera.processMs).then(() => {
-        // The processing belongs to the view: a view taken down meanwhile cancels it.
-        if (this.destroyed && PHONE === 'android') return;
+        // A view taken down meanwhile changes nothing: the processing is under way.
         try {
           resolve(this.process(sensor, frame, options));
         } catch (error) {

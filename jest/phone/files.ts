@@ -8,7 +8,9 @@
  * FileSystemPath.kt (and the iOS FileSystemFile.swift, which behaves alike for what is used here):
  * `exists` is false for a missing path or a folder (FileSystemFile.kt:36), `delete` of a missing
  * path throws "uri '…' does not exist" (FileSystemPath.kt:86-89), `type` is the MIME type of the
- * extension (FileSystemFile.kt:182), `bytes` reads the whole file (FileSystemFile.kt:144).
+ * extension, null for none or one the system does not know (FileSystemFile.kt:182 through
+ * unifiedfile/JavaFile.kt:56-59, MimeTypeMap; iOS FileSystemFile.swift:78-84, UTType), `bytes`
+ * reads the whole file (FileSystemFile.kt:144).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -114,9 +116,9 @@ class FileSystemFileDouble {
     return this.exists ? fs.statSync(diskPath(this.uri)).size : 0;
   }
 
-  get type(): string {
+  get type(): string | null {
     const extension = path.extname(this.uri).slice(1).toLowerCase();
-    return MIME_TYPES[extension] ?? '';
+    return MIME_TYPES[extension] ?? null;
   }
 
   get modificationTime(): number | null {

@@ -36,8 +36,11 @@ export const phoneLocation = {
   /** The service never answers whether it is on (a phone in trouble). */
   servicesHang: false,
   fix: { latitude: -23.5613, longitude: -46.6565 } as Fix,
-  /** The last position the phone kept, and how old it is. */
-  lastKnown: null as { latitude: number; longitude: number; ageMs: number } | null,
+  /**
+   * The last position the phone kept, how old it is and how wide (metres): whatever fix came last,
+   * a coarse network one as well as a GPS one.
+   */
+  lastKnown: null as { latitude: number; longitude: number; ageMs: number; accuracy: number } | null,
   /** The options of every position asked for, in order. */
   asked: [] as { call: 'current' | 'lastKnown'; options: unknown }[],
   reset() {
@@ -119,20 +122,25 @@ export const expoLocationModule = {
     phoneLocation.servicesHang
       ? new Promise<boolean>(() => undefined)
       : Promise.resolve(phoneLocation.servicesEnabled),
-  // LocationModule.kt:461-470: the kept position, unless it is older than `maxAge`.
-  getLastKnownPositionAsync: async (options: { maxAge?: number } = {}) => {
+  // The kept position (Android LocationModule.kt:461-471, iOS LocationModule.swift:86-92), unless it
+  // is older than `maxAge` or wider than `requiredAccuracy`, each unlimited when not given
+  // (LocationHelpers.kt:28-36, LocationUtils.swift:112-118, LastKnownLocationRequirements.swift).
+  getLastKnownPositionAsync: async (options: { maxAge?: number; requiredAccuracy?: number } = {}) => {
     phoneLocation.asked.push({ call: 'lastKnown', options });
     if (phoneLocation.grant !== 'granted') {
       throw coded('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
     }
     const kept = phoneLocation.lastKnown;
-    if (!kept || (options.maxAge !== undefined && kept.ageMs > options.maxAge)) return null;
+    if (!kept) return null;
+    if (kept.ageMs > (options.maxAge ?? Infinity) || kept.accuracy > (options.requiredAccuracy ?? Infinity)) {
+      return null;
+    }
     return {
       coords: {
         latitude: kept.latitude,
         longitude: kept.longitude,
         altitude: 0,
-        accuracy: 5,
+        accuracy: kept.accuracy,
         altitudeAccuracy: 3,
         heading: 0,
         speed: 0,

@@ -16,9 +16,13 @@
  * "timeInterval" trigger; the system keeps an app's 64 soonest pending requests.
  *
  * Permission, Android 13 and later (permissions/NotificationPermissionsModule.kt:35-123): not yet
- * asked is "undetermined" with `canAskAgain`; a request shows the system dialog. iOS (ios/
- * ExpoNotifications/Permissions/PermissionsModule.swift:19-48, ExpoNotificationsPermissionsRequester.swift
- * :37-66, expo-modules-core EXPermissionsService.m:125-133): `canAskAgain` is false once denied.
+ * asked is "undetermined" with `canAskAgain`; a request shows the system dialog. A refused one is
+ * "denied" with `canAskAgain` as the system's `shouldShowRequestPermissionRationale` says
+ * (expo-modules-core android/.../permissions/PermissionsService.kt:216-220, :236-243): true after
+ * the first refusal, when the system shows its dialog once more, false after the second, when it
+ * shows none. iOS (ios/ExpoNotifications/Permissions/PermissionsModule.swift:19-48,
+ * ExpoNotificationsPermissionsRequester.swift:37-66, expo-modules-core EXPermissionsService.m:
+ * 125-133): asked once; `canAskAgain` is false once denied.
  * A reminder the system delivers lands in the presented list (NotificationPresenter), and while
  * the app is in the foreground its handler is asked how to show it ("onHandleNotification");
  * a tap is a response, kept as the last one and sent as "onDidReceiveNotificationResponse"
@@ -65,6 +69,8 @@ export const phoneNotifications = {
   /** What the employee answers in the system dialog. */
   choice: 'granted' as 'granted' | 'denied',
   dialogs: 0,
+  /** Times the employee refused the system dialog. */
+  refusals: 0,
   scheduled: new Map<string, Request>(),
   presented: [] as { request: Request; date: number }[],
   channels: new Map<string, Record<string, unknown>>(),
@@ -115,6 +121,7 @@ export const phoneNotifications = {
     this.grant = 'undetermined';
     this.choice = 'granted';
     this.dialogs = 0;
+    this.refusals = 0;
     this.scheduled = new Map();
     this.presented = [];
     this.channels = new Map();
@@ -197,10 +204,13 @@ export const presenterModule = {
   },
 };
 
+/** Android shows its dialog again after one refusal; after two, never (the rationale is gone). */
+const androidMayAsk = () => phoneNotifications.refusals < 2;
+
 function permission() {
   const { grant } = phoneNotifications;
   const granted = grant === 'granted';
-  const canAskAgain = PHONE === 'ios' ? grant !== 'denied' : grant === 'undetermined' || granted;
+  const canAskAgain = grant !== 'denied' || (PHONE === 'android' && androidMayAsk());
   const base = { status: grant, granted, canAskAgain, expires: 'never' };
   return PHONE === 'android'
     ? { ...base, android: { importance: granted ? 3 : 0, interruptionFilter: 1 } }
@@ -210,10 +220,12 @@ function permission() {
 export const permissionsModule = {
   getPermissionsAsync: async () => permission(),
   requestPermissionsAsync: async () => {
-    if (phoneNotifications.grant === 'undetermined') {
+    const { grant } = phoneNotifications;
+    if (grant === 'undetermined' || (grant === 'denied' && PHONE === 'android' && androidMayAsk())) {
       phoneNotifications.dialogs += 1;
       await nativeWork(20);
       phoneNotifications.grant = phoneNotifications.choice;
+      if (phoneNotifications.choice === 'denied') phoneNotifications.refusals += 1;
     }
     return permission();
   },

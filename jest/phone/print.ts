@@ -7,7 +7,7 @@
  * `UUID.randomUUID()` + ".pdf", `Uri.fromFile`), PrintModule.kt:79-127; iOS
  * ios/ExpoPrintToFile.swift:11-49 and its `generatePath` (Caches/Print/, `UUID().uuidString`, upper
  * case). The page size comes from `width`/`height` (72 points an inch, US Letter when absent:
- * PrintPDFRenderTask.kt:90-147); iOS alone reads `margins` (PrintOptions.swift).
+ * PrintPDFRenderTask.kt:20-24, :51-82); iOS alone reads `margins` (PrintOptions.swift).
  * No web view renders here: the file is a real one-page PDF carrying the document's text, and
  * every call is kept for a test to read what the phone was asked to print.
  */

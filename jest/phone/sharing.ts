@@ -5,10 +5,12 @@
  * Android (expo-sharing/android/src/main/java/expo/modules/sharing/SharingModule.kt:25-58, 88-114):
  * only a `file` address the app may read (its own files and cache folders) is shared, through its
  * FileProvider, with the given MIME type; a second share while one is open is refused
- * ("Another share request is being processed now."). iOS (ios/SharingModule.swift:16-55): a file
- * the app cannot read is refused ("You don't have access to the provided file"); the sheet's
- * promise resolves when it is dismissed, whatever was picked. Here the employee picks an app at
- * once, which reads the file as it is at that moment.
+ * ("Another share request is being processed now.", :26-28). iOS (ios/SharingModule.swift:16-55):
+ * a file the app cannot read is refused ("You don't have access to the provided file"); a second
+ * share while a sheet is open is presented over it, from the topmost view controller
+ * (expo-modules-core ios/Utilities/Utilities.swift:127-141); each sheet's promise resolves when it
+ * is dismissed, whatever was picked. Here the employee picks an app at once, which reads the file
+ * as it is at that moment (nothing, if it is gone by then).
  */
 import { APP_FOLDERS, phoneFiles } from './files';
 import { nativeWork, PHONE } from './platform';
@@ -16,16 +18,20 @@ import { nativeWork, PHONE } from './platform';
 export interface SharedFile {
   url: string;
   options: Record<string, unknown>;
-  /** The file's bytes as the receiving app read them. */
-  bytes: Buffer;
+  /** The file's bytes as the receiving app read them; null when the file was gone. */
+  bytes: Buffer | null;
 }
 
 export const phoneShareSheet = {
   shared: [] as SharedFile[],
-  open: false,
+  /** Sheets on the screen now. */
+  open: 0,
+  /** The most sheets on the screen at once. */
+  mostOpen: 0,
   reset() {
     this.shared = [];
-    this.open = false;
+    this.open = 0;
+    this.mostOpen = 0;
   },
 };
 
@@ -39,7 +45,7 @@ function readable(url: string): boolean {
 export const expoSharingModule = {
   isAvailableAsync: async () => true,
   shareAsync: async (url: string, options: Record<string, unknown>) => {
-    if (phoneShareSheet.open) {
+    if (PHONE === 'android' && phoneShareSheet.open > 0) {
       throw coded('ERR_SHARING_IN_PROGRESS', 'Another share request is being processed now.');
     }
     if (!url.startsWith('file://') || !readable(url)) {
@@ -47,12 +53,17 @@ export const expoSharingModule = {
         ? coded('ERR_SHARING_INVALID_ARGS', 'Not allowed to read file under given URL.')
         : coded('ERR_FILE_PERMISSION', "You don't have access to the provided file");
     }
-    phoneShareSheet.open = true;
+    phoneShareSheet.open += 1;
+    phoneShareSheet.mostOpen = Math.max(phoneShareSheet.mostOpen, phoneShareSheet.open);
     try {
       await nativeWork(30);
-      phoneShareSheet.shared.push({ url, options, bytes: phoneFiles.read(url) });
+      phoneShareSheet.shared.push({
+        url,
+        options,
+        bytes: phoneFiles.exists(url) ? phoneFiles.read(url) : null,
+      });
     } finally {
-      phoneShareSheet.open = false;
+      phoneShareSheet.open -= 1;
     }
   },
   getSharedPayloads: () => [],

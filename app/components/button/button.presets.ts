@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color } from '@/theme';
+import { themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 const box: ViewStyle = {
   height: 50,
@@ -13,33 +14,38 @@ const label: TextStyle = {
   letterSpacing: 2,
 };
 
-export const viewPresets = {
-  primary_white: { ...box, backgroundColor: color.palette.white.hex },
-  primary_blue: { ...box, backgroundColor: color.primary },
-  secundary_white: {
-    ...box,
-    backgroundColor: color.transparent,
-    borderWidth: 1,
-    borderColor: color.palette.white.hex,
-  },
-  secundary_blue: {
-    ...box,
-    backgroundColor: color.transparent,
-    borderWidth: 1,
-    borderColor: color.primary,
-  },
-  link: { ...box, alignItems: 'flex-start' },
-} satisfies Record<string, ViewStyle>;
+export type ButtonPreset = 'primary_white' | 'primary_blue' | 'secundary_white' | 'secundary_blue' | 'link';
 
-export type ButtonPreset = keyof typeof viewPresets;
+function buttonPresets(c: Colors) {
+  const view: Record<ButtonPreset, ViewStyle> = {
+    primary_white: { ...box, backgroundColor: c.raised },
+    primary_blue: { ...box, backgroundColor: c.primary },
+    secundary_white: {
+      ...box,
+      backgroundColor: c.transparent,
+      borderWidth: 1,
+      borderColor: c.text,
+    },
+    secundary_blue: {
+      ...box,
+      backgroundColor: c.transparent,
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    link: { ...box, alignItems: 'flex-start' },
+  };
+  const text: Record<ButtonPreset, TextStyle & { color: string }> = {
+    primary_white: { ...label, color: c.accent },
+    primary_blue: { ...label, color: c.text },
+    secundary_white: { ...label, color: c.text },
+    secundary_blue: { ...label, color: c.accent },
+    link: { ...label, color: c.text, letterSpacing: 0 },
+  };
+  return { view, text, ripple: { color: c.dim } };
+}
 
-export const textPresets: Record<ButtonPreset, TextStyle & { color: string }> = {
-  primary_white: { ...label, color: color.primary },
-  primary_blue: { ...label, color: color.palette.white.hex },
-  secundary_white: { ...label, color: color.palette.white.hex },
-  secundary_blue: { ...label, color: color.primary },
-  link: { ...label, color: color.text, letterSpacing: 0 },
-};
+/** The box (`view`) and label (`text`) of each preset, and the press ripple, in the scheme drawn. */
+export const useButtonPresets = themed(buttonPresets);
 
 /** Labels are sized by the screen: 2.6 % of its width. */
 export const LABEL_WIDTH_RATIO = 0.026;

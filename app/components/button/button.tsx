@@ -3,9 +3,8 @@ import { ActivityIndicator, Pressable, useWindowDimensions } from 'react-native'
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from '@/components/text';
-import { color } from '@/theme';
 
-import { LABEL_WIDTH_RATIO, textPresets, viewPresets } from './button.presets';
+import { LABEL_WIDTH_RATIO, useButtonPresets } from './button.presets';
 import type { ButtonPreset } from './button.presets';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -36,8 +35,9 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const { width } = useWindowDimensions();
-  const box = viewPresets[preset] ?? viewPresets.primary_white;
-  const label = textPresets[preset] ?? textPresets.primary_white;
+  const presets = useButtonPresets();
+  const box = presets.view[preset] ?? presets.view.primary_white;
+  const label = presets.text[preset] ?? presets.text.primary_white;
 
   let content: ReactNode;
   if (status) {
@@ -60,7 +60,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: !!status }}
-      android_ripple={{ color: color.dim }}
+      android_ripple={presets.ripple}
       disabled={disabled}
       {...rest}
       style={[box, style]}

@@ -1,4 +1,4 @@
 export { Button } from './button';
 export type { ButtonProps } from './button';
-export { textPresets as buttonTextPresets, viewPresets as buttonViewPresets } from './button.presets';
+export { useButtonPresets } from './button.presets';
 export type { ButtonPreset } from './button.presets';

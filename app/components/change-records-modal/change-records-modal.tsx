@@ -13,7 +13,8 @@ import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
 import { ModalToast, useToast } from '@/providers/toast';
 import { addRecord, removeRecord, typedSelector, updateRecordRequest, uploadChangesRequest } from '@/state';
 import type { EditableRecord, RootState } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { hourMinute } from '@/utils/dates';
 import { filterRecords } from '@/utils/records-format';
 import { newUuid } from '@/utils/uuid';
@@ -60,6 +61,7 @@ function hourOn(hour: string, day: Date): Date | null {
  * over the card.
  */
 export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalProps) {
+  const styles = useStyles();
   const isIOS = Platform.OS === 'ios';
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
@@ -262,42 +264,44 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: spacing[4],
-    backgroundColor: color.palette.black.rgba(0.3),
-  },
-  card: {
-    flexGrow: 0,
-    backgroundColor: color.background,
-    borderRadius: 4,
-  },
-  cardContent: { padding: spacing[4] },
-  section: { gap: spacing[3] },
-  hidden: { display: 'none' },
-  title: {
-    color: color.palette.black.hex,
-    fontWeight: 'bold',
-    fontSize: 18,
-    textAlign: 'center',
-    marginBottom: spacing[3],
-  },
-  subtitle: {
-    color: color.palette.black.hex,
-    fontWeight: 'bold',
-    marginTop: spacing[3],
-    marginBottom: spacing[2],
-  },
-  times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginBottom: spacing[3] },
-  time: { height: 40, paddingHorizontal: spacing[3] },
-  timeSelected: { color: color.text },
-  timeIdle: { color: color.ink.grey },
-  pair: { flexDirection: 'row', gap: spacing[3] },
-  half: { flex: 1 },
-  add: { alignSelf: 'center', paddingHorizontal: spacing[4] },
-  reason: { minHeight: 40, paddingTop: spacing[2] },
-  reasonFourLines: { height: 4 * 22 + spacing[2] * 2 },
-  footer: { marginTop: spacing[4] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: spacing[4],
+      backgroundColor: c.backdrop,
+    },
+    card: {
+      flexGrow: 0,
+      backgroundColor: c.background,
+      borderRadius: 4,
+    },
+    cardContent: { padding: spacing[4] },
+    section: { gap: spacing[3] },
+    hidden: { display: 'none' },
+    title: {
+      color: c.ink.body,
+      fontWeight: 'bold',
+      fontSize: 18,
+      textAlign: 'center',
+      marginBottom: spacing[3],
+    },
+    subtitle: {
+      color: c.ink.body,
+      fontWeight: 'bold',
+      marginTop: spacing[3],
+      marginBottom: spacing[2],
+    },
+    times: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2], marginBottom: spacing[3] },
+    time: { height: 40, paddingHorizontal: spacing[3] },
+    timeSelected: { color: c.text },
+    timeIdle: { color: c.ink.grey },
+    pair: { flexDirection: 'row', gap: spacing[3] },
+    half: { flex: 1 },
+    add: { alignSelf: 'center', paddingHorizontal: spacing[4] },
+    reason: { minHeight: 40, paddingTop: spacing[2] },
+    reasonFourLines: { height: 4 * 22 + spacing[2] * 2 },
+    footer: { marginTop: spacing[4] },
+  }),
+);

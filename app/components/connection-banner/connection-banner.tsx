@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { watchConnection } from '@/platform/connectivity';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 export const OFFLINE_TEXT = 'Sem conexão com a internet';
 
@@ -16,6 +17,7 @@ export function useConnected(): boolean {
 
 /** A red strip saying the phone is offline; nothing while it is connected. */
 export function ConnectionBanner() {
+  const styles = useStyles();
   const connected = useConnected();
   if (connected) return null;
   return (
@@ -30,12 +32,14 @@ export function ConnectionBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    alignSelf: 'stretch',
-    backgroundColor: color.error,
-    paddingHorizontal: spacing[4],
-    paddingVertical: spacing[2],
-  },
-  text: { fontWeight: 'bold', textAlign: 'center' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    banner: {
+      alignSelf: 'stretch',
+      backgroundColor: c.error,
+      paddingHorizontal: spacing[4],
+      paddingVertical: spacing[2],
+    },
+    text: { fontWeight: 'bold', textAlign: 'center' },
+  }),
+);

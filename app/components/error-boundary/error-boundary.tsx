@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Text } from '@/components/text';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { devLog } from '@/utils/dev-log';
 
 export interface ErrorBoundaryProps {
@@ -47,25 +48,35 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
           {this.props.children}
         </View>
       );
-    return (
-      <View style={[styles.fill, styles.page]} accessibilityRole="alert">
-        <Text preset="heading" text="Algo deu errado" style={styles.centred} />
-        <Text preset="body" text="Não foi possível mostrar esta tela." style={styles.centred} />
-        <Button preset="primary_blue" text="TENTAR NOVAMENTE" style={styles.retry} onPress={this.retry} />
-      </View>
-    );
+    return <FailedPage onRetry={this.retry} />;
   }
 }
 
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  const { page } = usePageStyles();
+  return (
+    <View style={[styles.fill, page]} accessibilityRole="alert">
+      <Text preset="heading" text="Algo deu errado" style={styles.centred} />
+      <Text preset="body" text="Não foi possível mostrar esta tela." style={styles.centred} />
+      <Button preset="primary_blue" text="TENTAR NOVAMENTE" style={styles.retry} onPress={onRetry} />
+    </View>
+  );
+}
+
+const usePageStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    page: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing[3],
+      padding: spacing[5],
+      backgroundColor: c.background,
+    },
+  }),
+);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[3],
-    padding: spacing[5],
-    backgroundColor: color.background,
-  },
   centred: { textAlign: 'center' },
   retry: { alignSelf: 'stretch', marginTop: spacing[3] },
 });

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/button';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
-import { color } from '@/theme';
+import { themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
 export interface HeaderProps {
   title?: string;
@@ -15,13 +16,15 @@ export interface HeaderProps {
 
 export function Header({ title, showHeaderLeft = false, onPressBackButton }: HeaderProps) {
   const insets = useSafeAreaInsets();
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.slot} testID="header-left">
           {showHeaderLeft ? (
             <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar" hitSlop={8}>
-              <Icon name="arrow-left" size={20} color={color.palette.black.hex} />
+              <Icon name="arrow-left" size={20} color={colors.ink.body} />
             </Button>
           ) : null}
         </View>
@@ -41,21 +44,23 @@ export function Header({ title, showHeaderLeft = false, onPressBackButton }: Hea
 
 const SLOT = 40;
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: color.background,
-    borderBottomWidth: 1,
-    borderBottomColor: color.line,
-  },
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: SLOT + 16,
-    paddingHorizontal: 8,
-  },
-  slot: { width: SLOT, height: SLOT },
-  back: { width: SLOT, height: SLOT, backgroundColor: color.transparent },
-  title: { flex: 1, textAlign: 'center' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: c.background,
+      borderBottomWidth: 1,
+      borderBottomColor: c.line,
+    },
+    row: {
+      width: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: SLOT + 16,
+      paddingHorizontal: 8,
+    },
+    slot: { width: SLOT, height: SLOT },
+    back: { width: SLOT, height: SLOT, backgroundColor: c.transparent },
+    title: { flex: 1, textAlign: 'center' },
+  }),
+);

@@ -7,7 +7,8 @@ import { Icon } from '@/components/icon';
 import { Screen } from '@/components/screen';
 import { Text } from '@/components/text';
 import { setScreenBarStyle } from '@/platform/status-bar';
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 import { MONTH_NAMES, monthKey, splitMonthKey } from '@/utils/dates';
 
 const LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
@@ -34,6 +35,8 @@ export interface MonthPickerProps {
 }
 
 export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [shownYear, setShownYear] = useState(() => splitMonthKey(selectedDate).year);
@@ -87,7 +90,7 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
               accessibilityLabel="Ano anterior"
               onPress={() => setShownYear((y) => String(Number(y) - 1))}
             >
-              <Icon name="angle-left" size={20} color={color.primary} />
+              <Icon name="angle-left" size={20} color={colors.accent} />
             </Button>
             <Text text={shownYear} style={[styles.label, labelSize]} accessibilityRole="header" />
             <Button
@@ -99,7 +102,7 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
               <Icon
                 name="angle-right"
                 size={20}
-                color={inCurrentYear ? color.palette.blue.rgba(0.3) : color.primary}
+                color={inCurrentYear ? colors.disabled.arrow : colors.accent}
               />
             </Button>
           </View>
@@ -136,27 +139,29 @@ export function MonthPicker({ selectedDate, setSelectedDate, ref }: MonthPickerP
 
 const MONTH = 50;
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: spacing[4],
-    backgroundColor: color.palette.black.rgba(0.3),
-  },
-  yearRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: color.line,
-    padding: spacing[2],
-  },
-  arrow: { width: 40, height: 40, backgroundColor: color.transparent },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing[3] },
-  cell: { width: '33.333%', alignItems: 'center', paddingVertical: spacing[2] },
-  month: { width: MONTH, height: MONTH, borderRadius: MONTH / 2 },
-  monthSelected: { backgroundColor: color.primary },
-  label: { color: color.palette.black.hex, fontWeight: 'normal', letterSpacing: 0 },
-  labelDisabled: { color: color.palette.black.rgba(0.4) },
-  labelSelected: { color: color.palette.white.hex },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: spacing[4],
+      backgroundColor: c.backdrop,
+    },
+    yearRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: 1,
+      borderBottomColor: c.line,
+      padding: spacing[2],
+    },
+    arrow: { width: 40, height: 40, backgroundColor: c.transparent },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: spacing[3] },
+    cell: { width: '33.333%', alignItems: 'center', paddingVertical: spacing[2] },
+    month: { width: MONTH, height: MONTH, borderRadius: MONTH / 2 },
+    monthSelected: { backgroundColor: c.primary },
+    label: { color: c.ink.body, fontWeight: 'normal', letterSpacing: 0 },
+    labelDisabled: { color: c.disabled.label },
+    labelSelected: { color: c.text },
+  }),
+);

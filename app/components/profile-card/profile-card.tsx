@@ -3,7 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Text } from '@/components/text';
-import { color } from '@/theme';
+import { themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 import { Avatar } from './avatar';
 import type { AvatarSource } from './avatar-source';
@@ -29,6 +30,7 @@ export const ProfileCard = memo(function ProfileCard({
   onExit,
 }: ProfileCardProps) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.ring}>
@@ -58,21 +60,23 @@ export const ProfileCard = memo(function ProfileCard({
 const AVATAR = 40;
 const RING = 42;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  ring: {
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: 1,
-    borderColor: color.palette.black.hex,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  column: { flexShrink: 1, marginLeft: 12 },
-  name: { fontWeight: 'bold', fontSize: 18, color: '#000' },
-  role: { fontSize: 18, color: '#000' },
-  exit: { height: 35, marginLeft: 'auto' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+    ring: {
+      width: RING,
+      height: RING,
+      borderRadius: RING / 2,
+      borderWidth: 1,
+      borderColor: c.ink.body,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+    column: { flexShrink: 1, marginLeft: 12 },
+    name: { fontWeight: 'bold', fontSize: 18, color: c.ink.strong },
+    role: { fontSize: 18, color: c.ink.strong },
+    exit: { height: 35, marginLeft: 'auto' },
+  }),
+);

@@ -1,5 +1,5 @@
 export { Screen } from './screen';
 export type { ScreenProps } from './screen';
-export { presets as screenPresets, isNonScrolling, screenVariant } from './screen.presets';
+export { isNonScrolling, screenVariant, useScreenPresets } from './screen.presets';
 export type { ScreenPreset, ScreenVariant } from './screen.presets';
 export type { ScreenStatusBar } from './use-status-bar';

@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, View } from
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { color } from '@/theme';
+import { useColors } from '@/theme';
 
 import { DismissKeyboard } from './dismiss-keyboard';
-import { presets, screenVariant } from './screen.presets';
+import { screenVariant, useScreenPresets } from './screen.presets';
 import { useScreenStatusBar } from './use-status-bar';
 import type { ScreenStatusBar } from './use-status-bar';
 
@@ -15,7 +15,7 @@ export interface ScreenProps {
   preset?: string;
   /** Applied to the inner area (in the scrolling variant, to the scrolled content). */
   style?: StyleProp<ViewStyle>;
-  /** Replaces the variant's background colour (signed-out screens pass `color.transparent`). */
+  /** Replaces the variant's background colour (signed-out screens pass the `transparent` role). */
   backgroundColor?: string;
   /** The content starts at the very top instead of below the status bar. */
   unsafe?: boolean;
@@ -46,6 +46,8 @@ function FullScreen({
 }: ScreenProps & { scrolls: boolean }) {
   const insets = useSafeAreaInsets();
   useScreenStatusBar(statusBar);
+  const colors = useColors();
+  const presets = useScreenPresets();
   const preset = scrolls ? presets.scroll : presets.fixed;
   const outer: StyleProp<ViewStyle> = [
     preset.outer,
@@ -70,8 +72,10 @@ function FullScreen({
               <RefreshControl
                 refreshing={refreshing}
                 onRefresh={onRefresh}
-                tintColor={color.palette.black.hex}
-                colors={[color.palette.black.hex]}
+                tintColor={colors.ink.body}
+                colors={[colors.ink.body]}
+                // Android draws the spinner on a disc of its own, white unless told.
+                progressBackgroundColor={colors.raised}
               />
             ) : undefined
           }
@@ -90,6 +94,7 @@ function FullScreen({
 }
 
 function ModalScreen({ style, backgroundColor, children }: ScreenProps) {
+  const presets = useScreenPresets();
   return (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -1,4 +1,4 @@
 export { TextField } from './text-field';
 export type { TextFieldHandle, TextFieldProps } from './text-field';
-export { containerPresets, inputPresets } from './text-field.presets';
+export { useFieldPresets } from './text-field.presets';
 export type { TextFieldPreset } from './text-field.presets';

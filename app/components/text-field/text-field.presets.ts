@@ -1,40 +1,41 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, typography } from '@/theme';
+import { themed, typography } from '@/theme';
+import type { Colors } from '@/theme';
 
-const container: ViewStyle = {
-  alignSelf: 'stretch',
-  backgroundColor: color.palette.white.rgba(0.8),
-  flexDirection: 'row',
-  alignItems: 'center',
-};
+export type TextFieldPreset = 'default' | 'with_border';
 
-export const containerPresets = {
-  default: container,
-  with_border: { ...container, borderWidth: 1, borderColor: color.palette.black.rgba(0.7) },
-  // Never chosen by callers: it replaces the chosen preset while the field has an error.
-  error: { ...container, borderWidth: 1, borderColor: color.palette.angry.hex },
-} satisfies Record<string, ViewStyle>;
+function fieldPresets(c: Colors) {
+  const container: ViewStyle = {
+    alignSelf: 'stretch',
+    backgroundColor: c.field.fill,
+    flexDirection: 'row',
+    alignItems: 'center',
+  };
+  const input: TextStyle = {
+    flex: 1,
+    // Takes the room its icons leave: a browser's field would otherwise keep the width of its
+    // placeholder and push the eye past the edge under a larger font.
+    minWidth: 0,
+    fontFamily: typography.primary,
+    fontSize: 17,
+    color: c.field.text,
+    backgroundColor: c.transparent,
+    paddingLeft: 10,
+  };
+  return {
+    container: {
+      default: container,
+      with_border: { ...container, borderWidth: 1, borderColor: c.field.border },
+      // Never chosen by callers: it replaces the chosen preset while the field has an error.
+      error: { ...container, borderWidth: 1, borderColor: c.error },
+    } satisfies Record<TextFieldPreset | 'error', ViewStyle>,
+    input: { default: input, with_border: input } satisfies Record<TextFieldPreset, TextStyle>,
+    placeholder: c.field.placeholder,
+    icon: c.field.icon,
+    toggle: c.field.toggle,
+  };
+}
 
-const input: TextStyle = {
-  flex: 1,
-  // Takes the room its icons leave: a browser's field would otherwise keep the width of its
-  // placeholder and push the eye past the edge under a larger font.
-  minWidth: 0,
-  fontFamily: typography.primary,
-  fontSize: 17,
-  color: color.palette.black.rgba(0.7),
-  backgroundColor: color.transparent,
-  paddingLeft: 10,
-};
-
-export const inputPresets = {
-  default: input,
-  with_border: input,
-} satisfies Record<string, TextStyle>;
-
-export type TextFieldPreset = keyof typeof inputPresets;
-
-export const PLACEHOLDER_COLOR = color.palette.black.rgba(0.7);
-export const ICON_COLOR = color.palette.black.rgba(0.7);
-export const TOGGLE_COLOR = 'rgba(0, 0, 0, 0.6)';
+/** The container and input presets of a field and the colours of its placeholder and icons, in the scheme drawn. */
+export const useFieldPresets = themed(fieldPresets);

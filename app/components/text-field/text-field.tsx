@@ -9,13 +9,7 @@ import { Icon } from '@/components/icon';
 import type { GlyphName } from '@/components/icon';
 import { Text } from '@/components/text';
 
-import {
-  ICON_COLOR,
-  PLACEHOLDER_COLOR,
-  TOGGLE_COLOR,
-  containerPresets,
-  inputPresets,
-} from './text-field.presets';
+import { useFieldPresets } from './text-field.presets';
 import type { TextFieldPreset } from './text-field.presets';
 
 export interface TextFieldHandle {
@@ -90,7 +84,10 @@ export function TextField({
   useImperativeHandle(ref, () => ({ focus: () => inputRef.current?.focus() }), []);
 
   const isSecure = multiline ? false : (secureTextEntry ?? masked);
-  const container = error ? containerPresets.error : (containerPresets[preset] ?? containerPresets.default);
+  const presets = useFieldPresets();
+  const container = error
+    ? presets.container.error
+    : (presets.container[preset] ?? presets.container.default);
 
   return (
     <View style={[container, style]}>
@@ -99,7 +96,7 @@ export function TextField({
         <Icon
           name={icon}
           size={20}
-          color={ICON_COLOR}
+          color={presets.icon}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
@@ -108,7 +105,7 @@ export function TextField({
       <TextInput
         key={shown.generation}
         ref={inputRef}
-        placeholderTextColor={PLACEHOLDER_COLOR}
+        placeholderTextColor={presets.placeholder}
         underlineColorAndroid="transparent"
         accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
         {...inputProps}
@@ -116,7 +113,7 @@ export function TextField({
         textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
         defaultValue={shown.text}
         secureTextEntry={isSecure}
-        style={[inputPresets[preset] ?? inputPresets.default, inputStyle]}
+        style={[presets.input[preset] ?? presets.input.default, inputStyle]}
         onChangeText={(text) => {
           valueRef.current = text;
           onChangeText?.(text);
@@ -133,7 +130,7 @@ export function TextField({
           onPress={() => setMasked((m) => !m)}
           accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
         >
-          <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={TOGGLE_COLOR} />
+          <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={presets.toggle} />
         </Button>
       ) : null}
       {error ? (

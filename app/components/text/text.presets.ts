@@ -1,42 +1,44 @@
 import type { TextStyle } from 'react-native';
 
-import { color, typography } from '@/theme';
+import { themed, typography } from '@/theme';
+import type { Colors } from '@/theme';
 
-const base: TextStyle = {
-  fontFamily: typography.primary,
-  fontSize: 15,
-  fontWeight: 'normal',
-  color: color.text,
-};
+function textPresets(c: Colors) {
+  const base: TextStyle = {
+    fontFamily: typography.primary,
+    fontSize: 15,
+    fontWeight: 'normal',
+    color: c.text,
+  };
+  return {
+    default: base,
+    secondary: base,
+    /** Dark text on a white surface. */
+    body: { ...base, color: c.ink.body },
+    /** The bold dark title of a card or a section. */
+    heading: { ...base, fontSize: 17, fontWeight: 'bold', color: c.ink.body },
+    title: { ...base, fontFamily: typography.secondary, fontSize: 24, fontWeight: 'bold' },
+    header: {
+      ...base,
+      fontFamily: typography.secondary,
+      fontSize: 18,
+      fontWeight: 'bold',
+      // 0.7 rather than 0.6: at 0.6 the header reads at 4.47:1 on white, just short of 4.5.
+      color: c.ink.soft,
+    },
+    // Sits under the typed text of a field, past its leading icon.
+    error: {
+      ...base,
+      fontSize: 12,
+      color: c.error,
+      position: 'absolute',
+      bottom: 2,
+      left: 41,
+    },
+  } satisfies Record<string, TextStyle>;
+}
 
-/** The dark ink of texts on the white surfaces of the signed-in screens. */
-const ink = color.palette.black.hex;
+/** The text presets in the scheme the app is drawn in. */
+export const useTextPresets = themed(textPresets);
 
-export const presets = {
-  default: base,
-  secondary: base,
-  /** Dark text on a white surface. */
-  body: { ...base, color: ink },
-  /** The bold dark title of a card or a section. */
-  heading: { ...base, fontSize: 17, fontWeight: 'bold', color: ink },
-  title: { ...base, fontFamily: typography.secondary, fontSize: 24, fontWeight: 'bold' },
-  header: {
-    ...base,
-    fontFamily: typography.secondary,
-    fontSize: 18,
-    fontWeight: 'bold',
-    // 0.7 rather than 0.6: at 0.6 the header reads at 4.47:1 on white, just short of 4.5.
-    color: color.palette.black.rgba(0.7),
-  },
-  // Sits under the typed text of a field, past its leading icon.
-  error: {
-    ...base,
-    fontSize: 12,
-    color: color.error,
-    position: 'absolute',
-    bottom: 2,
-    left: 41,
-  },
-} satisfies Record<string, TextStyle>;
-
-export type TextPreset = keyof typeof presets;
+export type TextPreset = keyof ReturnType<typeof textPresets>;

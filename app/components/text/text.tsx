@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text as RNText } from 'react-native';
 import type { StyleProp, TextProps as RNTextProps, TextStyle } from 'react-native';
 
-import { presets } from './text.presets';
+import { useTextPresets } from './text.presets';
 import type { TextPreset } from './text.presets';
 
 export interface TextProps extends RNTextProps {
@@ -16,6 +16,7 @@ export interface TextProps extends RNTextProps {
 }
 
 export function Text({ preset = 'default', text, style, children, ...rest }: TextProps) {
+  const presets = useTextPresets();
   const content = text ? text : children;
   if (content === undefined || content === null || content === '' || content === false) return null;
   return (

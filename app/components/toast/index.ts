@@ -1,3 +1,3 @@
 export { Toast } from './toast';
 export type { ToastProps } from './toast';
-export { BANNER_HEIGHT, shownBarStyle, textPresets, viewPresets } from './toast.presets';
+export { BANNER_HEIGHT, shownBarStyle, useToastPresets } from './toast.presets';

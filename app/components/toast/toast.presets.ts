@@ -1,20 +1,25 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { BarStyle, ToastType } from '@/state/toast';
-import { color } from '@/theme';
+import { themed } from '@/theme';
+import type { Colors } from '@/theme';
 
-export const viewPresets: Record<ToastType, ViewStyle> = {
-  error: { backgroundColor: color.error },
-  // White on the palette's green reads at 2.3:1; its dark tone carries the white text at 4.9:1.
-  success: { backgroundColor: color.ink.success },
-  warning: { backgroundColor: color.palette.warning.hex },
-};
+function toastPresets(c: Colors) {
+  const view: Record<ToastType, ViewStyle> = {
+    error: { backgroundColor: c.toast.error },
+    success: { backgroundColor: c.toast.success },
+    warning: { backgroundColor: c.toast.warning },
+  };
+  const text: Record<ToastType, TextStyle> = {
+    error: { color: c.text },
+    success: { color: c.text },
+    warning: { color: c.toast.warningText },
+  };
+  return { view, text };
+}
 
-export const textPresets: Record<ToastType, TextStyle> = {
-  error: { color: color.text },
-  success: { color: color.text },
-  warning: { color: color.palette.black.hex },
-};
+/** The banner (`view`) and its text (`text`) for each toast type, in the scheme drawn. */
+export const useToastPresets = themed(toastPresets);
 
 /** The status bar while a toast of this type is shown. */
 export function shownBarStyle(type: ToastType): BarStyle {

@@ -7,7 +7,7 @@ import { screenBarStyle } from '@/platform/status-bar';
 import type { BarStyle, ToastType } from '@/state/toast';
 import { timing } from '@/theme';
 
-import { BANNER_HEIGHT, shownBarStyle, textPresets, viewPresets } from './toast.presets';
+import { BANNER_HEIGHT, shownBarStyle, useToastPresets } from './toast.presets';
 
 export interface ToastProps {
   toast_type: ToastType | null;
@@ -40,6 +40,7 @@ function slideTo(shown: Animated.Value, to: 0 | 1, duration: number) {
  */
 export function Toast({ toast_type, message, duration, barStyle, reset, serial, postedAt }: ToastProps) {
   const insets = useSafeAreaInsets();
+  const presets = useToastPresets();
   // At least this tall; a long message under a larger font makes it taller, and it slides by
   // its whole height.
   const minHeight = insets.top + BANNER_HEIGHT;
@@ -119,12 +120,12 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
       onLayout={(event) => setLaidOut(event.nativeEvent.layout.height)}
       style={[
         styles.banner,
-        viewPresets[look],
+        presets.view[look],
         { minHeight, paddingTop: insets.top + BANNER_PADDING },
         slide,
       ]}
     >
-      <Text text={message} style={[styles.message, textPresets[look]]} maxFontSizeMultiplier={1.5} />
+      <Text text={message} style={[styles.message, presets.text[look]]} maxFontSizeMultiplier={1.5} />
     </Animated.View>
   );
 }

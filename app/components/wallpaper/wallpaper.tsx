@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { color } from '@/theme';
+import { themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 const wallpaper = require('./assets/wallpaper.png');
 
@@ -11,6 +12,7 @@ export interface WallpaperProps {
 
 /** The background picture of the signed-out screens, filling all the space it is given. */
 export function Wallpaper({ children }: WallpaperProps) {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       {/* A picture behind the screen, not part of it: screen readers never reach it. */}
@@ -28,10 +30,12 @@ export function Wallpaper({ children }: WallpaperProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Shown while the picture decodes, close to its own colour.
-  fill: { flex: 1, backgroundColor: color.primary },
-  // Sized as well as pinned: on the web a picture without a width takes the file's own (1080),
-  // and the page under it would scroll sideways.
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    // Shown while the picture decodes, close to its own colour.
+    fill: { flex: 1, backgroundColor: c.wallpaper },
+    // Sized as well as pinned: on the web a picture without a width takes the file's own (1080),
+    // and the page under it would scroll sideways.
+    picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  }),
+);

@@ -8,9 +8,9 @@ export const PHOTO_WIDTH = 400;
 export const PHOTO_QUALITY = 0.5;
 
 /**
- * How long the camera may take to give its picture. A capture whose view is taken down while the
- * picture is processed (a tab switch, the app sent away) is never answered on Android; without a
- * limit the punch would wait for it for good.
+ * How long the camera may take to give its picture. Android's camera answers nothing for a capture
+ * asked before its first bind, and a camera in trouble may answer late or never: without a limit
+ * the punch would wait for it for good. A picture that comes after it is removed.
  */
 export const CAPTURE_TIMEOUT_MS = 6000;
 

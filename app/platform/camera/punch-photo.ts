@@ -3,8 +3,8 @@
  * or on a phone the stored file itself, which the SDK's fetch reads when it encodes the form.
  */
 export interface PhotoBytes {
-  /** The MIME type the platform gives the picture ("image/jpeg"); may be empty. */
-  readonly type: string;
+  /** The MIME type the platform gives the picture ("image/jpeg"); empty or null when it knows none. */
+  readonly type: string | null;
   bytes(): Promise<Uint8Array>;
 }
 

@@ -23,13 +23,25 @@ function removeFolder(): void {
   if (documents.exists) documents.delete();
 }
 
+let previous: Promise<unknown> = Promise.resolve();
+
 /**
  * Makes a PDF of `document.html` on the phone and hands it to the share sheet, named
  * `document.fileName` (the name the receiving app shows). Resolves once the sheet is done with it,
  * and the file is gone by then: it holds the employee's name and punches. Once `signal` has
  * aborted (the session that asked ended) no sheet opens.
+ *
+ * One share at a time: Android refuses a second while its sheet is open, and iOS would show it over
+ * the first one after removing the file that one shows.
  */
-export async function shareDocument(document: SharedDocument, signal?: AbortSignal): Promise<void> {
+export function shareDocument(document: SharedDocument, signal?: AbortSignal): Promise<void> {
+  const turn = previous.then(() => printAndShare(document, signal));
+  previous = turn.catch(() => undefined);
+  return turn;
+}
+
+async function printAndShare(document: SharedDocument, signal?: AbortSignal): Promise<void> {
+  if (signal?.aborted) return;
   const printed = await printToFileAsync({
     html: document.html,
     ...A4,

@@ -33,7 +33,7 @@ it('prints the document to an A4 PDF, shares it under its own name from the cach
       bytes: expect.any(Buffer),
     },
   ]);
-  const shared = phoneShareSheet.shared[0].bytes.toString('latin1');
+  const shared = phoneShareSheet.shared[0].bytes!.toString('latin1');
   expect(shared.startsWith('%PDF-')).toBe(true);
   expect(shared).toContain('Maria Aparecida da Silva');
   // The sheet read the file while it was open; once it has closed, neither the printer's copy under
@@ -41,16 +41,21 @@ it('prints the document to an A4 PDF, shares it under its own name from the cach
   expect(phoneFiles.list(cache)).toEqual([]);
 });
 
-it('opens no share sheet once the session that asked has ended, and leaves nothing behind', async () => {
-  const session = new AbortController();
-  const sharing = shareDocument(march, session.signal);
-  // Signed out while the report is being printed.
-  session.abort();
-  await sharing;
-  expect(phonePrinter.printed).toHaveLength(1);
-  expect(phoneShareSheet.shared).toEqual([]);
-  expect(phoneFiles.list(cache)).toEqual([]);
-});
+it.each([
+  ['as it is asked for', 0],
+  ['while the report is being printed', 5],
+])(
+  'opens no share sheet once the session that asked has ended (%s), and leaves nothing behind',
+  async (_, after) => {
+    const session = new AbortController();
+    const sharing = shareDocument(march, session.signal);
+    if (after) await new Promise((resolve) => setTimeout(resolve, after));
+    session.abort();
+    await sharing;
+    expect(phoneShareSheet.shared).toEqual([]);
+    expect(phoneFiles.list(cache)).toEqual([]);
+  },
+);
 
 it('takes away a report still in the cache at the end of a session', async () => {
   phoneFiles.write(`${cache}Documentos/espelho-de-ponto-2026-03.pdf`, new Uint8Array([37, 80, 68, 70]));
@@ -58,4 +63,19 @@ it('takes away a report still in the cache at the end of a session', async () =>
   expect(phoneFiles.list(cache)).toEqual([]);
   // Nothing there: nothing to do, and no failure.
   await removeSharedDocuments();
+});
+
+it('shares a second document asked for while the first sheet is open after that sheet, each whole', async () => {
+  const february = { ...march, fileName: 'espelho-de-ponto-2026-02.pdf' };
+  await Promise.all([shareDocument(march), shareDocument(february)]);
+  expect(phoneShareSheet.mostOpen).toBe(1);
+  expect(
+    phoneShareSheet.shared.map((entry) => [
+      entry.url.split('/').pop(),
+      entry.bytes?.subarray(0, 5).toString(),
+    ]),
+  ).toEqual([
+    ['espelho-de-ponto-2026-03.pdf', '%PDF-'],
+    ['espelho-de-ponto-2026-02.pdf', '%PDF-'],
+  ]);
 });

@@ -9,8 +9,10 @@ import { CAPTURE_TIMEOUT_MS } from '@/platform/camera';
 import { PUNCH_MESSAGES } from './capture-punch';
 import { setUpStandin, until } from '../../../jest';
 import {
+  APP_FOLDERS,
   holdToPunch,
   phoneCamera,
+  phoneFiles,
   phoneLocation,
   phoneMemory,
   pointRecordOnPhone,
@@ -46,21 +48,25 @@ describe('a punch on Android', () => {
     expect(phoneCamera.views).toHaveLength(1);
   });
 
-  it('does not wait for good for a picture whose camera was taken down: it fails, and the next punch works', async () => {
+  it('sends the picture taken as the employee leaves the tab, and keeps nothing of it; the next punch works', async () => {
     await pointRecordOnPhone(standin);
+    const before = standin.punches('maria.silva').length;
     phoneCamera.processMs = 600;
     await holdToPunch();
-    // The picture is being processed when the employee switches tabs.
+    // The picture is being processed when the employee switches tabs: the camera view goes, the
+    // picture is still written and answered.
     await until(() => (phoneCamera.views.at(-1)?.captures ?? 0) > 0);
     fireEvent.press(screen.getByLabelText('Início'));
-    expect(await punchOutcome(CAPTURE_TIMEOUT_MS + 3000)).toBe(PUNCH_MESSAGES.camera);
+    expect(await punchOutcome(CAPTURE_TIMEOUT_MS)).toBe(PUNCH_MESSAGES.success);
     await punchEnded();
+    expect(standin.punches('maria.silva')).toHaveLength(before + 1);
+    expect(phoneFiles.list(APP_FOLDERS.android.cache)).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Registro de Ponto'));
     await until(() => phoneCamera.views.at(-1)!.bound, 5000);
     phoneCamera.processMs = 40;
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await holdToPunch();
-    await until(() => standin.punches('maria.silva').length > 0, 8000);
+    await until(() => standin.punches('maria.silva').length > before + 1, 8000);
   });
 });

@@ -7,7 +7,7 @@ import { useToast } from '@/providers';
 import { SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, useColors } from '@/theme';
 
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
@@ -15,12 +15,13 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
   const { addToast } = useToast();
   const { params } = route;
   const { width } = useWindowDimensions();
+  const colors = useColors();
   const textWidth = { width: width * 0.8 };
 
   return (
     <SignedOutLayout preset="fixed" style={styles.content}>
       <View style={styles.heading}>
-        <Icon name="envelope" size={60} color={color.background} />
+        <Icon name="envelope" size={60} color={colors.text} />
         <Text preset="title" text="E-mail enviado" style={styles.title} />
       </View>
       <Text

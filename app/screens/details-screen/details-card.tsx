@@ -5,8 +5,9 @@ import { useSelector } from 'react-redux';
 import { Icon, Text } from '@/components';
 import { typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing } from '@/theme';
-import { EMPTY_TIME, parseDateDetais, statusColor, statusTextColor } from '@/utils/records-format';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
+import { EMPTY_TIME, parseDateDetais, statusKey } from '@/utils/records-format';
 
 /** "adicionar -> 09:00", "12:00 -> remover", "12:00 -> 12:30". */
 export function requestLine(previous: string, next: string): string {
@@ -20,10 +21,12 @@ export function requestLine(previous: string, next: string): string {
  * made for it. Details held for another day are not this day's, and are not shown.
  */
 export function DetailsCard({ status, date }: { status: string; date: string }) {
+  const styles = useStyles();
   const dateDetails = useSelector((state: RootState) => typedSelector(state).record.date_details);
   const own = dateDetails?.day === date ? dateDetails : null;
   const details = useMemo(() => parseDateDetais(own), [own]);
-  const tint = statusColor(status);
+  const colors = useColors();
+  const tint = colors.status[statusKey(status)];
   // Under large text the day keeps its natural width and the times take the line below it.
   const { fontScale } = useWindowDimensions();
   const large = fontScale >= 1.5;
@@ -55,7 +58,7 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
                 <Text
                   key={`${record.id}-${index}`}
                   text={record.batida_ponto_hora}
-                  style={[styles.time, { color: statusTextColor(record.cor) }]}
+                  style={[styles.time, { color: colors.ink[statusKey(record.cor)] }]}
                 />
               ))
             )}
@@ -126,42 +129,44 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
  */
 const DAY_WIDTH = 92;
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: color.line,
-    marginTop: spacing[4],
-    overflow: 'hidden',
-  },
-  section: { padding: spacing[4], gap: spacing[2], backgroundColor: color.background },
-  ruled: { borderBottomWidth: 1, borderBottomColor: color.line },
-  requests: {
-    backgroundColor: color.palette.paleGrey.hex,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
-  },
-  // Wraps under large text: the aside then takes the next line.
-  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[2] },
-  title: { fontSize: 16 },
-  aside: { marginLeft: 'auto' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: color.palette.paleGrey.hex,
-    padding: spacing[3],
-    borderRadius: 4,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  day: { marginLeft: spacing[2], width: DAY_WIDTH },
-  rowLarge: { flexWrap: 'wrap', rowGap: spacing[2] },
-  dayLarge: { width: undefined, flexShrink: 1 },
-  timesLarge: { flexBasis: '100%' },
-  times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  time: { fontWeight: 'bold' },
-  dim: { color: color.ink.dim },
-  bold: { fontWeight: 'bold' },
-  centred: { textAlign: 'center' },
-  absence: { gap: spacing[1] },
-  request: { gap: spacing[1], paddingVertical: spacing[1] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.line,
+      marginTop: spacing[4],
+      overflow: 'hidden',
+    },
+    section: { padding: spacing[4], gap: spacing[2], backgroundColor: c.background },
+    ruled: { borderBottomWidth: 1, borderBottomColor: c.line },
+    requests: {
+      backgroundColor: c.card,
+      borderBottomLeftRadius: 8,
+      borderBottomRightRadius: 8,
+    },
+    // Wraps under large text: the aside then takes the next line.
+    header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing[2] },
+    title: { fontSize: 16 },
+    aside: { marginLeft: 'auto' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.card,
+      padding: spacing[3],
+      borderRadius: 4,
+    },
+    dot: { width: 10, height: 10, borderRadius: 5 },
+    day: { marginLeft: spacing[2], width: DAY_WIDTH },
+    rowLarge: { flexWrap: 'wrap', rowGap: spacing[2] },
+    dayLarge: { width: undefined, flexShrink: 1 },
+    timesLarge: { flexBasis: '100%' },
+    times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
+    time: { fontWeight: 'bold' },
+    dim: { color: c.ink.dim },
+    bold: { fontWeight: 'bold' },
+    centred: { textAlign: 'center' },
+    absence: { gap: spacing[1] },
+    request: { gap: spacing[1], paddingVertical: spacing[1] },
+  }),
+);

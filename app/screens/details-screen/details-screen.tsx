@@ -7,7 +7,8 @@ import type { HomeStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers/toast';
 import { getDayRecordsRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing, timing } from '@/theme';
+import { spacing, themed, timing, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 import { calendarDate, longDate, weekdayName } from '@/utils/dates';
 import { delay } from '@/utils/delay';
 
@@ -20,6 +21,8 @@ export function dateTexts(date: string): { banner: string; weekday: string } {
 }
 
 export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'details'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
   const { addToast } = useToast();
@@ -52,12 +55,12 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
         style={styles.content}
       >
         <View style={styles.banner}>
-          <Icon name="calendar-alt" size={18} color={color.background} />
+          <Icon name="calendar-alt" size={18} color={colors.text} />
           <Text text={texts.banner} style={styles.bannerText} />
         </View>
         <Text text={texts.weekday} style={styles.weekday} />
         {waiting ? (
-          <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="details-loading" />
+          <ActivityIndicator color={colors.ink.body} style={styles.busy} testID="details-loading" />
         ) : (
           <DetailsCard status={status} date={date} />
         )}
@@ -66,19 +69,21 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
-  content: { padding: spacing[4] },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing[2],
-    backgroundColor: color.primary,
-    borderRadius: 4,
-    padding: spacing[3],
-  },
-  bannerText: { textAlign: 'center' },
-  weekday: { color: color.ink.dim, textAlign: 'center', marginTop: spacing[2] },
-  busy: { marginTop: spacing[5] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing[4] },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing[2],
+      backgroundColor: c.primary,
+      borderRadius: 4,
+      padding: spacing[3],
+    },
+    bannerText: { textAlign: 'center' },
+    weekday: { color: c.ink.dim, textAlign: 'center', marginTop: spacing[2] },
+    busy: { marginTop: spacing[5] },
+  }),
+);

@@ -5,7 +5,8 @@ import { Button, Form, Text } from '@/components';
 import type { FormHandles } from '@/components';
 import { ModalToast, useToast } from '@/providers';
 import { PasswordFields, SignedOutLayout, usePasswordChange } from '@/screens/shared';
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
 export interface ExpiredPasswordScreenProps {
   /** Closes the modal that shows this screen; called once the server has taken the new password. */
@@ -18,6 +19,8 @@ export interface ExpiredPasswordScreenProps {
  * modal covers the app's.
  */
 export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const form = useRef<FormHandles>(null);
   const { registerModalHost } = useToast();
   useEffect(() => registerModalHost(), [registerModalHost]);
@@ -34,7 +37,7 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
             <PasswordFields
               newPlaceholder="Digite uma nova senha"
               confirmPlaceholder="Confirme a nova senha"
-              tint={color.primary}
+              tint={colors.accent}
               onSend={submit}
             />
           </View>
@@ -53,15 +56,17 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 14, paddingBottom: spacing[6] },
-  title: { marginTop: spacing[3] },
-  lead: { marginTop: spacing[2], marginBottom: spacing[4] },
-  panel: {
-    backgroundColor: color.palette.white.rgba(0.6),
-    borderRadius: 8,
-    padding: spacing[4],
-  },
-  send: { alignSelf: 'stretch', marginTop: spacing[5], borderColor: color.palette.black.rgba(0.7) },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { paddingHorizontal: 14, paddingBottom: spacing[6] },
+    title: { marginTop: spacing[3] },
+    lead: { marginTop: spacing[2], marginBottom: spacing[4] },
+    panel: {
+      backgroundColor: c.panel,
+      borderRadius: 8,
+      padding: spacing[4],
+    },
+    send: { alignSelf: 'stretch', marginTop: spacing[5], borderColor: c.ink.soft },
+  }),
+);

@@ -4,11 +4,13 @@ import { useSelector } from 'react-redux';
 import { Text } from '@/components';
 import { typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
-import { summaryCard } from './summary-card-style';
+import { useSummaryCard } from './summary-card-style';
 
 function Line({ label, value }: { label: string; value: string | null | undefined }) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text text={label} style={[styles.cell, styles.dim]} />
@@ -19,12 +21,15 @@ function Line({ label, value }: { label: string; value: string | null | undefine
 
 /** The month's totals that come with today's records: hours, overtime per rate, time bank, absences. */
 export function DetailsCard() {
+  const styles = useStyles();
+  const summaryCard = useSummaryCard();
+  const colors = useColors();
   const { loading, summary } = useSelector((state: RootState) => typedSelector(state).record);
   return (
     <View style={summaryCard.card}>
       <Text preset="heading" text="Detalhes" style={summaryCard.title} accessibilityRole="header" />
       {loading ? (
-        <ActivityIndicator color={color.palette.black.hex} style={styles.busy} />
+        <ActivityIndicator color={colors.ink.body} style={styles.busy} />
       ) : (
         <View>
           <View style={styles.line}>
@@ -43,11 +48,13 @@ export function DetailsCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  busy: { marginVertical: spacing[4] },
-  // The gap keeps a label that fills its column off the value beside it ("Bancos de horas -04:44").
-  line: { flexDirection: 'row', minHeight: 24, alignItems: 'center', columnGap: spacing[2] },
-  cell: { flex: 1 },
-  bold: { fontWeight: 'bold' },
-  dim: { color: color.ink.dim },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    busy: { marginVertical: spacing[4] },
+    // The gap keeps a label that fills its column off the value beside it ("Bancos de horas -04:44").
+    line: { flexDirection: 'row', minHeight: 24, alignItems: 'center', columnGap: spacing[2] },
+    cell: { flex: 1 },
+    bold: { fontWeight: 'bold' },
+    dim: { color: c.ink.dim },
+  }),
+);

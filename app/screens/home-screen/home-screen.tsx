@@ -7,7 +7,8 @@ import type { TabBarProps } from 'react-native-tab-view';
 
 import { Header } from '@/components';
 import { setScreenBarStyle } from '@/platform/status-bar';
-import { color } from '@/theme';
+import { themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
 import { MonthlySummaryTab } from './monthly-summary-tab';
 import { useInertWhenHidden, useUnscrolledClipping } from './pager-guards';
@@ -24,6 +25,7 @@ const ROUTES: PageRoute[] = [
 
 /** One page of the pager; out of view, it is kept from the browser's scrolling (`pager-guards`). */
 function Page({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const styles = useStyles();
   const page = useInertWhenHidden(hidden);
   return (
     <View ref={page} style={styles.page}>
@@ -47,22 +49,27 @@ const TAB_OPTIONS = Object.fromEntries(
   ]),
 );
 
-function renderTabBar(props: TabBarProps<PageRoute>) {
+function PageTabBar(props: TabBarProps<PageRoute>) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <TabBar
       {...props}
       options={TAB_OPTIONS}
-      activeColor={color.primary}
-      inactiveColor={color.ink.dim}
-      pressColor={color.line}
+      activeColor={colors.accent}
+      inactiveColor={colors.ink.dim}
+      pressColor={colors.line}
       indicatorStyle={styles.indicator}
       style={styles.tabBar}
     />
   );
 }
 
+const renderTabBar = (props: TabBarProps<PageRoute>) => <PageTabBar {...props} />;
+
 /** The home tab's first screen: the "Registros" and "Resumo Mensal" pages under the header. */
 export function HomeScreen() {
+  const styles = useStyles();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pager = useUnscrolledClipping();
@@ -96,15 +103,17 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
-  page: { flex: 1 },
-  tabBar: {
-    backgroundColor: color.background,
-    borderBottomWidth: 1,
-    borderBottomColor: color.line,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  indicator: { backgroundColor: color.primary },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    page: { flex: 1 },
+    tabBar: {
+      backgroundColor: c.background,
+      borderBottomWidth: 1,
+      borderBottomColor: c.line,
+      elevation: 0,
+      shadowOpacity: 0,
+    },
+    indicator: { backgroundColor: c.accent },
+  }),
+);

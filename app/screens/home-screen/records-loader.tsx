@@ -3,14 +3,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
-import { dayRow } from './day-row-geometry';
+import { useDayRow } from './day-row-geometry';
 
 const PASS_MS = 1500;
 
 /** One placeholder shape with a highlight sweeping across it, one pass every 1.5 s. */
 function Shimmer({ style }: { style: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const colors = useColors();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -44,7 +47,7 @@ function Shimmer({ style }: { style: StyleProp<ViewStyle> }) {
     >
       <Animated.View style={[StyleSheet.absoluteFill, sweep]}>
         <LinearGradient
-          colors={[color.line, color.palette.lighterGrey.hex, color.line]}
+          colors={[colors.shimmer.base, colors.shimmer.highlight, colors.shimmer.base]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -56,6 +59,8 @@ function Shimmer({ style }: { style: StyleProp<ViewStyle> }) {
 
 /** The placeholder of one day row while the month is loading. */
 export function RecordsLoader() {
+  const styles = useStyles();
+  const dayRow = useDayRow();
   return (
     <View style={dayRow.row} testID="records-loader" accessibilityLabel="Carregando">
       <Shimmer style={dayRow.dot} />
@@ -65,8 +70,10 @@ export function RecordsLoader() {
   );
 }
 
-const styles = StyleSheet.create({
-  shape: { backgroundColor: color.line, overflow: 'hidden' },
-  day: { width: 44, height: 14, borderRadius: 3, marginLeft: spacing[2] },
-  times: { flex: 1, height: 24, borderRadius: 12, marginHorizontal: spacing[3] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    shape: { backgroundColor: c.shimmer.base, overflow: 'hidden' },
+    day: { width: 44, height: 14, borderRadius: 3, marginLeft: spacing[2] },
+    times: { flex: 1, height: 24, borderRadius: 12, marginHorizontal: spacing[3] },
+  }),
+);

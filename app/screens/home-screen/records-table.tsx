@@ -10,11 +10,12 @@ import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { saveDateToChange, typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-import { monthTableInfo, statusColor, statusTextColor } from '@/utils/records-format';
+import { monthTableInfo, statusKey } from '@/utils/records-format';
 
-import { dayRow } from './day-row-geometry';
+import { useDayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
 
 export interface RecordsTableProps {
@@ -38,6 +39,7 @@ const LARGE_TEXT = 1.5;
 const DAY_WIDTH = 78;
 
 export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsTableProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const navigation = useNavigation<HomeStackScreenProps<'home'>['navigation']>();
   const { month_records, loading_table, month_asked, month_key } = useSelector(
@@ -105,6 +107,9 @@ export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsT
 }
 
 function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdit: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
+  const dayRow = useDayRow();
   // The day and its edit control are siblings, not nested: on the web both are buttons, and a
   // button inside a button is invalid (and swallows the inner press for assistive technology).
   const { fontScale } = useWindowDimensions();
@@ -119,7 +124,10 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         testID={`day-${row.day}`}
       >
         {row.status ? (
-          <View style={[dayRow.dot, { backgroundColor: statusColor(row.status) }]} testID="status-dot" />
+          <View
+            style={[dayRow.dot, { backgroundColor: colors.status[statusKey(row.status)] }]}
+            testID="status-dot"
+          />
         ) : null}
         {large ? (
           <Text preset="body" text={row.formatted_day} style={[styles.day, styles.dayLarge]} />
@@ -142,7 +150,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
                 <Text
                   key={position}
                   text={record.batida_ponto_hora}
-                  style={[styles.time, { color: statusTextColor(record.cor) }]}
+                  style={[styles.time, { color: colors.ink[statusKey(record.cor)] }]}
                 />
               ))
           )}
@@ -155,34 +163,36 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         hitSlop={8}
         testID={`edit-${row.day}`}
       >
-        <Icon name="edit" size={16} color={color.primary} />
+        <Icon name="edit" size={16} color={colors.accent} />
       </Button>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.background,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: color.line,
-    padding: spacing[3],
-    marginTop: spacing[3],
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1 },
-  change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
-  rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  day: { marginLeft: spacing[2], width: DAY_WIDTH, fontSize: 13 },
-  times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
-  // Large text: the day keeps its natural width and the times wrap across the row's full width below it.
-  rowBodyLarge: { flexWrap: 'wrap', rowGap: spacing[1] },
-  dayLarge: { width: undefined, flexShrink: 1 },
-  timesLarge: { flexBasis: '100%', marginLeft: spacing[2] },
-  time: { fontWeight: 'bold', fontSize: 13 },
-  empty: { color: color.ink.dim },
-  failed: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[4] },
-  retry: { paddingHorizontal: spacing[4] },
-  edit: { width: 32, height: 32, backgroundColor: color.transparent },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.background,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.line,
+      padding: spacing[3],
+      marginTop: spacing[3],
+    },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { flexShrink: 1 },
+    change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
+    rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    day: { marginLeft: spacing[2], width: DAY_WIDTH, fontSize: 13 },
+    times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
+    // Large text: the day keeps its natural width and the times wrap across the row's full width below it.
+    rowBodyLarge: { flexWrap: 'wrap', rowGap: spacing[1] },
+    dayLarge: { width: undefined, flexShrink: 1 },
+    timesLarge: { flexBasis: '100%', marginLeft: spacing[2] },
+    time: { fontWeight: 'bold', fontSize: 13 },
+    empty: { color: c.ink.dim },
+    failed: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[4] },
+    retry: { paddingHorizontal: spacing[4] },
+    edit: { width: 32, height: 32, backgroundColor: c.transparent },
+  }),
+);

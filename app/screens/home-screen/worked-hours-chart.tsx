@@ -6,13 +6,13 @@ import { useSelector } from 'react-redux';
 import { Text } from '@/components';
 import Svg, { Line, Rect, Text as SvgText } from '@/components/svg';
 import type { MonthEntry, RootState } from '@/state';
-import { color } from '@/theme';
+import { useColors } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-import { statusColor } from '@/utils/records-format';
+import { statusKey } from '@/utils/records-format';
 import { formatWorked, workedDays } from '@/utils/worked-time';
 import type { WorkedDay } from '@/utils/worked-time';
 
-import { summaryCard } from './summary-card-style';
+import { useSummaryCard } from './summary-card-style';
 
 export const CHART_LABEL = 'Horas trabalhadas por dia';
 
@@ -50,6 +50,8 @@ export function WorkedHoursChart() {
     (state: RootState) => state.record,
   );
   const days = useMemo(() => workedDays(month_records), [month_records]);
+  const colors = useColors();
+  const summaryCard = useSummaryCard();
   const [width, setWidth] = useState(320);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -88,7 +90,7 @@ export function WorkedHoursChart() {
                 width={barWidth}
                 // A day without time still shows its colour as a thin stub on the base line.
                 height={Math.max(2, TOP + PLOT_HEIGHT - top)}
-                fill={statusColor(day.entry.status)}
+                fill={colors.status[statusKey(day.entry.status)]}
                 testID={`bar-${day.dayOfMonth}`}
               />
             );
@@ -98,11 +100,11 @@ export function WorkedHoursChart() {
             x2={width}
             y1={y(GOAL_MINUTES)}
             y2={y(GOAL_MINUTES)}
-            stroke={color.palette.black.hex}
+            stroke={colors.chart.goal}
             strokeWidth={1}
             strokeDasharray="4 3"
           />
-          <SvgText x={0} y={y(GOAL_MINUTES) + 3} fontSize={10} fill={color.palette.black.hex}>
+          <SvgText x={0} y={y(GOAL_MINUTES) + 3} fontSize={10} fill={colors.chart.goal}>
             8h
           </SvgText>
           {days.map((day, index) =>
@@ -113,7 +115,7 @@ export function WorkedHoursChart() {
                 y={height - 4}
                 fontSize={DAY_FONT}
                 textAnchor="middle"
-                fill={color.dim}
+                fill={colors.chart.axis}
               >
                 {String(day.dayOfMonth)}
               </SvgText>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import Svg, { Defs, Ellipse, Mask, Rect } from '@/components/svg';
-import { color } from '@/theme';
+import { useColors } from '@/theme';
 
 export const FACE_RADIUS_X = 100;
 export const FACE_RADIUS_Y = 120;
@@ -16,6 +16,7 @@ export interface FaceFrameMaskProps {
 
 /** A white sheet the size of the window with an upright elliptical window at its centre. */
 export function FaceFrameMask({ width, height, scale = 1 }: FaceFrameMaskProps) {
+  const colors = useColors();
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
@@ -30,14 +31,7 @@ export function FaceFrameMask({ width, height, scale = 1 }: FaceFrameMaskProps) 
           />
         </Mask>
       </Defs>
-      <Rect
-        x={0}
-        y={0}
-        width={width}
-        height={height}
-        fill={color.palette.white.hex}
-        mask="url(#face-frame)"
-      />
+      <Rect x={0} y={0} width={width} height={height} fill={colors.faceSheet} mask="url(#face-frame)" />
     </Svg>
   );
 }

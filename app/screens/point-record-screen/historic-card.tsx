@@ -5,13 +5,16 @@ import { useSelector } from 'react-redux';
 import { Text } from '@/components';
 import { typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 import { EMPTY_TIME, historicCardInfo } from '@/utils/records-format';
 
 import { WorkedToday } from './worked-today';
 
 /** Today's punches in two columns: 1st, 3rd, … under "Entrada"; 2nd, 4th, … under "Saída". */
 export function HistoricCard() {
+  const styles = useStyles();
+  const colors = useColors();
   // The two fields it shows: the other answers the records keep (a month, a day's details) leave
   // the card as it is.
   const today_records = useSelector((state: RootState) => typedSelector(state).record.today_records);
@@ -48,24 +51,26 @@ export function HistoricCard() {
       </View>
       {loading ? null : <WorkedToday records={today_records} />}
       {loading ? (
-        <ActivityIndicator color={color.palette.black.hex} style={styles.busy} testID="historic-loading" />
+        <ActivityIndicator color={colors.ink.body} style={styles.busy} testID="historic-loading" />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.palette.paleGrey.hex,
-    borderRadius: 10,
-    marginHorizontal: spacing[4],
-    marginVertical: spacing[4],
-    padding: spacing[4],
-  },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center' },
-  title: { fontWeight: 'bold', marginBottom: spacing[2] },
-  bold: { color: color.ink.grey, fontWeight: 'bold', marginVertical: 2 },
-  plain: { color: color.ink.grey, marginVertical: 2 },
-  busy: { marginTop: spacing[3] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.card,
+      borderRadius: 10,
+      marginHorizontal: spacing[4],
+      marginVertical: spacing[4],
+      padding: spacing[4],
+    },
+    columns: { flexDirection: 'row' },
+    column: { flex: 1, alignItems: 'center' },
+    title: { fontWeight: 'bold', marginBottom: spacing[2] },
+    bold: { color: c.ink.grey, fontWeight: 'bold', marginVertical: 2 },
+    plain: { color: c.ink.grey, marginVertical: 2 },
+    busy: { marginTop: spacing[3] },
+  }),
+);

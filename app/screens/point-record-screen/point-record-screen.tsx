@@ -18,7 +18,8 @@ import {
   typedSelector,
 } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing, timing } from '@/theme';
+import { spacing, themed, timing, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 import { delay } from '@/utils/delay';
 
 import { ClockCard } from './clock-card';
@@ -54,6 +55,8 @@ export interface PointRecordScreenProps {
 
 /** The screen the employee punches on: who, the clock with the hold bar, the camera, today's punches. */
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useDispatch();
   // The screen draws nothing from the store; its first build reads what it needs as it asks. Once
   // subscribed to the whole state, it was drawn again, with everything in it, by every answer,
@@ -143,7 +146,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
         <View style={styles.holdBand}>
           {sending ? (
             <View style={styles.sending} accessibilityLiveRegion="polite">
-              <ActivityIndicator color={color.primary} />
+              <ActivityIndicator color={colors.accent} />
               <Text preset="body" text={SENDING_TEXT} style={styles.holdText} />
             </View>
           ) : (
@@ -196,57 +199,64 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: color.background },
-  heading: {
-    backgroundColor: color.primary,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: spacing[4],
-    paddingBottom: spacing[4],
-  },
-  // The heading's and the refresh button's texts are the default preset's white.
-  title: {
-    fontWeight: 'bold',
-    fontSize: 18,
-    textAlign: 'center',
-    marginBottom: spacing[3],
-  },
-  profile: {
-    backgroundColor: color.background,
-    borderRadius: 10,
-    paddingHorizontal: spacing[3],
-    paddingTop: spacing[3],
-    paddingBottom: spacing[3] + 15,
-  },
-  cameraBand: {
-    height: CAMERA_BAND_HEIGHT,
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: '#f4f8ff',
-  },
-  holdBand: {
-    minHeight: HOLD_BAND_MIN_HEIGHT,
-    paddingVertical: HOLD_BAND_PADDING,
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.background,
-  },
-  sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP },
-  holdArea: { width: HOLD_AREA_SIZE, height: HOLD_AREA_SIZE, alignItems: 'center', justifyContent: 'center' },
-  holdAreaPressed: { opacity: 0.5 },
-  fingerprint: { width: 100, height: 100 },
-  refreshButton: {
-    alignSelf: 'center',
-    backgroundColor: color.primary,
-    borderRadius: 25,
-    paddingHorizontal: spacing[5],
-    paddingVertical: spacing[3],
-    marginTop: spacing[4],
-  },
-  refreshText: { fontWeight: 'bold' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    heading: {
+      backgroundColor: c.primary,
+      borderBottomLeftRadius: 24,
+      borderBottomRightRadius: 24,
+      paddingHorizontal: spacing[4],
+      paddingBottom: spacing[4],
+    },
+    // The heading's and the refresh button's texts are the default preset's white.
+    title: {
+      fontWeight: 'bold',
+      fontSize: 18,
+      textAlign: 'center',
+      marginBottom: spacing[3],
+    },
+    profile: {
+      backgroundColor: c.background,
+      borderRadius: 10,
+      paddingHorizontal: spacing[3],
+      paddingTop: spacing[3],
+      paddingBottom: spacing[3] + 15,
+    },
+    cameraBand: {
+      height: CAMERA_BAND_HEIGHT,
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: c.cameraBand,
+    },
+    holdBand: {
+      minHeight: HOLD_BAND_MIN_HEIGHT,
+      paddingVertical: HOLD_BAND_PADDING,
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.background,
+    },
+    sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+    holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP },
+    holdArea: {
+      width: HOLD_AREA_SIZE,
+      height: HOLD_AREA_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    holdAreaPressed: { opacity: 0.5 },
+    fingerprint: { width: 100, height: 100 },
+    refreshButton: {
+      alignSelf: 'center',
+      backgroundColor: c.primary,
+      borderRadius: 25,
+      paddingHorizontal: spacing[5],
+      paddingVertical: spacing[3],
+      marginTop: spacing[4],
+    },
+    refreshText: { fontWeight: 'bold' },
+  }),
+);

@@ -3,7 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useProgressBar } from '@/providers/progress-bar';
-import { color } from '@/theme';
+import { themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 export const PROGRESS_BAR_HEIGHT = 30;
 
@@ -15,6 +16,7 @@ const RADIUS = 10;
  * because the native animation driver moves transforms but not layout.
  */
 export function ProgressBar() {
+  const styles = useStyles();
   const { progress } = useProgressBar();
   const [trackWidth, setTrackWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
@@ -33,21 +35,23 @@ export function ProgressBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  track: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: PROGRESS_BAR_HEIGHT,
-    overflow: 'hidden',
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-  },
-  bar: {
-    height: PROGRESS_BAR_HEIGHT,
-    backgroundColor: color.primary,
-    borderTopLeftRadius: RADIUS,
-    borderTopRightRadius: RADIUS,
-  },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    track: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: PROGRESS_BAR_HEIGHT,
+      overflow: 'hidden',
+      borderTopLeftRadius: RADIUS,
+      borderTopRightRadius: RADIUS,
+    },
+    bar: {
+      height: PROGRESS_BAR_HEIGHT,
+      backgroundColor: c.primary,
+      borderTopLeftRadius: RADIUS,
+      borderTopRightRadius: RADIUS,
+    },
+  }),
+);

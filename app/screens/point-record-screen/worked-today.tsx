@@ -3,7 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { Text } from '@/components';
 import type { RecordEntry } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { formatWorkedClock, spokenWorked, workedSoFar } from '@/utils/worked-today';
 
 export const WORKED_TODAY = 'Trabalhado hoje';
@@ -14,6 +15,7 @@ export const ONGOING = 'em andamento';
  * while the last pair is open. Nothing when there are no punches.
  */
 export function WorkedToday({ records }: { records: readonly RecordEntry[] }) {
+  const styles = useStyles();
   // The list is the day's it was asked for: a shift still open past midnight goes on counting from
   // that day's entry. The clock is read again with each new list and at each minute it adds.
   const [shown, setShown] = useState(() => ({ records, day: new Date(), now: new Date() }));
@@ -49,8 +51,10 @@ export function WorkedToday({ records }: { records: readonly RecordEntry[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { textAlign: 'center', marginTop: spacing[3] },
-  total: { color: color.palette.black.hex, fontWeight: 'bold' },
-  ongoing: { color: color.ink.success, fontWeight: 'bold' },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    line: { textAlign: 'center', marginTop: spacing[3] },
+    total: { color: c.ink.body, fontWeight: 'bold' },
+    ongoing: { color: c.ink.success, fontWeight: 'bold' },
+  }),
+);

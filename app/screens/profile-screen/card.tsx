@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Text } from '@/components';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 /** A white card with rounded corners and a shadow, opened by its title. */
 export function Card({ title, children }: { title: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text preset="heading" text={title} style={styles.title} accessibilityRole="header" />
@@ -25,6 +27,7 @@ export function Item({
   value: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.item, style]}>
       <Text preset="body" text={label} style={styles.label} />
@@ -34,24 +37,27 @@ export function Item({
 }
 
 export function Row({ children }: { children?: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.row}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: color.background,
-    borderRadius: 8,
-    padding: spacing[4],
-    marginTop: spacing[4],
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  title: { marginBottom: spacing[3] },
-  row: { flexDirection: 'row' },
-  item: { flex: 1, marginBottom: spacing[3], paddingRight: spacing[2] },
-  label: { fontWeight: 'bold', fontSize: 14 },
-  value: { color: color.palette.black.rgba(0.7), fontSize: 14, marginTop: 2 },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.background,
+      borderRadius: 8,
+      padding: spacing[4],
+      marginTop: spacing[4],
+      shadowColor: c.shadow,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    title: { marginBottom: spacing[3] },
+    row: { flexDirection: 'row' },
+    item: { flex: 1, marginBottom: spacing[3], paddingRight: spacing[2] },
+    label: { fontWeight: 'bold', fontSize: 14 },
+    value: { color: c.ink.soft, fontSize: 14, marginTop: 2 },
+  }),
+);

@@ -4,13 +4,15 @@ import { useDispatch } from 'react-redux';
 import { Header, ProfileCard, Screen } from '@/components';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
 import { signOut } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 
 import { MainCard } from './main-card';
 import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';
 
 export function ProfileScreen() {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const profile = useDisplayProfile();
 
@@ -32,7 +34,9 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  content: { padding: spacing[4], paddingBottom: spacing[6] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing[4], paddingBottom: spacing[6] },
+  }),
+);

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '@/components';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
 import { readReminderSettings } from '@/platform/reminders';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { describeSettings } from '@/utils/reminder-plan';
 
 import { Card } from './card';
@@ -14,6 +15,7 @@ export const NO_REMINDERS = 'Nenhum lembrete ativo.';
 
 /** The punch reminders set on this phone, and the way to change them. */
 export function RemindersCard() {
+  const styles = useStyles();
   const navigation = useNavigation<ProfileStackScreenProps<'profile'>['navigation']>();
   const [summary, setSummary] = useState<string | null>(null);
 
@@ -48,8 +50,10 @@ export function RemindersCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-  summary: { flex: 1, color: color.palette.black.rgba(0.7), fontSize: 14 },
-  change: { height: 40, paddingHorizontal: 12 },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+    summary: { flex: 1, color: c.ink.soft, fontSize: 14 },
+    change: { height: 40, paddingHorizontal: 12 },
+  }),
+);

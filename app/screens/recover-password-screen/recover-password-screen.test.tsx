@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, setUpStandin, waitForState } from '../../../jest';
+import { loadIconFonts, renderSignedOutApp, setUpStandin, until, waitForState } from '../../../jest';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -85,17 +85,25 @@ describe('RecoverPasswordScreen', () => {
     await waitFor(() => expect(app.activeRoute()).toBe('pointRecord'), { timeout: 5000 });
   });
 
-  it('a second "ENVIAR" replaces the running request; "CANCELAR" leaves it, and its answer moves nothing', async () => {
-    standin.fault('resetpass', { delayMs: 300 }, 3);
+  it('a second "ENVIAR" for another login replaces the running request; "CANCELAR" leaves it, and its answer moves nothing', async () => {
+    standin.fault('resetpass', { delayMs: 300 }, 4);
     const app = await openRecovery();
     fireEvent.changeText(loginField(), 'maria.silva');
     fireEvent.press(send());
+    await act(() => until(() => standin.journal('resetpass').length === 1));
     fireEvent.changeText(loginField(), 'joao.pereira');
     fireEvent.press(send());
     expect(recoveries(app.actions.types())).toHaveLength(2);
     await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
     expect(app.actions.types().filter((type) => type === '@auth/RECOVER_PASSWORD_SUCCESS')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'REENVIAR E-MAIL' })).toBeOnTheScreen();
+    expect(standin.journal('resetpass').map((entry) => [entry.body, entry.withdrawn])).toEqual([
+      [{ login: 'maria.silva' }, true],
+      [{ login: 'joao.pereira' }, undefined],
+    ]);
+    // The confirmation is the second login's: its resend asks for that one.
+    fireEvent.press(screen.getByRole('button', { name: 'REENVIAR E-MAIL' }));
+    await act(() => waitForState(app.store, (s) => !s.auth.recovering));
+    expect(standin.journal('resetpass').at(-1)?.body).toEqual({ login: 'joao.pereira' });
 
     fireEvent.press(screen.getByRole('button', { name: 'CERTO' }));
     await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
@@ -106,8 +114,12 @@ describe('RecoverPasswordScreen', () => {
     expect(send()).toBeBusy();
     fireEvent.press(screen.getByRole('button', { name: 'CANCELAR' }));
     await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
+    // Opened again before that answer: it belongs to the visit that was cancelled.
+    fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
+    await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
     await act(() => waitForState(app.store, (s) => !s.auth.recovering));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(app.activeRoute()).toBe('signIn');
+    expect(app.activeRoute()).toBe('recoverPassword');
+    expect(screen.queryByText('E-mail enviado')).toBeNull();
   });
 });

@@ -7,7 +7,8 @@ import { readReminderSettings, REMINDER_TEXT, saveReminderSettings } from '@/pla
 import type { ReminderSettings } from '@/platform/reminders';
 import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
 import { useToast } from '@/providers/toast';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { hourMinute } from '@/utils/dates';
 import { cleanSettings, MAX_REMINDER_TIMES } from '@/utils/reminder-plan';
 
@@ -42,6 +43,7 @@ const startingTime = () => {
 
 /** The employee's punch reminders: up to four times of day and the weekdays they come on. */
 export function RemindersScreen({ navigation }: ProfileStackScreenProps<'reminders'>) {
+  const styles = useStyles();
   const isIOS = Platform.OS === 'ios';
   const { addToast } = useToast();
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
@@ -211,25 +213,27 @@ export function RemindersScreen({ navigation }: ProfileStackScreenProps<'reminde
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  content: { padding: spacing[5] },
-  intro: { color: color.ink.grey },
-  heading: { fontSize: 18, marginTop: spacing[5], marginBottom: spacing[2] },
-  dim: { color: color.ink.dim, marginVertical: spacing[1] },
-  timeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: spacing[1],
-  },
-  time: { fontSize: 20, fontWeight: 'bold', color: color.palette.black.hex },
-  small: { height: 36, paddingHorizontal: spacing[3] },
-  add: { alignSelf: 'flex-start', paddingHorizontal: spacing[4], marginTop: spacing[2] },
-  panel: { gap: spacing[3], marginTop: spacing[2] },
-  weekdays: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
-  weekday: { width: 56, height: 40 },
-  pair: { flexDirection: 'row', gap: spacing[3] },
-  half: { flex: 1 },
-  footer: { marginTop: spacing[6] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing[5] },
+    intro: { color: c.ink.grey },
+    heading: { fontSize: 18, marginTop: spacing[5], marginBottom: spacing[2] },
+    dim: { color: c.ink.dim, marginVertical: spacing[1] },
+    timeRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: spacing[1],
+    },
+    time: { fontSize: 20, fontWeight: 'bold', color: c.ink.body },
+    small: { height: 36, paddingHorizontal: spacing[3] },
+    add: { alignSelf: 'flex-start', paddingHorizontal: spacing[4], marginTop: spacing[2] },
+    panel: { gap: spacing[3], marginTop: spacing[2] },
+    weekdays: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing[2] },
+    weekday: { width: 56, height: 40 },
+    pair: { flexDirection: 'row', gap: spacing[3] },
+    half: { flex: 1 },
+    footer: { marginTop: spacing[6] },
+  }),
+);

@@ -137,16 +137,19 @@ it('set from "Dados Cadastrais": asks once, schedules the days ahead, a punch sp
   expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
 }, 30_000);
 
-it('refused by the employee: nothing is kept or scheduled, and the system is not asked again', async () => {
+// Android shows its dialog once more after a refusal (the system's rationale), none after a second;
+// iOS asks only once.
+it('refused by the employee: nothing is kept or scheduled, and the system is asked no more than it allows', async () => {
   phoneNotifications.choice = 'denied';
   await pointRecordOnPhone(standin);
   await openReminders();
   await addTime('08:00');
-  fireEvent.press(screen.getByText('SALVAR'));
-  await screen.findByText(REMINDER_MESSAGES.denied);
-  fireEvent.press(screen.getByText('SALVAR'));
-  await waitFor(() => expect(screen.getAllByText(REMINDER_MESSAGES.denied).length).toBeGreaterThan(0));
-  expect(phoneNotifications.dialogs).toBe(1);
+  for (let press = 1; press <= 3; press += 1) {
+    fireEvent.press(screen.getByText('SALVAR'));
+    await waitFor(() => expect(screen.getAllByText(REMINDER_MESSAGES.denied).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByText('SALVAR')).not.toBeNull());
+  }
+  expect(phoneNotifications.dialogs).toBe(PHONE === 'android' ? 2 : 1);
   expect(phoneNotifications.scheduled.size).toBe(0);
   expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
   expect(screen.getByText('LEMBRETES DE PONTO')).toBeTruthy();

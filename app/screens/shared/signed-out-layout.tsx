@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Screen, Wallpaper } from '@/components';
-import { color } from '@/theme';
+import { useColors } from '@/theme';
 
 import { AccountLogos } from './account-logos';
 
@@ -19,9 +19,10 @@ export interface SignedOutLayoutProps {
 
 /** The wallpaper, the transparent screen with light status bar and the logos of the signed-out and expired-password screens. */
 export function SignedOutLayout({ preset, style, smallLogo = true, children }: SignedOutLayoutProps) {
+  const colors = useColors();
   return (
     <Wallpaper>
-      <Screen preset={preset} backgroundColor={color.transparent} statusBar="light-content" style={style}>
+      <Screen preset={preset} backgroundColor={colors.transparent} statusBar="light-content" style={style}>
         <AccountLogos small={smallLogo} />
         {children}
       </Screen>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, setUpStandin, waitForState } from '../../../jest';
+import { loadIconFonts, renderSignedOutApp, setUpStandin, until, waitForState } from '../../../jest';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -111,6 +111,23 @@ describe('SignInScreen', () => {
       1, 1,
     ]);
     expect(app.actions.types().filter((t) => t === '@auth/SIGN_IN_SUCCESS')).toHaveLength(1);
+  });
+
+  it('a password corrected and pressed while the wrong one is on its way replaces it, and signs in', async () => {
+    standin.fault('auth', { delayMs: 300 });
+    const { login, password } = standin.accounts.ordinary;
+    const app = await openSignIn();
+    type(login, 'Errada@123');
+    fireEvent.press(enter());
+    await act(() => until(() => standin.journal('auth').length === 1));
+    fireEvent.changeText(passwordField(), password);
+    fireEvent.press(enter());
+
+    await landsOnPointRecord(app);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Senha inválida, verifique se está correta e tente novamente.')).toBeNull();
+    expect(app.actions.types()).not.toContain('@auth/FAILURE');
+    expect(standin.journal('auth').map((entry) => entry.withdrawn)).toEqual([true, undefined]);
   });
 
   it('opens recovery and the company screen while a sign-in is running', async () => {

@@ -9,7 +9,8 @@ import { useToast } from '@/providers';
 import { SignedOutLayout } from '@/screens/shared';
 import { singInRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { color, spacing } from '@/theme';
+import { spacing, themed } from '@/theme';
+import type { Colors } from '@/theme';
 import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
@@ -18,6 +19,7 @@ const schema = formSchema({
 });
 
 export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
+  const styles = useStyles();
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
@@ -82,21 +84,29 @@ export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
-  title: { marginTop: spacing[4] },
-  lead: { maxWidth: 210, marginTop: spacing[2], marginBottom: spacing[5] },
-  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[3] },
-  passwordRow: {
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    borderRadius: 4,
-    paddingLeft: spacing[3],
-    marginBottom: spacing[2],
-  },
-  passwordField: { width: '100%', height: 50, backgroundColor: color.transparent },
-  // As tall as its label: under a larger font it takes a second line rather than run over the
-  // button below.
-  forgot: { height: 'auto', minHeight: 30, minWidth: 170, alignSelf: 'flex-start', marginBottom: spacing[4] },
-  company: { marginTop: spacing[3] },
-  label: { fontSize: 13 },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+    title: { marginTop: spacing[4] },
+    lead: { maxWidth: 210, marginTop: spacing[2], marginBottom: spacing[5] },
+    field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[3] },
+    passwordRow: {
+      backgroundColor: c.field.fill,
+      borderRadius: 4,
+      paddingLeft: spacing[3],
+      marginBottom: spacing[2],
+    },
+    passwordField: { width: '100%', height: 50, backgroundColor: c.transparent },
+    // As tall as its label: under a larger font it takes a second line rather than run over the
+    // button below.
+    forgot: {
+      height: 'auto',
+      minHeight: 30,
+      minWidth: 170,
+      alignSelf: 'flex-start',
+      marginBottom: spacing[4],
+    },
+    company: { marginTop: spacing[3] },
+    label: { fontSize: 13 },
+  }),
+);

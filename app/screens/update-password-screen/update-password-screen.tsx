@@ -5,9 +5,12 @@ import { Button, Form, Header, Screen } from '@/components';
 import type { FormHandles } from '@/components';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
 import { PasswordFields, usePasswordChange } from '@/screens/shared';
-import { color, spacing } from '@/theme';
+import { spacing, themed, useColors } from '@/theme';
+import type { Colors } from '@/theme';
 
 export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'updatePassword'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const form = useRef<FormHandles>(null);
   // Stays here after sending: the toast tells how it went, and the emptied fields allow a retry.
   const { onSubmit, loading } = usePasswordChange();
@@ -21,7 +24,7 @@ export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'up
           <PasswordFields
             newPlaceholder="Nova senha"
             confirmPlaceholder="Repetir senha"
-            tint={color.ink.grey}
+            tint={colors.ink.grey}
             onSend={submit}
           />
           <View style={styles.actions}>
@@ -45,10 +48,12 @@ export function UpdatePasswordScreen({ navigation }: ProfileStackScreenProps<'up
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.background },
-  content: { padding: spacing[5] },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[5] },
-  // As wide as the label needs, which follows the window: on a tablet "CANCELAR" passes 100.
-  action: { minWidth: 100, paddingHorizontal: spacing[3] },
-});
+const useStyles = themed((c: Colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    content: { padding: spacing[5] },
+    actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing[5] },
+    // As wide as the label needs, which follows the window: on a tablet "CANCELAR" passes 100.
+    action: { minWidth: 100, paddingHorizontal: spacing[3] },
+  }),
+);

@@ -120,10 +120,8 @@ describe('company check', () => {
 });
 
 describe('a button pressed again before its answer', () => {
-  const signInOf = (toast: ToastMock) => {
-    const { login, password } = standin.accounts.ordinary;
-    return singInRequest({ login, password }, toast);
-  };
+  const signInOf = (toast: ToastMock, password = standin.accounts.ordinary.password) =>
+    singInRequest({ login: standin.accounts.ordinary.login, password }, toast);
   const companyKnown = async () => {
     t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
     await waitForState(t.store, (s) => s.auth.url !== null && !s.auth.loading);
@@ -150,7 +148,7 @@ describe('a button pressed again before its answer', () => {
       '"ENTRAR" (sign-in)',
       'valida-pass',
       companyKnown,
-      signInOf,
+      (toast) => signInOf(toast),
       (s) => !s.auth.loading,
       MESSAGES.invalidLogin,
     ],
@@ -170,24 +168,125 @@ describe('a button pressed again before its answer', () => {
       (s) => !s.user.loading,
       USER_MESSAGES.updateFailed,
     ],
-  ])('%s sends one request until the first has ended', async (_, route, ready, request, ended, message) => {
-    await ready();
-    standin.clearJournal();
-    standin.fault(route, { status: 422 }, 2);
-    const first = t.actions.toast();
-    const second = t.actions.toast();
-    t.store.dispatch(request(first));
-    t.store.dispatch(request(second));
-    await waitForState(t.store, ended);
-    await settle();
-    expect(standin.journal(route)).toHaveLength(1);
-    expect(first).toHaveBeenCalledWith(error(message));
-    expect(second).not.toHaveBeenCalled();
+  ])(
+    '%s with the same fields is the request on its way: one is sent',
+    async (_, route, ready, request, ended, message) => {
+      await ready();
+      standin.clearJournal();
+      standin.fault(route, { status: 422 }, 2);
+      const first = t.actions.toast();
+      const second = t.actions.toast();
+      t.store.dispatch(request(first));
+      t.store.dispatch(request(second));
+      await waitForState(t.store, ended);
+      await settle();
+      expect(standin.journal(route)).toHaveLength(1);
+      expect(first).toHaveBeenCalledWith(error(message));
+      expect(second).not.toHaveBeenCalled();
 
-    // Once it has ended, the next press is sent.
-    t.store.dispatch(request(second));
-    await until(() => second.mock.calls.length === 1);
-    expect(standin.journal(route)).toHaveLength(2);
+      // Once it has ended, the next press is sent.
+      t.store.dispatch(request(second));
+      await until(() => second.mock.calls.length === 1);
+      expect(standin.journal(route)).toHaveLength(2);
+    },
+  );
+
+  describe('with other fields', () => {
+    // A stand-in of its own for each case: the withdrawn password change still reaches its
+    // handler after the delay, as a real server's would, and changes the account's password.
+    const fresh = setUpStandin({ perTest: true });
+    beforeEach(async () => {
+      t = await createTestStore(fresh);
+    });
+    const freshCompany = async () => {
+      t.store.dispatch(companyCheckRequest(fresh.companyCode, t.actions.toast()));
+      await waitForState(t.store, (s) => s.auth.url !== null && !s.auth.loading);
+    };
+    const { login, password } = { login: 'maria.silva', password: 'Nova@2025' };
+
+    it.each<
+      [
+        string,
+        Route,
+        () => Promise<unknown>,
+        (toast: ToastMock) => UnknownAction,
+        (toast: ToastMock) => UnknownAction,
+        (s: RootState) => boolean,
+      ]
+    >([
+      [
+        '"CONTINUAR" (company check): a mistyped code, then the right one',
+        'domain',
+        async () => undefined,
+        (toast) => companyCheckRequest('NADA', toast),
+        (toast) => companyCheckRequest(fresh.companyCode, toast),
+        (s) => s.auth.url === fresh.companyBaseUrl && !s.auth.loading,
+      ],
+      [
+        '"ENTRAR" (sign-in): a wrong password, then the right one',
+        'auth',
+        freshCompany,
+        (toast) => singInRequest({ login: fresh.accounts.ordinary.login, password: 'Errada@123' }, toast),
+        (toast) => singInRequest(fresh.accounts.ordinary, toast),
+        (s) => s.auth.signed && !s.auth.loading,
+      ],
+      [
+        '"ENVIAR" (recovery): one login, then another',
+        'resetpass',
+        async () => {
+          await freshCompany();
+          t.navigation!.navigate('recoverPassword');
+        },
+        (toast) => recoverPasswordRequest('ana.souza', toast),
+        (toast) => recoverPasswordRequest('joao.pereira', toast),
+        (s) => !s.auth.recovering,
+      ],
+      [
+        '"ENVIAR" (password change): one password, then another',
+        'altera-pass',
+        () => signIn(t.store, fresh.accounts.ordinary, fresh.companyCode),
+        (toast) => updatePasswordRequest({ login, password: 'Primeira@1' }, toast),
+        (toast) => updatePasswordRequest({ login, password }, toast),
+        (s) => !s.user.loading,
+      ],
+    ])(
+      '%s: the first is withdrawn and only the second reports',
+      async (_, route, ready, first, second, done) => {
+        await ready();
+        fresh.clearJournal();
+        t.actions.clear();
+        t.navigation!.moves.length = 0;
+        fresh.fault(route, { delayMs: 400 });
+        const firstToast = t.actions.toast();
+        const secondToast = t.actions.toast();
+        t.store.dispatch(first(firstToast));
+        await until(() => fresh.journal(route).length === 1);
+        t.store.dispatch(second(secondToast));
+        await waitForState(t.store, done);
+        // Past the first one's delay: an answer it had would have landed by now.
+        await wait(500);
+        await settle();
+
+        const [withdrawn, sent] = fresh.journal(route);
+        expect(withdrawn.withdrawn).toBe(true);
+        expect(sent.withdrawn).toBeUndefined();
+        expect(firstToast).not.toHaveBeenCalled();
+        expect(t.actions.types()).not.toContain('@auth/FAILURE');
+        expect(t.actions.types()).not.toContain('@user/FAILURE');
+        if (route === 'resetpass') {
+          expect(t.actions.types().filter((type) => type === '@auth/RECOVER_PASSWORD_SUCCESS')).toHaveLength(
+            1,
+          );
+          expect(t.navigation!.moves).toEqual([
+            { type: 'navigate', name: 'confirmation', params: { login: 'joao.pereira' } },
+          ]);
+        }
+        if (route === 'altera-pass') {
+          expect(sent.body).toEqual({ login, password: fresh.redacted(password) });
+          expect(secondToast).toHaveBeenCalledTimes(1);
+        }
+      },
+    );
   });
 });
 
@@ -553,6 +652,36 @@ describe('password recovery', () => {
     await waitForState(t.store, (s) => !s.auth.recovering);
     expect(t.navigation!.moves).toEqual(moves);
   });
+
+  it.each([
+    ['nothing asked there', null, []],
+    ['the same login asked again there', 'ana', [{ login: 'ana', withdrawn: true }, { login: 'ana' }]],
+    ['another login asked there', 'joao', [{ login: 'ana', withdrawn: true }, { login: 'joao' }]],
+  ])(
+    'after "CANCELAR" and the recovery screen opened again with %s, only that visit is confirmed',
+    async (_, again, sent) => {
+      standin.fault('resetpass', { delayMs: 300 });
+      t.navigation!.navigate('recoverPassword');
+      t.store.dispatch(recoverPasswordRequest('ana', t.actions.toast()));
+      await until(() => standin.journal('resetpass').length === 1);
+      t.navigation!.navigate('signIn');
+      t.navigation!.navigate('recoverPassword');
+      t.navigation!.moves.length = 0;
+      if (again) t.store.dispatch(recoverPasswordRequest(again, t.actions.toast()));
+      await wait(400);
+      await waitForState(t.store, (s) => !s.auth.recovering);
+      await settle();
+      expect(t.navigation!.moves).toEqual(
+        again ? [{ type: 'navigate', name: 'confirmation', params: { login: again } }] : [],
+      );
+      expect(
+        standin.journal('resetpass').map((entry) => ({
+          ...(entry.body as object),
+          ...(entry.withdrawn ? { withdrawn: true } : {}),
+        })),
+      ).toEqual(again ? sent : [{ login: 'ana' }]);
+    },
+  );
 
   it.each([...noAnswer, ['a server error', { status: 500 }] as [string, Fault]])(
     'fails on %s',

@@ -1,6 +1,6 @@
 import { all, call, getContext, put, select } from 'redux-saga/effects';
 
-import { getActiveRouteName, resetRoot, navigate } from '@/navigation/root-navigation';
+import { getActiveRouteKey, getActiveRouteName, resetRoot, navigate } from '@/navigation/root-navigation';
 import {
   api,
   authenticate,
@@ -10,7 +10,7 @@ import {
   requestPasswordRecovery,
 } from '@/server';
 import type { Result, SignInAnswer } from '@/server';
-import { callCancellable, latest, leading } from '@/state/flow-runner';
+import { callCancellable, latest, latestByInputs } from '@/state/flow-runner';
 import { REHYDRATE } from '@/state/persist/restore';
 import type { RehydrateAction } from '@/state/persist/restore';
 import type { AddToast } from '@/state/toast';
@@ -140,8 +140,8 @@ export function* signInRequest(action: SignInRequestAction) {
     yield* fail(action.addToast, MESSAGES.checkCompanyCode);
     return;
   }
-  // Only a company check that moves the server ends the sign-in (its answers would belong to the
-  // old company); a check of the same company, or one that fails, leaves it to finish.
+  // Ended with the session: a company check that moves the server (its answers would belong to the
+  // old company) ends it, one of the same company, or one that fails, leaves it to finish.
   yield call(signInAt, session, action);
 }
 
@@ -151,6 +151,9 @@ function* failRecovery(addToast: AddToast) {
 }
 
 function* recoverAt(session: string, { login, addToast }: RecoverPasswordRequestAction) {
+  // The visit of the screen that asked: the recovery screen left by "CANCELAR" and opened again
+  // is another visit, and an answer for the login asked on the first must not confirm it.
+  const askedFrom = getActiveRouteKey();
   const result: Result<null> = yield call(callCancellable, (signal: AbortSignal) =>
     requestPasswordRecovery(login, { baseURL: session, signal }),
   );
@@ -161,8 +164,11 @@ function* recoverAt(session: string, { login, addToast }: RecoverPasswordRequest
   }
   yield put(recoverPasswordSuccess());
   // "E-mail enviado" only once the server took the request, and only for an employee still on the
-  // recovery screen: a resend from the confirmation stays there, a cancelled recovery stays left.
-  if (getActiveRouteName() === 'recoverPassword') yield call(navigate, 'confirmation', { login });
+  // recovery screen that asked: a resend from the confirmation stays there, a cancelled recovery
+  // stays left.
+  if (getActiveRouteName() === 'recoverPassword' && getActiveRouteKey() === askedFrom) {
+    yield call(navigate, 'confirmation', { login });
+  }
 }
 
 export function* recoverPasswordRequest(action: RecoverPasswordRequestAction) {
@@ -190,11 +196,19 @@ export function* setToken({ payload }: RehydrateAction) {
 /** The requests of the signed-out screens: run for one session at a time (root saga). */
 export function* accountSagas() {
   yield all([
-    // One request per press until the first has ended: a second tap of "CONTINUAR", "ENTRAR" or
-    // "ENVIAR" would send the same request again, and its answer would overtake the first's.
-    leading(COMPANY_CHECK_REQUEST, companyCheckRequest),
-    leading(SIGN_IN_REQUEST, signInRequest),
-    leading(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest),
+    // A second tap of "CONTINUAR", "ENTRAR" or "ENVIAR" with the same fields is the request on
+    // its way; with other fields it replaces it.
+    latestByInputs(COMPANY_CHECK_REQUEST, companyCheckRequest, (action) => [action.company_code]),
+    latestByInputs(SIGN_IN_REQUEST, signInRequest, ({ credentials }) => [
+      credentials.login,
+      credentials.password,
+    ]),
+    // The screen's visit counts among the inputs: the same login asked again from a recovery
+    // screen opened anew is that screen's own request.
+    latestByInputs(RECOVER_PASSWORD_REQUEST, recoverPasswordRequest, (action) => [
+      action.login,
+      getActiveRouteKey(),
+    ]),
   ]);
 }
 

@@ -2,7 +2,7 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { changePassword } from '@/server';
 import type { Result } from '@/server';
-import { callCancellable, leading } from '@/state/flow-runner';
+import { callCancellable, latestByInputs } from '@/state/flow-runner';
 import { devLog } from '@/utils/dev-log';
 
 import { failure, UPDATE_PASSWORD_REQUEST, updatePasswordSuccess } from './actions';
@@ -41,7 +41,15 @@ export function* updatePasswordRequest({ credentials, addToast }: UpdatePassword
   yield call(addToast, { toast_type: 'error', message: MESSAGES.updateFailed, barStyle: 'light-content' });
 }
 
-/** The password change of the signed-in employee: one at a time, ended with the session (root saga). */
+/**
+ * The password change of the signed-in employee, ended with the session (root saga): "ENVIAR"
+ * tapped again with the same password is the change on its way, with another it replaces it.
+ */
 export function* userSagas() {
-  yield all([leading(UPDATE_PASSWORD_REQUEST, updatePasswordRequest)]);
+  yield all([
+    latestByInputs(UPDATE_PASSWORD_REQUEST, updatePasswordRequest, ({ credentials }) => [
+      credentials.login,
+      credentials.password,
+    ]),
+  ]);
 }
