@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { saveDateToChange, signOut, uploadChangesRequest } from '@/state';
+import { getDayRecordsRequest, saveDateToChange, signOut, uploadChangesRequest } from '@/state';
+import { SESSION_EXPIRED } from '@/state/auth/session-problem';
 import { MESSAGES } from '@/state/records/feedback';
-import { sessionEndNotice, toastRelayOf } from '@/state/toast';
+import { toastRelayOf } from '@/state/toast';
 
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
 
@@ -30,10 +31,12 @@ it("takes a session's toast off the screen when the session ends: the next emplo
 it('keeps the word on why the session ended for whoever is at the sign-in screen', async () => {
   const app = await renderSignedInApp(standin);
   const relay = toastRelayOf(app.store)!;
+  // The server no longer takes the token: the flow says so, then ends the session.
+  standin.fault('registroDia', { status: 401, body: 'Token is Expired' });
   act(() => {
-    relay.addToast(sessionEndNotice({ toast_type: 'error', message: MESSAGES.sessionExpired }));
-    app.store.dispatch(signOut());
+    app.store.dispatch(getDayRecordsRequest(relay.addToast));
   });
   await screen.findByText('Seja bem-vindo');
-  await waitFor(() => expect(screen.getByText(MESSAGES.sessionExpired)).toBeTruthy());
+  await waitFor(() => expect(app.store.getState().auth.signed).toBe(false));
+  expect(screen.getByText(SESSION_EXPIRED)).toBeTruthy();
 });

@@ -2,10 +2,8 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { decode, getDayRecords, getTodayRecords } from '@/server';
 import type { DayRecords, Result, TodayRecords } from '@/server';
-import { signOut } from '@/state/auth/actions';
 import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
-import { sessionEndNotice } from '@/state/toast';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { dateKey } from '@/utils/dates';
@@ -24,22 +22,22 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   const id = state.user.profile?.id;
   const day = date === undefined ? dateKey(new Date()) : decode.date(date);
   const busy = date === undefined ? 'loading' : 'loading_details';
+  // A day that cannot be asked for, or an answer that cannot be read, says nothing about the
+  // session: the request fails and the employee stays signed in.
+  const notLoaded = function* () {
+    yield put(failure(busy));
+    yield call(addToast, errorToast(MESSAGES.loadFailed));
+  };
   if (day === undefined) {
     devLog('Data do dia ilegível', String(date));
-    yield put(failure(busy));
-    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+    yield* notLoaded();
     return;
   }
-  // An answer that cannot be read ends the session, as a refused one does.
-  const sessionOver = function* () {
-    yield put(signOut());
-    yield call(addToast, sessionEndNotice(errorToast(MESSAGES.sessionExpiredAfterError)));
-  };
   if (date === undefined) {
     const result: Result<TodayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
       getTodayRecords(id, day, { signal }),
     );
-    yield* landRecords(result, addToast, busy, sessionOver, (today) =>
+    yield* landRecords(result, addToast, busy, notLoaded, (today) =>
       getTodayRecordsSuccess(today.records, today.summary),
     );
   } else {
@@ -47,7 +45,7 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
     const result: Result<DayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
       getDayRecords(id, day, { signal }),
     );
-    yield* landRecords(result, addToast, busy, sessionOver, (details) =>
+    yield* landRecords(result, addToast, busy, notLoaded, (details) =>
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );
   }

@@ -170,20 +170,40 @@ describe("today's punches and a day's details", () => {
     expect(t.navigation?.moves).toEqual([]);
   });
 
-  it("signs out when today's answer has no totals: the sign-out first, then the toast", async () => {
-    standin.fault('registroDia', { status: 200, body: { ponto: [] } });
-    const addToast = t.actions.toast();
-    await finish(
-      () => t.store.dispatch(getDayRecordsRequest(addToast)),
-      () => !t.store.getState().auth.signed,
-    );
-    expect(t.actions.timeline()).toEqual([
-      '@records/GET_DAY_RECORDS_REQUEST',
-      '@auth/SIGN_OUT',
-      `toast: ${MESSAGES.sessionExpiredAfterError}`,
-    ]);
-    expect(addToast).toHaveBeenCalledWith(error('Sessão expirada, logue novamente!.'));
-  });
+  it.each<[string, Fault, string | undefined]>([
+    ['a server error', { status: 500 }, undefined],
+    ['a server out of service', { status: 503 }, '2021-03-05'],
+    ['a refusal (400)', { status: 400 }, undefined],
+    ['a refusal of access (403)', { status: 403 }, '2021-03-05'],
+    ['a redirect', { redirectTo: '/login' }, undefined],
+    ["today's answer without totals", { status: 200, body: { ponto: [] } }, undefined],
+  ])(
+    'stays signed in after %s, keeping the unsent change set: the failure, then its toast',
+    async (_, fault, date) => {
+      editDay();
+      t.store.dispatch(removeRecord(3));
+      const changeSet = t.store.getState().record.date_to_change;
+      t.actions.clear();
+      standin.fault('registroDia', fault);
+      const addToast = t.actions.toast();
+      const busy = date === undefined ? 'loading' : 'loading_details';
+      await finish(
+        () => t.store.dispatch(getDayRecordsRequest(addToast, date, [])),
+        () => !t.store.getState().record[busy],
+      );
+      expect(t.actions.timeline()).toEqual([
+        '@records/GET_DAY_RECORDS_REQUEST',
+        '@records/FAILURE',
+        `toast: ${MESSAGES.loadFailed}`,
+      ]);
+      expect(addToast).toHaveBeenCalledWith(
+        error('Não foi possível carregar os registros agora, tente novamente.'),
+      );
+      expect(t.store.getState().auth.signed).toBe(true);
+      expect(t.store.getState().record.date_to_change).toEqual(changeSet);
+      expect(t.navigation?.moves).toEqual([]);
+    },
+  );
 
   it("a request for today does not cancel a day's details on their way: both answers land", async () => {
     standin.fault('registroDia', { delayMs: 300 });
@@ -238,7 +258,7 @@ describe("today's punches and a day's details", () => {
       expect(t.actions.timeline()).toEqual([
         '@records/GET_DAY_RECORDS_REQUEST',
         '@records/FAILURE',
-        `toast: ${MESSAGES.sessionExpiredAfterError}`,
+        `toast: ${MESSAGES.loadFailed}`,
       ]);
       expect(standin.journal('registroDia')).toHaveLength(0);
       expect(t.store.getState().auth.signed).toBe(true);
@@ -329,8 +349,8 @@ describe('month records', () => {
     expect(addToast).not.toHaveBeenCalled();
   });
 
-  it('signs out after a refused request: the toast first, then the sign-out', async () => {
-    standin.fault('registro-mes', { status: 500 });
+  it('signs out after a token the server no longer takes: the toast first, then the sign-out', async () => {
+    standin.fault('registro-mes', { status: 401 });
     await finish(
       () => t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021')),
       () => !t.store.getState().auth.signed,
@@ -345,6 +365,9 @@ describe('month records', () => {
   it.each([
     ['a dropped connection', { drop: true }, MESSAGES.noConnection],
     ['a time-out', { delayMs: 1500 }, MESSAGES.noConnection],
+    ['a server error', { status: 500 }, MESSAGES.loadFailed],
+    ['a refusal (400)', { status: 400 }, MESSAGES.loadFailed],
+    ['a redirect', { redirectTo: '/login', status: 302 }, MESSAGES.loadFailed],
     [
       'a punch without a colour',
       { status: 200, body: { registros: { '2021-03-01': [{ id: 1 }] } } },
@@ -586,6 +609,25 @@ describe('sending change requests', () => {
       expect(addToast).toHaveBeenCalledWith(modalError(MESSAGES.uploadFailed));
     },
   );
+
+  it('ends the session on a token the server no longer takes: the rest never leaves', async () => {
+    standin.fault('alteracao', { status: 401 });
+    const addToast = t.actions.toast();
+    sendThree(addToast);
+    await waitForState(t.store, (s) => !s.auth.signed);
+    await wait(300);
+    await settle();
+    expect(standin.journal('alteracao')).toHaveLength(1);
+    expect(t.actions.timeline()).toEqual([
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_REQUEST',
+      `toast: ${MESSAGES.sessionExpired}`,
+      '@auth/SIGN_OUT',
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error(MESSAGES.sessionExpired));
+    expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
+  });
 
   /** As the modal sends the change set: its changed punches by kind. */
   function sendChangeSet(addToast: ReturnType<TestStore['actions']['toast']>) {
