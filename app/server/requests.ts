@@ -62,6 +62,14 @@ export function getDayRecords(employeeId: unknown, date: string, options?: Reque
   );
 }
 
+/** A day's punches alone, from the same answer: for the shift a neighbouring day's punches close or open. */
+export function getDayPunches(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(
+    api.get(dayPath(employeeId, date), undefined, options),
+    (data) => decodeDayAnswer(data).ponto,
+  );
+}
+
 /** Today's punches and totals; an answer without totals is `bad-data`. */
 export function getTodayRecords(employeeId: unknown, date: string, options?: RequestOptions) {
   return resultOf(api.get(dayPath(employeeId, date), undefined, options), (data) =>

@@ -316,7 +316,9 @@ describe('worked hours chart', () => {
     expect(list.slice('Março de 2021. '.length).split('; ')).toEqual(
       expect.arrayContaining([
         'Dia 1: 7h58',
-        'Dia 10: 4h54',
+        // 08:05, 12:01, 12:02, 13:00, 17:03: the 12:02 whose removal was asked for is the one
+        // left without a pair, so the morning and the afternoon count whole.
+        'Dia 10: 7h59',
         'Dia 11: 3h59',
         'Dia 19: 0h00',
         'Dia 22: 11h30',

@@ -1,15 +1,22 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { decode, getDayRecords, getTodayRecords } from '@/server';
-import type { DayRecords, Result, TodayRecords } from '@/server';
+import { decode, getDayPunches, getDayRecords, getTodayRecords } from '@/server';
+import type { DayRecords, Punch, Result, TodayRecords } from '@/server';
 import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { dateKey } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
+import { needsDayBefore } from '@/utils/worked-today';
 
-import { failure, getDayRecordsSuccess, getTodayRecordsSuccess, todayHeadStart } from './actions';
+import {
+  dayBeforeRead,
+  failure,
+  getDayRecordsSuccess,
+  getTodayRecordsSuccess,
+  todayHeadStart,
+} from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
 import { errorToast, landRecords, MESSAGES } from './feedback';
 
@@ -38,8 +45,9 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
       getTodayRecords(id, day, { signal }),
     );
     yield* landRecords(result, addToast, busy, notLoaded, (today) =>
-      getTodayRecordsSuccess(today.records, today.summary),
+      getTodayRecordsSuccess(today.records, today.summary, day),
     );
+    if (result.kind === 'ok') yield* readDayBefore(id, day, result.value.records);
   } else {
     // The day's punches are the ones the month already gave; the answer adds the rest.
     const result: Result<DayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
@@ -49,6 +57,29 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );
   }
+}
+
+/** "2021-03-01" → "2021-02-28". */
+function dayBefore(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - 1);
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * The day before's punches, where today's list read alone may begin inside a night shift (see
+ * `needsDayBefore`). Only an aid to today's count: without them the list is counted alone.
+ */
+function* readDayBefore(id: unknown, day: string, records: Punch[]) {
+  const before = dayBefore(day);
+  const state: RootState = yield select(typedSelector);
+  if (state.record.day_before?.day === before) return;
+  if (!needsDayBefore({ date: day, records }, new Date())) return;
+  const result: Result<Punch[]> = yield call(callCancellable, (signal: AbortSignal) =>
+    getDayPunches(id, before, { signal }),
+  );
+  if (result.kind === 'ok') yield put(dayBeforeRead(before, result.value));
+  else devLog('Registros da véspera não lidos', result.kind);
 }
 
 /**

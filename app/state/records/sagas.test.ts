@@ -97,6 +97,57 @@ describe("today's punches and a day's details", () => {
     expect(addToast).not.toHaveBeenCalled();
   });
 
+  it("reads the day before's punches only when today's list may begin inside a night shift", async () => {
+    const dayOf = (...times: string[]) => ({
+      ...dayAnswer,
+      ponto: times.map((batida_ponto_hora, index) => ({ id: 20 + index, batida_ponto_hora })),
+    });
+    const dates = () => standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1));
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const yesterday = format(new Date(Date.now() - 24 * 3600_000), 'yyyy-MM-dd');
+
+    // A lone 06:00: the exit of a night begun yesterday, or an entry? Yesterday's list tells.
+    standin.fault('registroDia', { status: 200, body: dayOf('06:00:00') });
+    standin.fault('registroDia', { status: 200, body: dayOf('22:00:00') });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    let { record } = await waitForState(t.store, (s) => s.record.day_before !== null);
+    expect(dates()).toEqual([today, yesterday]);
+    expect(record).toMatchObject({
+      today_day: today,
+      day_before: { day: yesterday, records: [{ id: 20, batida_ponto_hora: '22:00:00' }] },
+    });
+
+    // Asked again the same day, the day before is already known.
+    standin.fault('registroDia', { status: 200, body: dayOf('06:00:00', '14:00:00', '15:00:00') });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    record = (await waitForState(t.store, (s) => s.record.today_records.length === 3)).record;
+    await settle();
+    expect(dates()).toEqual([today, yesterday, today]);
+    expect(record.day_before?.day).toBe(yesterday);
+  });
+
+  it("asks nothing more for a list that pairs whole, and counts today's alone when the day before fails", async () => {
+    const dates = () => standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1));
+    standin.fault('registroDia', { status: 200, body: dayAnswer });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    await waitForState(t.store, (s) => s.record.today_day !== null);
+    await settle();
+    expect(dates()).toHaveLength(1);
+
+    standin.fault('registroDia', { status: 200, body: { ...dayAnswer, ponto: [dayAnswer.ponto[0]] } });
+    standin.fault('registroDia', { status: 500, body: {} });
+    const addToast = t.actions.toast();
+    t.store.dispatch(getDayRecordsRequest(addToast));
+    await waitForState(t.store, () => dates().length === 3);
+    await settle();
+    expect(t.store.getState().record).toMatchObject({
+      today_records: [dayAnswer.ponto[0]],
+      day_before: null,
+    });
+    expect(t.store.getState().auth.signed).toBe(true);
+    expect(addToast).not.toHaveBeenCalled();
+  });
+
   it("builds a day's details from the month table's punches and the answer", async () => {
     standin.fault('registroDia', { status: 200, body: dayAnswer });
     const punches = [{ id: 1, batida_ponto_hora: '07h58', cor: 'primary' }];
@@ -210,7 +261,8 @@ describe("today's punches and a day's details", () => {
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
     t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
     await waitForState(t.store, (s) => s.record.date_details !== null);
-    expect(standin.journal('registroDia')).toHaveLength(2);
+    // (Today's may be followed by the day before's, as today's list asks.)
+    expect(standin.journal('registroDia').slice(0, 2)).toHaveLength(2);
     expect(t.store.getState().record.date_details?.day).toBe('2021-03-05');
     expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(1);
     expect(count('@records/GET_TODAY_RECORDS_SUCCESS')).toBe(1);
@@ -561,7 +613,8 @@ describe('sending change requests', () => {
     expect(
       requests.every((entry) => entry.headers.authorization === standin.redacted(`Bearer ${token}`)),
     ).toBe(true);
-    expect(t.actions.timeline()).toEqual([
+    // (The day before's punches may follow today's, as today's list asks.)
+    expect(t.actions.timeline().filter((entry) => entry !== '@records/DAY_BEFORE_READ')).toEqual([
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
