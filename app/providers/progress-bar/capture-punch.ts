@@ -5,12 +5,14 @@ import { discardPunchPhoto, takePunchPhoto } from '@/platform/camera/capture';
 import type { PunchPhoto } from '@/platform/camera/punch-photo';
 import { LOCATION_CODE, LocationFailure } from '@/platform/location';
 import type { Coordinates } from '@/platform/location';
-import { buildPunchForm, sendPunch } from '@/server';
+import { buildPunchForm, getTodayRecords, isNoAnswer, PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from '@/server';
+import type { Punch } from '@/server';
 import { whenAborted } from '@/state/session-scope';
-import type { AddToast, ToastInput } from '@/state/toast';
+import type { ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
 import { PUNCH_MESSAGES } from './punch-messages';
+import type { AnnouncePunch, HeldToday, SentPunch } from './punch-outcome';
 import type { GeoLocation } from './use-geo-location';
 
 export { PUNCH_MESSAGES };
@@ -48,8 +50,10 @@ const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', messa
 
 /**
  * One punch: permission, position, photo, form, and the POST. It resolves once the outcome is
- * known, so the controller starts no second punch while the first is on its way; only an answer
- * with a success status is confirmed to the employee.
+ * known, so the controller starts no second punch while the first is on its way. An answer with a
+ * success status is confirmed to the employee; a punch left without a whole answer (none came, or
+ * it broke off) is looked up in today's list before it is called lost, since the server may have
+ * it (once, or twice when the phone's HTTP stack sent it again by itself).
  *
  * The punch belongs to the session that was signed in when it started. When that session ends it
  * resolves at once, so whoever signs in next has the hold: a step still under way sends nothing,
@@ -58,16 +62,20 @@ const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', messa
 export function capturePunch(
   devices: PunchDevices,
   session: PunchSession,
-  addToast: AddToast,
+  announce: AnnouncePunch,
+  today: HeldToday | null = null,
 ): Promise<void> {
-  return Promise.race([attempt(devices, session, addToast), whenAborted(session.signal)]);
+  return Promise.race([attempt(devices, session, announce, today), whenAborted(session.signal)]);
 }
 
-async function attempt(devices: PunchDevices, session: PunchSession, addToast: AddToast): Promise<void> {
-  const { signal } = session;
-  const say: AddToast = (toast) => {
-    if (!signal.aborted) addToast(toast);
-  };
+async function attempt(
+  devices: PunchDevices,
+  own: PunchSession,
+  announce: AnnouncePunch,
+  today: HeldToday | null,
+): Promise<void> {
+  const stillOwn = () => !own.signal.aborted;
+  const addToast = (toast: ToastInput) => announce(toast, 'error', null);
 
   try {
     await devices.location.getPermissions();
@@ -75,16 +83,16 @@ async function attempt(devices: PunchDevices, session: PunchSession, addToast: A
     // A refusal surfaces as the position's failure; a broken permission service ends quietly.
     return;
   }
-  if (signal.aborted) return;
+  if (!stillOwn()) return;
 
   let position: Coordinates;
   try {
     position = await devices.location.getPosition();
   } catch (error) {
-    say(stepFailed(error));
+    if (stillOwn()) addToast(stepFailed(error));
     return;
   }
-  if (signal.aborted) return;
+  if (!stillOwn()) return;
 
   let camera: CameraHandle | null = null;
   let photo: PunchPhoto;
@@ -93,13 +101,16 @@ async function attempt(devices: PunchDevices, session: PunchSession, addToast: A
     photo = await takePunchPhoto(camera);
   } catch (error) {
     camera?.goLive();
-    say(stepFailed(error));
+    if (stillOwn()) addToast(stepFailed(error));
     return;
   }
 
   try {
-    const report = await send(photo, position, session);
-    if (report) say(report);
+    const sent = await sendIfStillOwn(photo, position, own, stillOwn, today);
+    if (sent && stillOwn()) {
+      if ('failed' in sent) addToast(sent.failed);
+      else announceSent(announce, sent);
+    }
   } finally {
     // The outcome is known: the preview goes live again and the photo leaves the phone.
     camera?.goLive();
@@ -107,26 +118,81 @@ async function attempt(devices: PunchDevices, session: PunchSession, addToast: A
   }
 }
 
-/** The toast for the punch's outcome, or null when the session ended before it was sent. */
-async function send(
+const punchToast = (toast_type: 'success' | 'error' | 'warning', message: string): ToastInput => ({
+  toast_type,
+  message,
+  barStyle: 'light-content',
+});
+
+function announceSent(announce: AnnouncePunch, sent: SentPunch): void {
+  const { result } = sent;
+  if (result.kind === 'not-delivered') {
+    announce(punchToast('error', PUNCH_MESSAGES.notDelivered), 'error', sent);
+  } else if (result.kind === 'confirmed' && result.times.length > 1) {
+    // On the server, and more than once: the employee is told which, to ask for the change.
+    announce(
+      { ...punchToast('warning', PUNCH_MESSAGES.recordedMore(result.times)), duration: 8000 },
+      'success',
+      sent,
+    );
+  } else {
+    announce(punchToast('success', PUNCH_MESSAGES.success), 'success', sent);
+  }
+}
+
+/** The punch sent and what became of it; null when the session ended before it was sent. */
+async function sendIfStillOwn(
   photo: PunchPhoto,
   position: Coordinates,
-  session: PunchSession,
-): Promise<ToastInput | null> {
-  const { url, token, login, signal } = session;
+  own: PunchSession,
+  stillOwn: () => boolean,
+  today: HeldToday | null,
+): Promise<SentPunch | { failed: ToastInput } | null> {
   // Started signed out (the controller outlives every screen): there is nowhere to send it.
-  if (signal.aborted || !url || !token) return null;
+  if (!stillOwn() || !own.url || !own.token) return null;
   let form: FormData;
   try {
-    form = buildPunchForm(photo, position, login ?? '');
+    form = buildPunchForm(photo, position, own.login ?? '');
   } catch (error) {
-    return stepFailed(error);
+    return { failed: stepFailed(error) };
   }
+  const heldPunches = today?.punches ?? null;
   // Not withdrawn with the session: a punch the employee made is theirs to have registered.
-  const result = await sendPunch(url, token, form);
-  if (result.kind === 'ok') {
-    return { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
+  const answer = await sendPunch(own.url, own.token, form);
+  if (answer.kind === 'ok') return { result: { kind: 'delivered' }, heldToday: heldPunches };
+  devLog('Falha ao registrar o ponto:', answer.kind);
+  // Looked up only for an employee still there to be told.
+  const times = isNoAnswer(answer) && today && stillOwn() ? await newPunchTimes(own, today) : [];
+  return {
+    result: times.length > 0 ? { kind: 'confirmed', times } : { kind: 'not-delivered' },
+    heldToday: heldPunches,
+  };
+}
+
+const punchKey = (punch: Punch) =>
+  punch.id !== '' && punch.id !== null && punch.id !== undefined
+    ? `id:${String(punch.id)}`
+    : `at:${punch.batida_ponto_hora}`;
+
+/**
+ * The times of the punches today's list holds now that the app did not hold when the hold began;
+ * none when it held no list then, or the list cannot be read now.
+ */
+async function newPunchTimes(own: PunchSession, today: HeldToday): Promise<string[]> {
+  if (!today.punches || today.employeeId === undefined || today.employeeId === null) return [];
+  const listed = await getTodayRecords(today.employeeId, today.day, {
+    baseURL: own.url ?? undefined,
+    bearer: own.token ?? undefined,
+    timeoutMs: PUNCH_LOOKUP_TIMEOUT_MS,
+    signal: own.signal,
+  });
+  if (listed.kind !== 'ok') {
+    devLog('Registro do ponto sem confirmação:', listed.kind);
+    return [];
   }
-  devLog('Falha ao registrar o ponto:', result.kind);
-  return { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' };
+  const held = new Set(today.punches.map(punchKey));
+  return listed.value.records
+    .filter((punch) => !held.has(punchKey(punch)))
+    .map((punch) => punch.batida_ponto_hora)
+    .sort();
 }
