@@ -25,6 +25,7 @@ import { delay } from '@/utils/delay';
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
 import { LastPunch } from './last-punch';
+import { LocationHelpCard } from './location-help';
 import { PhotoCamera } from './photo-camera';
 import {
   CAMERA_BAND_HEIGHT,
@@ -161,6 +162,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
 
         <View onLayout={punchLayout.onBannerLayout} testID="connection-banner-slot">
           <ConnectionBanner />
+          <LocationHelpCard />
         </View>
 
         <View style={styles.holdBand}>
