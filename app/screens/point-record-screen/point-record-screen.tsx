@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
+import { ConnectionBanner, MIN_TARGET, ProfileCard, Screen, Text } from '@/components';
 import { activationKeyProps } from '@/platform/activation-keys';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
@@ -24,6 +24,7 @@ import { delay } from '@/utils/delay';
 
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
+import { LocationHelpCard } from './location-help';
 import { PhotoCamera } from './photo-camera';
 import {
   CAMERA_BAND_HEIGHT,
@@ -146,6 +147,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
 
         <View onLayout={punchLayout.onBannerLayout} testID="connection-banner-slot">
           <ConnectionBanner />
+          <LocationHelpCard />
         </View>
 
         <View style={styles.holdBand}>
@@ -256,6 +258,8 @@ const useStyles = themed((c: Colors) =>
     fingerprint: { width: 100, height: 100 },
     refreshButton: {
       alignSelf: 'center',
+      minHeight: MIN_TARGET,
+      justifyContent: 'center',
       backgroundColor: c.primary,
       borderRadius: 25,
       paddingHorizontal: spacing[5],
