@@ -65,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      // Punch reminders on their minute: without it Android 12 and later may hold them back an hour.
+      // The employee allows it in the system settings, from the reminders screen.
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
     // The template's permissions that nothing here uses: the photos live in the app's own cache,
     // and no window is drawn over other apps. VIBRATE stays for the punch's haptic feedback.
@@ -125,6 +128,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     // Local reminders only (no push): Android's small icon must be a white shape on nothing.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1779ff' }],
+    // The HTTP client of the SDK's fetch keeps no answer or cookie and sends nothing twice.
+    './plugins/with-private-http',
   ],
   extra: {
     variant,

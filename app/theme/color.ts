@@ -70,6 +70,14 @@ export interface Colors {
     readonly icon: string;
     /** The eye that shows or hides a password. */
     readonly toggle: string;
+    /**
+     * A field's message under its box, on a chip of its own: together they read at 4.5:1 or more
+     * on the wallpaper of the signed-out screens as on a white card.
+     */
+    readonly message: string;
+    readonly messageFill: string;
+    /** The ring around a field's box while it has the focus, seen on the field, on white and on the wallpaper. */
+    readonly focusRing: string;
   };
   /** The see-through panel behind the expired-password fields, over the wallpaper. */
   readonly panel: string;
@@ -147,6 +155,9 @@ export const lightColors: Colors = deepFreeze({
     placeholder: palette.black.rgba(0.7),
     icon: palette.black.rgba(0.7),
     toggle: 'rgba(0, 0, 0, 0.6)',
+    message: '#b71c1c',
+    messageFill: palette.white.rgba(0.9),
+    focusRing: palette.black.hex,
   },
   // Nearly opaque: the requirement list, in the accent, reads at 4.5:1 or more on it wherever it
   // sits over the wallpaper (at 0.6 the wallpaper's blue came through and left it at 2.3:1).

@@ -76,33 +76,56 @@ describe('text tones', () => {
   });
 });
 
-describe("the brand's hue as text", () => {
-  const rgb = (css: string): [number, number, number, number] => {
-    const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
-    if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4])];
-    const hex = css.length === 4 ? `#${[...css.slice(1)].map((d) => d + d).join('')}` : css;
-    return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(1) as [
-      number,
-      number,
-      number,
-      number,
-    ];
-  };
-  const over = (top: string, under: number[]) => {
-    const [r, g, b, a] = rgb(top);
-    return [r, g, b].map((value, i) => value * a + under[i] * (1 - a));
-  };
-  const luminance = (channels: number[]) => {
-    const [r, g, b] = channels
-      .map((c) => c / 255)
-      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const contrast = (a: number[], b: number[]) => {
-    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-    return (hi + 0.05) / (lo + 0.05);
-  };
+const rgb = (css: string): [number, number, number, number] => {
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
+  if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4])];
+  const hex = css.length === 4 ? `#${[...css.slice(1)].map((d) => d + d).join('')}` : css;
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(1) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+};
+const over = (top: string, under: number[]) => {
+  const [r, g, b, a] = rgb(top);
+  return [r, g, b].map((value, i) => value * a + under[i] * (1 - a));
+};
+const luminance = (channels: number[]) => {
+  const [r, g, b] = channels
+    .map((c) => c / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
 
+/** Every tone the wallpaper shows: its gradient every 1 %, bare and under each of the shapes drawn over it. */
+function wallpaperTones(): number[][] {
+  const svg = fs.readFileSync(
+    path.join(__dirname, '../components/wallpaper/assets/svg/wallpaper@1080.svg'),
+    'utf8',
+  );
+  const stops = [...svg.matchAll(/offset="([\d.]+)" stop-color="(#[0-9a-f]+)"/gi)].map(
+    ([, offset, hex]) => [Number(offset), rgb(hex)] as const,
+  );
+  const shapes = [...svg.matchAll(/<path [^>]*fill="(#[0-9a-f]+)" opacity="([\d.]+)"/gi)].map(
+    ([, hex, opacity]) => `rgba(${rgb(hex).slice(0, 3).join(', ')}, ${opacity})`,
+  );
+  expect(stops.length).toBeGreaterThanOrEqual(2);
+  expect(shapes.length).toBeGreaterThanOrEqual(2);
+  return Array.from({ length: 101 }, (_, i) => {
+    const at = i / 100;
+    const next = stops.findIndex(([offset]) => offset >= at);
+    const [[from, a], [to, b]] = [stops[Math.max(0, next - 1)], stops[next]];
+    const t = to === from ? 0 : (at - from) / (to - from);
+    return a.slice(0, 3).map((value, c) => value + (b[c] - value) * t);
+  }).flatMap((sky) => [sky, ...shapes.map((shape) => over(shape, sky))]);
+}
+
+describe("the brand's hue as text", () => {
   it.each([
     ['the page', color.background],
     ['a white button', color.raised],
@@ -112,28 +135,18 @@ describe("the brand's hue as text", () => {
   });
 
   it('the requirement list reads at 4.5:1 on its panel wherever the panel sits over the wallpaper', () => {
-    const svg = fs.readFileSync(
-      path.join(__dirname, '../components/wallpaper/assets/svg/wallpaper@1080.svg'),
-      'utf8',
-    );
-    const stops = [...svg.matchAll(/offset="([\d.]+)" stop-color="(#[0-9a-f]+)"/gi)].map(
-      ([, offset, hex]) => [Number(offset), rgb(hex)] as const,
-    );
-    const shapes = [...svg.matchAll(/<path [^>]*fill="(#[0-9a-f]+)" opacity="([\d.]+)"/gi)].map(
-      ([, hex, opacity]) => `rgba(${rgb(hex).slice(0, 3).join(', ')}, ${opacity})`,
-    );
-    expect(stops.length).toBeGreaterThanOrEqual(2);
-    expect(shapes.length).toBeGreaterThanOrEqual(2);
-    // The gradient every 1 %, bare and under each of the shapes drawn over it.
-    const backgrounds = Array.from({ length: 101 }, (_, i) => {
-      const at = i / 100;
-      const next = stops.findIndex(([offset]) => offset >= at);
-      const [[from, a], [to, b]] = [stops[Math.max(0, next - 1)], stops[next]];
-      const t = to === from ? 0 : (at - from) / (to - from);
-      return a.slice(0, 3).map((value, c) => value + (b[c] - value) * t);
-    }).flatMap((sky) => [sky, ...shapes.map((shape) => over(shape, sky))]);
+    const backgrounds = wallpaperTones();
     const text = over(color.accent, [0, 0, 0]);
     const worst = Math.min(...backgrounds.map((sky) => contrast(text, over(color.panel, sky))));
+    expect(worst).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('field messages', () => {
+  it('read at 4.5:1 or more on their chip over a white card and wherever the wallpaper shows through it', () => {
+    const text = over(color.field.message, [0, 0, 0]);
+    const unders = [[255, 255, 255], ...wallpaperTones()];
+    const worst = Math.min(...unders.map((under) => contrast(text, over(color.field.messageFill, under))));
     expect(worst).toBeGreaterThanOrEqual(4.5);
   });
 });

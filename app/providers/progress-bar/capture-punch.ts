@@ -7,6 +7,7 @@ import { LOCATION_CODE, LocationFailure } from '@/platform/location';
 import type { Coordinates } from '@/platform/location';
 import { buildPunchForm, getTodayRecords, isNoAnswer, PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from '@/server';
 import type { Punch } from '@/server';
+import { whenAborted } from '@/state/session-scope';
 import type { ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
@@ -21,6 +22,8 @@ export interface PunchSession {
   url: string | null;
   token: string | null;
   login: string | null;
+  /** The session's signal: once it aborts the attempt stops where it is and says nothing more. */
+  signal: AbortSignal;
 }
 
 export interface PunchDevices {
@@ -28,9 +31,6 @@ export interface PunchDevices {
   /** The camera to take the photo with; null when none is shown. */
   camera(): Promise<CameraHandle | null>;
 }
-
-const sameSession = (a: PunchSession, b: PunchSession) =>
-  a.url === b.url && a.token === b.token && a.login === b.login;
 
 function failureMessage(error: unknown): string {
   if (error instanceof LocationFailure) {
@@ -55,19 +55,27 @@ const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', messa
  * it broke off) is looked up in today's list before it is called lost, since the server may have
  * it (once, or twice when the phone's HTTP stack sent it again by itself).
  *
- * The punch belongs to the session that was signed in when it started (`session` is read then,
- * and after each step to see whether it still is): once that session has ended or another has
- * begun, the punch stops without a word and sends nothing.
+ * The punch belongs to the session that was signed in when it started. When that session ends it
+ * resolves at once, so whoever signs in next has the hold: a step still under way sends nothing,
+ * and a punch already sent goes on to the server for the employee who made it, without a word.
  */
-export async function capturePunch(
+export function capturePunch(
   devices: PunchDevices,
-  session: () => PunchSession,
+  session: PunchSession,
   announce: AnnouncePunch,
   today: HeldToday | null = null,
 ): Promise<void> {
+  return Promise.race([attempt(devices, session, announce, today), whenAborted(session.signal)]);
+}
+
+async function attempt(
+  devices: PunchDevices,
+  own: PunchSession,
+  announce: AnnouncePunch,
+  today: HeldToday | null,
+): Promise<void> {
+  const stillOwn = () => !own.signal.aborted;
   const addToast = (toast: ToastInput) => announce(toast, 'error', null);
-  const own = session();
-  const stillOwn = () => sameSession(own, session());
 
   try {
     await devices.location.getPermissions();
@@ -149,10 +157,12 @@ async function sendIfStillOwn(
     return { failed: stepFailed(error) };
   }
   const heldPunches = today?.punches ?? null;
+  // Not withdrawn with the session: a punch the employee made is theirs to have registered.
   const answer = await sendPunch(own.url, own.token, form);
   if (answer.kind === 'ok') return { result: { kind: 'delivered' }, heldToday: heldPunches };
   devLog('Falha ao registrar o ponto:', answer.kind);
-  const times = isNoAnswer(answer) && today ? await newPunchTimes(own, today) : [];
+  // Looked up only for an employee still there to be told.
+  const times = isNoAnswer(answer) && today && stillOwn() ? await newPunchTimes(own, today) : [];
   return {
     result: times.length > 0 ? { kind: 'confirmed', times } : { kind: 'not-delivered' },
     heldToday: heldPunches,
@@ -174,6 +184,7 @@ async function newPunchTimes(own: PunchSession, today: HeldToday): Promise<strin
     baseURL: own.url ?? undefined,
     bearer: own.token ?? undefined,
     timeoutMs: PUNCH_LOOKUP_TIMEOUT_MS,
+    signal: own.signal,
   });
   if (listed.kind !== 'ok') {
     devLog('Registro do ponto sem confirmação:', listed.kind);

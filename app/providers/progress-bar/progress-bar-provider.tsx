@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { isConnected } from '@/platform/connectivity';
 import { punchOutcomeFeedback, punchStartedFeedback } from '@/platform/haptics';
 import { useToast } from '@/providers/toast';
+import { sessionSignal, whenAborted } from '@/state';
 import type { RootState } from '@/state';
 import { timing } from '@/theme';
 
@@ -117,20 +118,23 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const startAttempt = useCallback(async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    const session = (): PunchSession => {
-      const state = store.getState();
-      return {
-        url: state.auth.url,
-        token: state.auth.token,
-        login: state.user.profile?.login ?? null,
-      };
+    const state = store.getState();
+    const session: PunchSession = {
+      url: state.auth.url,
+      token: state.auth.token,
+      login: state.user.profile?.login ?? null,
+      signal: sessionSignal(store),
+    };
+    // What the attempt still says once its session has ended is no one's business.
+    const announce: AnnouncePunch = (toast, outcome, sent) => {
+      if (!session.signal.aborted) report(toast, outcome, sent);
     };
     setSending(true);
     punchStartedFeedback();
-    try {
+    const run = async () => {
       // Without a network the request could only time out: the employee hears it now instead.
       if (!(await isConnected())) {
-        report(
+        announce(
           { toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' },
           'error',
           null,
@@ -140,7 +144,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       const capture = await loadCapture().catch(() => null);
       if (!capture) {
         // Its code could not be fetched (the connection dropped): the punch was not sent.
-        report(
+        announce(
           { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' },
           'error',
           null,
@@ -150,9 +154,13 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       await capture.capturePunch(
         { location: capture.location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
         session,
-        report,
-        heldToday(store.getState()),
+        announce,
+        heldToday(state),
       );
+    };
+    try {
+      // The hold is free for the next session the moment this one ends.
+      await Promise.race([run(), whenAborted(session.signal)]);
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {

@@ -4,13 +4,19 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
+import { ConnectionBanner, MIN_TARGET, ProfileCard, Screen, Text } from '@/components';
 import { activationKeyProps } from '@/platform/activation-keys';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
 import { useToast } from '@/providers/toast';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
-import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
+import {
+  checkExpiredPassword,
+  getDayRecordsRequest,
+  headStartTaken,
+  sessionSignal,
+  typedSelector,
+} from '@/state';
 import type { RootState } from '@/state';
 import { spacing, themed, timing, useColors } from '@/theme';
 import type { Colors } from '@/theme';
@@ -18,6 +24,8 @@ import { delay } from '@/utils/delay';
 
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
+import { LastPunch } from './last-punch';
+import { LocationHelpCard } from './location-help';
 import { PhotoCamera } from './photo-camera';
 import {
   CAMERA_BAND_HEIGHT,
@@ -32,6 +40,8 @@ import { useTodayRenewal } from './use-today-renewal';
 const FINGERPRINT = require('../../../assets/digital.png');
 
 export const HOLD_TEXT = 'Segure para Registrar';
+/** Said in the hold label's place after a tap too short to be a hold, for a few seconds. */
+export const HOLD_HINT = 'Mantenha pressionado para registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
 export const HOLD_AREA_LABEL = 'Registrar ponto';
@@ -65,6 +75,18 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const profile = useDisplayProfile();
   // On a short window the camera band gives up height so the hold area stays on screen with it.
   const punchLayout = usePunchLayout();
+  // A tap that lets go before it is a hold: the label says how to punch, then goes back. Each tap
+  // starts its own wait; only the latest one's end puts the label back.
+  const [hinted, setHinted] = useState(0);
+  const lastHint = useRef(0);
+  const showHint = useCallback(() => {
+    const tap = lastHint.current + 1;
+    lastHint.current = tap;
+    setHinted(tap);
+    void delay(timing.slow).then(() => {
+      if (lastHint.current === tap) setHinted(0);
+    });
+  }, []);
 
   // Once per build of the screen: today's punches (the app's own request at start stands for them
   // on the first build after a restore) and the password check.
@@ -74,7 +96,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     started.current = true;
     const { auth, record } = typedSelector(store.getState());
     dispatch(record.head_start ? headStartTaken() : getDayRecordsRequest(addToast));
-    void checkExpiredPassword(auth.token).then((answer) => {
+    // The check is the session's: withdrawn, as its flows' requests are, when the session ends.
+    void checkExpiredPassword(auth.token, sessionSignal(store)).then((answer) => {
       if (answer !== null) setExpired(answer);
     });
   }, [dispatch, addToast, store]);
@@ -139,6 +162,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
 
         <View onLayout={punchLayout.onBannerLayout} testID="connection-banner-slot">
           <ConnectionBanner />
+          <LocationHelpCard />
         </View>
 
         <View style={styles.holdBand}>
@@ -150,9 +174,10 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
           ) : (
             <Text
               preset="body"
-              text={HOLD_TEXT}
-              style={styles.holdText}
+              text={hinted ? HOLD_HINT : HOLD_TEXT}
+              style={[styles.holdText, hinted ? styles.hint : null]}
               onLayout={punchLayout.onHoldLabelLayout}
+              accessibilityLiveRegion="polite"
             />
           )}
           <Pressable
@@ -167,6 +192,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             // On iOS's new architecture VoiceOver's double tap arrives here, not as "activate".
             onAccessibilityTap={activate}
             onLongPress={onPressIn}
+            // Only a press let go before the long press: after one, a release is not a press.
+            onPress={showHint}
             onPressOut={onPressOut}
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
             testID="hold-area"
@@ -174,6 +201,9 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             {/* The hold area is the named button; its picture says nothing more. */}
             <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
+          <View style={styles.lastPunch}>
+            <LastPunch onLayout={punchLayout.onLastPunchLayout} />
+          </View>
         </View>
 
         <Pressable accessibilityRole="button" onPress={refresh} style={styles.refreshButton}>
@@ -238,7 +268,9 @@ const useStyles = themed((c: Colors) =>
       backgroundColor: c.background,
     },
     sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-    holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP },
+    holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP, textAlign: 'center' },
+    hint: { color: c.accent },
+    lastPunch: { marginTop: HOLD_LABEL_GAP },
     holdArea: {
       width: HOLD_AREA_SIZE,
       height: HOLD_AREA_SIZE,
@@ -249,6 +281,8 @@ const useStyles = themed((c: Colors) =>
     fingerprint: { width: 100, height: 100 },
     refreshButton: {
       alignSelf: 'center',
+      minHeight: MIN_TARGET,
+      justifyContent: 'center',
       backgroundColor: c.primary,
       borderRadius: 25,
       paddingHorizontal: spacing[5],

@@ -10,7 +10,7 @@ import type { FormHandles } from '@/components/form';
 import { Text } from '@/components/text';
 import { TextField } from '@/components/text-field';
 import { useToast } from '@/providers/toast';
-import { SignedOutLayout } from '@/screens/shared/signed-out-layout';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared/signed-out-layout';
 import { companyCheckRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
@@ -49,7 +49,7 @@ export function WelcomeScreen() {
           onSubmitEditing={submit}
           style={styles.field}
         />
-        <Button text="CONTINUAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
+        <Button text="CONTINUAR" status={auth.loading} labelSize={SIGNED_OUT_LABEL_SIZE} onPress={submit} />
       </Form>
     </SignedOutLayout>
   );
@@ -59,5 +59,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   title: { marginTop: spacing[5], marginBottom: spacing[5] },
   field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[4] },
-  label: { fontSize: 13, letterSpacing: 2 },
 });
