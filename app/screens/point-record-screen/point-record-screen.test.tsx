@@ -10,6 +10,7 @@ import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { MESSAGES } from '@/state/records/feedback';
 import { dateKey } from '@/utils/dates';
 
+import { NEW_PUNCH_TEXT } from './historic-card';
 import {
   createTestStore,
   fakeCamera,
@@ -75,10 +76,12 @@ const settled = () =>
     expect(screen.queryByTestId('historic-loading')).toBeNull();
   });
 
+/** The texts of a column of today's card: its title and its times (a new punch's mark left out). */
 const column = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/./)
-    .map((text) => text.props.children as string);
+    .map((text) => text.props.children as string)
+    .filter((text) => text !== NEW_PUNCH_TEXT);
 
 function refreshControl() {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Atualizar marcações');
