@@ -41,6 +41,7 @@ export type { UserState } from './user/types';
 export type { RecordState } from './records/reducer';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
+export { loadProfilePhoto } from './user/profile-photo';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export type { SessionScope } from './session-scope';
 export { parseProfile } from './user/parse-profile';

@@ -85,6 +85,10 @@ describe('session journeys', { skip: !chromium }, () => {
     ({ page, errors } = phone);
     await page.goto(journey.site.url);
     await signInToPointRecord(page, journey.standin.companyCode, account());
+    // The photo came through the app's client, with the bearer, as a copy of the browser's own.
+    await page.waitForFunction(() =>
+      Array.from(document.images).some((image) => image.src.startsWith('blob:') && image.naturalWidth > 0),
+    );
     // A second tab of the same browser profile, opened on the stored session, prints the month:
     // its dialog is still open (it never closes here) when the first tab signs out.
     const second = await phone.context.newPage();
