@@ -29,18 +29,13 @@ const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animat
 const WEB_MODAL = path.join(__dirname, 'app', 'platform', 'modal.web.tsx');
 // The app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
 const RNW_MODAL = /^react-native-web\/dist\/exports\/Modal(\/index(\.js)?)?$/;
-// The native stack's web view imports the library's header, which no stack here draws (see
-// app/navigation/stack-elements.web.tsx): on the web it takes the rest of what it imports from there.
-const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.tsx');
-const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
-const NATIVE_STACK_VIEW = path.join(
-  '@react-navigation',
-  'native-stack',
-  'lib',
-  'module',
-  'views',
-  'NativeStackView.js',
-);
+// The native stack's web view draws a header no stack here shows (app/navigation/stack-view.web.tsx).
+const STACK_VIEW = path.join(__dirname, 'app', 'navigation', 'stack-view.web.tsx');
+const NATIVE_STACK_NAVIGATORS = path.join('@react-navigation', 'native-stack', 'lib', 'module', 'navigators');
+// The web's navigation container, without the library's linking (navigation-container.web.tsx).
+const NAVIGATION_CONTAINER = path.join(__dirname, 'app', 'navigation', 'navigation-container.web.tsx');
+// Our stand-ins for React Navigation's pieces import the library's own files, not its index.
+const NAVIGATION_FILES = /^@react-navigation\/[a-z-]+\/lib\/module\//;
 // The store's libraries ship a build for development (checks and long messages, under a
 // NODE_ENV test) and one for production. A release build on the phones is not minified by Metro
 // (Hermes compiles it), so the development build's dead parts stay in the bytecode (67 KB of an
@@ -110,14 +105,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.endsWith(NATIVE_STACK_VIEW)
+    moduleName === '../views/NativeStackView' &&
+    folder.endsWith(NATIVE_STACK_NAVIGATORS)
   ) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+    return { type: 'sourceFile', filePath: STACK_VIEW };
   }
   if (
-    (context.originModulePath === STACK_ELEMENTS || context.originModulePath === TAB_ELEMENTS) &&
-    moduleName.startsWith(ELEMENTS_FILES)
+    [STACK_VIEW, NAVIGATION_CONTAINER, TAB_ELEMENTS].includes(context.originModulePath) &&
+    NAVIGATION_FILES.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   }

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import type { RootState } from '@/state';
 
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
+import { NavigationContainer } from './navigation-container';
 import type { RootStackParamList } from './routes';
 import { preloadSignedInStart } from './screens';
 import { AppNavigator, preloadAppNavigator } from './signed-in-navigator';
