@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { profilePhotoAddress } from '@/server';
+import { createTestStore, otherHost, setUpStandin, signIn, until } from '@test';
 
 import { Avatar } from './avatar.web';
-import { createTestStore, otherHost, setUpStandin, signIn, until } from '../../../jest';
 
 const standin = setUpStandin();
 

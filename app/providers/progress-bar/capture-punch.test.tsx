@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -6,9 +5,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { companyCheckSuccess, signOut } from '@/state';
-
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
 import {
   controller,
   createTestStore,
@@ -25,13 +21,12 @@ import {
   startTestStandin,
   stopAt,
   toastsPosted,
-} from '../../../jest';
-import type { FakeCameraView, PunchStep } from '../../../jest';
-import type { PunchFormBody } from '../../../standin';
+} from '@test';
+import type { FakeCameraView, PunchStep } from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
+import type { PunchFormBody } from '../../../standin';
 
 const standin = setUpStandin();
 let camera: FakeCameraView;

@@ -1,15 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { getTodayRecords } from '@/server';
 import { getTodayRecordsSuccess } from '@/state';
 import { dateKey } from '@/utils/dates';
-
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
-import type { PunchOutcome } from './progress-bar-provider';
-import type { SentPunch } from './punch-outcome';
 import {
   controller,
   createTestStore,
@@ -22,11 +16,12 @@ import {
   renderController,
   setUpStandin,
   signIn,
-} from '../../../jest';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
+import type { PunchOutcome } from './progress-bar-provider';
+import type { SentPunch } from './punch-outcome';
 
 const standin = setUpStandin();
 

@@ -1,12 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
+import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 import { EXPORT_FAILED } from './export-timesheet-button';
-import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
-
-jest.mock('@/platform/document', () => require('../../../jest/devices').fakeDocumentModule);
 
 // The stand-in's demo month is built back from its "today", Wednesday 24 March 2021, and so is the
 // phone's clock here: the records tab opens on that month. Back over weekdays from the 23rd: the

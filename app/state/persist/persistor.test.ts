@@ -5,18 +5,10 @@ import { getDayRecordsRequest } from '@/state/records/actions';
 import { INITIAL_STATE as RECORD } from '@/state/records/reducer';
 import { createAppStore } from '@/state/store';
 import { INITIAL_STATE as USER } from '@/state/user/reducer';
+import type { MemoryStorage } from '@test';
+import { createTestStore, setUpStandin, signIn, signedIn, storageWith, until, waitForState } from '@test';
 
 import { ROOT_KEY, TOKEN_KEY } from './persistor';
-import type { MemoryStorage } from '../../../jest';
-import {
-  createTestStore,
-  setUpStandin,
-  signIn,
-  signedIn,
-  storageWith,
-  until,
-  waitForState,
-} from '../../../jest';
 
 const standin = setUpStandin();
 beforeEach(() => {
