@@ -5,6 +5,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { companyCheckSuccess, signOut } from '@/state';
+import type { EndedPunch } from '@/state';
+import { PUNCH_ENDED } from '@/state/records/actions';
 import {
   controller,
   createTestStore,
@@ -22,7 +24,7 @@ import {
   stopAt,
   toastsPosted,
 } from '@test';
-import type { FakeCameraView, PunchStep } from '@test';
+import type { ActionRecorder, FakeCameraView, PunchStep } from '@test';
 
 import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
@@ -45,10 +47,14 @@ afterEach(() => {
 });
 
 async function signedInController(account = standin.accounts.ordinary) {
-  const { store } = await createTestStore(standin);
+  const { store, actions } = await createTestStore(standin);
   await signIn(store, account);
-  return renderController(store);
+  return { ...renderController(store), actions };
 }
+
+/** How each attempt ended, as the store was told. */
+const endedPunches = (actions: ActionRecorder) =>
+  actions.list.filter((action) => action.type === PUNCH_ENDED).map((action) => action.punch as EndedPunch);
 
 /** One full hold: the bar fills in 500 ms and the punch starts. */
 async function punch() {
@@ -280,7 +286,7 @@ describe('a punch belongs to the session it started in', () => {
   ])(
     'signed out during the %s step (signed in again: %p): nothing is sent and nothing is said',
     async (step, again) => {
-      const { store } = await signedInController();
+      const { store, actions } = await signedInController();
       const stop = stopAt(step);
       await punch();
       await act(() => stop.reached);
@@ -296,13 +302,16 @@ describe('a punch belongs to the session it started in', () => {
       expect(toastsPosted).toEqual([]);
       expect(punchRequests()).toHaveLength(0);
       expect([...deviceFiles.keys()]).toEqual([]);
+      // Left before it was sent, it has no outcome to keep either.
+      expect(endedPunches(actions)).toEqual([]);
     },
   );
 });
 
 describe('a punch on its way at sign-out', () => {
   it('frees the hold for the next employee at once, and still reaches the server for the first, without a word', async () => {
-    const { store } = await signedInController();
+    const { store, actions } = await signedInController();
+    const firstServer = store.getState().auth.url!;
     const first = standin.punches('maria.silva').length;
     standin.fault('batida', { delayMs: 1500 });
     await punch();
@@ -325,6 +334,18 @@ describe('a punch on its way at sign-out', () => {
     await waitFor(() => expect([...deviceFiles.keys()]).toEqual([]), { timeout: 5000 });
     await attemptEnded();
     expect(toastsPosted).toEqual([SUCCESS_TOAST]);
+    // Its end is kept for the employee who made it all the same, as no longer of the session open.
+    await waitFor(() => expect(endedPunches(actions)).toHaveLength(2));
+    expect(endedPunches(actions)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          owner: { url: firstServer, login: 'maria.silva' },
+          result: 'delivered',
+          current: false,
+        }),
+        expect.objectContaining({ owner: expect.objectContaining({ login: 'joao.pereira' }), current: true }),
+      ]),
+    );
   });
 });
 
