@@ -26,6 +26,8 @@ export {
   getTodayRecordsSuccess,
   headStartTaken,
   removeRecord,
+  reportCancel,
+  reportRequest,
   saveDateToChange,
   updateRecordRequest,
   updateRecordSuccess,

@@ -364,6 +364,7 @@ describe('records', () => {
       month_key: '03-2021',
       sending: true,
       head_start: true,
+      report: { month: '03-2021', done: 3, total: 23 },
     };
     // The flows that would clear them are cancelled with the session.
     expect(recordReducer(full, signOut())).toEqual(RECORD);

@@ -26,6 +26,10 @@ export const CHANGE_ACCEPTED = '@records/CHANGE_ACCEPTED';
 export const FAILURE = '@records/FAILURE';
 export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
 export const DAY_BEFORE_READ = '@records/DAY_BEFORE_READ';
+export const REPORT_REQUEST = '@records/REPORT_REQUEST';
+export const REPORT_PROGRESS = '@records/REPORT_PROGRESS';
+export const REPORT_CANCEL = '@records/REPORT_CANCEL';
+export const REPORT_END = '@records/REPORT_END';
 
 /** Today's punches without a `date`; one day's details with it. */
 export function getDayRecordsRequest(addToast: AddToast, date?: string, day_records?: RecordEntry[]) {
@@ -122,6 +126,26 @@ export function uploadChangesSuccess() {
   return { type: UPLOAD_CHANGES_SUCCESS } as const;
 }
 
+/** The month report of `monthKey` ("MM-yyyy"), from the month the table holds: its days read, then shared. */
+export function reportRequest(addToast: AddToast, monthKey: string) {
+  return { type: REPORT_REQUEST, addToast, monthKey } as const;
+}
+
+/** `done` of the report's `total` days read. */
+export function reportProgress(month: string, done: number, total: number) {
+  return { type: REPORT_PROGRESS, month, done, total } as const;
+}
+
+/** The employee gives up the report still being prepared. */
+export function reportCancel() {
+  return { type: REPORT_CANCEL } as const;
+}
+
+/** The report is shared, failed or was given up. */
+export function reportEnd() {
+  return { type: REPORT_END } as const;
+}
+
 /** A records flow ended without its result; `busy` names the flag of the flow that failed. */
 export function failure(busy: BusyFlag) {
   return { type: FAILURE, busy } as const;
@@ -132,3 +156,4 @@ export type GetDayRecordsRequestAction =
 export type GetMonthRecordsRequestAction = ReturnType<typeof getMonthRecordsRequest>;
 export type UpdateRecordRequestAction = ReturnType<typeof updateRecordRequest>;
 export type UploadChangesRequestAction = ReturnType<typeof uploadChangesRequest>;
+export type ReportRequestAction = ReturnType<typeof reportRequest>;

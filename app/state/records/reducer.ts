@@ -6,6 +6,8 @@ import {
   ADD_RECORD,
   CHANGE_ACCEPTED,
   DAY_BEFORE_READ,
+  REPORT_END,
+  REPORT_PROGRESS,
   FAILURE,
   GET_DAY_RECORD_SUCCESS,
   GET_DAY_RECORDS_REQUEST,
@@ -23,6 +25,7 @@ import type {
   addRecord,
   changeAccepted,
   dayBeforeRead,
+  reportProgress,
   failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
@@ -58,6 +61,8 @@ export interface RecordState {
   /** The month whose days `month_records` holds: after a failed request, not the month asked for. */
   month_key: string | null;
   sending: boolean;
+  /** The month report being prepared: `done` of its `total` days read. */
+  report: { month: string; done: number; total: number } | null;
   /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
   head_start: boolean;
 }
@@ -78,6 +83,7 @@ export const INITIAL_STATE: RecordState = {
   month_key: null,
   sending: false,
   head_start: false,
+  report: null,
 };
 
 function toEditable(entry: RecordEntry): EditableRecord {
@@ -122,6 +128,12 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       // A list of another day than the one kept before it: that day's neighbour is not this one's.
       if (action.day !== state.today_day) state.day_before = null;
       state.today_day = action.day;
+    })
+    .addCase(REPORT_PROGRESS, (state, action: ReturnType<typeof reportProgress>) => {
+      state.report = { month: action.month, done: action.done, total: action.total };
+    })
+    .addCase(REPORT_END, (state) => {
+      state.report = null;
     })
     .addCase(DAY_BEFORE_READ, (state, action: ReturnType<typeof dayBeforeRead>) => {
       state.day_before = { day: action.day, records: action.records };
