@@ -142,7 +142,9 @@ function dayRow(day: Day, answers: DayAnswers | undefined, facts: DayFacts): str
   const absences = answers?.absences ?? [];
   const notes = [
     ...(facts.startsWithExit ? [STARTS_WITH_EXIT] : []),
-    ...(facts.alone.length ? [`Registro sem par (falta a entrada ou a saída): ${facts.alone.join(', ')}`] : []),
+    ...(facts.alone.length
+      ? [`Registro sem par (falta a entrada ou a saída): ${facts.alone.join(', ')}`]
+      : []),
     ...(answers?.requests.map(requestLine) ?? []),
     ...absences.map(absenceLine),
     ...(facts.unread ? [NOT_READ] : []),

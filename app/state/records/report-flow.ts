@@ -75,8 +75,14 @@ function* report({ addToast, monthKey }: ReportRequestAction) {
   function* reader() {
     while (next < total) {
       const index = next++;
-      const details: DayRecords | null = yield* twice((signal) => getDayRecords(id, dates[index], { signal }));
-      answers[index] = details && { day: dates[index], requests: details.requests, absences: details.absences };
+      const details: DayRecords | null = yield* twice((signal) =>
+        getDayRecords(id, dates[index], { signal }),
+      );
+      answers[index] = details && {
+        day: dates[index],
+        requests: details.requests,
+        absences: details.absences,
+      };
       done += 1;
       yield put(reportProgress(monthKey, done, total));
     }
@@ -92,13 +98,19 @@ function* report({ addToast, monthKey }: ReportRequestAction) {
       const punches: Punch[] | null = yield* twice((signal) => getDayPunches(id, day, { signal }));
       return punches && { date: day, records: punches };
     };
-  const [, before, after, today]: [unknown, { date: string; records: Punch[] } | null, { date: string; records: Punch[] } | null, TodayRecords | null] =
-    yield all([
-      all(Array.from({ length: Math.min(REPORT_READS_AT_ONCE, total) }, () => call(reader))),
-      call(punchesOf(shifted(first, -1))),
-      current ? call(() => null) : call(punchesOf(shifted(last, 1))),
-      current ? call(twice, (signal: AbortSignal) => getTodayRecords(id, dateKey(now), { signal })) : call(() => null),
-    ]);
+  const [, before, after, today]: [
+    unknown,
+    { date: string; records: Punch[] } | null,
+    { date: string; records: Punch[] } | null,
+    TodayRecords | null,
+  ] = yield all([
+    all(Array.from({ length: Math.min(REPORT_READS_AT_ONCE, total) }, () => call(reader))),
+    call(punchesOf(shifted(first, -1))),
+    current ? call(() => null) : call(punchesOf(shifted(last, 1))),
+    current
+      ? call(twice, (signal: AbortSignal) => getTodayRecords(id, dateKey(now), { signal }))
+      : call(() => null),
+  ]);
 
   const unread = dates.filter((_, index) => answers[index] === null);
   if (unread.length === total) {
@@ -106,7 +118,8 @@ function* report({ addToast, monthKey }: ReportRequestAction) {
     return;
   }
   const profile = (user.profile ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   const at = new Date();
   const html = timesheetDocument({
     company: auth.company_name || auth.company_code || '',
