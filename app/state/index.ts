@@ -25,6 +25,7 @@ export {
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   headStartTaken,
+  punchEnded,
   removeRecord,
   reportCancel,
   reportRequest,
@@ -40,7 +41,8 @@ export { INITIAL_STATE as USER_INITIAL_STATE } from './user/reducer';
 export { INITIAL_STATE as RECORD_INITIAL_STATE } from './records/reducer';
 export type { AuthState, Credentials, Profile } from './auth/types';
 export type { UserState } from './user/types';
-export type { RecordState } from './records/reducer';
+export type { NewPunch, RecordState } from './records/reducer';
+export { punchOwner } from './records/punch-owner';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';

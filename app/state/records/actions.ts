@@ -5,6 +5,7 @@ import type {
   ChangeType,
   DateDetails,
   EditableRecord,
+  EndedPunch,
   MonthEntry,
   RecordEntry,
   Summary,
@@ -30,6 +31,7 @@ export const REPORT_REQUEST = '@records/REPORT_REQUEST';
 export const REPORT_PROGRESS = '@records/REPORT_PROGRESS';
 export const REPORT_CANCEL = '@records/REPORT_CANCEL';
 export const REPORT_END = '@records/REPORT_END';
+export const PUNCH_ENDED = '@records/PUNCH_ENDED';
 
 /** Today's punches without a `date`; one day's details with it. */
 export function getDayRecordsRequest(addToast: AddToast, date?: string, day_records?: RecordEntry[]) {
@@ -144,6 +146,11 @@ export function reportCancel() {
 /** The report is shared, failed or was given up. */
 export function reportEnd() {
   return { type: REPORT_END } as const;
+}
+
+/** A punch attempt made on this phone ended: told by the punch controller, once per attempt. */
+export function punchEnded(punch: EndedPunch) {
+  return { type: PUNCH_ENDED, punch } as const;
 }
 
 /** A records flow ended without its result; `busy` names the flag of the flow that failed. */
