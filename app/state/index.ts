@@ -45,6 +45,7 @@ export type { NewPunch, RecordState } from './records/reducer';
 export { punchOwner } from './records/punch-owner';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
+export { loadProfilePhoto } from './user/profile-photo';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export type { SessionScope } from './session-scope';
 export { parseProfile } from './user/parse-profile';
