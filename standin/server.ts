@@ -11,6 +11,7 @@ import Fastify from 'fastify';
 
 import { wallClock } from './calendar';
 import { checkOrigins, hostForUrl, webDevOrigins } from './cors';
+import { DataFile } from './data-file';
 import { Delays } from './delays';
 import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
@@ -28,7 +29,7 @@ import {
   type RouteContext,
 } from './routes';
 import { SignInThrottle } from './sign-in-throttle';
-import { readDataFile, Store, type Clock } from './store';
+import { Store, type Clock } from './store';
 import { registerTestControl } from './test-control';
 import type { Standin, StandinOptions } from './types';
 
@@ -46,14 +47,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const timeZone = options.timeZone ?? COMPANY_TIME_ZONE;
   const clock: Clock = { now, wall: () => wallClock(now(), timeZone) };
 
-  let data = options.dataFile ? readDataFile(options.dataFile) : null;
-  const fresh = !data;
-  if (!data) {
+  const demo = () => {
     const wall = clock.wall();
-    data = await generateDemo({ today: wall.date, time: wall.time, iso: now().toISOString() });
-  }
-  const store = new Store(data, clock, options.dataFile);
-  if (fresh) store.save();
+    return generateDemo({ today: wall.date, time: wall.time, iso: now().toISOString() });
+  };
+  const kept = options.dataFile ? await DataFile.open(options.dataFile, demo) : null;
+  const store = new Store(kept?.data ?? (await demo()), clock, kept?.dataFile);
 
   const faults = new FaultBook();
   const journal = new Journal();
@@ -139,7 +138,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     setCookiesAndCache: (on) => {
       httpState.on = on;
     },
-    expireTokens: () => store.expireSessions(),
+    expireTokens: () => void store.expireSessions(),
     punches: (login) => {
       const employee = store.employeeByLogin(login);
       if (!employee) return [];
@@ -158,6 +157,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     close: async () => {
       delays.endAll();
       await app.close();
+      await kept?.dataFile.close();
     },
   };
 

@@ -41,7 +41,7 @@ export function accountRoutes({ route, store, clock, sleep }: RouteContext, thro
     if (employee.access === 'otherCompany')
       return send(reply, 404, { error: 'not an employee of this company' });
     return send(reply, 200, {
-      token: store.openSession(employee),
+      token: await store.openSession(employee),
       dados: { ...employee.profile },
       filial: store.filial,
     });
@@ -50,7 +50,7 @@ export function accountRoutes({ route, store, clock, sleep }: RouteContext, thro
   // Password recovery. The same answer whether or not the login exists.
   route('resetpass', 'POST', `${API}/resetpass`, async (request, reply) => {
     const { login } = parse(loginBody, request.body);
-    store.recordRecovery(login);
+    await store.recordRecovery(login);
     return send(reply, 200, {
       mensagem: 'Se o login estiver cadastrado, enviaremos um e-mail com o link de recuperação de senha.',
     });
@@ -62,7 +62,7 @@ export function accountRoutes({ route, store, clock, sleep }: RouteContext, thro
     if (!session) return reply;
     const body = parse(newPasswordBody, request.body);
     const expiresOn = addDays(clock.wall().date, PASSWORD_VALID_DAYS);
-    store.setPassword(session.employee, await hashPassword(body.password), expiresOn, session.token);
+    await store.setPassword(session.employee, await hashPassword(body.password), expiresOn, session.token);
     return send(reply, 200, { mensagem: 'Senha alterada com sucesso' });
   });
 
