@@ -30,7 +30,7 @@ import {
 } from './routes';
 import { SignInThrottle } from './sign-in-throttle';
 import { Store, type Clock } from './store';
-import { registerTestControl } from './test-control';
+import { isLoopback, registerTestControl } from './test-control';
 import type { Standin, StandinOptions } from './types';
 
 export { COMPANY_PREFIX };
@@ -41,6 +41,14 @@ const JSON_BODY_LIMIT = 16 * 1024;
 export const COMPANY_TIME_ZONE = 'America/Sao_Paulo';
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  // The test controls script faults and read every request's journal: over a network, anyone on
+  // it could, so they are offered there only when asked for in so many words.
+  if (options.testControl && !isLoopback(host) && !options.testControlOnNetwork) {
+    throw new Error(
+      `test controls on ${host}: anyone on that network could use them; add --test-control-on-network to mean it`,
+    );
+  }
   const publicHost = options.publicHost ?? '127.0.0.1';
   const corsOrigins = checkOrigins(options.corsOrigins ?? webDevOrigins(undefined, [publicHost]));
   const now = options.now ?? (() => new Date());
@@ -114,7 +122,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const context: RouteContext = { route, store, clock, sleep: (ms) => delays.sleep(ms) };
   lookupRoutes(context, lookup);
-  accountRoutes(context, new SignInThrottle(options.signInThrottle ?? {}, now));
+  accountRoutes(context, {
+    signIn: new SignInThrottle(options.signInThrottle ?? {}, now),
+    recovery: new SignInThrottle(options.recoveryThrottle ?? {}, now),
+  });
   recordsRoutes(context);
   punchRoutes(context);
   photoRoutes(context);
@@ -163,7 +174,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   if (options.testControl) registerTestControl(app, standin);
 
-  await app.listen({ port: options.port ?? 4000, host: options.host ?? '127.0.0.1' });
+  await app.listen({ port: options.port ?? 4000, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 4000);
   standin.lookupHost = `http://${hostForUrl(publicHost)}:${port}`;
