@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { systemAppearance } from './appearance';
 import { fakeAppState } from './app-state';
 import { fakeNetwork } from './network';
 import { fakeReminders } from './reminders';
@@ -11,9 +12,10 @@ Dimensions.set({
   screen: { ...Dimensions.get('screen'), fontScale: 1 },
 });
 
-// Every test starts with the app in the foreground, on a connected phone.
+// Every test starts with the app in the foreground, on a connected phone in the light scheme.
 beforeEach(() => {
   fakeAppState.currentState = 'active';
+  systemAppearance.reset();
   fakeNetwork.reset();
   fakeReminders.reset();
 });

@@ -1,6 +1,7 @@
 import { delay } from '@/utils/delay';
 
-import { color, palette, spacing, timing } from './index';
+import { color, colorsOf, palette, spacing, timing } from './index';
+import type { Colors, SchemeName } from './index';
 
 describe('palette', () => {
   const hexToRgb = (hex: string) => {
@@ -70,6 +71,133 @@ describe('text tones', () => {
     const [own, of] = [hue(ink), hue(base)];
     if (of === null) expect(own).toBeNull();
     else expect(Math.abs(own! - of)).toBeLessThan(8);
+  });
+});
+
+describe('schemes', () => {
+  /** Red, green, blue (0 to 255) and opacity of a "#rgb", "#rrggbb" or "rgba(…)" colour. */
+  const channels = (colour: string): [number, number, number, number] => {
+    const rgba = /^rgba?\(([^)]+)\)$/.exec(colour);
+    if (rgba) {
+      const [r, g, b, a = 1] = rgba[1].split(',').map(Number);
+      return [r, g, b, a];
+    }
+    const d = colour.slice(1);
+    const full = d.length === 3 ? [...d].map((c) => c + c).join('') : d;
+    const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
+    return [r, g, b, 1];
+  };
+  /** `colour` laid over the opaque `under`, as the screen shows it. */
+  const over = (colour: string, under: string) => {
+    const [r, g, b, a] = channels(colour);
+    const base = channels(under);
+    const mixed = [r, g, b].map((v, i) => Math.round(v * a + base[i] * (1 - a)));
+    return `rgba(${mixed.join(', ')}, 1)`;
+  };
+  // WCAG 2.1 relative luminance and contrast ratio.
+  const luminance = (colour: string) => {
+    const [r, g, b] = channels(colour)
+      .slice(0, 3)
+      .map((v) => v / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (text: string, background: string) => {
+    const [hi, lo] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  /**
+   * What every screen draws text (or a status dot's ring) on: the text's role, the surface's and,
+   * for a see-through surface, what shows through it. The minimum is WCAG AA's: 4.5:1 for text,
+   * 3:1 for the 44-unit clock and the dots.
+   */
+  const PAIRS: [string, (c: Colors) => string, (c: Colors) => string, number?][] = [
+    ['body text on the page', (c) => c.ink.body, (c) => c.background],
+    ['body text on a card', (c) => c.ink.body, (c) => c.card],
+    ['a month on its round button', (c) => c.ink.body, (c) => c.raised],
+    ["a profile card's values", (c) => c.ink.soft, (c) => c.elevated],
+    ['the header title', (c) => c.ink.soft, (c) => c.background],
+    ["the employee's name", (c) => c.ink.strong, (c) => c.background],
+    ["today's times on their card", (c) => c.ink.grey, (c) => c.card],
+    ['muted labels on the page', (c) => c.ink.grey, (c) => c.background],
+    ['secondary texts on the page', (c) => c.ink.dim, (c) => c.background],
+    ['secondary texts on a card', (c) => c.ink.dim, (c) => c.card],
+    ...(['danger', 'warning', 'primary', 'success'] as const).map(
+      (status) =>
+        [`a ${status} time on its row`, (c: Colors) => c.ink[status], (c: Colors) => c.card] as [
+          string,
+          (c: Colors) => string,
+          (c: Colors) => string,
+        ],
+    ),
+    ...(['danger', 'warning', 'primary', 'success'] as const).map(
+      (status) =>
+        [`a ${status} dot's ring on its row`, (c: Colors) => c.ink[status], (c: Colors) => c.card, 3] as [
+          string,
+          (c: Colors) => string,
+          (c: Colors) => string,
+          number,
+        ],
+    ),
+    ['a blue label on the page', (c) => c.accent, (c) => c.background],
+    ['a blue label on a white button', (c) => c.accent, (c) => c.raised],
+    ['white text on the blue fill', (c) => c.text, (c) => c.primary],
+    ['white text on the dark bars', (c) => c.text, (c) => c.shade],
+    ['the clock on its card', (c) => c.text, (c) => c.shade, 3],
+    ['the tabs not shown', (c) => c.tabInactive, (c) => c.shade],
+    // The wallpaper's top colour, under its titles; its smaller texts sit lower, on a deeper blue.
+    ['a title on the wallpaper', (c) => c.text, (c) => c.wallpaper, 3],
+    ['an error toast and the offline strip', (c) => c.text, (c) => c.toast.error],
+    ['a success toast', (c) => c.text, (c) => c.toast.success],
+    ['a warning toast', (c) => c.toast.warningText, (c) => c.toast.warning],
+    ['an error on the page', (c) => c.error, (c) => c.background],
+    ['typed text in a field on the page', (c) => c.field.text, (c) => over(c.field.fill, c.background)],
+    ['typed text in a field on the wallpaper', (c) => c.field.text, (c) => over(c.field.fill, c.wallpaper)],
+    ['a placeholder on the wallpaper', (c) => c.field.placeholder, (c) => over(c.field.fill, c.wallpaper)],
+    ['an error in a field on the wallpaper', (c) => c.error, (c) => over(c.field.fill, c.wallpaper)],
+    ['the requirements on their panel', (c) => c.accent, (c) => over(c.panel, c.wallpaper)],
+    ["the chart's day numbers", (c) => c.chart.axis, (c) => c.background],
+    ["the chart's 8-hour label", (c) => c.chart.goal, (c) => c.background],
+  ];
+
+  /**
+   * Light pairs still short of AA, with their ratio now: the brand's blue with white (4.0:1, the
+   * pair the journeys' axe check lets through), the chart's day numbers in the palette's grey,
+   * a field's red message and the blue requirements over the wallpaper. Each must stay below
+   * AA here: once one reaches it, it leaves this list and is held to AA with the rest.
+   */
+  const LIGHT_BELOW_AA = new Set([
+    'a blue label on the page',
+    'a blue label on a white button',
+    'white text on the blue fill',
+    "the chart's day numbers",
+    'an error in a field on the wallpaper',
+    'the requirements on their panel',
+  ]);
+
+  const cases = (['light', 'dark'] as SchemeName[]).flatMap((scheme) =>
+    PAIRS.map(([what, text, surface, least = 4.5]) => ({ scheme, what, text, surface, least })),
+  );
+
+  it.each(cases)('$scheme: $what reads at AA', ({ scheme, what, text, surface, least }) => {
+    const c = colorsOf(scheme);
+    const ratio = contrast(over(text(c), surface(c)), surface(c));
+    if (scheme === 'light' && LIGHT_BELOW_AA.has(what)) expect(ratio).toBeLessThan(least);
+    else expect(ratio).toBeGreaterThanOrEqual(least);
+  });
+
+  it('gives both schemes every role, each a colour of its own kind', () => {
+    const shape = (value: object): unknown =>
+      Object.fromEntries(
+        Object.entries(value).map(([key, inner]) => [
+          key,
+          typeof inner === 'object' ? shape(inner) : typeof inner,
+        ]),
+      );
+    const { palette: _light, ...light } = colorsOf('light');
+    const { palette: _dark, ...dark } = colorsOf('dark');
+    expect(shape(dark)).toEqual(shape(light));
   });
 });
 

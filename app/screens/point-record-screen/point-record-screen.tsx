@@ -12,7 +12,7 @@ import { useToast } from '@/providers/toast';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
 import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { spacing, themed, timing, useColors } from '@/theme';
+import { spacing, themed, timing, useColors, useScheme } from '@/theme';
 import type { Colors } from '@/theme';
 import { delay } from '@/utils/delay';
 
@@ -28,7 +28,10 @@ import {
   usePunchLayout,
 } from './punch-layout';
 
-const FINGERPRINT = require('../../../assets/digital.png');
+const FINGERPRINT = {
+  light: require('../../../assets/digital.png'),
+  dark: require('../../../assets/digital-dark.png'),
+};
 
 export const HOLD_TEXT = 'Segure para Registrar';
 export const SENDING_TEXT = 'Enviando registro...';
@@ -51,6 +54,7 @@ export interface PointRecordScreenProps {
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const styles = useStyles();
   const colors = useColors();
+  const scheme = useScheme();
   const dispatch = useDispatch();
   // The screen draws nothing from the store; its first build reads what it needs as it asks. Once
   // subscribed to the whole state, it was drawn again, with everything in it, by every answer,
@@ -167,7 +171,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             testID="hold-area"
           >
             {/* The hold area is the named button; its picture says nothing more. */}
-            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
+            <Image source={FINGERPRINT[scheme]} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
         </View>
 
