@@ -13,10 +13,11 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * The brand's blue (#1779ff) against white reaches 4.02:1, short of 4.5:1; the company keeps its
- * colour on its buttons and labels, so that pairing alone is let through.
+ * White on the brand's blue (#1779ff) reaches 4.02:1, short of 4.5:1; the company keeps its colour
+ * as the fill of its buttons and bars, so white text on that fill alone is let through. Blue text
+ * on white is drawn in the darker tone and must pass.
  */
-const BRAND_PAIR = ['#1779ff', '#ffffff'];
+const BRAND_FILL = { fgColor: '#ffffff', bgColor: '#1779ff' };
 
 export interface AxeFinding {
   rule: string;
@@ -30,8 +31,8 @@ export interface AxeFinding {
 
 const isBrandPair = (contrast: AxeFinding['contrast']) =>
   contrast !== undefined &&
-  [contrast.fgColor.toLowerCase(), contrast.bgColor.toLowerCase()].sort().join() ===
-    [...BRAND_PAIR].sort().join();
+  contrast.fgColor.toLowerCase() === BRAND_FILL.fgColor &&
+  contrast.bgColor.toLowerCase() === BRAND_FILL.bgColor;
 
 /** Runs axe-core in the page (injected once per document) and returns its serious and critical findings. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {

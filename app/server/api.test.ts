@@ -136,7 +136,7 @@ describe('the client against a server', () => {
     [{ status: 403 }, 'forbidden'],
     [{ status: 404 }, 'not-found'],
     [{ status: 400 }, 'rejected'],
-    [{ status: 401 }, 'rejected'],
+    [{ status: 401 }, 'unauthorized'],
     [{ status: 422 }, 'rejected'],
     [{ status: 500 }, 'server'],
     [{ status: 503 }, 'server'],

@@ -247,6 +247,8 @@ export const api = new ApiClient(API_URL, REQUEST_TIMEOUT_MS);
 export type GeneralApiProblem =
   | { kind: 'cannot-connect' }
   | { kind: 'timeout' }
+  /** The server does not take the request's bearer (401): a signed-in session is over. */
+  | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
   | { kind: 'not-found' }
   | { kind: 'rejected' }
@@ -272,6 +274,7 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
     case 'CANCEL_ERROR':
       return { kind: 'cancelled' };
     case 'CLIENT_ERROR':
+      if (response.status === 401) return { kind: 'unauthorized' };
       if (response.status === 403) return { kind: 'forbidden' };
       if (response.status === 404) return { kind: 'not-found' };
       return { kind: 'rejected' };

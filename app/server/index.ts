@@ -6,6 +6,7 @@ export {
   authenticate,
   changePassword,
   checkLogin,
+  getDayPunches,
   getDayRecords,
   getMonthRecords,
   getPasswordExpiry,

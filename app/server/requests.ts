@@ -56,13 +56,25 @@ const dayPath = (employeeId: unknown, date: string) =>
   `/api/api-rh/registroDia/${segment(employeeId)}/${segment(date)}`;
 
 /** A chosen day's totals, change requests and absences. */
-export function getDayRecords(employeeId: unknown, date: string) {
-  return resultOf(api.get(dayPath(employeeId, date)), (data) => dayRecords(decodeDayAnswer(data)));
+export function getDayRecords(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(api.get(dayPath(employeeId, date), undefined, options), (data) =>
+    dayRecords(decodeDayAnswer(data)),
+  );
+}
+
+/** A day's punches alone, from the same answer: for the shift a neighbouring day's punches close or open. */
+export function getDayPunches(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(
+    api.get(dayPath(employeeId, date), undefined, options),
+    (data) => decodeDayAnswer(data).ponto,
+  );
 }
 
 /** Today's punches and totals; an answer without totals is `bad-data`. */
-export function getTodayRecords(employeeId: unknown, date: string) {
-  return resultOf(api.get(dayPath(employeeId, date)), (data) => todayRecords(decodeDayAnswer(data)));
+export function getTodayRecords(employeeId: unknown, date: string, options?: RequestOptions) {
+  return resultOf(api.get(dayPath(employeeId, date), undefined, options), (data) =>
+    todayRecords(decodeDayAnswer(data)),
+  );
 }
 
 /** The month's days in display order; a punch without a colour makes the answer `bad-data`. */

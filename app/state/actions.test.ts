@@ -46,8 +46,8 @@ const cases: [object, { type: string; [field: string]: unknown }][] = [
     { type: '@records/GET_DAY_RECORDS_REQUEST', addToast, date: '2021-03-05', day_records: [] },
   ],
   [
-    RecordsActions.getTodayRecordsSuccess([], summary),
-    { type: '@records/GET_TODAY_RECORDS_SUCCESS', day_records: [], summary },
+    RecordsActions.getTodayRecordsSuccess([], summary, '2021-03-05'),
+    { type: '@records/GET_TODAY_RECORDS_SUCCESS', day_records: [], summary, day: '2021-03-05' },
   ],
   [
     RecordsActions.getDayRecordsSuccess(null as never),

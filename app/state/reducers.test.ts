@@ -21,6 +21,7 @@ import {
   getMonthRecordsRequest,
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
+  dayBeforeRead,
   removeRecord,
   saveDateToChange,
   updateRecordRequest,
@@ -221,6 +222,15 @@ describe('records', () => {
       today_records: today,
       summary,
     });
+    // The day each list is of: a list of another day lets the day before of the last one go.
+    const night = { day: '2021-03-04', records: [{ id: 8, batida_ponto_hora: '22:00:00' }] };
+    let kept = recordReducer(RECORD, getTodayRecordsSuccess(today, summary, '2021-03-05'));
+    kept = recordReducer(kept, dayBeforeRead(night.day, night.records));
+    expect(recordReducer(kept, getTodayRecordsSuccess([], summary, '2021-03-05')).day_before).toEqual(night);
+    expect(recordReducer(kept, getTodayRecordsSuccess([], summary, '2021-03-06'))).toMatchObject({
+      today_day: '2021-03-06',
+      day_before: null,
+    });
     expect(recordReducer({ ...RECORD, loading_details: true }, getDayRecordsSuccess(details))).toEqual({
       ...RECORD,
       date_details: details,
@@ -340,6 +350,8 @@ describe('records', () => {
   it('empties everything at sign-out, busy flags included', () => {
     const full: RecordState = {
       today_records: [{ id: 1, batida_ponto_hora: '' }],
+      today_day: '2021-03-05',
+      day_before: { day: '2021-03-04', records: [{ id: 2, batida_ponto_hora: '22:00:00' }] },
       month_records: month,
       date_to_change: { day: '2021-03-05', records: [punch(1, '08:00')] },
       date_details: { day: 'd', records: [], summary: null as never, requests: [], absences: [] },

@@ -31,6 +31,9 @@ it('writes neither the password nor the token to any console line', async () => 
     // Failures too, since they are what the flows log.
     standin.fault('registroDia', { status: 500 });
     t.store.dispatch(getDayRecordsRequest(addToast));
+    await waitForState(t.store, (s) => !s.record.loading);
+    standin.fault('registroDia', { status: 401 });
+    t.store.dispatch(getDayRecordsRequest(addToast));
     await waitForState(t.store, (s) => !s.auth.signed);
     await signIn(t.store, standin.accounts.ordinary);
     // Last month: early in a month, this one may have no punched day yet.

@@ -122,7 +122,8 @@ export const lightColors: Colors = deepFreeze({
   text: palette.white.hex,
   dim: palette.lightGrey.hex,
   error: palette.angry.hex,
-  accent: palette.blue.hex,
+  // The brand's blue reads at 4.03:1 on white; its darker tone carries labels at 4.9:1.
+  accent: lightInk.primary,
   raised: palette.white.hex,
   card: palette.paleGrey.hex,
   elevated: palette.white.hex,
@@ -150,7 +151,9 @@ export const lightColors: Colors = deepFreeze({
     icon: palette.black.rgba(0.7),
     toggle: 'rgba(0, 0, 0, 0.6)',
   },
-  panel: palette.white.rgba(0.6),
+  // Nearly opaque: the requirement list, in the accent, reads at 4.5:1 or more on it wherever it
+  // sits over the wallpaper (at 0.6 the wallpaper's blue came through and left it at 2.3:1).
+  panel: palette.white.rgba(0.96),
   disabled: { label: palette.black.rgba(0.4), arrow: palette.blue.rgba(0.3) },
   // White on the palette's green reads at 2.3:1; its dark tone carries the white text at 4.9:1.
   toast: {

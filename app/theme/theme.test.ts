@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { delay } from '@/utils/delay';
 
 import { color, colorsOf, palette, spacing, timing } from './index';
@@ -162,18 +165,15 @@ describe('schemes', () => {
   ];
 
   /**
-   * Light pairs still short of AA, with their ratio now: the brand's blue with white (4.0:1, the
-   * pair the journeys' axe check lets through), the chart's day numbers in the palette's grey,
-   * a field's red message and the blue requirements over the wallpaper. Each must stay below
-   * AA here: once one reaches it, it leaves this list and is held to AA with the rest.
+   * Light pairs still short of AA: white on the brand's blue fill (4.0:1, the one pair the
+   * journeys' axe check lets through), the chart's day numbers in the palette's grey (2.8:1) and a
+   * field's red message over the wallpaper (3.4:1). Each must stay below AA here: once one reaches
+   * it, it leaves this list and is held to AA with the rest.
    */
   const LIGHT_BELOW_AA = new Set([
-    'a blue label on the page',
-    'a blue label on a white button',
     'white text on the blue fill',
     "the chart's day numbers",
     'an error in a field on the wallpaper',
-    'the requirements on their panel',
   ]);
 
   const cases = (['light', 'dark'] as SchemeName[]).flatMap((scheme) =>
@@ -199,6 +199,78 @@ describe('schemes', () => {
     const { palette: _dark, ...dark } = colorsOf('dark');
     expect(shape(dark)).toEqual(shape(light));
   });
+});
+
+describe("the brand's hue as text", () => {
+  const rgb = (css: string): [number, number, number, number] => {
+    const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(css);
+    if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4])];
+    const hex = css.length === 4 ? `#${[...css.slice(1)].map((d) => d + d).join('')}` : css;
+    return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).concat(1) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+  };
+  const over = (top: string, under: number[]) => {
+    const [r, g, b, a] = rgb(top);
+    return [r, g, b].map((value, i) => value * a + under[i] * (1 - a));
+  };
+  const luminance = (channels: number[]) => {
+    const [r, g, b] = channels
+      .map((c) => c / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  const SCHEMES = [
+    ['light', 'wallpaper@1080.svg'],
+    ['dark', 'wallpaper-dark@1080.svg'],
+  ] as const;
+
+  it.each(
+    SCHEMES.flatMap(([scheme]) =>
+      (['background', 'raised', 'card'] as const).map((surface) => [scheme, surface] as const),
+    ),
+  )('%s: labels in the accent read at 4.5:1 on the %s', (scheme, surface) => {
+    const c = colorsOf(scheme);
+    expect(contrast(over(c.accent, [0, 0, 0]), over(c[surface], [0, 0, 0]))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(SCHEMES)(
+    '%s: the requirement list reads at 4.5:1 on its panel wherever the panel sits over the wallpaper (%s)',
+    (scheme, picture) => {
+      const c = colorsOf(scheme);
+      const svg = fs.readFileSync(
+        path.join(__dirname, '../components/wallpaper/assets/svg', picture),
+        'utf8',
+      );
+      const stops = [...svg.matchAll(/offset="([\d.]+)" stop-color="(#[0-9a-f]+)"/gi)].map(
+        ([, offset, hex]) => [Number(offset), rgb(hex)] as const,
+      );
+      const shapes = [...svg.matchAll(/<path [^>]*fill="(#[0-9a-f]+)" opacity="([\d.]+)"/gi)].map(
+        ([, hex, opacity]) => `rgba(${rgb(hex).slice(0, 3).join(', ')}, ${opacity})`,
+      );
+      expect(stops.length).toBeGreaterThanOrEqual(2);
+      expect(shapes.length).toBeGreaterThanOrEqual(2);
+      // The gradient every 1 %, bare and under each of the shapes drawn over it.
+      const backgrounds = Array.from({ length: 101 }, (_, i) => {
+        const at = i / 100;
+        const next = stops.findIndex(([offset]) => offset >= at);
+        const [[from, a], [to, b]] = [stops[Math.max(0, next - 1)], stops[next]];
+        const t = to === from ? 0 : (at - from) / (to - from);
+        return a.slice(0, 3).map((value, c) => value + (b[c] - value) * t);
+      }).flatMap((sky) => [sky, ...shapes.map((shape) => over(shape, sky))]);
+      const text = over(c.accent, [0, 0, 0]);
+      const worst = Math.min(...backgrounds.map((sky) => contrast(text, over(c.panel, sky))));
+      expect(worst).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('scales', () => {

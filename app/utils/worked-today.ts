@@ -1,37 +1,96 @@
-import { minuteOfDay, pairedMinutes } from './punch-pairs';
-import type { Punch } from './punch-pairs';
+import { dayStart, LONGEST_STRETCH, latestExit, pairPunches, wallMinute } from './punch-pairs';
+import type { Punch, PunchDay } from './punch-pairs';
+
+/** The shift begun the day before that today's first punch closed, or that is still open. */
+export interface ShiftSinceYesterday {
+  /** Its entry, minutes after the day before's midnight. */
+  entry: number;
+  minutes: number;
+  open: boolean;
+  exitMissing: boolean;
+}
 
 export interface WorkedSoFar {
-  /** Unrounded: while a stretch is open it grows with the clock. */
+  /** Today's pairs and its open stretch up to now (unrounded); a shift counts on the day it began. */
   minutes: number;
-  /** The last pair has its entry and no exit yet. */
+  /** Today's last entry has no exit yet and counts on with the clock. */
   open: boolean;
+  /** Today's last entry has gone past the longest a stretch can be without an exit: it counts no more. */
+  exitMissing: boolean;
+  sinceYesterday: ShiftSinceYesterday | null;
+  /** The figures still change with the clock: an open stretch, or a punch still ahead of it. */
+  live: boolean;
 }
 
 /**
- * The worked time of a day's punches up to `now`: the closed pairs as `workedMinutes` counts them
- * and, after an odd last punch, the stretch from it to `now`. The punches are the list of the
- * calendar day `day` and follow one another, so one earlier than the punch before it is on the
- * next day (a night shift); a stretch that would start after `now` (the server's clock a little
- * ahead of the phone's) has not begun.
+ * The worked time up to `now` of `today`'s punches (the list of that calendar day), by the pair
+ * rule of the month (`punch-pairs.ts`) with the day before's list when it was read: a day that
+ * begins with the exit of a night shift shows that shift apart, as the month counts it on the day
+ * it began. Nothing counts past the phone's clock, and an entry without an exit counts up to the
+ * longest a stretch can be, then no more: its exit is missing.
  */
-export function workedSoFar(records: readonly Punch[], day: Date, now: Date): WorkedSoFar {
-  const closed = pairedMinutes(records);
-  if (records.length % 2 === 0) return { minutes: closed, open: false };
-  let daysOn = 0;
-  let previous: number | null = null;
-  for (const record of records) {
-    const minute = minuteOfDay(record.batida_ponto_hora);
-    if (minute === null) continue;
-    if (previous !== null && minute < previous) daysOn += 1;
-    previous = minute;
+export function workedSoFar(today: PunchDay, dayBefore: PunchDay | null, now: Date): WorkedSoFar {
+  const days = dayBefore ? [today, dayBefore] : [today];
+  const { line, pairs, alone } = pairPunches(days);
+  const clock = wallMinute(now);
+  const upToNow = (from: number | null, to: number | null) =>
+    from === null || to === null ? 0 : Math.max(0, Math.min(to, clock) - from);
+
+  let minutes = 0;
+  let live = false;
+  let since: ShiftSinceYesterday | null = null;
+  for (const pair of pairs) {
+    const counted = upToNow(pair.entry.at, pair.exit.at);
+    if (pair.exit.at !== null && pair.exit.at > clock) live = true;
+    if (pair.entry.day === 0) minutes += counted;
+    else if (pair.exit.day === 0 && pair.exit.index === 0) {
+      since = {
+        entry: pair.entry.at! - dayStart(dayBefore!.date)!,
+        minutes: counted,
+        open: false,
+        exitMissing: false,
+      };
+    }
   }
-  const entry = minuteOfDay(records[records.length - 1].batida_ponto_hora);
-  if (entry === null) return { minutes: closed, open: false };
-  // From noon: on a day whose clock jumped at midnight, local midnight never happened.
-  const noon = new Date(day.getFullYear(), day.getMonth(), day.getDate() + daysOn, 12);
-  const start = noon.getTime() + (entry - 12 * 60) * 60_000;
-  return { minutes: closed + Math.max(0, (now.getTime() - start) / 60_000), open: true };
+
+  // Only the latest punch of all can be an entry still under way.
+  const last = line.length - 1;
+  const lastAlone = alone.at(-1);
+  let open = false;
+  let exitMissing = false;
+  if (lastAlone && lastAlone === line[last] && lastAlone.at !== null) {
+    const until = latestExit(line, last)!;
+    const missing = clock > until;
+    const counted = missing ? 0 : upToNow(lastAlone.at, clock);
+    if (lastAlone.day === 0) {
+      minutes += counted;
+      open = !missing;
+      exitMissing = missing;
+    } else {
+      since = {
+        entry: lastAlone.at - dayStart(dayBefore!.date)!,
+        minutes: counted,
+        open: !missing,
+        exitMissing: missing,
+      };
+    }
+    if (!missing) live = true;
+  }
+  return { minutes, open, exitMissing, sinceYesterday: since, live };
+}
+
+/**
+ * Whether today's count needs the day before's punches: only when today's list read alone leaves
+ * a punch without its pair (or is empty), early enough in the day to close a shift begun the
+ * evening before. A list that pairs whole on its own reads the same with any day before it.
+ */
+export function needsDayBefore(today: PunchDay, now: Date): boolean {
+  const start = dayStart(today.date);
+  if (start === null) return false;
+  const { line, alone } = pairPunches([today]);
+  const first = line.find((punch) => punch.at !== null)?.at ?? (line.length ? null : wallMinute(now));
+  if (first === null || first - start >= LONGEST_STRETCH) return false;
+  return line.length === 0 || alone.length > 0;
 }
 
 /** 312 → "05h12", as the punch times read. */
@@ -49,3 +108,5 @@ export function spokenWorked(minutes: number): string {
   if (hours === 0) return minuteText;
   return rest === 0 ? hourText : `${hourText} e ${minuteText}`;
 }
+
+export type { Punch, PunchDay };

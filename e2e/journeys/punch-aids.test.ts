@@ -6,7 +6,7 @@ import { ptBR } from 'date-fns/locale';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openJourney, requireChromium } from '../harness';
-import { cardTime, holdDown, signInToPointRecord, until } from '../phone';
+import { cardTime, holdDown, phoneToday, signInToPointRecord, until } from '../phone';
 
 const chromium = requireChromium();
 
@@ -88,7 +88,11 @@ describe('punch aids journeys', { skip: !chromium }, () => {
       [time, sameMinute] as const,
     );
     assert.equal(await listed(time), sameMinute);
-    assert.equal(journey.standin.journal('registroDia').length, 1);
+    // (A list that may begin inside a night shift also asks for the day before's.)
+    const forToday = journey.standin
+      .journal('registroDia')
+      .filter((entry) => entry.path.endsWith(`/${phoneToday()}`));
+    assert.equal(forToday.length, 1);
     assert.deepEqual(errors, []);
   });
 

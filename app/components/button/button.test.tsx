@@ -8,11 +8,11 @@ import type { ButtonPreset } from './button.presets';
 
 describe('Button', () => {
   it.each<[ButtonPreset | undefined, string]>([
-    [undefined, '#1779ff'],
-    ['primary_white', '#1779ff'],
+    [undefined, '#0067f5'],
+    ['primary_white', '#0067f5'],
     ['primary_blue', '#fff'],
     ['secundary_white', '#fff'],
-    ['secundary_blue', '#1779ff'],
+    ['secundary_blue', '#0067f5'],
     ['link', '#fff'],
   ])('busy %s shows only a spinner in the preset label colour and still takes presses', (preset, spinner) => {
     const onPress = jest.fn();
@@ -51,10 +51,10 @@ describe('Button', () => {
     expect(StyleSheet.flatten(screen.getByRole('button', { name: 'SAIR' }).props.style)).toMatchObject({
       height: 35,
       borderWidth: 1,
-      borderColor: '#1779ff',
+      borderColor: '#0067f5',
     });
     expect(StyleSheet.flatten(screen.getByText('SAIR').props.style)).toMatchObject({
-      color: '#1779ff',
+      color: '#0067f5',
       fontWeight: 'bold',
       letterSpacing: 1,
       fontSize: Dimensions.get('window').width * 0.026,

@@ -303,6 +303,28 @@ if (variant === 'android') {
       await act(async () => timeDialog.confirm());
       expect(timeButtons()).toEqual(['08:00', '09:30', '12:00', '13:00', '17:00']);
     });
+
+    it('a time still selected when ENVIAR closes the modal is not selected at the next opening', async () => {
+      const app = await openModal('2021-03-02');
+      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(screen.getByText('REMOVER'));
+      fireEvent.press(screen.getByRole('button', { name: '13:00' }));
+      typeReason('Ajuste');
+      fireEvent.press(screen.getByText('ENVIAR'));
+      expect(screen.queryByText('Solicitar alteração de registros')).toBeNull();
+
+      // A day without punches offers to add one, not to edit a punch of another day.
+      fireEvent.press(screen.getByTestId('edit-2021-03-01'));
+      await screen.findByText('Solicitar alteração de registros');
+      expect(screen.getByText('ADICIONAR REGISTRO')).toBeTruthy();
+      expect(screen.queryByText('EDITAR')).toBeNull();
+      fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
+      await pickTime('09:30');
+      expect(timeButtons()).toEqual(['09:30']);
+      expect(app.store.getState().record.date_to_change.records).toMatchObject([
+        { hour: '09:30', added: true },
+      ]);
+    });
   });
 }
 

@@ -69,8 +69,8 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   const { addToast, registerModalHost } = useToast();
   const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
 
-  // These outlive one opening: they belong to the modal, not to its content. A punch is picked by
-  // its place in the change set: punches that came without an id all have the empty one.
+  // The picker's time outlives one opening: it belongs to the modal, not to its content. A punch
+  // is picked by its place in the change set: punches that came without an id all have the empty one.
   const [selection, setSelection] = useState<Selection | null>(null);
   const [pickerShown, setPickerShown] = useState(false);
   const [pickerTime, setPickerTime] = useState(() => new Date());
@@ -79,7 +79,15 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setOpening((n) => n + 1);
+    if (visible) {
+      setOpening((n) => n + 1);
+    } else {
+      // The selection and the picker end with the modal, however it closed ("ENVIAR" closes it
+      // on Android): the next opening is another day's change set, where that place is another
+      // punch or none.
+      setSelection(null);
+      setPickerShown(false);
+    }
   }
 
   useEffect(() => (visible ? registerModalHost() : undefined), [visible, registerModalHost]);

@@ -136,19 +136,33 @@ describe('records tab', () => {
     expect(screen.queryByTestId('records-loader')).toBeNull();
   });
 
-  it.each([
-    ['"TENTAR NOVAMENTE"', () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE'))],
-    ['a pull', () => pullToRefresh('Fevereiro de 2021')],
+  it.each<[string, string, Parameters<typeof standin.fault>[1], string, () => unknown]>([
+    [
+      'no answer',
+      '"TENTAR NOVAMENTE"',
+      { drop: true },
+      'Verifique sua conexão com a internet.',
+      () => fireEvent.press(screen.getByText('TENTAR NOVAMENTE')),
+    ],
+    [
+      'a server error',
+      'a pull',
+      { status: 500 },
+      'Não foi possível carregar os registros agora, tente novamente.',
+      () => pullToRefresh('Fevereiro de 2021'),
+    ],
   ])(
-    "a month whose request failed shows its failure, never the month before's days; %s asks again",
-    async (_, askAgain) => {
-      await openHome();
+    "a month whose request got %s shows its failure, never the month before's days; %s asks again",
+    async (_, _how, fault, toast, askAgain) => {
+      const app = await openHome();
       await chooseMarch2021();
-      // February gets no answer: the store still holds March.
-      standin.fault('registro-mes', { drop: true });
+      // February's request fails: the store still holds March.
+      standin.fault('registro-mes', fault);
       fireEvent.press(screen.getByText('Alterar mês'));
       fireEvent.press(screen.getByText('Fev'));
       expect(await screen.findByText('Não foi possível recuperar os registros do mês.')).toBeTruthy();
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(app.store.getState().auth.signed).toBe(true);
       expect(screen.getByText('Fevereiro de 2021')).toBeTruthy();
       expect(screen.queryByTestId(/^day-/)).toBeNull();
       // Nor does the chart under "Resumo Mensal" draw March beside the totals.
@@ -308,7 +322,9 @@ describe('worked hours chart', () => {
     expect(list.slice('Março de 2021. '.length).split('; ')).toEqual(
       expect.arrayContaining([
         'Dia 1: 7h58',
-        'Dia 10: 4h54',
+        // 08:05, 12:01, 12:02, 13:00, 17:03: the 12:02 whose removal was asked for is the one
+        // left without a pair, so the morning and the afternoon count whole.
+        'Dia 10: 7h59',
         'Dia 11: 3h59',
         'Dia 19: 0h00',
         'Dia 22: 11h30',

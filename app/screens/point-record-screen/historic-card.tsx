@@ -15,10 +15,12 @@ import { WorkedToday } from './worked-today';
 export function HistoricCard() {
   const styles = useStyles();
   const colors = useColors();
-  // The two fields it shows: the other answers the records keep (a month, a day's details) leave
+  // The fields it shows: the other answers the records keep (a month, a day's details) leave
   // the card as it is.
   const today_records = useSelector((state: RootState) => typedSelector(state).record.today_records);
   const loading = useSelector((state: RootState) => typedSelector(state).record.loading);
+  const today_day = useSelector((state: RootState) => typedSelector(state).record.today_day);
+  const day_before = useSelector((state: RootState) => typedSelector(state).record.day_before);
   const { checkInTimes, checkOutTimes } = useMemo(() => historicCardInfo(today_records), [today_records]);
 
   return (
@@ -49,7 +51,7 @@ export function HistoricCard() {
               ))}
         </View>
       </View>
-      {loading ? null : <WorkedToday records={today_records} />}
+      {loading ? null : <WorkedToday records={today_records} day={today_day} dayBefore={day_before} />}
       {loading ? (
         <ActivityIndicator color={colors.ink.body} style={styles.busy} testID="historic-loading" />
       ) : null}

@@ -8,6 +8,7 @@ import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { MESSAGES } from '@/state/records/feedback';
+import { dateKey } from '@/utils/dates';
 
 import {
   createTestStore,
@@ -40,6 +41,13 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/**
+ * The requests for today's punches: a list that may begin inside a night shift is followed by one
+ * for the day before's.
+ */
+const todayRequests = () =>
+  standin.journal('registroDia').filter((entry) => entry.path.endsWith(`/${dateKey(new Date())}`));
 
 /** Signed in through the real flows, then the app drawn: it opens on the point-record screen. */
 async function openPointRecord(account: AccountInfo = standin.accounts.ordinary) {
@@ -97,7 +105,7 @@ describe('point-record screen', () => {
     const token = store.getState().auth.token;
     expect(check.query.setToken).toBe(standin.redacted(`Bearer ${token}`));
     expect(check.headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
-    expect(standin.journal('registroDia')).toHaveLength(1);
+    expect(todayRequests()).toHaveLength(1);
   });
 
   it("asks for today's punches once per session, under that session's token, and again at each refresh", async () => {
@@ -111,17 +119,17 @@ describe('point-record screen', () => {
     await screen.findByText('ENTRAR');
     await act(() => signIn(store, standin.accounts.ordinary));
     await screen.findByText('Segure para Registrar');
-    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(2));
+    await waitFor(() => expect(todayRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('historic-loading')).toBeNull());
     const second = store.getState().auth.token;
     expect(second).not.toBe(first);
-    expect(standin.journal('registroDia').map((request) => request.headers.authorization)).toEqual([
+    expect(todayRequests().map((request) => request.headers.authorization)).toEqual([
       standin.redacted(`Bearer ${first}`),
       standin.redacted(`Bearer ${second}`),
     ]);
 
     fireEvent.press(screen.getByText('Atualizar marcações'));
-    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(3));
+    await waitFor(() => expect(todayRequests()).toHaveLength(3));
   });
 
   it("reopened on a stored session, asks for today's punches once, before the screen, and draws them", async () => {
@@ -134,7 +142,7 @@ describe('point-record screen', () => {
     standin.fault('registroDia', { status: 200, body: { ponto, total_horas } });
     const { store } = await openRestored();
     await settled();
-    expect(standin.journal('registroDia')).toHaveLength(1);
+    expect(todayRequests()).toHaveLength(1);
     expect(store.getState().record.head_start).toBe(false);
     expect(column('historic-entries')).toEqual(['Entrada', '08h05', '13h10']);
     expect(column('historic-exits')).toEqual(['Saída', '12h00']);
@@ -146,7 +154,7 @@ describe('point-record screen', () => {
     const { activeRoute } = await openRestored(false);
     await waitFor(() => expect(activeRoute()).toBe('signIn'));
     expect(await screen.findByText(MESSAGES.sessionExpired)).toBeTruthy();
-    expect(standin.journal('registroDia')).toHaveLength(1);
+    expect(todayRequests()).toHaveLength(1);
   });
 
   it.each<[string, boolean, 'ordinary' | 'expired', Fault | null]>([
@@ -270,10 +278,10 @@ describe('point-record screen', () => {
     await waitFor(() =>
       expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1),
     );
-    expect(standin.journal('registroDia')).toHaveLength(2);
+    expect(todayRequests()).toHaveLength(2);
 
     fireEvent.press(screen.getByText('Atualizar marcações'));
-    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(3));
+    await waitFor(() => expect(todayRequests()).toHaveLength(3));
     await settled();
     expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1);
   }, 15_000);
@@ -289,7 +297,7 @@ describe('point-record screen', () => {
     await screen.findByText(PUNCH_MESSAGES.offline);
     expect(standin.journal('batida')).toHaveLength(0);
     // A failed punch asks for nothing again.
-    expect(standin.journal('registroDia')).toHaveLength(1);
+    expect(todayRequests()).toHaveLength(1);
 
     act(() => fakeNetwork.set(true));
     expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
@@ -314,7 +322,7 @@ describe('point-record screen', () => {
     await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
     expect(standin.punches(login)).toHaveLength(kept + 1);
     expect(standin.journal('batida')).toHaveLength(1);
-    await waitFor(() => expect(standin.journal('registroDia')).toHaveLength(2));
+    await waitFor(() => expect(todayRequests()).toHaveLength(2));
   });
 
   it('lends its camera to the punch while it exists, and takes it back at sign-out', async () => {

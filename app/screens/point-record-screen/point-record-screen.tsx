@@ -27,6 +27,7 @@ import {
   HOLD_LABEL_GAP,
   usePunchLayout,
 } from './punch-layout';
+import { useTodayRenewal } from './use-today-renewal';
 
 const FINGERPRINT = {
   light: require('../../../assets/digital.png'),
@@ -87,6 +88,10 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     dispatch(getDayRecordsRequest(addToast));
     void delay(timing.default).then(() => setRefreshing(false));
   }, [dispatch, addToast]);
+
+  // The list is of one calendar day: a new day asks for its own.
+  const renewToday = useCallback(() => dispatch(getDayRecordsRequest(addToast)), [dispatch, addToast]);
+  useTodayRenewal(renewToday);
 
   // A new punch is listed at once: today's punches are asked for again after each success.
   useEffect(

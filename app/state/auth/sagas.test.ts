@@ -744,20 +744,36 @@ describe('password change', () => {
     expect(standin.journal('altera-pass')).toEqual([]);
   });
 
-  it.each([...noAnswer, ['a refusal', { status: 400 }] as [string, Fault]])(
-    'fails on %s',
-    async (_, fault) => {
-      standin.fault('altera-pass', fault);
-      await run(
-        () => t.store.dispatch(updatePasswordRequest({ login: 'a', password: 'b' }, t.actions.toast())),
-        ended('@user/FAILURE'),
-      );
-      await settle();
-      expect(t.actions.timeline()).toEqual([
-        '@user/UPDATE_PASSWORD_REQUEST',
-        '@user/FAILURE',
-        `toast: ${USER_MESSAGES.updateFailed}`,
-      ]);
-    },
-  );
+  it('ends the session on a token the server no longer takes, told as an expired session', async () => {
+    standin.fault('altera-pass', { status: 401 });
+    const addToast = t.actions.toast();
+    t.store.dispatch(updatePasswordRequest({ login: 'a', password: 'b' }, addToast));
+    await waitForState(t.store, (s) => !s.auth.signed);
+    await settle();
+    expect(t.actions.timeline()).toEqual([
+      '@user/UPDATE_PASSWORD_REQUEST',
+      'toast: Sessão expirada, logue novamente!',
+      '@auth/SIGN_OUT',
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error('Sessão expirada, logue novamente!'));
+    expect(t.store.getState().user).toEqual({ profile: null, loading: false });
+  });
+
+  it.each([
+    ...noAnswer,
+    ['a refusal', { status: 400 }] as [string, Fault],
+    ['a server error', { status: 500 }] as [string, Fault],
+  ])('fails on %s', async (_, fault) => {
+    standin.fault('altera-pass', fault);
+    await run(
+      () => t.store.dispatch(updatePasswordRequest({ login: 'a', password: 'b' }, t.actions.toast())),
+      ended('@user/FAILURE'),
+    );
+    await settle();
+    expect(t.actions.timeline()).toEqual([
+      '@user/UPDATE_PASSWORD_REQUEST',
+      '@user/FAILURE',
+      `toast: ${USER_MESSAGES.updateFailed}`,
+    ]);
+  });
 });

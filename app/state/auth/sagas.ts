@@ -106,6 +106,8 @@ const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
   forbidden: MESSAGES.forbidden,
   'not-found': MESSAGES.checkCompanyCode,
   rejected: MESSAGES.invalidLogin,
+  // Before any session a 401 is one more refusal of the login.
+  unauthorized: MESSAGES.invalidLogin,
   'cannot-connect': MESSAGES.noConnection,
   timeout: MESSAGES.noConnection,
 };

@@ -80,7 +80,9 @@ describe('restore at start', () => {
     expect(t.store.getState().record).toEqual({ ...RECORD, loading: true, head_start: true });
 
     await waitForState(t.store, (s) => !s.record.loading);
-    expect(standin.journal().map((request) => request.route)).toEqual(['registroDia']);
+    // Today's punches (and perhaps the day before's, where today's list may begin inside a night shift).
+    expect(standin.journal()[0].route).toBe('registroDia');
+    expect(standin.journal().every((request) => request.route === 'registroDia')).toBe(true);
     expect(standin.journal()[0].headers.authorization).toBe(standin.redacted(`Bearer ${token}`));
     expect(t.store.getState().auth.signed).toBe(true);
   });

@@ -25,6 +25,7 @@ export const UPLOAD_CHANGES_SUCCESS = '@records/UPLOAD_CHANGES_SUCCESS';
 export const CHANGE_ACCEPTED = '@records/CHANGE_ACCEPTED';
 export const FAILURE = '@records/FAILURE';
 export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
+export const DAY_BEFORE_READ = '@records/DAY_BEFORE_READ';
 
 /** Today's punches without a `date`; one day's details with it. */
 export function getDayRecordsRequest(addToast: AddToast, date?: string, day_records?: RecordEntry[]) {
@@ -43,8 +44,18 @@ export function headStartTaken() {
   return { type: HEAD_START_TAKEN } as const;
 }
 
-export function getTodayRecordsSuccess(day_records: RecordEntry[], summary: Summary) {
-  return { type: GET_TODAY_RECORDS_SUCCESS, day_records, summary } as const;
+/** `day` is the date ("yyyy-MM-dd") the punches were asked for: the phone's today then. */
+export function getTodayRecordsSuccess(
+  day_records: RecordEntry[],
+  summary: Summary,
+  day: string | null = null,
+) {
+  return { type: GET_TODAY_RECORDS_SUCCESS, day_records, summary, day } as const;
+}
+
+/** The punches of `day`, the day before today's list: a night shift begun then may end, or go on, today. */
+export function dayBeforeRead(day: string, records: RecordEntry[]) {
+  return { type: DAY_BEFORE_READ, day, records } as const;
 }
 
 export function getDayRecordsSuccess(date_details: DateDetails) {

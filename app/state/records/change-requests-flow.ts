@@ -4,6 +4,7 @@ import { actionChannel, call, flush, fork, put, select, take } from 'redux-saga/
 
 import { postChangeRequest } from '@/server';
 import type { ChangeRequestBody, Result } from '@/server';
+import { endSessionIfUnauthorized } from '@/state/auth/session-problem';
 import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { AddToast } from '@/state/toast';
@@ -118,6 +119,7 @@ function* send(waiting: Channel<Change>, first: Change) {
       if (result.kind === 'ok') {
         yield put(changeAccepted(body.data, action.record_to_change));
       } else {
+        if (yield* endSessionIfUnauthorized(result, action.addToast)) return;
         devLog('Falha ao enviar alteração', result.kind);
         failed += 1;
       }

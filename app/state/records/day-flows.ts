@@ -1,15 +1,21 @@
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { decode, getDayRecords, getTodayRecords } from '@/server';
-import type { DayRecords, Result, TodayRecords } from '@/server';
-import { signOut } from '@/state/auth/actions';
+import { decode, getDayPunches, getDayRecords, getTodayRecords } from '@/server';
+import type { DayRecords, Punch, Result, TodayRecords } from '@/server';
 import { typedSelector } from '@/state/selectors';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { dateKey } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
+import { needsDayBefore } from '@/utils/worked-today';
 
-import { failure, getDayRecordsSuccess, getTodayRecordsSuccess, todayHeadStart } from './actions';
+import {
+  dayBeforeRead,
+  failure,
+  getDayRecordsSuccess,
+  getTodayRecordsSuccess,
+  todayHeadStart,
+} from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
 import { errorToast, landRecords, MESSAGES } from './feedback';
 
@@ -22,29 +28,51 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   const id = state.user.profile?.id;
   const day = date === undefined ? dateKey(new Date()) : decode.date(date);
   const busy = date === undefined ? 'loading' : 'loading_details';
+  // A day that cannot be asked for, or an answer that cannot be read, says nothing about the
+  // session: the request fails and the employee stays signed in.
+  const notLoaded = function* () {
+    yield put(failure(busy));
+    yield call(addToast, errorToast(MESSAGES.loadFailed));
+  };
   if (day === undefined) {
     devLog('Data do dia ilegível', String(date));
-    yield put(failure(busy));
-    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
+    yield* notLoaded();
     return;
   }
-  // An answer that cannot be read ends the session, as a refused one does.
-  const sessionOver = function* () {
-    yield put(signOut());
-    yield call(addToast, errorToast(MESSAGES.sessionExpiredAfterError));
-  };
   if (date === undefined) {
     const result: Result<TodayRecords> = yield call(getTodayRecords, id, day);
-    yield* landRecords(result, addToast, busy, sessionOver, (today) =>
-      getTodayRecordsSuccess(today.records, today.summary),
+    yield* landRecords(result, addToast, busy, notLoaded, (today) =>
+      getTodayRecordsSuccess(today.records, today.summary, day),
     );
+    if (result.kind === 'ok') yield* readDayBefore(id, day, result.value.records);
   } else {
     // The day's punches are the ones the month already gave; the answer adds the rest.
     const result: Result<DayRecords> = yield call(getDayRecords, id, day);
-    yield* landRecords(result, addToast, busy, sessionOver, (details) =>
+    yield* landRecords(result, addToast, busy, notLoaded, (details) =>
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );
   }
+}
+
+/** "2021-03-01" → "2021-02-28". */
+function dayBefore(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - 1);
+  return date.toISOString().slice(0, 10);
+}
+
+/**
+ * The day before's punches, where today's list read alone may begin inside a night shift (see
+ * `needsDayBefore`). Only an aid to today's count: without them the list is counted alone.
+ */
+function* readDayBefore(id: unknown, day: string, records: Punch[]) {
+  const before = dayBefore(day);
+  const state: RootState = yield select(typedSelector);
+  if (state.record.day_before?.day === before) return;
+  if (!needsDayBefore({ date: day, records }, new Date())) return;
+  const result: Result<Punch[]> = yield call(getDayPunches, id, before);
+  if (result.kind === 'ok') yield put(dayBeforeRead(before, result.value));
+  else devLog('Registros da véspera não lidos', result.kind);
 }
 
 /**

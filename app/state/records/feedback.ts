@@ -3,7 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { isNoAnswer } from '@/server';
 import type { Result } from '@/server';
-import { signOut } from '@/state/auth/actions';
+import { endSessionIfUnauthorized, SESSION_EXPIRED } from '@/state/auth/session-problem';
 import type { AddToast, ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
@@ -11,9 +11,9 @@ import { failure } from './actions';
 import type { BusyFlag } from './types';
 
 export const MESSAGES = {
-  sessionExpired: 'Sessão expirada, logue novamente!',
-  sessionExpiredAfterError: 'Sessão expirada, logue novamente!.',
+  sessionExpired: SESSION_EXPIRED,
   noConnection: 'Verifique sua conexão com a internet.',
+  loadFailed: 'Não foi possível carregar os registros agora, tente novamente.',
   monthFailed: 'Não foi possível recuperar os registros do mês.',
   beforePrevious: 'A hora escolhida é inferior ao registro anterior',
   afterNext: 'A hora escolhida é superior ao registro posterior',
@@ -32,20 +32,17 @@ export function errorToast(message: string, isModal?: boolean): ToastInput {
 }
 
 /**
- * Ends a day or month request whose answer failed, and tells whether it did. A request the server
- * refused (any problem but no answer at all) means the session is over. No answer only means no
- * network: the employee stays signed in. An answer that came but cannot be read is each flow's own.
+ * Ends a day or month request whose answer failed, and tells whether it did. A token the server no
+ * longer takes ends the session (`endSessionIfUnauthorized`); any other failure ends this request
+ * alone, and the employee, still signed in, can ask again. An answer that came but cannot be read
+ * is each flow's own.
  */
 export function* answerFailed(result: Result<unknown>, addToast: AddToast, busy: BusyFlag) {
   if (result.kind === 'ok' || result.kind === 'bad-data') return false;
-  if (isNoAnswer(result)) {
-    yield put(failure(busy));
-    yield call(addToast, errorToast(MESSAGES.noConnection));
-  } else {
-    devLog('Falha ao buscar os registros', result.kind);
-    yield call(addToast, errorToast(MESSAGES.sessionExpired));
-    yield put(signOut());
-  }
+  if (yield* endSessionIfUnauthorized(result, addToast)) return true;
+  devLog('Falha ao buscar os registros', result.kind);
+  yield put(failure(busy));
+  yield call(addToast, errorToast(isNoAnswer(result) ? MESSAGES.noConnection : MESSAGES.loadFailed));
   return true;
 }
 

@@ -5,6 +5,7 @@ import { SIGN_OUT } from '@/state/auth/actions';
 import {
   ADD_RECORD,
   CHANGE_ACCEPTED,
+  DAY_BEFORE_READ,
   FAILURE,
   GET_DAY_RECORD_SUCCESS,
   GET_DAY_RECORDS_REQUEST,
@@ -21,6 +22,7 @@ import {
 import type {
   addRecord,
   changeAccepted,
+  dayBeforeRead,
   failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
@@ -36,6 +38,10 @@ import type { DateDetails, DateToChange, EditableRecord, MonthEntry, RecordEntry
 
 export interface RecordState {
   today_records: RecordEntry[];
+  /** The date ("yyyy-MM-dd") `today_records` is the list of; null before the first answer. */
+  today_day: string | null;
+  /** The punches of the day before `today_day`, when today's count needed them and they were read. */
+  day_before: { day: string; records: RecordEntry[] } | null;
   month_records: MonthEntry[];
   date_to_change: DateToChange;
   date_details: DateDetails | null;
@@ -58,6 +64,8 @@ export interface RecordState {
 
 export const INITIAL_STATE: RecordState = {
   today_records: [],
+  today_day: null,
+  day_before: null,
   month_records: [],
   date_to_change: { day: null, records: [] },
   date_details: null,
@@ -111,6 +119,12 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.loading = false;
       state.today_records = action.day_records;
       state.summary = action.summary;
+      // A list of another day than the one kept before it: that day's neighbour is not this one's.
+      if (action.day !== state.today_day) state.day_before = null;
+      state.today_day = action.day;
+    })
+    .addCase(DAY_BEFORE_READ, (state, action: ReturnType<typeof dayBeforeRead>) => {
+      state.day_before = { day: action.day, records: action.records };
     })
     .addCase(GET_DAY_RECORD_SUCCESS, (state, action: ReturnType<typeof getDayRecordsSuccess>) => {
       state.loading_details = false;

@@ -97,6 +97,57 @@ describe("today's punches and a day's details", () => {
     expect(addToast).not.toHaveBeenCalled();
   });
 
+  it("reads the day before's punches only when today's list may begin inside a night shift", async () => {
+    const dayOf = (...times: string[]) => ({
+      ...dayAnswer,
+      ponto: times.map((batida_ponto_hora, index) => ({ id: 20 + index, batida_ponto_hora })),
+    });
+    const dates = () => standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1));
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const yesterday = format(new Date(Date.now() - 24 * 3600_000), 'yyyy-MM-dd');
+
+    // A lone 06:00: the exit of a night begun yesterday, or an entry? Yesterday's list tells.
+    standin.fault('registroDia', { status: 200, body: dayOf('06:00:00') });
+    standin.fault('registroDia', { status: 200, body: dayOf('22:00:00') });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    let { record } = await waitForState(t.store, (s) => s.record.day_before !== null);
+    expect(dates()).toEqual([today, yesterday]);
+    expect(record).toMatchObject({
+      today_day: today,
+      day_before: { day: yesterday, records: [{ id: 20, batida_ponto_hora: '22:00:00' }] },
+    });
+
+    // Asked again the same day, the day before is already known.
+    standin.fault('registroDia', { status: 200, body: dayOf('06:00:00', '14:00:00', '15:00:00') });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    record = (await waitForState(t.store, (s) => s.record.today_records.length === 3)).record;
+    await settle();
+    expect(dates()).toEqual([today, yesterday, today]);
+    expect(record.day_before?.day).toBe(yesterday);
+  });
+
+  it("asks nothing more for a list that pairs whole, and counts today's alone when the day before fails", async () => {
+    const dates = () => standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1));
+    standin.fault('registroDia', { status: 200, body: dayAnswer });
+    t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
+    await waitForState(t.store, (s) => s.record.today_day !== null);
+    await settle();
+    expect(dates()).toHaveLength(1);
+
+    standin.fault('registroDia', { status: 200, body: { ...dayAnswer, ponto: [dayAnswer.ponto[0]] } });
+    standin.fault('registroDia', { status: 500, body: {} });
+    const addToast = t.actions.toast();
+    t.store.dispatch(getDayRecordsRequest(addToast));
+    await waitForState(t.store, () => dates().length === 3);
+    await settle();
+    expect(t.store.getState().record).toMatchObject({
+      today_records: [dayAnswer.ponto[0]],
+      day_before: null,
+    });
+    expect(t.store.getState().auth.signed).toBe(true);
+    expect(addToast).not.toHaveBeenCalled();
+  });
+
   it("builds a day's details from the month table's punches and the answer", async () => {
     standin.fault('registroDia', { status: 200, body: dayAnswer });
     const punches = [{ id: 1, batida_ponto_hora: '07h58', cor: 'primary' }];
@@ -170,27 +221,48 @@ describe("today's punches and a day's details", () => {
     expect(t.navigation?.moves).toEqual([]);
   });
 
-  it("signs out when today's answer has no totals: the sign-out first, then the toast", async () => {
-    standin.fault('registroDia', { status: 200, body: { ponto: [] } });
-    const addToast = t.actions.toast();
-    await finish(
-      () => t.store.dispatch(getDayRecordsRequest(addToast)),
-      () => !t.store.getState().auth.signed,
-    );
-    expect(t.actions.timeline()).toEqual([
-      '@records/GET_DAY_RECORDS_REQUEST',
-      '@auth/SIGN_OUT',
-      `toast: ${MESSAGES.sessionExpiredAfterError}`,
-    ]);
-    expect(addToast).toHaveBeenCalledWith(error('Sessão expirada, logue novamente!.'));
-  });
+  it.each<[string, Fault, string | undefined]>([
+    ['a server error', { status: 500 }, undefined],
+    ['a server out of service', { status: 503 }, '2021-03-05'],
+    ['a refusal (400)', { status: 400 }, undefined],
+    ['a refusal of access (403)', { status: 403 }, '2021-03-05'],
+    ['a redirect', { redirectTo: '/login' }, undefined],
+    ["today's answer without totals", { status: 200, body: { ponto: [] } }, undefined],
+  ])(
+    'stays signed in after %s, keeping the unsent change set: the failure, then its toast',
+    async (_, fault, date) => {
+      editDay();
+      t.store.dispatch(removeRecord(3));
+      const changeSet = t.store.getState().record.date_to_change;
+      t.actions.clear();
+      standin.fault('registroDia', fault);
+      const addToast = t.actions.toast();
+      const busy = date === undefined ? 'loading' : 'loading_details';
+      await finish(
+        () => t.store.dispatch(getDayRecordsRequest(addToast, date, [])),
+        () => !t.store.getState().record[busy],
+      );
+      expect(t.actions.timeline()).toEqual([
+        '@records/GET_DAY_RECORDS_REQUEST',
+        '@records/FAILURE',
+        `toast: ${MESSAGES.loadFailed}`,
+      ]);
+      expect(addToast).toHaveBeenCalledWith(
+        error('Não foi possível carregar os registros agora, tente novamente.'),
+      );
+      expect(t.store.getState().auth.signed).toBe(true);
+      expect(t.store.getState().record.date_to_change).toEqual(changeSet);
+      expect(t.navigation?.moves).toEqual([]);
+    },
+  );
 
   it("a request for today does not cancel a day's details on their way: both answers land", async () => {
     standin.fault('registroDia', { delayMs: 300 });
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
     t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
     await waitForState(t.store, (s) => s.record.date_details !== null);
-    expect(standin.journal('registroDia')).toHaveLength(2);
+    // (Today's may be followed by the day before's, as today's list asks.)
+    expect(standin.journal('registroDia').slice(0, 2)).toHaveLength(2);
     expect(t.store.getState().record.date_details?.day).toBe('2021-03-05');
     expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(1);
     expect(count('@records/GET_TODAY_RECORDS_SUCCESS')).toBe(1);
@@ -238,7 +310,7 @@ describe("today's punches and a day's details", () => {
       expect(t.actions.timeline()).toEqual([
         '@records/GET_DAY_RECORDS_REQUEST',
         '@records/FAILURE',
-        `toast: ${MESSAGES.sessionExpiredAfterError}`,
+        `toast: ${MESSAGES.loadFailed}`,
       ]);
       expect(standin.journal('registroDia')).toHaveLength(0);
       expect(t.store.getState().auth.signed).toBe(true);
@@ -329,8 +401,8 @@ describe('month records', () => {
     expect(addToast).not.toHaveBeenCalled();
   });
 
-  it('signs out after a refused request: the toast first, then the sign-out', async () => {
-    standin.fault('registro-mes', { status: 500 });
+  it('signs out after a token the server no longer takes: the toast first, then the sign-out', async () => {
+    standin.fault('registro-mes', { status: 401 });
     await finish(
       () => t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021')),
       () => !t.store.getState().auth.signed,
@@ -345,6 +417,9 @@ describe('month records', () => {
   it.each([
     ['a dropped connection', { drop: true }, MESSAGES.noConnection],
     ['a time-out', { delayMs: 1500 }, MESSAGES.noConnection],
+    ['a server error', { status: 500 }, MESSAGES.loadFailed],
+    ['a refusal (400)', { status: 400 }, MESSAGES.loadFailed],
+    ['a redirect', { redirectTo: '/login', status: 302 }, MESSAGES.loadFailed],
     [
       'a punch without a colour',
       { status: 200, body: { registros: { '2021-03-01': [{ id: 1 }] } } },
@@ -538,7 +613,8 @@ describe('sending change requests', () => {
     expect(
       requests.every((entry) => entry.headers.authorization === standin.redacted(`Bearer ${token}`)),
     ).toBe(true);
-    expect(t.actions.timeline()).toEqual([
+    // (The day before's punches may follow today's, as today's list asks.)
+    expect(t.actions.timeline().filter((entry) => entry !== '@records/DAY_BEFORE_READ')).toEqual([
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
       '@records/UPLOAD_CHANGES_REQUEST',
@@ -586,6 +662,25 @@ describe('sending change requests', () => {
       expect(addToast).toHaveBeenCalledWith(modalError(MESSAGES.uploadFailed));
     },
   );
+
+  it('ends the session on a token the server no longer takes: the rest never leaves', async () => {
+    standin.fault('alteracao', { status: 401 });
+    const addToast = t.actions.toast();
+    sendThree(addToast);
+    await waitForState(t.store, (s) => !s.auth.signed);
+    await wait(300);
+    await settle();
+    expect(standin.journal('alteracao')).toHaveLength(1);
+    expect(t.actions.timeline()).toEqual([
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_REQUEST',
+      '@records/UPLOAD_CHANGES_REQUEST',
+      `toast: ${MESSAGES.sessionExpired}`,
+      '@auth/SIGN_OUT',
+    ]);
+    expect(addToast).toHaveBeenCalledWith(error(MESSAGES.sessionExpired));
+    expect(t.navigation?.moves).toEqual([{ type: 'reset', routes: ['authStack'] }]);
+  });
 
   /** As the modal sends the change set: its changed punches by kind. */
   function sendChangeSet(addToast: ReturnType<TestStore['actions']['toast']>) {

@@ -2,6 +2,7 @@ import { all, call, put } from 'redux-saga/effects';
 
 import { changePassword } from '@/server';
 import type { Result } from '@/server';
+import { endSessionIfUnauthorized } from '@/state/auth/session-problem';
 import { callCancellable, latestByInputs } from '@/state/flow-runner';
 import { devLog } from '@/utils/dev-log';
 
@@ -20,6 +21,7 @@ export function* updatePasswordRequest({ credentials, addToast }: UpdatePassword
       changePassword(credentials.login, credentials.password, { signal }),
     );
     if (result.kind !== 'ok') {
+      if (yield* endSessionIfUnauthorized(result, addToast)) return;
       devLog('Falha ao alterar a senha', result.kind);
     } else {
       try {
