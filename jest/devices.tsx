@@ -240,17 +240,20 @@ export const fakeCameraModule = {
 };
 
 /**
- * The phone's print-and-share service, behind the app's document layer
- *   jest.mock('<path>/platform/document', () => require('<path>/jest/devices').fakeDocumentModule);
- * Each document handed over is kept, as the share sheet (or the print dialog) got it.
+ * The phone's print-and-share service, behind the app's document layer (installed for every file
+ * of the app project by jest/setup.ts). Each document handed over is kept, as the share sheet (or
+ * the print dialog) got it.
  */
 export const fakeDocuments = {
   shared: [] as SharedDocument[],
   /** The next hand-over fails with this. */
   failure: null as Error | null,
+  /** How often what was shared was asked to go (at each end of a session). */
+  removals: 0,
   reset() {
     this.shared = [];
     this.failure = null;
+    this.removals = 0;
   },
 };
 
@@ -261,4 +264,7 @@ export const fakeDocumentModule = {
     if (failure) throw failure;
     fakeDocuments.shared.push(document);
   }),
+  removeSharedDocuments: async () => {
+    fakeDocuments.removals += 1;
+  },
 };

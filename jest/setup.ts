@@ -23,5 +23,8 @@ jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModul
 // The punch reminders (local notifications) in memory (jest/reminders.ts).
 jest.mock('@/platform/reminders', () => require('./reminders').fakeRemindersModule);
 
+// The month report's print and share sheet, in memory (jest/devices.tsx).
+jest.mock('@/platform/document', () => require('./devices').fakeDocumentModule);
+
 // The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).
 require('./app-state').installFakeAppState(require('react-native').AppState);

@@ -6,9 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Delays } from './delays';
 import type { FaultBook, Journal } from './faults';
-import { send } from './http';
+import { clientError, send } from './http';
 import type { Redactor } from './redact';
-import type { Fault, JournalEntry, RouteName } from './types';
+import type { Fault, JournalEntry, LostAnswer, RouteName } from './types';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -111,9 +111,61 @@ export function installFaultLayer(
         .send(fault.rawBody);
       return true;
     }
+    // Handled before a fault reaches here: its handler runs.
+    if ('answer' in fault) return false;
     if (fault.body === undefined) reply.code(fault.status).send();
     else send(reply, fault.status, fault.body);
     return true;
+  };
+
+  /** Runs the handler with a reply that only takes note, then loses what it answered. */
+  const loseAnswer = async (
+    how: LostAnswer,
+    handler: Handler,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => {
+    reply.hijack();
+    const answer = { status: 200, headers: {} as Record<string, string>, body: '' };
+    const noting: FastifyReply = new Proxy(reply, {
+      get(target, key, receiver) {
+        if (key === 'code' || key === 'status') {
+          return (code: number) => ((answer.status = code), receiver);
+        }
+        if (key === 'type') return (type: string) => ((answer.headers['content-type'] = type), receiver);
+        if (key === 'header') {
+          return (name: string, value: unknown) => (
+            (answer.headers[name.toLowerCase()] = String(value)),
+            receiver
+          );
+        }
+        if (key === 'send') {
+          return (payload?: unknown) => {
+            answer.body =
+              payload === undefined ? '' : typeof payload === 'string' ? payload : JSON.stringify(payload);
+            return receiver;
+          };
+        }
+        return Reflect.get(target, key, target);
+      },
+    });
+    try {
+      await handler(request, noting);
+    } catch (error) {
+      const known = clientError(error);
+      answer.status = known?.status ?? 500;
+      answer.headers['content-type'] = 'application/json; charset=utf-8';
+      answer.body = JSON.stringify({ error: known?.message ?? 'internal error' });
+    }
+    const socket = request.raw.socket;
+    if (how === 'drop') {
+      socket.destroy();
+      return;
+    }
+    const bytes = Buffer.from(answer.body);
+    reply.raw.writeHead(answer.status, { ...answer.headers, 'content-length': String(bytes.length) });
+    reply.raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    if (how === 'cut') setTimeout(() => socket.destroy(), 20);
   };
 
   const route: DefineRoute = (name, method, url, handler, options = {}) => {
@@ -124,6 +176,7 @@ export function installFaultLayer(
       config: { route: name, readsOwnBody: readBody !== undefined },
       handler: async (request, reply) => {
         const fault = faults.take(name);
+        if (fault && 'answer' in fault) return loseAnswer(fault.answer, handler, request, reply);
         if (fault) {
           if (readBody) await readBody(request).catch(() => undefined);
           if (await applyFault(fault, request, reply)) return reply;

@@ -84,6 +84,38 @@ describe('scripted faults', () => {
     expect(standin.journal('batida')).toHaveLength(1);
   });
 
+  it.each(['drop', 'cut', 'stall'] as const)(
+    'keeps a punch whose answer it then loses (%s): the client gets no whole answer',
+    async (how) => {
+      const token = await signIn(standin, standin.accounts.ordinary);
+      const before = standin.punches('maria.silva').length;
+      standin.fault('batida', { answer: how });
+      const photo = { bytes: encodePng(400, 300, () => [0, 0, 0]), type: 'image/png', name: 'ok.png' };
+      const form = punchForm({ photo, login: 'maria.silva', lat: '-23.5', long: '-46.6' });
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), 1000);
+      const answer = fetch(api.url('api/api-rh/batida'), {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: `Bearer ${token}` },
+        signal: controller.signal,
+      });
+      try {
+        if (how === 'drop') {
+          await expect(answer).rejects.toThrow();
+        } else {
+          // The head comes whole, with the body's full length; half the body follows, then nothing.
+          const response = await answer;
+          expect(response.status).toBe(200);
+          await expect(response.text()).rejects.toThrow();
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+      expect(standin.punches('maria.silva')).toHaveLength(before + 1);
+    },
+  );
+
   it('keeps dropping with times Infinity until cleared', async () => {
     standin.fault('domain', { drop: true }, Infinity);
     for (let i = 0; i < 3; i++) await expect(lookup()).rejects.toThrow();

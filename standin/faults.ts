@@ -37,6 +37,11 @@ function checkFault(fault: Fault): void {
     throw new Error(`fault status must be a whole number from 200 to 599, got ${String(status)}`);
   }
   if ('drop' in fault && fault.drop === true) return;
+  if ('answer' in fault) {
+    if (!['drop', 'cut', 'stall'].includes(fault.answer))
+      throw new Error('answer must be drop, cut or stall');
+    return;
+  }
   if ('redirectTo' in fault) {
     if (typeof fault.redirectTo !== 'string' || !fault.redirectTo)
       throw new Error('redirectTo must be an address');
@@ -53,7 +58,7 @@ function checkFault(fault: Fault): void {
     if (typeof fault.rawBody !== 'string') throw new Error('rawBody must be a text');
     return;
   }
-  if (status === undefined) throw new Error('a fault needs a status, rawBody, delayMs or drop');
+  if (status === undefined) throw new Error('a fault needs a status, rawBody, delayMs, drop or answer');
 }
 
 const JOURNAL_LIMIT = 5000;

@@ -7,6 +7,7 @@ import { ROUTE_NAMES, type Fault, type RouteName, type Standin } from './types';
 
 const faultSchema: z.ZodType<Fault> = z.union([
   z.object({ drop: z.literal(true) }),
+  z.object({ answer: z.enum(['drop', 'cut', 'stall']) }),
   z.object({ redirectTo: z.string().min(1), status: z.number().int().optional() }),
   z.object({ delayMs: z.number().min(0).max(600_000) }),
   z.object({ status: z.number().int().optional(), rawBody: z.string() }),

@@ -59,7 +59,15 @@ export type Fault =
   /** Destroy the socket without answering. */
   | { drop: true }
   /** Send the client elsewhere (status 302 unless told), as a misconfigured proxy would. */
-  | { redirectTo: string; status?: number };
+  | { redirectTo: string; status?: number }
+  /**
+   * Run the handler (what it stores is stored), then lose its answer on the way: never sent
+   * (`drop`), or its head and half its body sent and then the connection cut (`cut`) or left
+   * open with nothing more (`stall`), as a mobile network loses one.
+   */
+  | { answer: LostAnswer };
+
+export type LostAnswer = 'drop' | 'cut' | 'stall';
 
 export interface PunchFormFile {
   filename: string;

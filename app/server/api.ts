@@ -1,4 +1,6 @@
 import { API_URL } from './api-url';
+import { asciiHost } from './ascii-host';
+import { NOTHING_KEPT } from './nothing-kept';
 
 /** Long enough for a slow mobile network, short enough that a dead server ends the busy state. */
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -40,6 +42,8 @@ export type ProblemCode =
   | 'REDIRECT_ERROR'
   | 'TIMEOUT_ERROR'
   | 'NETWORK_ERROR'
+  /** The answer's head came, its body broke off before its end. */
+  | 'CUT_OFF_ERROR'
   | 'CANCEL_ERROR'
   | 'UNKNOWN_ERROR';
 
@@ -83,14 +87,18 @@ export interface AnswerOrigin {
 
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
-/** An address as fetch reports it: scheme and host lower-cased, default port and fragment dropped. */
+/**
+ * An address as fetch reports it: scheme lower-cased, the host in its ASCII form (lower case,
+ * punycode for letters outside ASCII), default port and fragment dropped.
+ */
 function normalizeAddress(address: string): string {
   const match = /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)([^#]*)/i.exec(address.trim());
   if (!match) return address.trim();
   const scheme = match[1].toLowerCase();
-  let host = match[2].toLowerCase();
-  const port = DEFAULT_PORTS[scheme];
-  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -port.length - 1);
+  const authority = /^(.*?)(:\d*)?$/.exec(match[2])!;
+  let port = authority[2] ?? '';
+  if (port === `:${DEFAULT_PORTS[scheme]}` || port === ':') port = '';
+  const host = asciiHost(authority[1]) + port;
   // Path and query as a platform writes them back: escapes in upper case, and what may not stand
   // bare in an address (spaces, braces, non-ASCII letters) escaped.
   const rest = (match[3] || '/')
@@ -122,6 +130,51 @@ function queryString(params: Record<string, string> | undefined): string {
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
   );
   return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+class CutOff extends Error {}
+
+/**
+ * An answer's body, read to its end. The read ends with the request's signal (its time-out, or the
+ * work that asked for it withdrawing it), which the phones' own reads do not heed: a body stalled
+ * or broken off after the answer's head waits for good on iOS, and on Android a broken one reads as
+ * whole. A body shorter than its declared length is cut off too.
+ */
+async function readBody(response: Response, signal: AbortSignal): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  let stop: () => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    stop = () => reject(signal.reason ?? new Error('aborted'));
+    if (signal.aborted) stop();
+    else signal.addEventListener('abort', stop);
+  });
+  stopped.catch(() => reader.cancel().catch(() => undefined));
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), stopped]);
+      if (done) break;
+      chunks.push(value);
+      length += value.byteLength;
+    }
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+  // A decoded (compressed) body has another length than the one declared.
+  const declared = response.headers.get('content-length');
+  const encoded = (response.headers.get('content-encoding') ?? 'identity').toLowerCase() !== 'identity';
+  if (declared !== null && !encoded && Number(declared) !== length) {
+    throw new CutOff(`the body ended at ${length} of ${declared} bytes`);
+  }
+  const whole = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(whole);
 }
 
 function decodeBody(text: string): unknown {
@@ -211,29 +264,33 @@ export class ApiClient {
     const form = typeof FormData !== 'undefined' && body instanceof FormData;
     if (body !== undefined && !form) headers['Content-Type'] = 'application/json';
 
+    let answered: number | null = null;
     try {
       const response = await fetch(url, {
         method,
-        headers,
+        headers: { ...headers, ...NOTHING_KEPT.headers },
         body: body === undefined ? undefined : form ? (body as FormData) : JSON.stringify(body),
         signal: controller.signal,
         redirect: NO_REDIRECTS,
+        ...NOTHING_KEPT.init,
       });
       if (!isSameAddressAnswer(url, response)) {
         response.body?.cancel().catch(() => undefined);
         return { ok: false, status: response.status, data: undefined, problem: 'REDIRECT_ERROR' };
       }
-      const data = decodeBody(await response.text()) as T | undefined;
+      answered = response.status;
+      const data = decodeBody(await readBody(response, controller.signal)) as T | undefined;
       const problem = problemOfStatus(response.status);
       return { ok: problem === null, status: response.status, data, problem };
     } catch (error) {
-      return {
-        ok: false,
-        status: null,
-        data: undefined,
-        problem: timedOut ? 'TIMEOUT_ERROR' : signal?.aborted ? 'CANCEL_ERROR' : 'NETWORK_ERROR',
-        originalError: error,
-      };
+      const problem: ProblemCode = timedOut
+        ? 'TIMEOUT_ERROR'
+        : signal?.aborted
+          ? 'CANCEL_ERROR'
+          : answered !== null
+            ? 'CUT_OFF_ERROR'
+            : 'NETWORK_ERROR';
+      return { ok: false, status: answered, data: undefined, problem, originalError: error };
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', withdraw);
@@ -247,6 +304,8 @@ export const api = new ApiClient(API_URL, REQUEST_TIMEOUT_MS);
 export type GeneralApiProblem =
   | { kind: 'cannot-connect' }
   | { kind: 'timeout' }
+  /** The answer broke off after its head: its body is not data. */
+  | { kind: 'cut-off' }
   /** The server does not take the request's bearer (401): a signed-in session is over. */
   | { kind: 'unauthorized' }
   | { kind: 'forbidden' }
@@ -269,6 +328,8 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
       return { kind: 'cannot-connect' };
     case 'TIMEOUT_ERROR':
       return { kind: 'timeout' };
+    case 'CUT_OFF_ERROR':
+      return { kind: 'cut-off' };
     case 'SERVER_ERROR':
       return { kind: 'server' };
     case 'CANCEL_ERROR':
@@ -284,7 +345,7 @@ export function getGeneralApiProblem(response: ApiResponse<unknown>): GeneralApi
   }
 }
 
-/** No answer at all: the server could not be reached or did not answer in time. */
+/** No whole answer: the server could not be reached, did not answer in time, or its answer broke off. */
 export function isNoAnswer(problem: { kind: string } | null): boolean {
-  return problem?.kind === 'cannot-connect' || problem?.kind === 'timeout';
+  return problem?.kind === 'cannot-connect' || problem?.kind === 'timeout' || problem?.kind === 'cut-off';
 }

@@ -17,7 +17,7 @@ export {
   requestPasswordRecovery,
 } from './requests';
 export type { ChangeRequestBody } from './requests';
-export { PUNCH_TIMEOUT_MS, sendPunch } from './punch';
+export { PUNCH_LOOKUP_TIMEOUT_MS, PUNCH_TIMEOUT_MS, sendPunch } from './punch';
 export { buildPunchForm, photoExtension } from './punch-form';
 export { passwordExpired, usableToken } from './decode-account';
 export type { PasswordExpiry, SignInAnswer } from './decode-account';

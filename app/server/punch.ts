@@ -1,8 +1,11 @@
 import { api } from './api';
 import { resultOf, statusOnly } from './result';
 
-/** How long a punch may wait for the server's answer before it counts as not delivered. */
+/** How long a punch may wait for the server's answer before its outcome is looked up. */
 export const PUNCH_TIMEOUT_MS = 30_000;
+
+/** How long the look-up of a punch whose answer was lost may take. */
+export const PUNCH_LOOKUP_TIMEOUT_MS = 10_000;
 
 /**
  * Posts the punch form to the company server of the session it belongs to, under that session's

@@ -45,9 +45,9 @@ export function changePassword(login: string, password: string, options?: Reques
 }
 
 /** The expired-password check: besides the bearer header, the token goes as the "setToken" query value. */
-export function getPasswordExpiry(token: string | null) {
+export function getPasswordExpiry(token: string | null, options?: RequestOptions) {
   return resultOf(
-    api.get('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` }),
+    api.get('api/api-rh/verificaSenhaExpirada', { setToken: `Bearer ${token ?? ''}` }, options),
     decodePasswordExpiry,
   );
 }
@@ -78,9 +78,13 @@ export function getTodayRecords(employeeId: unknown, date: string, options?: Req
 }
 
 /** The month's days in display order; a punch without a colour makes the answer `bad-data`. */
-export function getMonthRecords(employeeId: unknown, month: string, year: string) {
+export function getMonthRecords(employeeId: unknown, month: string, year: string, options?: RequestOptions) {
   return resultOf(
-    api.get(`api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`),
+    api.get(
+      `api/api-rh/registro-mes/${segment(employeeId)}/${segment(month)}/${segment(year)}`,
+      undefined,
+      options,
+    ),
     (data) => monthEntries(decodeMonthAnswer(data)),
   );
 }

@@ -41,6 +41,8 @@ export type { UserState } from './user/types';
 export type { RecordState } from './records/reducer';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
+export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
+export type { SessionScope } from './session-scope';
 export { parseProfile } from './user/parse-profile';
 export type { DisplayProfile } from './user/parse-profile';
 export type { AddToast, BarStyle, ToastInput, ToastType } from './toast';

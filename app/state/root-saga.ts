@@ -1,25 +1,31 @@
 import { buffers, channel } from 'redux-saga';
-import type { Task } from 'redux-saga';
-import { all, cancel, fork, put, take } from 'redux-saga/effects';
+import type { EventChannel, Task } from 'redux-saga';
+import { all, call, cancel, fork, getContext, put, take } from 'redux-saga/effects';
 
-import { SIGN_OUT } from './auth/actions';
-import { authSagas } from './auth/sagas';
+import { accountSagas, authSagas } from './auth/sagas';
 import { recordsSagas } from './records/sagas';
-import { reminderSagas } from './reminders/sagas';
+import { sessionCleanupSagas } from './session-cleanup';
+import { sessionEnds } from './session-scope';
+import type { SessionScope } from './session-scope';
 import { userSagas } from './user/sagas';
 
 /**
- * Runs `flows` for one session at a time: sign-out cancels every one of them, so an answer still
- * on its way (a day, a month, an upload, a password change) can never land in the next
- * employee's session, and a fresh set takes the next session's requests.
+ * Runs `sets` for one session at a time: the end of the session cancels every flow of them, so
+ * what is still on its way (a sign-in, a day, a month, an upload, a password change) is withdrawn
+ * and can never land in the next session, and a fresh set takes the next session's requests.
  */
-export function* perSession(flows: () => Generator) {
+export function* perSession(sets: (() => Generator)[]) {
+  const scope: SessionScope = yield getContext('session');
+  const ends: EventChannel<true> = yield call(sessionEnds, scope);
   // A put waits for the dispatch in progress: a flow that ended the session itself ("Sessão
-  // expirada") finishes that step, its toast included, before the set is cancelled.
+  // expirada", a sign-in) finishes that step, its toast or its navigation included, before the
+  // set is cancelled.
   const turn = channel<true>(buffers.sliding(1));
   while (true) {
-    const task: Task = yield fork(flows);
-    yield take(SIGN_OUT);
+    const task: Task = yield fork(function* session() {
+      yield all(sets.map((set) => fork(set)));
+    });
+    yield take(ends);
     yield put(turn, true);
     yield cancel(task);
   }
@@ -28,8 +34,7 @@ export function* perSession(flows: () => Generator) {
 export function* rootSaga() {
   yield all([
     fork(authSagas),
-    fork(perSession, userSagas),
-    fork(perSession, recordsSagas),
-    fork(reminderSagas),
+    fork(perSession, [accountSagas, userSagas, recordsSagas]),
+    fork(sessionCleanupSagas),
   ]);
 }

@@ -9,7 +9,9 @@ import {
   uploadChangesRequest,
 } from './records/actions';
 import { INITIAL_STATE as RECORD } from './records/reducer';
+import { sessionSignal } from './session-scope';
 import { updatePasswordRequest } from './user/actions';
+import { checkExpiredPassword } from './user/password-expiry';
 
 type Route = Parameters<TestStandin['fault']>[0];
 
@@ -43,7 +45,7 @@ describe('sign-out ends the records work of the session', () => {
       (toast: jest.Mock) => uploadChangesRequest(toast, 'esqueci', 1, changed),
     ],
   ] as [string, Route, (toast: jest.Mock) => Parameters<TestStore['store']['dispatch']>[0]][])(
-    'drops %s answered after sign-out and leaves the records empty',
+    'withdraws %s at sign-out, drops its answer and leaves the records empty',
     async (_, route, request) => {
       const addToast = t.actions.toast();
       standin.fault(route, { delayMs: 200 });
@@ -59,8 +61,20 @@ describe('sign-out ends the records work of the session', () => {
       expect(t.store.getState().record).toEqual(RECORD);
       // Nothing follows on the server either: no refresh of today without a token.
       expect(standin.journal().map((entry) => entry.route)).toEqual([route]);
+      // And the request did not run on under the ended token: the phone hung up on it.
+      expect(standin.journal(route)[0].withdrawn).toBe(true);
     },
   );
+
+  it("withdraws the point-record screen's password check, which then changes nothing", async () => {
+    standin.fault('verificaSenhaExpirada', { delayMs: 200 });
+    const { token } = t.store.getState().auth;
+    const answer = checkExpiredPassword(token, sessionSignal(t.store));
+    await until(() => standin.journal('verificaSenhaExpirada').length === 1);
+    t.store.dispatch(signOut());
+    expect(await answer).toBeNull();
+    await until(() => standin.journal('verificaSenhaExpirada')[0].withdrawn === true);
+  });
 
   it('serves the next session with fresh flows', async () => {
     t.store.dispatch(signOut());

@@ -11,6 +11,7 @@ import { createPersistor } from './persist/persistor';
 import type { PersistStorage, Persistor } from './persist/persistor';
 import { recordReducer } from './records/reducer';
 import { rootSaga } from './root-saga';
+import { createSessionScope, sessionMiddleware, setSessionScope } from './session-scope';
 import { createToastRelay, setToastRelay } from './toast';
 import { userReducer } from './user/reducer';
 
@@ -41,7 +42,8 @@ export function createAppStore({
   lookupEndpoint = () => API_URL,
 }: AppStoreOptions = {}) {
   const toasts = createToastRelay();
-  const sagaMiddleware = createSagaMiddleware({ context: { toasts, lookup: lookupEndpoint } });
+  const session = createSessionScope();
+  const sagaMiddleware = createSagaMiddleware({ context: { toasts, lookup: lookupEndpoint, session } });
   const store = configureStore({
     reducer: rootReducer,
     // The store holds the token and the profile: no extension may read it in a release build.
@@ -50,9 +52,11 @@ export function createAppStore({
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, thunk: false })
         .concat(middleware)
+        .concat(sessionMiddleware(session))
         .concat(sagaMiddleware),
   });
   setToastRelay(store, toasts);
+  setSessionScope(store, session);
   const { persistor, start } = createPersistor(store, storage, { restoreTimeoutMs });
   void start();
   sagaMiddleware.run(rootSaga);

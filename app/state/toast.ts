@@ -14,6 +14,21 @@ export interface ToastInput {
 
 export type AddToast = (toast: ToastInput) => void;
 
+const endNotices = new WeakSet<ToastInput>();
+
+/**
+ * Marks `toast` as the word on why a session ended ("Sessão expirada"): the toasts of a session
+ * are taken off the screen when it ends, this one is for whoever is at the sign-in screen then.
+ */
+export function sessionEndNotice(toast: ToastInput): ToastInput {
+  endNotices.add(toast);
+  return toast;
+}
+
+export function isSessionEndNotice(toast: ToastInput): boolean {
+  return endNotices.has(toast);
+}
+
 /**
  * The toast for a flow that no screen started: the one the app runs by itself as a stored session
  * is read back, before anything is drawn. It holds the last toast posted while no toast provider

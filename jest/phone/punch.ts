@@ -6,7 +6,7 @@ import { phoneCamera } from './camera';
 
 /** The outcome toasts a punch may end with. */
 export const PUNCH_OUTCOME =
-  /Ponto registrado com sucesso|Não foi possível registrar o ponto|Permissão para utilização da Camera|Sua localização é necessária|Não foi possível recuperar a sua localização/;
+  /Ponto registrado com sucesso|Ponto registrado, mas o servidor recebeu|Não foi possível registrar o ponto|Permissão para utilização da Camera|Sua localização é necessária|Não foi possível recuperar a sua localização/;
 
 /** The whole app on this phone, signed in on the point-record screen, its camera started. */
 export async function pointRecordOnPhone(standin: TestStandin) {

@@ -51,11 +51,21 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
   useEffect(() => {
     latest.current = { barStyle, reset };
   });
+  // The toast's own bar style while its sequence holds the status bar, to give it back with.
+  const heldBar = useRef<BarStyle | null>(null);
+  const giveBarBack = (own: BarStyle) => {
+    heldBar.current = null;
+    // The style of what the toast was shown over, as it is now (a modal may have closed since);
+    // the toast's own style only where nothing has set one.
+    restoreScreenBarStyle(own);
+  };
 
   useEffect(() => {
     if (!toast_type) {
       shown.stopAnimation();
       shown.setValue(0);
+      // Taken away before its time (its session ended): the bar goes back as at the end.
+      if (heldBar.current) giveBarBack(heldBar.current);
       return;
     }
     // Only the newest sequence may act: a newer toast, or the banner going away (its modal
@@ -64,6 +74,7 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
     const current = () => active;
     const elapsed = Math.min(Math.max(0, Date.now() - postedAt), duration + timing.quick);
     StatusBar.setBarStyle(shownBarStyle(toast_type));
+    heldBar.current = barStyle;
     if (elapsed < duration) slideTo(shown, 1, Math.max(0, timing.quick - elapsed));
     const hide = setTimeout(() => {
       if (current()) slideTo(shown, 0, timing.quick);
@@ -71,9 +82,7 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
     const done = setTimeout(
       () => {
         if (!current()) return;
-        // The style of what the toast was shown over, as it is now (a modal may have closed since);
-        // the toast's own style only where nothing has set one.
-        restoreScreenBarStyle(latest.current.barStyle);
+        giveBarBack(latest.current.barStyle);
         latest.current.reset();
       },
       duration + timing.quick - elapsed,

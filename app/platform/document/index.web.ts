@@ -4,13 +4,17 @@ export type { SharedDocument } from './types';
 
 const FRAME_ID = 'documento-para-imprimir';
 
+const removeFrame = () => window.document.getElementById(FRAME_ID)?.remove();
+
 /**
  * The browser's print dialog of `document.html`, from a frame of its own that the page never
- * shows: the dialog offers "save as PDF" beside the printers. Resolves once the dialog is open (or
- * done with, where the browser waits for it).
+ * shows: the dialog offers "save as PDF" beside the printers. Resolves once the dialog is done
+ * with (or open, where the browser does not wait for it); the frame goes with the dialog. Once
+ * `signal` has aborted (the session that asked ended) no dialog opens.
  */
-export async function shareDocument(document: SharedDocument): Promise<void> {
-  window.document.getElementById(FRAME_ID)?.remove();
+export async function shareDocument(document: SharedDocument, signal?: AbortSignal): Promise<void> {
+  removeFrame();
+  if (signal?.aborted) return;
   const frame = window.document.createElement('iframe');
   frame.id = FRAME_ID;
   frame.title = document.title;
@@ -31,8 +35,22 @@ export async function shareDocument(document: SharedDocument): Promise<void> {
   window.document.body.appendChild(frame);
   await loaded;
   const view = frame.contentWindow;
-  if (!view) throw new Error('the print frame has no window');
+  if (!view) {
+    frame.remove();
+    throw new Error('the print frame has no window');
+  }
+  if (signal?.aborted) {
+    frame.remove();
+    return;
+  }
+  // Browsers that return from print() at once tell the dialog's end by "afterprint"; the others
+  // (Chromium) return once it has closed.
   view.addEventListener('afterprint', () => frame.remove(), { once: true });
   view.focus();
   view.print();
+}
+
+/** The report's frame goes, should one still be there (at the end of a session). */
+export async function removeSharedDocuments(): Promise<void> {
+  removeFrame();
 }

@@ -1,6 +1,6 @@
 import { timesheetDocument } from '@/utils/timesheet-document';
 
-import { shareDocument } from './index';
+import { removeSharedDocuments, shareDocument } from './index';
 import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '../../../jest/phone';
 
 const html = timesheetDocument({
@@ -16,7 +16,7 @@ const html = timesheetDocument({
 const march = { html, title: 'Espelho de ponto — Março de 2026', fileName: 'espelho-de-ponto-2026-03.pdf' };
 const cache = APP_FOLDERS[PHONE].cache;
 
-it('prints the document to an A4 PDF and shares it under its own name from the cache', async () => {
+it('prints the document to an A4 PDF, shares it under its own name from the cache and keeps nothing after', async () => {
   await shareDocument(march);
 
   expect(phonePrinter.printed).toHaveLength(1);
@@ -36,18 +36,33 @@ it('prints the document to an A4 PDF and shares it under its own name from the c
   const shared = phoneShareSheet.shared[0].bytes!.toString('latin1');
   expect(shared.startsWith('%PDF-')).toBe(true);
   expect(shared).toContain('Maria Aparecida da Silva');
-  // The printer's own copy under its UUID name is gone; the shared one stays for the app it went to.
-  expect(phoneFiles.list(cache)).toEqual([file]);
+  // The sheet read the file while it was open; once it has closed, neither the printer's copy under
+  // its UUID name nor the shared one (a name and a month of punches) is left on the phone.
+  expect(phoneFiles.list(cache)).toEqual([]);
 });
 
-it('keeps only the latest document: the one shared before is let go at the next export', async () => {
-  await shareDocument(march);
-  await shareDocument({ ...march, fileName: 'espelho-de-ponto-2026-02.pdf' });
-  expect(phoneFiles.list(cache)).toEqual([`${cache}Documentos/espelho-de-ponto-2026-02.pdf`]);
-  expect(phoneShareSheet.shared.map((entry) => entry.url.split('/').pop())).toEqual([
-    'espelho-de-ponto-2026-03.pdf',
-    'espelho-de-ponto-2026-02.pdf',
-  ]);
+it.each([
+  ['as it is asked for', 0],
+  ['while the report is being printed', 5],
+])(
+  'opens no share sheet once the session that asked has ended (%s), and leaves nothing behind',
+  async (_, after) => {
+    const session = new AbortController();
+    const sharing = shareDocument(march, session.signal);
+    if (after) await new Promise((resolve) => setTimeout(resolve, after));
+    session.abort();
+    await sharing;
+    expect(phoneShareSheet.shared).toEqual([]);
+    expect(phoneFiles.list(cache)).toEqual([]);
+  },
+);
+
+it('takes away a report still in the cache at the end of a session', async () => {
+  phoneFiles.write(`${cache}Documentos/espelho-de-ponto-2026-03.pdf`, new Uint8Array([37, 80, 68, 70]));
+  await removeSharedDocuments();
+  expect(phoneFiles.list(cache)).toEqual([]);
+  // Nothing there: nothing to do, and no failure.
+  await removeSharedDocuments();
 });
 
 it('shares a second document asked for while the first sheet is open after that sheet, each whole', async () => {

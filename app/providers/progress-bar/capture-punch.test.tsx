@@ -305,6 +305,34 @@ describe('a punch belongs to the session it started in', () => {
   );
 });
 
+describe('a punch on its way at sign-out', () => {
+  it('frees the hold for the next employee at once, and still reaches the server for the first, without a word', async () => {
+    const { store } = await signedInController();
+    const first = standin.punches('maria.silva').length;
+    standin.fault('batida', { delayMs: 1500 });
+    await punch();
+    await waitFor(() => expect(punchRequests()).toHaveLength(1));
+    expect(controller.value.sending).toBe(true);
+
+    await act(async () => {
+      store.dispatch(signOut());
+    });
+    // Long before the first punch has its answer, the controller is the next employee's.
+    await waitFor(() => expect(controller.value.sending).toBe(false), { timeout: 300 });
+    await signIn(store, standin.accounts.expired);
+    await waitFor(() => expect(progressNow()).toBe(0));
+    await punch();
+    await waitFor(() => expect(standin.punches('joao.pereira')).toHaveLength(1), { timeout: 5000 });
+
+    await waitFor(() => expect(standin.punches('maria.silva')).toHaveLength(first + 1), { timeout: 5000 });
+    // Its answer has come too (the photo left the phone with it): the second employee heard only
+    // their own punch.
+    await waitFor(() => expect([...deviceFiles.keys()]).toEqual([]), { timeout: 5000 });
+    await attemptEnded();
+    expect(toastsPosted).toEqual([SUCCESS_TOAST]);
+  });
+});
+
 describe('a redirected punch', () => {
   it.each(['ios', 'android', 'web'] as const)(
     'on %s is not confirmed: only an answer from the address it was sent to counts',

@@ -5,11 +5,14 @@ import { discardPunchPhoto, takePunchPhoto } from '@/platform/camera/capture';
 import type { PunchPhoto } from '@/platform/camera/punch-photo';
 import { LOCATION_CODE, LocationFailure } from '@/platform/location';
 import type { Coordinates } from '@/platform/location';
-import { buildPunchForm, sendPunch } from '@/server';
-import type { AddToast, ToastInput } from '@/state/toast';
+import { buildPunchForm, getTodayRecords, isNoAnswer, PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from '@/server';
+import type { Punch } from '@/server';
+import { whenAborted } from '@/state/session-scope';
+import type { ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
 import { PUNCH_MESSAGES } from './punch-messages';
+import type { AnnouncePunch, HeldToday, SentPunch } from './punch-outcome';
 import type { GeoLocation } from './use-geo-location';
 
 export { PUNCH_MESSAGES };
@@ -19,6 +22,8 @@ export interface PunchSession {
   url: string | null;
   token: string | null;
   login: string | null;
+  /** The session's signal: once it aborts the attempt stops where it is and says nothing more. */
+  signal: AbortSignal;
 }
 
 export interface PunchDevices {
@@ -26,9 +31,6 @@ export interface PunchDevices {
   /** The camera to take the photo with; null when none is shown. */
   camera(): Promise<CameraHandle | null>;
 }
-
-const sameSession = (a: PunchSession, b: PunchSession) =>
-  a.url === b.url && a.token === b.token && a.login === b.login;
 
 function failureMessage(error: unknown): string {
   if (error instanceof LocationFailure) {
@@ -48,20 +50,32 @@ const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', messa
 
 /**
  * One punch: permission, position, photo, form, and the POST. It resolves once the outcome is
- * known, so the controller starts no second punch while the first is on its way; only an answer
- * with a success status is confirmed to the employee.
+ * known, so the controller starts no second punch while the first is on its way. An answer with a
+ * success status is confirmed to the employee; a punch left without a whole answer (none came, or
+ * it broke off) is looked up in today's list before it is called lost, since the server may have
+ * it (once, or twice when the phone's HTTP stack sent it again by itself).
  *
- * The punch belongs to the session that was signed in when it started (`session` is read then,
- * and after each step to see whether it still is): once that session has ended or another has
- * begun, the punch stops without a word and sends nothing.
+ * The punch belongs to the session that was signed in when it started. When that session ends it
+ * resolves at once, so whoever signs in next has the hold: a step still under way sends nothing,
+ * and a punch already sent goes on to the server for the employee who made it, without a word.
  */
-export async function capturePunch(
+export function capturePunch(
   devices: PunchDevices,
-  session: () => PunchSession,
-  addToast: AddToast,
+  session: PunchSession,
+  announce: AnnouncePunch,
+  today: HeldToday | null = null,
 ): Promise<void> {
-  const own = session();
-  const stillOwn = () => sameSession(own, session());
+  return Promise.race([attempt(devices, session, announce, today), whenAborted(session.signal)]);
+}
+
+async function attempt(
+  devices: PunchDevices,
+  own: PunchSession,
+  announce: AnnouncePunch,
+  today: HeldToday | null,
+): Promise<void> {
+  const stillOwn = () => !own.signal.aborted;
+  const addToast = (toast: ToastInput) => announce(toast, 'error', null);
 
   try {
     await devices.location.getPermissions();
@@ -92,8 +106,11 @@ export async function capturePunch(
   }
 
   try {
-    const report = await sendIfStillOwn(photo, position, own, stillOwn);
-    if (report && stillOwn()) addToast(report);
+    const sent = await sendIfStillOwn(photo, position, own, stillOwn, today);
+    if (sent && stillOwn()) {
+      if ('failed' in sent) addToast(sent.failed);
+      else announceSent(announce, sent);
+    }
   } finally {
     // The outcome is known: the preview goes live again and the photo leaves the phone.
     camera?.goLive();
@@ -101,25 +118,81 @@ export async function capturePunch(
   }
 }
 
-/** The toast for the punch's outcome, or null when the session ended before it was sent. */
+const punchToast = (toast_type: 'success' | 'error' | 'warning', message: string): ToastInput => ({
+  toast_type,
+  message,
+  barStyle: 'light-content',
+});
+
+function announceSent(announce: AnnouncePunch, sent: SentPunch): void {
+  const { result } = sent;
+  if (result.kind === 'not-delivered') {
+    announce(punchToast('error', PUNCH_MESSAGES.notDelivered), 'error', sent);
+  } else if (result.kind === 'confirmed' && result.times.length > 1) {
+    // On the server, and more than once: the employee is told which, to ask for the change.
+    announce(
+      { ...punchToast('warning', PUNCH_MESSAGES.recordedMore(result.times)), duration: 8000 },
+      'success',
+      sent,
+    );
+  } else {
+    announce(punchToast('success', PUNCH_MESSAGES.success), 'success', sent);
+  }
+}
+
+/** The punch sent and what became of it; null when the session ended before it was sent. */
 async function sendIfStillOwn(
   photo: PunchPhoto,
   position: Coordinates,
   own: PunchSession,
   stillOwn: () => boolean,
-): Promise<ToastInput | null> {
+  today: HeldToday | null,
+): Promise<SentPunch | { failed: ToastInput } | null> {
   // Started signed out (the controller outlives every screen): there is nowhere to send it.
   if (!stillOwn() || !own.url || !own.token) return null;
   let form: FormData;
   try {
     form = buildPunchForm(photo, position, own.login ?? '');
   } catch (error) {
-    return stepFailed(error);
+    return { failed: stepFailed(error) };
   }
-  const result = await sendPunch(own.url ?? '', own.token ?? '', form);
-  if (result.kind === 'ok') {
-    return { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
+  const heldPunches = today?.punches ?? null;
+  // Not withdrawn with the session: a punch the employee made is theirs to have registered.
+  const answer = await sendPunch(own.url, own.token, form);
+  if (answer.kind === 'ok') return { result: { kind: 'delivered' }, heldToday: heldPunches };
+  devLog('Falha ao registrar o ponto:', answer.kind);
+  // Looked up only for an employee still there to be told.
+  const times = isNoAnswer(answer) && today && stillOwn() ? await newPunchTimes(own, today) : [];
+  return {
+    result: times.length > 0 ? { kind: 'confirmed', times } : { kind: 'not-delivered' },
+    heldToday: heldPunches,
+  };
+}
+
+const punchKey = (punch: Punch) =>
+  punch.id !== '' && punch.id !== null && punch.id !== undefined
+    ? `id:${String(punch.id)}`
+    : `at:${punch.batida_ponto_hora}`;
+
+/**
+ * The times of the punches today's list holds now that the app did not hold when the hold began;
+ * none when it held no list then, or the list cannot be read now.
+ */
+async function newPunchTimes(own: PunchSession, today: HeldToday): Promise<string[]> {
+  if (!today.punches || today.employeeId === undefined || today.employeeId === null) return [];
+  const listed = await getTodayRecords(today.employeeId, today.day, {
+    baseURL: own.url ?? undefined,
+    bearer: own.token ?? undefined,
+    timeoutMs: PUNCH_LOOKUP_TIMEOUT_MS,
+    signal: own.signal,
+  });
+  if (listed.kind !== 'ok') {
+    devLog('Registro do ponto sem confirmação:', listed.kind);
+    return [];
   }
-  devLog('Falha ao registrar o ponto:', result.kind);
-  return { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' };
+  const held = new Set(today.punches.map(punchKey));
+  return listed.value.records
+    .filter((punch) => !held.has(punchKey(punch)))
+    .map((punch) => punch.batida_ponto_hora)
+    .sort();
 }

@@ -6,14 +6,16 @@ import { useStore } from 'react-redux';
 import { isConnected } from '@/platform/connectivity';
 import { punchOutcomeFeedback, punchStartedFeedback } from '@/platform/haptics';
 import { useToast } from '@/providers/toast';
+import { sessionSignal, whenAborted } from '@/state';
 import type { RootState } from '@/state';
-import type { AddToast } from '@/state/toast';
 import { timing } from '@/theme';
 
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { loadCapture } from './load-capture';
 import { PUNCH_MESSAGES } from './punch-messages';
+import type { AnnouncePunch, SentPunch } from './punch-outcome';
+import { heldToday } from './punch-outcome';
 
 /** The track width `position` is measured against. */
 export const POSITION_SCALE = 400;
@@ -46,8 +48,10 @@ export interface ProgressBarContextValue {
   onPunchOutcome(listener: PunchOutcomeListener): () => void;
 }
 
+/** 'success' when the attempt's punch is on the server. */
 export type PunchOutcome = 'success' | 'error';
-export type PunchOutcomeListener = (outcome: PunchOutcome) => void;
+/** The outcome, and the punch sent with what became of it (null when none was sent). */
+export type PunchOutcomeListener = (outcome: PunchOutcome, sent: SentPunch | null) => void;
 
 export const ProgressBarContext = createContext<ProgressBarContextValue | null>(null);
 
@@ -94,13 +98,11 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const outcomeListeners = useRef(new Set<PunchOutcomeListener>());
 
   // Every outcome is a toast; the phone's feedback and the listeners go with it.
-  const report = useCallback<AddToast>(
-    (toast) => {
+  const report = useCallback<AnnouncePunch>(
+    (toast, outcome, sent) => {
       addToast(toast);
-      const outcome = toast.toast_type;
-      if (outcome !== 'success' && outcome !== 'error') return;
       punchOutcomeFeedback(outcome);
-      for (const listener of [...outcomeListeners.current]) listener(outcome);
+      for (const listener of [...outcomeListeners.current]) listener(outcome, sent);
     },
     [addToast],
   );
@@ -116,33 +118,49 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const startAttempt = useCallback(async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    const session = (): PunchSession => {
-      const state = store.getState();
-      return {
-        url: state.auth.url,
-        token: state.auth.token,
-        login: state.user.profile?.login ?? null,
-      };
+    const state = store.getState();
+    const session: PunchSession = {
+      url: state.auth.url,
+      token: state.auth.token,
+      login: state.user.profile?.login ?? null,
+      signal: sessionSignal(store),
+    };
+    // What the attempt still says once its session has ended is no one's business.
+    const announce: AnnouncePunch = (toast, outcome, sent) => {
+      if (!session.signal.aborted) report(toast, outcome, sent);
     };
     setSending(true);
     punchStartedFeedback();
-    try {
+    const run = async () => {
       // Without a network the request could only time out: the employee hears it now instead.
       if (!(await isConnected())) {
-        report({ toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' });
+        announce(
+          { toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' },
+          'error',
+          null,
+        );
         return;
       }
       const capture = await loadCapture().catch(() => null);
       if (!capture) {
         // Its code could not be fetched (the connection dropped): the punch was not sent.
-        report({ toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' });
+        announce(
+          { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' },
+          'error',
+          null,
+        );
         return;
       }
       await capture.capturePunch(
         { location: capture.location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
         session,
-        report,
+        announce,
+        heldToday(state),
       );
+    };
+    try {
+      // The hold is free for the next session the moment this one ends.
+      await Promise.race([run(), whenAborted(session.signal)]);
     } catch {
       // capturePunch reports its own failures; nothing may keep the controller from re-arming.
     } finally {

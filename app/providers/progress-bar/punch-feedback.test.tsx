@@ -2,9 +2,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { getTodayRecords } from '@/server';
+import { getTodayRecordsSuccess } from '@/state';
+import { dateKey } from '@/utils/dates';
+
 import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
 import type { PunchOutcome } from './progress-bar-provider';
+import type { SentPunch } from './punch-outcome';
 import {
   controller,
   createTestStore,
@@ -135,6 +140,35 @@ describe('feedback of a punch', () => {
     await act(() => controller.value.activate());
     await waitFor(() => expect(standin.journal('batida')).toHaveLength(2), { timeout: 5000 });
     await attemptEnded();
+  });
+
+  // What lists punches after an attempt reads: the result, and today as the app held it at the hold.
+  it.each([
+    ['answered', undefined, 'success', { kind: 'delivered' }],
+    [
+      'stored with its answer lost',
+      { answer: 'drop' } as const,
+      'success',
+      // The one punch the server holds that the app did not: the one just sent.
+      { kind: 'confirmed', times: [expect.stringMatching(/^\d\d:\d\d:\d\d$/)] },
+    ],
+    ['never stored', { drop: true } as const, 'error', { kind: 'not-delivered' }],
+  ])('tells its listeners what became of a punch %s', async (_, fault, outcome, result) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = await createTestStore(standin);
+    await signIn(store, standin.accounts.ordinary);
+    // Today as the point-record screen would hold it: the server's own list.
+    const today = await getTodayRecords(standin.accounts.ordinary.id, dateKey(new Date()));
+    if (today.kind !== 'ok') throw new Error(`today's punches: ${today.kind}`);
+    const held = today.value.records;
+    store.dispatch(getTodayRecordsSuccess(held, today.value.summary));
+    renderController(store);
+    const heard: [PunchOutcome, SentPunch | null][] = [];
+    act(() => void controller.value.onPunchOutcome((...told) => heard.push(told)));
+    if (fault) standin.fault('batida', fault, 'drop' in fault ? Infinity : 1);
+    await fullHold();
+    await attemptEnded();
+    expect(heard).toEqual([[outcome, { result, heldToday: held }]]);
   });
 
   it('a listener that has unsubscribed hears nothing', async () => {

@@ -92,3 +92,60 @@ describe(`a punch from ${PHONE}`, () => {
     expect(phoneCamera.blackFrames).toBe(0);
   });
 });
+
+describe(`a punch whose answer is lost, from ${PHONE}`, () => {
+  const lookups = () => standin.journal('registroDia');
+
+  // [case, the stand-in's fault and how many requests it takes, the toast, punches the server holds]
+  it.each([
+    ['stored, its answer dropped', { answer: 'drop' }, 1, PUNCH_MESSAGES.success, 1],
+    ['stored, its answer cut off half way', { answer: 'cut' }, 1, PUNCH_MESSAGES.success, 1],
+    ['never reaching the server', { drop: true }, Infinity, PUNCH_MESSAGES.notDelivered, 0],
+  ] as const)(
+    "is looked up in today's list before it is called lost: %s",
+    async (_, fault, times, toast, stored) => {
+      // The client of the app's own builds, which sends nothing again by itself.
+      phoneNetwork.appClient(true);
+      await pointRecordOnPhone(standin);
+      const before = standin.punches('maria.silva').length;
+      const listed = lookups().length;
+      standin.fault('batida', fault, times);
+      await holdToPunch();
+      expect(await punchOutcome(8000)).toBe(toast);
+      await punchEnded();
+      expect(standin.punches('maria.silva')).toHaveLength(before + stored);
+      // The look-up came after the punch, and only then the toast.
+      expect(lookups().length).toBeGreaterThan(listed);
+    },
+  );
+
+  it('is reported as recorded with both times when the phone sent it twice by itself and both answers were lost', async () => {
+    await pointRecordOnPhone(standin);
+    const before = standin.punches('maria.silva').length;
+    standin.fault('batida', { answer: 'drop' }, 2);
+    await holdToPunch();
+    const toast = await punchOutcome(8000);
+    await punchEnded();
+    if (PHONE === 'android') {
+      // OkHttp sent the POST again on a new connection when its pooled one died without an answer.
+      expect(punchesSent().map((request) => request.retry)).toEqual([false, true]);
+      expect(toast).toMatch(
+        /^Ponto registrado, mas o servidor recebeu 2 registros \(\d\d:\d\d e \d\d:\d\d\)\. /,
+      );
+      expect(standin.punches('maria.silva')).toHaveLength(before + 2);
+    } else {
+      expect(punchesSent()).toHaveLength(1);
+      expect(toast).toBe(PUNCH_MESSAGES.success);
+      expect(standin.punches('maria.silva')).toHaveLength(before + 1);
+    }
+  });
+
+  it('is called lost when the look-up cannot be made either', async () => {
+    phoneNetwork.appClient(true);
+    await pointRecordOnPhone(standin);
+    standin.fault('batida', { answer: 'drop' });
+    standin.fault('registroDia', { drop: true }, Infinity);
+    await holdToPunch();
+    expect(await punchOutcome(8000)).toBe(PUNCH_MESSAGES.notDelivered);
+  });
+});

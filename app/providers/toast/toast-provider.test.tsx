@@ -110,6 +110,20 @@ describe('toasts', () => {
     });
   });
 
+  it('taken away before its time (its session ended), gives the status bar back at once', async () => {
+    renderProvider();
+    await post({ toast_type: 'success', message: 'Enviado', barStyle: 'dark-content' });
+    expect(setBarStyle).toHaveBeenLastCalledWith('light-content');
+    await advance(1000);
+    await act(() => spied.value.resetToast());
+    expect(screen.queryByText('Enviado')).toBeNull();
+    expect(setBarStyle).toHaveBeenLastCalledWith('dark-content');
+    // Its own end, later, changes nothing more.
+    const calls = setBarStyle.mock.calls.length;
+    await advance(4000);
+    expect(setBarStyle).toHaveBeenCalledTimes(calls);
+  });
+
   it.each([
     [undefined, 4000],
     [0, 4000],

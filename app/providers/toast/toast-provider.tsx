@@ -1,9 +1,19 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
 import { Toast } from '@/components/toast';
-import { toastRelayOf } from '@/state/toast';
+import { sessionScopeOf } from '@/state/session-scope';
+import { isSessionEndNotice, toastRelayOf } from '@/state/toast';
 import type { AddToast, BarStyle, ToastInput, ToastType } from '@/state/toast';
 import { timing } from '@/theme';
 
@@ -47,19 +57,27 @@ export const ToastContext = createContext<ToastContextValue | null>(null);
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<ToastState>(initialState);
   const [modalHosts, setModalHosts] = useState(0);
+  const store = useContext(ReactReduxContext)?.store;
+  const session = sessionScopeOf(store);
+  // The session the toast on the screen was posted in; null for one that outlives it.
+  const postedIn = useRef<AbortSignal | null>(null);
 
-  const addToast = useCallback<AddToast>((toast: ToastInput) => {
-    const postedAt = Date.now();
-    setState((previous) => ({
-      toast_type: toast.toast_type ?? null,
-      message: toast.message ?? null,
-      duration: toast.duration || DEFAULT_DURATION,
-      isModal: toast.isModal ?? false,
-      barStyle: toast.barStyle ?? 'dark-content',
-      serial: previous.serial + 1,
-      postedAt,
-    }));
-  }, []);
+  const addToast = useCallback<AddToast>(
+    (toast: ToastInput) => {
+      postedIn.current = isSessionEndNotice(toast) ? null : (session?.signal() ?? null);
+      const postedAt = Date.now();
+      setState((previous) => ({
+        toast_type: toast.toast_type ?? null,
+        message: toast.message ?? null,
+        duration: toast.duration || DEFAULT_DURATION,
+        isModal: toast.isModal ?? false,
+        barStyle: toast.barStyle ?? 'dark-content',
+        serial: previous.serial + 1,
+        postedAt,
+      }));
+    },
+    [session],
+  );
 
   const resetToast = useCallback(() => {
     setState((previous) => ({
@@ -84,8 +102,20 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   // The flows the app starts by itself report here too, even one that failed before this was drawn.
-  const store = useContext(ReactReduxContext)?.store;
   useLayoutEffect(() => toastRelayOf(store)?.attach(addToast), [store, addToast]);
+
+  // What a session had to say goes with it: the next employee does not read the last one's
+  // outcomes. The word on why it ended stays.
+  useEffect(
+    () =>
+      session?.onEnd(() => {
+        if (postedIn.current?.aborted) {
+          postedIn.current = null;
+          resetToast();
+        }
+      }),
+    [session, resetToast],
+  );
 
   const value = useMemo(
     () => ({ ...state, addToast, resetToast, registerModalHost }),

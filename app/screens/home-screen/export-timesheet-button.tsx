@@ -5,7 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import { Button } from '@/components';
 import { shareDocument } from '@/platform/document';
 import { useToast } from '@/providers/toast';
-import { typedSelector } from '@/state';
+import { sessionSignal, typedSelector } from '@/state';
 import type { RecordState, RootState } from '@/state';
 import { spacing } from '@/theme';
 import { splitMonthKey } from '@/utils/dates';
@@ -60,11 +60,13 @@ export function ExportTimesheetButton({ monthKey }: { monthKey: string }) {
   const exportMonth = async () => {
     if (exporting) return;
     setExporting(true);
+    // The report is the session's: it is not shown to whoever signs in next.
+    const signal = sessionSignal(store);
     try {
-      await shareDocument(timesheetOf(store.getState(), monthKey, new Date()));
+      await shareDocument(timesheetOf(store.getState(), monthKey, new Date()), signal);
     } catch (error) {
       devLog('Espelho de ponto não exportado', error instanceof Error ? error.message : String(error));
-      addToast({ toast_type: 'error', message: EXPORT_FAILED });
+      if (!signal.aborted) addToast({ toast_type: 'error', message: EXPORT_FAILED });
     } finally {
       setExporting(false);
     }

@@ -10,7 +10,13 @@ import { setScreenBarStyle } from '@/platform/status-bar';
 import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
 import { useToast } from '@/providers/toast';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
-import { checkExpiredPassword, getDayRecordsRequest, headStartTaken, typedSelector } from '@/state';
+import {
+  checkExpiredPassword,
+  getDayRecordsRequest,
+  headStartTaken,
+  sessionSignal,
+  typedSelector,
+} from '@/state';
 import type { RootState } from '@/state';
 import { spacing, themed, timing, useColors, useScheme } from '@/theme';
 import type { Colors } from '@/theme';
@@ -78,7 +84,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
     started.current = true;
     const { auth, record } = typedSelector(store.getState());
     dispatch(record.head_start ? headStartTaken() : getDayRecordsRequest(addToast));
-    void checkExpiredPassword(auth.token).then((answer) => {
+    // The check is the session's: withdrawn, as its flows' requests are, when the session ends.
+    void checkExpiredPassword(auth.token, sessionSignal(store)).then((answer) => {
       if (answer !== null) setExpired(answer);
     });
   }, [dispatch, addToast, store]);

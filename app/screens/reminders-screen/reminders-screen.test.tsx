@@ -6,16 +6,17 @@ import { fakeReminders, loadIconFonts, renderSignedInApp, setUpStandin } from '.
 const standin = setUpStandin();
 beforeAll(loadIconFonts);
 
-async function openReminders() {
+/** The reminders this employee set earlier in the session are `settings`. */
+async function openReminders(settings: typeof fakeReminders.settings) {
   const app = await renderSignedInApp(standin);
+  fakeReminders.settings = settings;
   fireEvent.press(screen.getByLabelText('Dados Cadastrais'));
   await screen.findByText('DADOS CADASTRAIS');
   return app;
 }
 
 it('the card says what is set; removing every time turns the reminders off', async () => {
-  fakeReminders.settings = { times: ['08:00', '17:30'], weekdays: [1, 2, 3, 4, 5] };
-  const app = await openReminders();
+  const app = await openReminders({ times: ['08:00', '17:30'], weekdays: [1, 2, 3, 4, 5] });
   await screen.findByText('08:00 e 17:30 · seg, ter, qua, qui, sex');
 
   fireEvent.press(screen.getByLabelText('Configurar lembretes de ponto'));
@@ -34,8 +35,7 @@ it('the card says what is set; removing every time turns the reminders off', asy
 });
 
 it('asks for a weekday, and takes four times at most', async () => {
-  fakeReminders.settings = { times: ['07:00', '12:00', '13:00', '18:00'], weekdays: [3] };
-  await openReminders();
+  await openReminders({ times: ['07:00', '12:00', '13:00', '18:00'], weekdays: [3] });
   fireEvent.press(await screen.findByLabelText('Configurar lembretes de ponto'));
   await screen.findByText('LEMBRETES DE PONTO');
   expect(screen.getByText('ADICIONAR HORÁRIO')).toBeTruthy();

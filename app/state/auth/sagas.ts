@@ -1,5 +1,4 @@
-import type { Action } from 'redux';
-import { all, call, getContext, put, race, select, take } from 'redux-saga/effects';
+import { all, call, getContext, put, select } from 'redux-saga/effects';
 
 import { getActiveRouteKey, getActiveRouteName, resetRoot, navigate } from '@/navigation/root-navigation';
 import {
@@ -18,22 +17,15 @@ import type { AddToast } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
 
-import type {
-  CompanyCheckRequestAction,
-  CompanyCheckSuccessAction,
-  RecoverPasswordRequestAction,
-  SignInRequestAction,
-} from './actions';
+import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 import {
   COMPANY_CHECK_REQUEST,
-  COMPANY_CHECK_SUCCCESS,
   companyCheckSuccess,
   failure,
   RECOVER_PASSWORD_REQUEST,
   recoverPasswordFailure,
   recoverPasswordSuccess,
   SIGN_IN_REQUEST,
-  SIGN_IN_SUCCESS,
   SIGN_OUT,
   signInSuccess,
 } from './actions';
@@ -63,16 +55,13 @@ function* fail(addToast: AddToast, message: string) {
 const sessionAddress = (state: RootState) => state.auth.url;
 
 /**
- * An employee signed in or out: the signed-out screens a flow was started on are no longer the
- * current ones, and what it was asked there is no one's business any more.
+ * The company check. Like the sign-in and the recovery it belongs to the signed-out screens it
+ * was asked from: a sign-in, a sign-out or a company check that moves those screens to another
+ * server ends it with them (the session's end, `perSession` in the root saga), so an answer that
+ * comes after can neither move a signed-in session (its token would follow the address to the
+ * other company) nor choose the company of a later signed-out screen.
  */
-const SESSION_CHANGE = [SIGN_IN_SUCCESS, SIGN_OUT];
-
-/** A company check moved the signed-out screens from the server `address` to another. */
-const serverChangedFrom = (address: string) => (action: Action) =>
-  action.type === COMPANY_CHECK_SUCCCESS && (action as CompanyCheckSuccessAction).url !== address;
-
-function* checkCompany({ company_code, addToast }: CompanyCheckRequestAction) {
+export function* companyCheckRequest({ company_code, addToast }: CompanyCheckRequestAction) {
   // The lookup is asked at its own address: the client's base moves only to a server the check
   // accepted, so a failed check leaves nothing pointing at the lookup host.
   const lookup: () => string = yield getContext('lookup');
@@ -94,12 +83,6 @@ function* checkCompany({ company_code, addToast }: CompanyCheckRequestAction) {
     devLog('Erro ao aplicar a resposta da empresa', (error as Error).message);
     yield* fail(addToast, MESSAGES.companyCheckFailed);
   }
-}
-
-export function* companyCheckRequest(action: CompanyCheckRequestAction) {
-  // A check answered after a sign-in must not move the signed-in session (its token would follow
-  // the address to the other company), nor choose the company of a later signed-out screen.
-  yield race({ checked: call(checkCompany, action), sessionChanged: take(SESSION_CHANGE) });
 }
 
 const LOGIN_CHECK_MESSAGES: Partial<Record<string, string>> = {
@@ -159,9 +142,9 @@ export function* signInRequest(action: SignInRequestAction) {
     yield* fail(action.addToast, MESSAGES.checkCompanyCode);
     return;
   }
-  // Only a company check that moves the server ends the sign-in: its answers would belong to the
-  // old company. A check of the same company, or one that fails, leaves it to finish.
-  yield race({ signedIn: call(signInAt, session, action), serverChanged: take(serverChangedFrom(session)) });
+  // Ended with the session: a company check that moves the server (its answers would belong to the
+  // old company) ends it, one of the same company, or one that fails, leaves it to finish.
+  yield call(signInAt, session, action);
 }
 
 function* failRecovery(addToast: AddToast) {
@@ -196,11 +179,7 @@ export function* recoverPasswordRequest(action: RecoverPasswordRequestAction) {
     yield* failRecovery(action.addToast);
     return;
   }
-  // The recovery belongs to the company and the signed-out screens it was asked from.
-  yield race({
-    recovered: call(recoverAt, session, action),
-    moved: take([...SESSION_CHANGE, serverChangedFrom(session)]),
-  });
+  yield call(recoverAt, session, action);
 }
 
 export function* signOut() {
@@ -216,7 +195,8 @@ export function* setToken({ payload }: RehydrateAction) {
   if (auth.url) yield call([api, api.setBaseURL], auth.url);
 }
 
-export function* authSagas() {
+/** The requests of the signed-out screens: run for one session at a time (root saga). */
+export function* accountSagas() {
   yield all([
     // A second tap of "CONTINUAR", "ENTRAR" or "ENVIAR" with the same fields is the request on
     // its way; with other fields it replaces it.
@@ -231,7 +211,10 @@ export function* authSagas() {
       action.login,
       getActiveRouteKey(),
     ]),
-    latest(SIGN_OUT, signOut),
-    latest(REHYDRATE, setToken),
   ]);
+}
+
+/** The flows at the edges of sessions, which outlive every one of them. */
+export function* authSagas() {
+  yield all([latest(SIGN_OUT, signOut), latest(REHYDRATE, setToken)]);
 }

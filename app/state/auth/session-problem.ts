@@ -1,6 +1,7 @@
 import { call, put } from 'redux-saga/effects';
 
 import type { ProblemKind } from '@/server';
+import { sessionEndNotice } from '@/state/toast';
 import type { AddToast } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 
@@ -20,7 +21,11 @@ export const SESSION_EXPIRED = 'Sessão expirada, logue novamente!';
 export function* endSessionIfUnauthorized(problem: { kind: ProblemKind }, addToast: AddToast) {
   if (problem.kind !== 'unauthorized') return false;
   devLog('Sessão recusada pelo servidor', problem.kind);
-  yield call(addToast, { toast_type: 'error', message: SESSION_EXPIRED, barStyle: 'light-content' });
+  // The word on why the session ended stays on the screen when its other toasts go.
+  yield call(
+    addToast,
+    sessionEndNotice({ toast_type: 'error', message: SESSION_EXPIRED, barStyle: 'light-content' }),
+  );
   yield put(signOut());
   return true;
 }

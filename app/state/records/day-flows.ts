@@ -2,6 +2,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { decode, getDayPunches, getDayRecords, getTodayRecords } from '@/server';
 import type { DayRecords, Punch, Result, TodayRecords } from '@/server';
+import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
@@ -40,14 +41,18 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
     return;
   }
   if (date === undefined) {
-    const result: Result<TodayRecords> = yield call(getTodayRecords, id, day);
+    const result: Result<TodayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
+      getTodayRecords(id, day, { signal }),
+    );
     yield* landRecords(result, addToast, busy, notLoaded, (today) =>
       getTodayRecordsSuccess(today.records, today.summary, day),
     );
     if (result.kind === 'ok') yield* readDayBefore(id, day, result.value.records);
   } else {
     // The day's punches are the ones the month already gave; the answer adds the rest.
-    const result: Result<DayRecords> = yield call(getDayRecords, id, day);
+    const result: Result<DayRecords> = yield call(callCancellable, (signal: AbortSignal) =>
+      getDayRecords(id, day, { signal }),
+    );
     yield* landRecords(result, addToast, busy, notLoaded, (details) =>
       getDayRecordsSuccess({ day: date, records: day_records ?? [], ...details }),
     );
@@ -70,7 +75,9 @@ function* readDayBefore(id: unknown, day: string, records: Punch[]) {
   const state: RootState = yield select(typedSelector);
   if (state.record.day_before?.day === before) return;
   if (!needsDayBefore({ date: day, records }, new Date())) return;
-  const result: Result<Punch[]> = yield call(getDayPunches, id, before);
+  const result: Result<Punch[]> = yield call(callCancellable, (signal: AbortSignal) =>
+    getDayPunches(id, before, { signal }),
+  );
   if (result.kind === 'ok') yield put(dayBeforeRead(before, result.value));
   else devLog('Registros da véspera não lidos', result.kind);
 }

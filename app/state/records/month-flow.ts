@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { getMonthRecords } from '@/server';
 import type { MonthEntry, Result } from '@/server';
+import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { RootState } from '@/state/types';
 
@@ -12,7 +13,9 @@ import { errorToast, landRecords, MESSAGES } from './feedback';
 export function* getMonthRecordsRequest({ addToast, month, year }: GetMonthRecordsRequestAction) {
   const state: RootState = yield select(typedSelector);
   const id = state.user.profile?.id;
-  const result: Result<MonthEntry[]> = yield call(getMonthRecords, id, month, year);
+  const result: Result<MonthEntry[]> = yield call(callCancellable, (signal: AbortSignal) =>
+    getMonthRecords(id, month, year, { signal }),
+  );
   // Unlike a day answer, a month that cannot be read leaves the session alone.
   const unreadable = function* () {
     yield put(failure('loading_table'));

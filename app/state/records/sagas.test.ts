@@ -1,7 +1,9 @@
 import { format } from 'date-fns/format';
 
 import { signOut } from '@/state/auth/actions';
+import type { RootState } from '@/state/types';
 import { filterRecords } from '@/utils/records-format';
+import { needsDayBefore } from '@/utils/worked-today';
 
 import {
   addRecord,
@@ -27,6 +29,11 @@ import {
 import type { TestStandin, TestStore } from '../../../jest';
 
 type Fault = Parameters<TestStandin['fault']>[1];
+
+/** Today's list, as the store holds it, asks for the day before's punches. */
+const readsDayBefore = (record: RootState['record']) =>
+  record.today_day !== null &&
+  needsDayBefore({ date: record.today_day, records: record.today_records }, new Date());
 
 const standin = setUpStandin();
 let t: TestStore;
@@ -286,6 +293,9 @@ describe("today's punches and a day's details", () => {
         await waitForState(t.store, () => t.actions.types().length > 1);
         expect(t.store.getState().record).toMatchObject({ [quickFlag]: false, [slowFlag]: true });
         await waitForState(t.store, (s) => !s.record[slowFlag]);
+        // Today's answer may go on to read the day before (its list may begin inside a night
+        // shift): that read ends before the next round's faults are set, or it takes one of them.
+        await waitForState(t.store, ({ record }) => !readsDayBefore(record) || record.day_before !== null);
         standin.clearJournal();
       }
     },

@@ -1,2 +1,0 @@
-/** The browser keeps no reminders: a sign-out has none to remove. */
-export function* reminderSagas() {}
