@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { compileModsAsync } from '@expo/config-plugins';
 import { getPrebuildConfigAsync } from '@expo/prebuild-config';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -122,4 +125,82 @@ describe('the iOS build', () => {
       ITSAppUsesNonExemptEncryption: false,
     });
   }, 30_000);
+});
+
+describe("the native HTTP client of the app's builds", () => {
+  /** A file of the SDK's project template, as a prebuild starts from it. */
+  const templateFile = (inside: string) =>
+    execFileSync('tar', ['-xzOf', require.resolve('expo/template.tgz'), `package/${inside}`], {
+      encoding: 'utf8',
+    });
+
+  /** The file after every plugin's mod of that file ran on it, as a prebuild does. */
+  async function afterMods(
+    platform: 'android' | 'ios',
+    mod: 'mainApplication' | 'appDelegate',
+    file: string,
+  ) {
+    const root = __dirname;
+    const { exp } = await getPrebuildConfigAsync(root, { platforms: [platform] });
+    const language = file.endsWith('.kt') ? 'kt' : 'swift';
+    const run = (
+      (exp as unknown as { mods: unknown }).mods as Record<
+        string,
+        Record<string, (config: unknown) => Promise<ExpoConfig>>
+      >
+    )[platform][mod];
+    const config = (await run({
+      ...exp,
+      modRequest: {
+        projectRoot: root,
+        platformProjectRoot: path.join(root, platform),
+        modName: mod,
+        platform,
+        introspect: false,
+      },
+      modResults: { path: file, language, contents: templateFile(file) },
+    })) as unknown as { modResults: { contents: string } };
+    return config.modResults.contents;
+  }
+
+  it('Android: the SDK fetch client is made without a disk cache or silent retries, before React Native loads', async () => {
+    const written = await afterMods(
+      'android',
+      'mainApplication',
+      'android/app/src/main/java/com/helloworld/MainApplication.kt',
+    );
+    expect(written).toContain('import com.facebook.react.modules.network.OkHttpClientProvider');
+    const onCreate = written.slice(written.indexOf('override fun onCreate()'));
+    const factory = onCreate.indexOf('OkHttpClientProvider.setOkHttpClientFactory {');
+    expect(factory).toBeGreaterThan(onCreate.indexOf('super.onCreate()'));
+    expect(factory).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(onCreate).toContain(
+      'OkHttpClientProvider.createClientBuilder().retryOnConnectionFailure(false).build()',
+    );
+  }, 30_000);
+
+  it('iOS: the SDK fetch session has no URL cache and no cookie store, set before React Native starts', async () => {
+    const written = await afterMods('ios', 'appDelegate', 'ios/HelloWorld/AppDelegate.swift');
+    const launch = written.slice(written.indexOf('didFinishLaunchingWithOptions'));
+    const provider = launch.indexOf('ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider {');
+    expect(provider).toBeGreaterThan(0);
+    expect(provider).toBeLessThan(launch.indexOf('factory.startReactNative('));
+    for (const line of [
+      'urlCache = nil',
+      'httpCookieStorage = nil',
+      'httpShouldSetCookies = false',
+      'httpCookieAcceptPolicy = .never',
+    ]) {
+      expect(launch).toContain(`configuration.${line}`);
+    }
+  }, 30_000);
+
+  it('writes each once, however often a prebuild runs', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as the config loads it
+    const { withHttpClientFactory, withSessionConfiguration } = require('./plugins/with-private-http');
+    const kotlin = templateFile('android/app/src/main/java/com/helloworld/MainApplication.kt');
+    const swift = templateFile('ios/HelloWorld/AppDelegate.swift');
+    expect(withHttpClientFactory(withHttpClientFactory(kotlin))).toBe(withHttpClientFactory(kotlin));
+    expect(withSessionConfiguration(withSessionConfiguration(swift))).toBe(withSessionConfiguration(swift));
+  });
 });

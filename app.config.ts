@@ -127,6 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     // Local reminders only (no push): Android's small icon must be a white shape on nothing.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1779ff' }],
+    // The HTTP client of the SDK's fetch keeps no answer or cookie and sends nothing twice.
+    './plugins/with-private-http',
   ],
   extra: {
     variant,

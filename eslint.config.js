@@ -20,6 +20,26 @@ const BARREL_IMPORTS = [
   },
 ];
 
+// The app's few date texts are app/utils/dates; date-fns stays with the tests as their yardstick.
+const DATE_LIBRARY = { group: ['date-fns', 'date-fns/*'], message: 'Write dates with app/utils/dates.' };
+// Screens draw with the kit: React Native's raw text, input and button stay inside app/components.
+const RAW_CONTROLS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Button'],
+  message: 'Use Text, TextField and Button from app/components.',
+};
+
+/** The `no-restricted-imports` entry of a file: the barrels always, dates and raw controls where asked. */
+function restrictedImports({ dates = false, rawControls = false }) {
+  return [
+    'error',
+    {
+      paths: rawControls ? [...BARREL_IMPORTS, RAW_CONTROLS] : BARREL_IMPORTS,
+      ...(dates ? { patterns: [DATE_LIBRARY] } : {}),
+    },
+  ];
+}
+
 const SECRET_NAMES = '/token|password|senha|credential|authorization/i';
 
 module.exports = defineConfig([
@@ -89,43 +109,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  // ESLint keeps one set of options per rule and file, the last block's: each of these blocks
+  // names every import its files may not make, and a later block narrows the files of an earlier.
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports({}) },
+  },
   {
     files: ['app/**/*.{ts,tsx}', 'App.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: BARREL_IMPORTS,
-          // The app's few date texts are app/utils/dates; date-fns stays with the tests as their yardstick.
-          patterns: [{ group: ['date-fns', 'date-fns/*'], message: 'Write dates with app/utils/dates.' }],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports({ dates: true }) },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: BARREL_IMPORTS }] },
-  },
-  {
-    // Screens draw with the kit: React Native's raw text, input and button stay inside app/components.
     files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/components/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': restrictedImports({ dates: true, rawControls: true }) },
+  },
+  {
+    files: ['app/**/*.test.{ts,tsx}'],
     ignores: ['app/components/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...BARREL_IMPORTS,
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Button'],
-              message: 'Use Text, TextField and Button from app/components.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports({ rawControls: true }) },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'standin/**', 'scripts/**'],

@@ -17,6 +17,9 @@ export const WINDOWS = [
 
 export type Window = { width: number; height: number };
 
+/** The least area, each way, that a control is pressed in. */
+export const MIN_TARGET = 44;
+
 export const windowName = ({ width, height }: Window) => `${width}×${height}`;
 
 /**
@@ -43,14 +46,16 @@ export async function allowNamedFunctions(page: Page): Promise<void> {
  *   reachable by scrolling, unless it is one line ended by an ellipsis (never a tab's label);
  * - a text running out of the box that holds it;
  * - a control that cannot be brought wholly into sight: clipped, outside the window, or covered
- *   (by the tab bar or anything else) once its scrolling area has scrolled it into view.
+ *   (by the tab bar or anything else) once its scrolling area has scrolled it into view;
+ * - a control pressed in less than 44×44, the least a finger is sure to land in;
+ * - a scrolling area that runs on into blank space past everything it shows.
  * What is hidden from everyone (the screens of other tabs, those under the top of a stack) and
  * what lies wholly off the window's sides (the other page of a pager, texts for screen readers
  * only) are left aside.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   await allowNamedFunctions(page);
-  return page.evaluate(() => {
+  return page.evaluate((MIN_TARGET) => {
     const W = window.innerWidth;
     const H = window.innerHeight;
     const faults: string[] = [];
@@ -95,6 +100,8 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     const disabled = (el: Element) =>
       el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled === true;
     const inTab = (el: Element) => !!el.closest('[role="tab"]');
+    // A content's own margins and the gap a pull leaves: more than this is a page of nothing.
+    const BLANK_ALLOWED = 80;
     const describe = (el: Element) =>
       (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName)
         .trim()
@@ -134,6 +141,23 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         faults.push(`"${describe(el)}" scrolls sideways (${el.scrollWidth} in ${el.clientWidth})`);
       } else if (el.scrollLeft !== 0) {
         faults.push(`"${describe(el)}" is scrolled ${el.scrollLeft} sideways`);
+      }
+    }
+
+    // A scrolling area that runs on past everything in it: the employee scrolls into blank space.
+    // What lies off the window's sides (texts for screen readers only) shows nothing there.
+    for (const scroller of Array.from(root.querySelectorAll('*')).filter((el) => shown(el) && scrollsY(el))) {
+      const top = rectOf(scroller).top - scroller.scrollTop;
+      let content = 0;
+      for (const inner of Array.from(scroller.querySelectorAll('*'))) {
+        if (!shown(inner) || offSides(rectOf(inner))) continue;
+        content = Math.max(content, rectOf(inner).bottom - top);
+      }
+      const room = parseFloat(style(scroller).paddingBottom) + BLANK_ALLOWED;
+      if (scroller.scrollHeight > content + room) {
+        faults.push(
+          `"${describe(scroller)}" scrolls ${Math.round(scroller.scrollHeight - content)} past its content`,
+        );
       }
     }
 
@@ -205,6 +229,13 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         nearest.scrollTop += box.top - area.top - (area.bottom - area.top - (box.bottom - box.top)) / 2;
       }
       const box = rectOf(control);
+      // Where the finger lands is the control's own box: a browser knows nothing of `hitSlop`.
+      const [wide, high] = [box.right - box.left, box.bottom - box.top];
+      if (wide < MIN_TARGET - 0.5 || high < MIN_TARGET - 0.5) {
+        faults.push(
+          `${label} is pressed in ${Math.round(wide)}×${Math.round(high)}, less than ${MIN_TARGET}×${MIN_TARGET}`,
+        );
+      }
       let seen = box;
       for (let up = control.parentElement; up; up = up.parentElement) {
         if (clipsBox(up)) seen = intersect(seen, rectOf(up));
@@ -236,7 +267,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       for (const [scroller, top] of scrollers) scroller.scrollTop = top;
     }
     return faults;
-  });
+  }, MIN_TARGET);
 }
 
 /** Fails with every layout fault of the screen shown; `where` names the screen and the window. */

@@ -71,8 +71,8 @@ function withSessionConfiguration(source) {
     src: source,
     newSrc: IOS_PROVIDER,
     tag: TAG,
-    anchor: /didFinishLaunchingWithOptions launchOptions:[^{]*\{/,
-    offset: 1,
+    anchor: /let delegate = ReactNativeDelegate\(\)/,
+    offset: 0,
     comment: '//',
   }).contents;
 }

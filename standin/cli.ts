@@ -1,6 +1,6 @@
 /**
  * The stand-in HR server on its own:
- *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--test-control]
+ *   npm run standin -- [--port 4000] [--host 127.0.0.1] [--data FILE] [--text-lookup] [--cookies-and-cache] [--test-control]
  *                      [--cors-origin http://localhost:8081 …] (repeatable; default the web dev server)
  *                      [--time-zone America/Sao_Paulo] (the company's wall clock for punches)
  */
@@ -37,6 +37,7 @@ async function main() {
       'cors-origin': { type: 'string', multiple: true },
       'time-zone': { type: 'string' },
       'text-lookup': { type: 'boolean', default: false },
+      'cookies-and-cache': { type: 'boolean', default: false },
       'test-control': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
     },
@@ -52,6 +53,7 @@ async function main() {
     timeZone: values['time-zone'],
     dataFile: values.data,
     textLookup: values['text-lookup'],
+    cookiesAndCache: values['cookies-and-cache'],
     testControl: values['test-control'],
     quiet: values.quiet,
   });

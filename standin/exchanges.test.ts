@@ -505,3 +505,32 @@ describe('profile photo', () => {
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 });
+
+describe('as a server behind a load balancer or a cache', () => {
+  afterEach(() => standin.setCookiesAndCache(false));
+
+  it('sets a cookie with every answer, and marks a GET answer cacheable, only when switched on', async () => {
+    const today = '2024-03-11';
+    const plain = await fetch(api.url(`api/api-rh/registroDia/${standin.accounts.ordinary.id}/${today}`), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect([plain.headers.get('set-cookie'), plain.headers.get('cache-control')]).toEqual([null, null]);
+
+    standin.setCookiesAndCache(true);
+    const answer = await fetch(api.url(`api/api-rh/registroDia/${standin.accounts.ordinary.id}/${today}`), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('set-cookie')).toMatch(/^quadrante_lb=[0-9a-f-]+; Path=\/; HttpOnly$/);
+    expect(answer.headers.get('cache-control')).toBe('private, max-age=600');
+    expect(answer.headers.get('etag')).toMatch(/^"[0-9a-f]{40}"$/);
+    expect(Date.parse(answer.headers.get('last-modified') ?? '')).toBeLessThan(Date.now());
+    const posted = await fetch(api.url('/api/api-rh/valida-pass'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: 'maria.silva' }),
+    });
+    expect(posted.headers.get('set-cookie')).toMatch(/^quadrante_lb=/);
+    expect(posted.headers.get('cache-control')).toBeNull();
+  });
+});

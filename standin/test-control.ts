@@ -51,6 +51,10 @@ export function registerTestControl(app: FastifyInstance, standin: Standin): voi
     standin.setTextLookup(parse(z.object({ on: z.boolean() }), request.body).on);
     return ok(reply);
   });
+  app.post('/__test/cookies-and-cache', async (request, reply) => {
+    standin.setCookiesAndCache(parse(z.object({ on: z.boolean() }), request.body).on);
+    return ok(reply);
+  });
   app.post('/__test/expire-tokens', async (request, reply) => {
     standin.expireTokens();
     return ok(reply);

@@ -18,6 +18,11 @@ export interface StandinOptions {
   dataFile?: string;
   /** Domain lookup answers plain text instead of a JSON string. */
   textLookup?: boolean;
+  /**
+   * Answers as a company server behind a load balancer or a cache may: a cookie with every
+   * answer, and GET answers marked cacheable (a lifetime, Last-Modified and an ETag).
+   */
+  cookiesAndCache?: boolean;
   /** Expose fault/journal controls over HTTP under /__test/. */
   testControl?: boolean;
   /** No request log lines (tests). */
@@ -146,6 +151,8 @@ export interface Standin {
    */
   redacted(secret: string): string;
   setTextLookup(on: boolean): void;
+  /** Turns `cookiesAndCache` on or off. */
+  setCookiesAndCache(on: boolean): void;
   /** Every issued token becomes expired (401 from then on). */
   expireTokens(): void;
   /** The punches received over HTTP for that login, oldest first. */

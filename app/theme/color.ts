@@ -72,6 +72,14 @@ export interface Colors {
     readonly icon: string;
     /** The eye that shows or hides a password. */
     readonly toggle: string;
+    /**
+     * A field's message under its box, on a chip of its own: together they read at 4.5:1 or more
+     * on the wallpaper of the signed-out screens as on a white card.
+     */
+    readonly message: string;
+    readonly messageFill: string;
+    /** The ring around a field's box while it has the focus, seen on the field, on white and on the wallpaper. */
+    readonly focusRing: string;
   };
   /** The see-through panel behind the expired-password fields, over the wallpaper. */
   readonly panel: string;
@@ -150,6 +158,9 @@ export const lightColors: Colors = deepFreeze({
     placeholder: palette.black.rgba(0.7),
     icon: palette.black.rgba(0.7),
     toggle: 'rgba(0, 0, 0, 0.6)',
+    message: '#b71c1c',
+    messageFill: palette.white.rgba(0.9),
+    focusRing: palette.black.hex,
   },
   // Nearly opaque: the requirement list, in the accent, reads at 4.5:1 or more on it wherever it
   // sits over the wallpaper (at 0.6 the wallpaper's blue came through and left it at 2.3:1).
@@ -215,6 +226,9 @@ export const darkColors: Colors = deepFreeze({
     placeholder: '#b1b7bf',
     icon: '#b1b7bf',
     toggle: '#b1b7bf',
+    message: '#ff8a80',
+    messageFill: 'rgba(18, 20, 24, 0.9)',
+    focusRing: '#e7e9ec',
   },
   panel: 'rgba(18, 20, 24, 0.6)',
   disabled: { label: 'rgba(231, 233, 236, 0.4)', arrow: 'rgba(120, 175, 255, 0.3)' },

@@ -47,5 +47,22 @@ function buttonPresets(c: Colors) {
 /** The box (`view`) and label (`text`) of each preset, and the press ripple, in the scheme drawn. */
 export const useButtonPresets = themed(buttonPresets);
 
-/** Labels are sized by the screen: 2.6 % of its width. */
+/** Labels are sized by the screen: 2.6 % of its width… */
 export const LABEL_WIDTH_RATIO = 0.026;
+/** …but never smaller than this: on a phone the width rule alone gives 9 to 10 px, too small to read. */
+export const LABEL_MIN_SIZE = 14;
+
+/**
+ * A label's size on a window `width` wide, or the `fixed` size a screen gives its labels instead,
+ * never under the floor; and its letter spacing: where the floor lifts the size, the spacing
+ * shrinks in the same ratio, so a lifted label is not also spread wider.
+ */
+export function labelMetrics(
+  width: number,
+  letterSpacing: number,
+  fixed?: number,
+): { fontSize: number; letterSpacing: number } {
+  const asked = fixed ?? width * LABEL_WIDTH_RATIO;
+  const fontSize = Math.max(LABEL_MIN_SIZE, asked);
+  return { fontSize, letterSpacing: (letterSpacing * asked) / fontSize };
+}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Text } from '@/components/text';
 
-import { LABEL_WIDTH_RATIO, useButtonPresets } from './button.presets';
+import { labelMetrics, useButtonPresets } from './button.presets';
 import type { ButtonPreset } from './button.presets';
+import { touchTarget } from './touch-target';
 
 export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> {
   /** `primary_white` when absent. */
@@ -20,6 +21,8 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
   children?: ReactNode;
   /** Busy: a spinner replaces the content, and presses still run. */
   status?: boolean;
+  /** One label size on every window in place of the width rule; lifted to the floor all the same. */
+  labelSize?: number;
 }
 
 export function Button({
@@ -29,6 +32,7 @@ export function Button({
   textStyle,
   children,
   status,
+  labelSize,
   disabled,
   accessibilityLabel,
   accessibilityState,
@@ -49,11 +53,14 @@ export function Button({
     content = (
       <Text
         text={text}
-        style={[label, { fontSize: width * LABEL_WIDTH_RATIO }, textStyle]}
+        style={[label, labelMetrics(width, label.letterSpacing ?? 0, labelSize), textStyle]}
         maxFontSizeMultiplier={1.6}
       />
     );
   }
+
+  // A box drawn smaller than a finger (an arrow, "SAIR") is pressed in a larger area around it.
+  const target = touchTarget(StyleSheet.flatten([box, style]));
 
   return (
     <Pressable
@@ -63,9 +70,9 @@ export function Button({
       android_ripple={presets.ripple}
       disabled={disabled}
       {...rest}
-      style={[box, style]}
+      style={target ? target.touch : [box, style]}
     >
-      {content}
+      {target ? <View style={target.drawn}>{content}</View> : content}
     </Pressable>
   );
 }

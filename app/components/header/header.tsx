@@ -23,7 +23,7 @@ export function Header({ title, showHeaderLeft = false, onPressBackButton }: Hea
       <View style={styles.row}>
         <View style={styles.slot} testID="header-left">
           {showHeaderLeft ? (
-            <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar" hitSlop={8}>
+            <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar">
               <Icon name="arrow-left" size={20} color={colors.ink.body} />
             </Button>
           ) : null}

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { themed, typography } from '@/theme';
@@ -14,6 +15,8 @@ function fieldPresets(c: Colors) {
   };
   const input: TextStyle = {
     flex: 1,
+    // As tall as the box: a tap anywhere in it, above or below the text line, lands in the input.
+    alignSelf: 'stretch',
     // Takes the room its icons leave: a browser's field would otherwise keep the width of its
     // placeholder and push the eye past the edge under a larger font.
     minWidth: 0,
@@ -22,6 +25,8 @@ function fieldPresets(c: Colors) {
     color: c.field.text,
     backgroundColor: c.transparent,
     paddingLeft: 10,
+    // The focus ring is the box's (the field's own); the browser's ring would circle the text line alone.
+    ...Platform.select<TextStyle>({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   };
   return {
     container: {
@@ -34,6 +39,12 @@ function fieldPresets(c: Colors) {
     placeholder: c.field.placeholder,
     icon: c.field.icon,
     toggle: c.field.toggle,
+    focused: {
+      outlineWidth: 2,
+      outlineStyle: 'solid',
+      outlineColor: c.field.focusRing,
+      outlineOffset: 1,
+    } satisfies ViewStyle,
   };
 }
 

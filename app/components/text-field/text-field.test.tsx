@@ -103,6 +103,42 @@ describe('TextField errors', () => {
     expect(screen.queryByText('Senha obrigatória')).toBeNull();
   });
 
+  it('draws each message under its box, not inside it, with the field margins around both', () => {
+    const { form } = renderForm([
+      { name: 'login', placeholder: 'Login', icon: 'user', style: { height: 50, marginBottom: 12 } },
+      { name: 'password', placeholder: 'Senha', icon: 'lock', icon2: 'eye' },
+    ]);
+    act(() => form.setErrors({ login: 'Login obrigatório', password: 'Senha obrigatória' }));
+    for (const [placeholder, message] of [
+      ['Login', 'Login obrigatório'],
+      ['Senha', 'Senha obrigatória'],
+    ]) {
+      const box = hostParent(screen.getByPlaceholderText(placeholder));
+      const field = hostParent(box);
+      expect(within(box).queryByText(message)).toBeNull();
+      expect(field.children).toHaveLength(2);
+      expect(within(field).getByText(message)).toBeOnTheScreen();
+      // Placed in the flow under the box: no offset of its own past an icon.
+      expect(StyleSheet.flatten(screen.getByText(message).props.style)).not.toHaveProperty('left');
+    }
+    const login = hostParent(screen.getByPlaceholderText('Login'));
+    expect(StyleSheet.flatten(login.props.style)).toMatchObject({ height: 50, borderColor: '#dd3333' });
+    expect(StyleSheet.flatten(login.props.style)).not.toHaveProperty('marginBottom');
+    expect(StyleSheet.flatten(hostParent(login).props.style)).toMatchObject({ marginBottom: 12 });
+  });
+
+  it('rings the box, not the text line, while the field has the focus; the input fills the box', () => {
+    renderForm([{ name: 'login', placeholder: 'Login' }]);
+    const input = () => screen.getByPlaceholderText('Login');
+    const box = () => StyleSheet.flatten(hostParent(input()).props.style);
+    expect(StyleSheet.flatten(input().props.style)).toMatchObject({ alignSelf: 'stretch' });
+    expect(box().outlineWidth).toBeUndefined();
+    fireEvent(input(), 'focus');
+    expect(box()).toMatchObject({ outlineWidth: 2, outlineColor: '#1d1d1d' });
+    fireEvent(input(), 'blur');
+    expect(box().outlineWidth).toBeUndefined();
+  });
+
   it('runs the caller focus action too, after clearing', () => {
     const onFocus = jest.fn();
     const { form } = renderForm([{ name: 'code', placeholder: 'Código', onFocus }]);

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
-import { Button } from '@/components/button';
+import { Button, splitPlacement } from '@/components/button';
 import { useField } from '@/components/form';
 import { Icon } from '@/components/icon';
 import type { GlyphName } from '@/components/icon';
@@ -47,6 +47,7 @@ export function TextField({
   multiline,
   onChangeText,
   onFocus,
+  onBlur,
   ref,
   ...inputProps
 }: TextFieldProps) {
@@ -88,51 +89,62 @@ export function TextField({
   const container = error
     ? presets.container.error
     : (presets.container[preset] ?? presets.container.default);
+  // The field's margins and place go around the box and its message; the rest is the box's own.
+  const { placement, box } = splitPlacement(StyleSheet.flatten([container, style]));
+  // Drawn on the box, not on the text line inside it: a redraw at focus and blur, never at a keystroke.
+  const [focused, setFocused] = useState(false);
 
   return (
-    <View style={[container, style]}>
-      {icon ? (
-        // Decoration: the field is read by its label, and a glyph would be read as a stray character.
-        <Icon
-          name={icon}
-          size={20}
-          color={presets.icon}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+    <View style={placement}>
+      <View style={[box, focused ? presets.focused : null]}>
+        {icon ? (
+          // Decoration: the field is read by its label, and a glyph would be read as a stray character.
+          <Icon
+            name={icon}
+            size={20}
+            color={presets.icon}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+        ) : null}
+        <TextInput
+          key={shown.generation}
+          ref={inputRef}
+          placeholderTextColor={presets.placeholder}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
+          {...inputProps}
+          multiline={multiline}
+          textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
+          defaultValue={shown.text}
+          secureTextEntry={isSecure}
+          style={[presets.input[preset] ?? presets.input.default, inputStyle]}
+          onChangeText={(text) => {
+            valueRef.current = text;
+            onChangeText?.(text);
+          }}
+          onFocus={(event) => {
+            // Always clears the field's own error, whatever the caller adds.
+            clearError();
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
         />
-      ) : null}
-      <TextInput
-        key={shown.generation}
-        ref={inputRef}
-        placeholderTextColor={presets.placeholder}
-        underlineColorAndroid="transparent"
-        accessibilityLabel={inputProps.accessibilityLabel ?? inputProps.placeholder}
-        {...inputProps}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : inputProps.textAlignVertical}
-        defaultValue={shown.text}
-        secureTextEntry={isSecure}
-        style={[presets.input[preset] ?? presets.input.default, inputStyle]}
-        onChangeText={(text) => {
-          valueRef.current = text;
-          onChangeText?.(text);
-        }}
-        onFocus={(event) => {
-          // Always clears the field's own error, whatever the caller adds.
-          clearError();
-          onFocus?.(event);
-        }}
-      />
-      {icon2 ? (
-        <Button
-          style={styles.toggle}
-          onPress={() => setMasked((m) => !m)}
-          accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
-        >
-          <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={presets.toggle} />
-        </Button>
-      ) : null}
+        {icon2 ? (
+          <Button
+            style={styles.toggle}
+            onPress={() => setMasked((m) => !m)}
+            accessibilityLabel={masked ? 'Mostrar senha' : 'Ocultar senha'}
+          >
+            <Icon name={masked ? icon2 : 'eye-slash'} size={25} color={presets.toggle} />
+          </Button>
+        ) : null}
+      </View>
       {error ? (
         <Text preset="error" text={error} style={errorStyle} accessibilityLiveRegion="polite" />
       ) : null}

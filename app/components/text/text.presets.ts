@@ -26,14 +26,18 @@ function textPresets(c: Colors) {
       // 0.7 rather than 0.6: at 0.6 the header reads at 4.47:1 on white, just short of 4.5.
       color: c.ink.soft,
     },
-    // Sits under the typed text of a field, past its leading icon.
+    // A field's message, in the flow under its box.
     error: {
       ...base,
       fontSize: 12,
-      color: c.error,
-      position: 'absolute',
-      bottom: 2,
-      left: 41,
+      color: c.field.message,
+      backgroundColor: c.field.messageFill,
+      alignSelf: 'flex-start',
+      borderRadius: 4,
+      overflow: 'hidden',
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      marginTop: 4,
     },
   } satisfies Record<string, TextStyle>;
 }

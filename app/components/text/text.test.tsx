@@ -28,13 +28,14 @@ describe('Text', () => {
     });
   });
 
-  it('pins the error preset under a field, past its icon', () => {
+  it('draws the error preset in the flow, dark red on its own light chip', () => {
     render(<Text preset="error" text="Obrigatório" />);
-    expect(StyleSheet.flatten(screen.getByText('Obrigatório').props.style)).toMatchObject({
-      position: 'absolute',
-      left: 41,
+    const style = StyleSheet.flatten(screen.getByText('Obrigatório').props.style);
+    expect(style).toMatchObject({
       fontSize: 12,
-      color: '#dd3333',
+      color: '#b71c1c',
+      backgroundColor: 'rgba(255, 255, 255, 0.9)',
     });
+    expect(style).not.toHaveProperty('position');
   });
 });

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, Icon, Text } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing, useColors } from '@/theme';
@@ -38,13 +38,13 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
         preset="secundary_white"
         text="REENVIAR E-MAIL"
         status={recovering}
-        textStyle={styles.label}
+        labelSize={SIGNED_OUT_LABEL_SIZE}
         style={styles.resend}
         onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
       />
       <Button
         text="CERTO"
-        textStyle={styles.label}
+        labelSize={SIGNED_OUT_LABEL_SIZE}
         style={styles.done}
         // Past the recovery screen, straight back to the sign-in screen.
         onPress={() => navigation.pop(2)}
@@ -60,5 +60,4 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: spacing[4] },
   resend: { width: 200, marginTop: spacing[5] },
   done: { position: 'absolute', left: 20, right: 20, bottom: 25 },
-  label: { fontSize: 13 },
 });

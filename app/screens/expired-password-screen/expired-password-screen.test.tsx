@@ -44,8 +44,9 @@ async function openExpired({ signedIn = true } = {}) {
 const newField = () => screen.getByPlaceholderText('Digite uma nova senha');
 const confirmField = () => screen.getByPlaceholderText('Confirme a nova senha');
 /** The messages drawn inside a field's box. */
+// A field's message is drawn under its box: both are in the field's own wrapper.
 const messagesIn = (field: ReturnType<typeof newField>) =>
-  within(hostParent(field))
+  within(hostParent(hostParent(field)))
     .queryAllByText(/.+/)
     .map((text) => text.props.children)
     .filter((children) => typeof children === 'string');

@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ChangeRecordsModal, Icon, Text } from '@/components';
+import { Button, ChangeRecordsModal, Icon, MIN_TARGET, Text } from '@/components';
 import type { MonthPickerHandle } from '@/components/month-picker';
 import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
 import { setScreenBarStyle } from '@/platform/status-bar';
@@ -38,6 +38,8 @@ const SHOWN_TIMES = 4;
 const LARGE_TEXT = 1.5;
 /** Wide enough for the longest weekday ("07 segunda") on one line; it grows with the font. */
 const DAY_WIDTH = 78;
+/** A row's height with one line of times, as it was drawn around a 32-unit edit control. */
+const ROW_HEIGHT = 32 + 2 * spacing[3];
 
 export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsTableProps) {
   const styles = useStyles();
@@ -116,7 +118,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
   const { fontScale } = useWindowDimensions();
   const large = fontScale >= LARGE_TEXT;
   return (
-    <View style={dayRow.row}>
+    <View style={[dayRow.row, styles.row]}>
       <Pressable
         style={[styles.rowBody, large ? styles.rowBodyLarge : null]}
         onPress={onPress}
@@ -156,7 +158,6 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         style={styles.edit}
         onPress={onEdit}
         accessibilityLabel={`Solicitar alteração de ${row.formatted_day}`}
-        hitSlop={8}
         testID={`edit-${row.day}`}
       >
         <Icon name="edit" size={16} color={colors.accent} />
@@ -178,7 +179,16 @@ const useStyles = themed((c: Colors) =>
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     title: { flexShrink: 1 },
     change: { height: 36, paddingHorizontal: spacing[3], borderRadius: 4 },
-    rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    // The day's box is pressed anywhere in the row's height, its padding included, up to the edit control.
+    row: { alignItems: 'stretch', paddingVertical: 0, paddingLeft: 0, paddingRight: spacing[1] },
+    rowBody: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: ROW_HEIGHT,
+      paddingVertical: spacing[3],
+      paddingLeft: spacing[3],
+    },
     day: { marginLeft: spacing[2], width: DAY_WIDTH, fontSize: 13 },
     times: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing[1] + 1, rowGap: spacing[1] },
     // Large text: the day keeps its natural width and the times wrap across the row's full width below it.
@@ -189,6 +199,7 @@ const useStyles = themed((c: Colors) =>
     empty: { color: c.ink.dim },
     failed: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[4] },
     retry: { paddingHorizontal: spacing[4] },
-    edit: { width: 32, height: 32, backgroundColor: c.transparent },
+    // Its own room in the row, beside the day's box rather than over its edge.
+    edit: { width: MIN_TARGET, height: MIN_TARGET, alignSelf: 'center', backgroundColor: c.transparent },
   }),
 );

@@ -134,5 +134,6 @@ export function WorkedHoursChart() {
 }
 
 const styles = StyleSheet.create({
-  offScreen: { position: 'absolute', left: -10000, width: 1, overflow: 'hidden' },
+  // A one-unit box that clips what it holds: read out whole, yet it lays out no page of text.
+  offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ConnectionBanner, ProfileCard, Screen, Text } from '@/components';
+import { ConnectionBanner, MIN_TARGET, ProfileCard, Screen, Text } from '@/components';
 import { activationKeyProps } from '@/platform/activation-keys';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
@@ -260,6 +260,8 @@ const useStyles = themed((c: Colors) =>
     fingerprint: { width: 100, height: 100 },
     refreshButton: {
       alignSelf: 'center',
+      minHeight: MIN_TARGET,
+      justifyContent: 'center',
       backgroundColor: c.primary,
       borderRadius: 25,
       paddingHorizontal: spacing[5],

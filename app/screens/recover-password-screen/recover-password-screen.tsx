@@ -6,7 +6,7 @@ import { Button, Form, Text, TextField, withValidation } from '@/components';
 import type { FormHandles } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
@@ -51,14 +51,14 @@ export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'reco
           <Button
             preset="secundary_white"
             text="CANCELAR"
-            textStyle={styles.label}
+            labelSize={SIGNED_OUT_LABEL_SIZE}
             style={styles.action}
             onPress={() => navigation.goBack()}
           />
           <Button
             text="ENVIAR"
             status={recovering}
-            textStyle={styles.label}
+            labelSize={SIGNED_OUT_LABEL_SIZE}
             style={styles.action}
             onPress={submit}
           />
@@ -75,5 +75,4 @@ const styles = StyleSheet.create({
   field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[5] },
   actions: { width: 260, alignSelf: 'flex-end', flexDirection: 'row', justifyContent: 'space-between' },
   action: { width: 120 },
-  label: { fontSize: 13 },
 });

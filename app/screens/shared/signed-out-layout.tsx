@@ -6,6 +6,9 @@ import { useColors } from '@/theme';
 
 import { AccountLogos } from './account-logos';
 
+/** The signed-out screens' buttons keep one label size on every window, lifted to the kit's floor. */
+export const SIGNED_OUT_LABEL_SIZE = 13;
+
 export interface SignedOutLayoutProps {
   /** "scroll" for the screens with a form; the e-mail confirmation is "fixed". */
   preset: 'scroll' | 'fixed';

@@ -1,16 +1,15 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Form, Text, TextField, withValidation } from '@/components';
 import type { FormHandles, TextFieldHandle } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { singInRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
-import { spacing, themed } from '@/theme';
-import type { Colors } from '@/theme';
+import { spacing } from '@/theme';
 import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
@@ -19,7 +18,6 @@ const schema = formSchema({
 });
 
 export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
-  const styles = useStyles();
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
   const { addToast } = useToast();
@@ -49,32 +47,30 @@ export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
           onSubmitEditing={() => passwordField.current?.focus()}
           style={styles.field}
         />
-        <View style={styles.passwordRow}>
-          <TextField
-            ref={passwordField}
-            name="password"
-            placeholder="Digite sua senha"
-            icon="lock"
-            icon2="eye"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="send"
-            onSubmitEditing={submit}
-            style={styles.passwordField}
-          />
-        </View>
+        <TextField
+          ref={passwordField}
+          name="password"
+          placeholder="Digite sua senha"
+          icon="lock"
+          icon2="eye"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="send"
+          onSubmitEditing={submit}
+          style={[styles.field, styles.passwordField]}
+        />
         <Button
           preset="link"
           text="Esqueci minha senha"
-          textStyle={styles.label}
+          labelSize={SIGNED_OUT_LABEL_SIZE}
           style={styles.forgot}
           onPress={() => navigation.navigate('recoverPassword')}
         />
-        <Button text="ENTRAR" status={loading} textStyle={styles.label} onPress={submit} />
+        <Button text="ENTRAR" status={loading} labelSize={SIGNED_OUT_LABEL_SIZE} onPress={submit} />
         <Button
           preset="secundary_white"
           text="EMPRESA"
-          textStyle={styles.label}
+          labelSize={SIGNED_OUT_LABEL_SIZE}
           style={styles.company}
           // Back to the company screen when it is already in the stack, rather than a second one.
           onPress={() => navigation.navigate('welcome', undefined, { pop: true })}
@@ -84,29 +80,14 @@ export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
   );
 }
 
-const useStyles = themed((c: Colors) =>
-  StyleSheet.create({
-    content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
-    title: { marginTop: spacing[4] },
-    lead: { maxWidth: 210, marginTop: spacing[2], marginBottom: spacing[5] },
-    field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[3] },
-    passwordRow: {
-      backgroundColor: c.field.fill,
-      borderRadius: 4,
-      paddingLeft: spacing[3],
-      marginBottom: spacing[2],
-    },
-    passwordField: { width: '100%', height: 50, backgroundColor: c.transparent },
-    // As tall as its label: under a larger font it takes a second line rather than run over the
-    // button below.
-    forgot: {
-      height: 'auto',
-      minHeight: 30,
-      minWidth: 170,
-      alignSelf: 'flex-start',
-      marginBottom: spacing[4],
-    },
-    company: { marginTop: spacing[3] },
-    label: { fontSize: 13 },
-  }),
-);
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+  title: { marginTop: spacing[4] },
+  lead: { maxWidth: 210, marginTop: spacing[2], marginBottom: spacing[5] },
+  field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[3] },
+  passwordField: { marginBottom: spacing[2] },
+  // As tall as its label: under a larger font it takes a second line rather than run over the
+  // button below.
+  forgot: { height: 'auto', minHeight: 44, minWidth: 170, alignSelf: 'flex-start', marginBottom: spacing[2] },
+  company: { marginTop: spacing[3] },
+});

@@ -23,8 +23,9 @@ async function openChange() {
 
 const newField = () => screen.getByPlaceholderText('Nova senha');
 const confirmField = () => screen.getByPlaceholderText('Repetir senha');
+// A field's message is drawn under its box: both are in the field's own wrapper.
 const messagesIn = (field: ReturnType<typeof newField>) =>
-  within(hostParent(field))
+  within(hostParent(hostParent(field)))
     .queryAllByText(/.+/)
     .map((text) => text.props.children)
     .filter((children) => typeof children === 'string');

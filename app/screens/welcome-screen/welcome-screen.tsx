@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, Form, Text, TextField, withValidation } from '@/components';
 import type { FormHandles } from '@/components';
 import { useToast } from '@/providers';
-import { SignedOutLayout } from '@/screens/shared';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { companyCheckRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
@@ -44,7 +44,7 @@ export function WelcomeScreen() {
           onSubmitEditing={submit}
           style={styles.field}
         />
-        <Button text="CONTINUAR" status={auth.loading} textStyle={styles.label} onPress={submit} />
+        <Button text="CONTINUAR" status={auth.loading} labelSize={SIGNED_OUT_LABEL_SIZE} onPress={submit} />
       </Form>
     </SignedOutLayout>
   );
@@ -54,5 +54,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   title: { marginTop: spacing[5], marginBottom: spacing[5] },
   field: { height: 50, borderRadius: 4, paddingLeft: spacing[3], marginBottom: spacing[4] },
-  label: { fontSize: 13, letterSpacing: 2 },
 });

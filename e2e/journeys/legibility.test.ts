@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { showScheme } from '../axe';
+import { contrast, pixelAt, rgbOf } from '../contrast';
+import { openJourney, requireChromium } from '../harness';
+import { allowNamedFunctions, settled, windowName } from '../layout';
+import { appErrors } from '../phone';
+
+const chromium = requireChromium();
+
+/** The phones the app is read on most: a common one and a small one. */
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
+const MIN_LABEL = 14;
+const MIN_CONTRAST = 4.5;
+/** The red border of a field in error, in each scheme. */
+const ERROR_BORDER = { light: 'rgb(221, 51, 51)', dark: 'rgb(255, 122, 122)' };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Every button's label on the screen shown (or its topmost dialog), with its size in pixels. */
+async function buttonLabels(page: Page): Promise<{ label: string; size: number }[]> {
+  await settled(page);
+  await allowNamedFunctions(page);
+  return page.evaluate(() => {
+    const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'));
+    const root = dialogs[dialogs.length - 1] ?? document.body;
+    return Array.from(root.querySelectorAll('[role="button"], button'))
+      .filter(
+        (control) => !control.closest('[aria-hidden="true"]') && control.getBoundingClientRect().width > 0,
+      )
+      .flatMap((control) =>
+        Array.from(control.querySelectorAll('[dir="auto"]'))
+          .filter(
+            (text) =>
+              (text.textContent ?? '').trim() !== '' &&
+              !/awesome|icon/i.test(getComputedStyle(text).fontFamily),
+          )
+          .map((text) => ({
+            label: text.textContent!.trim(),
+            size: parseFloat(getComputedStyle(text).fontSize),
+          })),
+      );
+  });
+}
+
+async function assertLabelsLegible(page: Page, where: string, expected: string[]) {
+  const labels = await buttonLabels(page);
+  for (const name of expected) {
+    assert.ok(
+      labels.some(({ label }) => label === name),
+      `"${name}" is on ${where}: ${labels.map(({ label }) => label).join(', ')}`,
+    );
+  }
+  const small = labels.filter(({ size }) => size < MIN_LABEL);
+  assert.deepEqual(small, [], `button labels under ${MIN_LABEL} px on ${where}`);
+}
+
+/** A field's box (the element its placeholder's input sits in) and the message drawn for it. */
+async function fieldAndMessage(page: Page, placeholder: string, message: string) {
+  await allowNamedFunctions(page);
+  return page.evaluate(
+    ([wanted, text]) => {
+      const input = document.querySelector(`input[placeholder="${wanted}"]`)!;
+      const box = input.parentElement!;
+      const shown = Array.from(document.querySelectorAll('[dir="auto"]')).find(
+        (el) => el.textContent === text,
+      )!;
+      const rect = (el: Element) => {
+        const { left, top, right, bottom } = el.getBoundingClientRect();
+        return { left, top, right, bottom };
+      };
+      const s = getComputedStyle(box);
+      return {
+        box: rect(box),
+        border: { color: s.borderTopColor, width: s.borderTopWidth, radius: s.borderTopLeftRadius },
+        message: rect(shown),
+        colour: getComputedStyle(shown).color,
+        inBox: box.contains(shown),
+      };
+    },
+    [placeholder, message] as const,
+  );
+}
+
+describe('legibility journeys', { skip: !chromium }, () => {
+  const journey = openJourney(chromium);
+
+  for (const window of PHONES) {
+    it(`${windowName(window)}: the signed-out screens' labels, their fields' messages under the boxes in a red that reads, and the focus ring on the box`, async () => {
+      const { page, errors } = await journey.newPhone(undefined, window);
+      await page.goto(journey.site.url);
+      await page.getByText('Bem-vindo', { exact: true }).waitFor({ timeout: 30_000 });
+      await assertLabelsLegible(page, 'the company-code screen', ['CONTINUAR']);
+      await page.getByPlaceholder('Digite o código da empresa').fill(journey.standin.companyCode);
+      await button(page, 'CONTINUAR').click();
+      await page.getByText('Seja bem-vindo').waitFor();
+      await assertLabelsLegible(page, 'the sign-in screen', ['Esqueci minha senha', 'ENTRAR', 'EMPRESA']);
+
+      await button(page, 'ENTRAR').click();
+      await page.getByText('Senha é obrigatória').waitFor();
+      await settled(page);
+      // In both schemes, over the light and the night wallpaper.
+      for (const scheme of ['light', 'dark'] as const) {
+        await showScheme(page, scheme);
+        const login = await fieldAndMessage(page, 'Digite seu login', 'Login é obrigatório');
+        const password = await fieldAndMessage(page, 'Digite sua senha', 'Senha é obrigatória');
+        for (const [name, field] of [
+          ['login', login],
+          ['password', password],
+        ] as const) {
+          assert.equal(field.inBox, false, `the ${name} message is not inside its box`);
+          assert.ok(
+            field.message.top >= field.box.bottom - 0.5 && field.message.top - field.box.bottom < 12,
+            `the ${name} message (${Math.round(field.message.top)}) lies just under its box (${Math.round(field.box.bottom)})`,
+          );
+          // The red border is the box's own, its whole width, with the box's rounded corners.
+          assert.deepEqual(field.border, { color: ERROR_BORDER[scheme], width: '1px', radius: '4px' });
+          const chip = await pixelAt(page, field.message.left + 2, field.message.top + 1);
+          const ratio = contrast(rgbOf(field.colour), chip);
+          assert.ok(ratio >= MIN_CONTRAST, `the ${name} message reads at ${ratio.toFixed(2)}:1 (${scheme})`);
+        }
+        assert.deepEqual(login.box, { ...password.box, top: login.box.top, bottom: login.box.bottom });
+        assert.equal(
+          Math.round(login.message.left),
+          Math.round(password.message.left),
+          'both messages start alike',
+        );
+      }
+      await showScheme(page, 'light');
+
+      // From the keyboard, as the browser shows its ring: on the box, not on the 20-unit text line.
+      await page.getByPlaceholder('Digite seu login').focus();
+      await page.keyboard.press('Tab');
+      const ring = await page.getByPlaceholder('Digite sua senha').evaluate((input) => {
+        const outline = (el: Element) => {
+          const s = getComputedStyle(el);
+          return s.outlineStyle === 'none' || parseFloat(s.outlineWidth) === 0 ? null : s.outlineWidth;
+        };
+        return { input: outline(input), box: outline(input.parentElement!) };
+      });
+      assert.deepEqual(ring, { input: null, box: '2px' });
+
+      await button(page, 'Esqueci minha senha').click();
+      await page.getByText('Recuperação de senha', { exact: true }).waitFor();
+      await assertLabelsLegible(page, 'the recovery screen', ['CANCELAR', 'ENVIAR']);
+      await page
+        .getByPlaceholder('Digite seu login')
+        .filter({ visible: true })
+        .fill(journey.standin.accounts.ordinary.login);
+      await button(page, 'ENVIAR').click();
+      await page.getByText('E-mail enviado').waitFor();
+      await assertLabelsLegible(page, 'the recovery confirmation', ['REENVIAR E-MAIL', 'CERTO']);
+      assert.deepEqual(appErrors(errors), []);
+    });
+
+    it(`${windowName(window)}: the signed-in screens' button labels`, async () => {
+      const { page, errors } = await journey.newPhone(undefined, window);
+      await page.goto(journey.site.url);
+      await page
+        .getByPlaceholder('Digite o código da empresa')
+        .fill(journey.standin.companyCode, { timeout: 30_000 });
+      await button(page, 'CONTINUAR').click();
+      const { login, password } = journey.standin.accounts.ordinary;
+      await page.getByPlaceholder('Digite seu login').fill(login);
+      await page.getByPlaceholder('Digite sua senha').fill(password);
+      await button(page, 'ENTRAR').click();
+      await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+
+      // The month's first request goes unanswered (the browser asks once more by itself on a
+      // dropped connection): the table offers to ask again.
+      journey.standin.fault('registro-mes', { drop: true }, Infinity);
+      await page.getByLabel('Início', { exact: true }).click();
+      await button(page, 'TENTAR NOVAMENTE').waitFor();
+      await assertLabelsLegible(page, 'the records tab after a failed month', [
+        'Alterar mês',
+        'TENTAR NOVAMENTE',
+        'Exportar espelho',
+      ]);
+      journey.standin.clearFaults();
+      await button(page, 'TENTAR NOVAMENTE').click();
+      await page.locator('[data-testid^="edit-"]').first().click();
+      const dialog = page.locator('[role="dialog"]');
+      await dialog.getByText('Solicitar alteração de registros').waitFor();
+      await assertLabelsLegible(page, 'the change-request modal', [
+        'ADICIONAR REGISTRO',
+        'CANCELAR',
+        'ENVIAR',
+      ]);
+      await dialog.getByText('CANCELAR', { exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+      await button(page, 'ALTERAR SENHA').waitFor();
+      await assertLabelsLegible(page, 'the profile', ['SAIR', 'ALTERAR SENHA']);
+      assert.deepEqual(appErrors(errors), []);
+    });
+  }
+});
