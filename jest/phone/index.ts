@@ -14,7 +14,7 @@ export type { PrintedDocument } from './print';
 export { phoneShareSheet } from './sharing';
 export type { SharedFile } from './sharing';
 export { phoneNetwork } from './network';
-export { phoneNotifications } from './notifications';
+export { phoneAlarms, phoneNotifications } from './notifications';
 export type { SentRequest } from './network';
 export { PHONE, phoneMemory } from './platform';
 export type { PhonePlatform } from './platform';

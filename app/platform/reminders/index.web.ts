@@ -19,3 +19,7 @@ export async function removeReminders(): Promise<void> {}
 export function watchReminders(_onTap: () => void): () => void {
   return () => undefined;
 }
+export function remindersOnTime(): boolean | null {
+  return null;
+}
+export async function askForRemindersOnTime(): Promise<void> {}
