@@ -10,6 +10,7 @@ import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { MESSAGES } from '@/state/records/feedback';
 import { dateKey } from '@/utils/dates';
 
+import { NEW_PUNCH_TEXT } from './historic-card';
 import {
   createTestStore,
   fakeCamera,
@@ -75,10 +76,12 @@ const settled = () =>
     expect(screen.queryByTestId('historic-loading')).toBeNull();
   });
 
+/** The texts of a column of today's card: its title and its times (a new punch's mark left out). */
 const column = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/./)
-    .map((text) => text.props.children as string);
+    .map((text) => text.props.children as string)
+    .filter((text) => text !== NEW_PUNCH_TEXT);
 
 function refreshControl() {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Atualizar marcações');
@@ -249,7 +252,7 @@ describe('point-record screen', () => {
     await settled();
   });
 
-  it('a press released before the long press moves nothing; a long hold punches and the list shows it at once', async () => {
+  it('a press released before the long press moves nothing and says to hold; a long hold punches and the list and the last punch show it at once', async () => {
     const { store } = await openPointRecord();
     await settled();
     const before = column('historic-entries').length + column('historic-exits').length;
@@ -263,8 +266,12 @@ describe('point-record screen', () => {
     // Released before the long press is recognised: the bar never moves.
     await userEvent.longPress(hold, { duration: 350 });
     expect(barSlid()).toBe(-358);
+    expect(screen.getByText('Mantenha pressionado para registrar')).toBeOnTheScreen();
+    expect(screen.queryByText('Segure para Registrar')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(standin.journal('batida')).toHaveLength(0);
+    // Back to the label a few seconds on.
+    await screen.findByText('Segure para Registrar', {}, { timeout: 4000 });
 
     const slowFix = fakeLocation.holdBack();
     await userEvent.longPress(hold, { duration: 1500 });
@@ -279,12 +286,19 @@ describe('point-record screen', () => {
       expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1),
     );
     expect(todayRequests()).toHaveLength(2);
+    // Near the hold area: the punch just made, in the column today's card lists it in.
+    const last = store.getState().record.today_records.at(-1)!.batida_ponto_hora;
+    expect(screen.getByTestId('last-punch')).toHaveTextContent(
+      `Último registro: ${last.slice(0, 2)}h${last.slice(3, 5)} · ${before % 2 === 0 ? 'Entrada' : 'Saída'}`,
+    );
+    // The hold was no short tap.
+    expect(screen.queryByText('Mantenha pressionado para registrar')).toBeNull();
 
     fireEvent.press(screen.getByText('Atualizar marcações'));
     await waitFor(() => expect(todayRequests()).toHaveLength(3));
     await settled();
     expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1);
-  }, 15_000);
+  }, 20_000);
 
   it('shows "Sem conexão com a internet" while offline, and a hold then fails at once', async () => {
     await openPointRecord();
@@ -377,6 +391,63 @@ describe('point-record screen', () => {
     await screen.findByTestId('camera-preview');
     expect(currentCamera.current).toBe(fakeCamera.views.at(-1));
     expect(fakeCamera.views.at(-1)!.still).toBeNull();
+  });
+});
+
+describe("today's list after a punch", () => {
+  /** The time today's card shows for the punch the stand-in received last, as 08h05. */
+  const lastReceived = (login: string) => {
+    const at = new Date(standin.punches(login).at(-1)!.at);
+    return `${String(at.getHours()).padStart(2, '0')}h${String(at.getMinutes()).padStart(2, '0')}`;
+  };
+  const marked = () =>
+    screen.queryAllByTestId('historic-new-punch').map((punch) => punch.props.accessibilityLabel);
+
+  it.each<[string, Fault | null, string]>([
+    ['answered', null, PUNCH_MESSAGES.success],
+    // No answer, but the lookup finds it in today's list: on the server all the same.
+    ['whose answer was lost, found in the list', { answer: 'drop' }, PUNCH_MESSAGES.success],
+  ])(
+    'marks the punch a hold added (%s) as new, until the next refresh',
+    async (_, fault, toast) => {
+      const { store } = await openPointRecord();
+      await settled();
+      const login = store.getState().user.profile!.login as string;
+      expect(marked()).toEqual([]);
+      if (fault) standin.fault('batida', fault);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+      await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+      await screen.findByText(toast, {}, { timeout: 5000 });
+      // Only the one punch the server has now and did not have before the hold.
+      await waitFor(() => expect(marked()).toEqual([`${lastReceived(login)}, registro novo`]));
+
+      const asked = todayRequests().length;
+      fireEvent.press(screen.getByText('Atualizar marcações'));
+      await waitFor(() => expect(todayRequests()).toHaveLength(asked + 1));
+      await settled();
+      expect(marked()).toEqual([]);
+      expect(screen.getAllByText(lastReceived(login)).length).toBeGreaterThan(0);
+    },
+    15_000,
+  );
+
+  it('marks nothing after a punch the server refused, though the next list has a punch the hold did not see', async () => {
+    await openPointRecord();
+    await settled();
+    standin.fault('batida', { status: 500 });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+    await screen.findByText(PUNCH_MESSAGES.notDelivered, {}, { timeout: 5000 });
+    // A punch registered elsewhere since the hold is not this phone's: it shows unmarked.
+    const ponto = [{ id: 901, batida_ponto_hora: '07:58:00' }];
+    const total_horas = { hora_trabalho: '00:00', hora_extra: {}, banco_horas: '00:00', faltas: 0 };
+    standin.fault('registroDia', { status: 200, body: { ponto, total_horas } });
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    await screen.findByText('07h58');
+    await settled();
+    expect(marked()).toEqual([]);
   });
 });
 
