@@ -4,18 +4,11 @@ import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { colorsOf } from '@/theme';
 import type { SchemeName } from '@/theme';
+import { loadIconFonts, renderSignedInApp, renderSignedOutApp, setUpStandin, systemAppearance } from '@test';
 
-import {
-  loadIconFonts,
-  renderSignedInApp,
-  renderSignedOutApp,
-  setUpStandin,
-  systemAppearance,
-} from '../../../jest';
-
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+jest.mock('@/platform/location', () => require('@test/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('@test/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('@test/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);
