@@ -1,4 +1,5 @@
-import { testProfile } from '../../jest';
+import { testProfile } from '@test';
+
 import {
   companyCheckRequest,
   companyCheckSuccess,

@@ -1,7 +1,7 @@
 import { timesheetDocument } from '@/utils/timesheet-document';
+import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '@test/phone';
 
 import { removeSharedDocuments, shareDocument } from './index';
-import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '../../../jest/phone';
 
 const html = timesheetDocument({
   company: 'Quadrante Indústria',

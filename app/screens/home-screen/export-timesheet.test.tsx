@@ -1,12 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { REPORT_MESSAGES } from '@/state/records/report-flow';
 import { NOT_AN_ESPELHO, NOT_READ, TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
-
-import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
-
-jest.mock('@/platform/document', () => require('../../../jest/devices').fakeDocumentModule);
+import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 // The stand-in's demo month is built back from its "today", Wednesday 24 March 2021, and so is the
 // phone's clock here: the records tab opens on that month. Back over weekdays from the 23rd: the
