@@ -142,6 +142,14 @@ describe("the brand's hue as text", () => {
   });
 });
 
+describe('the chart', () => {
+  it('writes its labels at 4.5:1 on the card', () => {
+    for (const ink of [color.chart.axis, color.chart.goal]) {
+      expect(contrast(over(ink, [0, 0, 0]), over(color.background, [0, 0, 0]))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
 describe('field messages', () => {
   it('read at 4.5:1 or more on their chip over a white card and wherever the wallpaper shows through it', () => {
     const text = over(color.field.message, [0, 0, 0]);

@@ -4,8 +4,10 @@
  * already holds: the month answer's days, the day answers it has for days of that month, and the
  * totals that come with today's records.
  */
+import type { StatusName } from '@/theme';
+
 import { calendarDate, dateKey, hourMinute, monthKey as monthKeyOf, monthTitle, weekdayName } from './dates';
-import { EMPTY_TIME, monthTableInfo } from './records-format';
+import { EMPTY_TIME, monthTableInfo, STATUS_LABELS, statusKey } from './records-format';
 
 interface Punch {
   batida_ponto_hora: string;
@@ -60,14 +62,14 @@ export interface TimesheetInput {
 
 export const TIMESHEET_TITLE = 'Espelho de ponto';
 export const TOTALS_OF_ANOTHER_MONTH =
-  'Os totais do servidor são os do período atual: este espelho de outro mês não os traz.';
+  'Os totais de horas trabalhadas, horas extras, banco de horas e faltas só são informados para o mês atual.';
 
-/** The colour each status name stands for, written out, so a black-and-white print still says it. */
-const STATUS_TEXT: Record<string, { label: string; hue: string }> = {
-  danger: { label: 'Vermelho', hue: '#dd3333' },
-  warning: { label: 'Amarelo', hue: '#ffd72b' },
-  primary: { label: 'Azul', hue: '#1779ff' },
-  success: { label: 'Verde', hue: '#4fc160' },
+/** The dot of each status as the app draws it; the words beside it say what it means on paper. */
+const STATUS_HUE: Record<StatusName, string> = {
+  danger: '#dd3333',
+  warning: '#ffd72b',
+  primary: '#1779ff',
+  success: '#4fc160',
 };
 
 const ESCAPES: Record<string, string> = {
@@ -110,7 +112,7 @@ function dayRow(day: Day, answers: DayAnswers | undefined): string {
   const date = calendarDate(day.day);
   const label = date ? `${brazilianDate(day.day).slice(0, 5)} ${weekdayName(date)}` : day.day;
   const times = day.records.map((record) => record.batida_ponto_hora);
-  const status = STATUS_TEXT[day.status] ?? STATUS_TEXT.danger;
+  const status = statusKey(day.status);
   const notes = [
     ...(answers?.requests.map(requestLine) ?? []),
     ...(answers?.absences.map(absenceLine) ?? []),
@@ -119,7 +121,7 @@ function dayRow(day: Day, answers: DayAnswers | undefined): string {
     notes.length ? '<tr class="noted">' : '<tr>',
     `<td class="day">${escape(label)}</td>`,
     `<td class="times">${times.length ? times.map((time) => `<span${time === EMPTY_TIME ? ' class="empty"' : ''}>${escape(time)}</span>`).join(' ') : '<span class="empty">Sem registros</span>'}</td>`,
-    `<td class="status"><span class="dot" style="background:${status.hue}"></span>${status.label}</td>`,
+    `<td class="status"><span class="dot" style="background:${STATUS_HUE[status]}"></span>${STATUS_LABELS[status]}</td>`,
     '</tr>',
     ...notes.map((note) => `<tr class="note"><td></td><td colspan="2">${escape(note)}</td></tr>`),
   ].join('');

@@ -124,7 +124,10 @@ describe('timesheet journeys', { skip: !chromium }, () => {
     const dayRows = printed.rows.filter((row) => /^\d{2}\/\d{2} [A-ZÁ-Ú][a-zá-ú]+(-feira)? /.test(row));
     assert.equal(dayRows.length, days);
     for (const row of dayRows)
-      assert.match(row, /(Sem registros|(\d{2}h\d{2} ?)+) (Vermelho|Amarelo|Azul|Verde)$/);
+      assert.match(
+        row,
+        /(Sem registros|(\d{2}h\d{2} ?)+) (Regular|Hora extra|Atenção|Sem registros ou irregular)$/,
+      );
     assert.ok(printed.rows.some((row) => row.startsWith('Horas Trabalhadas')));
     assert.ok(printed.rows.some((row) => row.startsWith('Bancos de horas')));
     assert.ok(printed.rows.some((row) => row.startsWith('Faltas')));

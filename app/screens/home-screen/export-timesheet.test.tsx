@@ -79,10 +79,10 @@ it("renders the month shown: who, every day with its weekday, times and status, 
 
   const rows = rowsOf(document.html);
   expect(rows[0]).toBe('Dia Marcações Situação');
-  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 Azul');
-  expect(rows).toContain('19/03 Sexta-feira Sem registros Vermelho');
+  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 Hora extra');
+  expect(rows).toContain('19/03 Sexta-feira Sem registros Sem registros ou irregular');
   const eighteenth = rows.findIndex((row) => row.startsWith('18/03 Quinta-feira 08h47 12h02 13h01 17h05'));
-  expect(rows[eighteenth]).toMatch(/ Vermelho$/);
+  expect(rows[eighteenth]).toMatch(/ Sem registros ou irregular$/);
   expect(rows[eighteenth + 1]).toBe(
     'Solicitação de alteração: 08:47 → 08:00 — O relógio de ponto estava atrasado',
   );
