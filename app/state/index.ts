@@ -25,6 +25,7 @@ export {
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   headStartTaken,
+  punchEnded,
   removeRecord,
   saveDateToChange,
   updateRecordRequest,
@@ -38,9 +39,11 @@ export { INITIAL_STATE as USER_INITIAL_STATE } from './user/reducer';
 export { INITIAL_STATE as RECORD_INITIAL_STATE } from './records/reducer';
 export type { AuthState, Credentials, Profile } from './auth/types';
 export type { UserState } from './user/types';
-export type { RecordState } from './records/reducer';
+export type { NewPunch, RecordState } from './records/reducer';
+export { punchOwner } from './records/punch-owner';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
+export { loadProfilePhoto } from './user/profile-photo';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export type { SessionScope } from './session-scope';
 export { parseProfile } from './user/parse-profile';
