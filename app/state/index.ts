@@ -27,6 +27,8 @@ export {
   headStartTaken,
   punchEnded,
   removeRecord,
+  reportCancel,
+  reportRequest,
   saveDateToChange,
   updateRecordRequest,
   updateRecordSuccess,
