@@ -151,14 +151,6 @@ describe("the brand's hue as text", () => {
   );
 });
 
-describe('the chart', () => {
-  it('writes its labels at 4.5:1 on the card', () => {
-    for (const ink of [color.chart.axis, color.chart.goal]) {
-      expect(contrast(over(ink, [0, 0, 0]), over(color.background, [0, 0, 0]))).toBeGreaterThanOrEqual(4.5);
-    }
-  });
-});
-
 describe('field messages', () => {
   it.each(WALLPAPERS)(
     '%s: read at 4.5:1 or more on their chip over the page and wherever the wallpaper (%s) shows through it',
@@ -229,11 +221,10 @@ describe('schemes', () => {
 
   /**
    * Light pairs still short of AA: white on the brand's blue fill (4.0:1, the one pair the
-   * journeys' axe check lets through) and the chart's day numbers in the palette's grey (2.8:1).
-   * Each must stay below AA here: once one reaches it, it leaves this list and is held to AA
-   * with the rest.
+   * journeys' axe check lets through). Each must stay below AA here: once one reaches it, it
+   * leaves this list and is held to AA with the rest.
    */
-  const LIGHT_BELOW_AA = new Set(['white text on the blue fill', "the chart's day numbers"]);
+  const LIGHT_BELOW_AA = new Set(['white text on the blue fill']);
 
   const cases = (['light', 'dark'] as SchemeName[]).flatMap((scheme) =>
     PAIRS.map(([what, text, surface, least = 4.5]) => ({ scheme, what, text, surface, least })),
