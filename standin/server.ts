@@ -14,7 +14,7 @@ import { checkOrigins, hostForUrl, webDevOrigins } from './cors';
 import { Delays } from './delays';
 import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
-import { FaultBook, Journal } from './faults';
+import { FaultBook, Holds, Journal } from './faults';
 import { clientError, send } from './http';
 import { Redactor } from './redact';
 import {
@@ -56,6 +56,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (fresh) store.save();
 
   const faults = new FaultBook();
+  const holds = new Holds();
   const journal = new Journal();
   const delays = new Delays();
   const redactor = new Redactor();
@@ -77,7 +78,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(multipart, { throwFileSizeLimit: true });
 
-  const route = installFaultLayer(app, { faults, journal, delays, redactor, now });
+  const { route, idle } = installFaultLayer(app, { faults, journal, delays, redactor, now });
 
   const httpState = { on: options.cookiesAndCache ?? false };
   app.addHook('onSend', async (request, reply, payload) => {
@@ -129,8 +130,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       DEMO_ACCOUNTS.map(({ key, login, password, id }) => [key, { login, password, id }]),
     ) as Standin['accounts'],
     fault: (name, fault, times, path) => faults.add(name, fault, times, path),
-    clearFaults: () => faults.clear(),
+    hold: (name, times, path) => {
+      const { held, gate } = holds.gate();
+      faults.add(name, { hold: gate }, times, path);
+      return held;
+    },
+    clearFaults: () => {
+      faults.clear();
+      holds.releaseAll();
+    },
     journal: (name) => journal.list(name),
+    idle,
     clearJournal: () => journal.clear(),
     redacted: (secret) => redactor.redacted(secret),
     setTextLookup: (on) => {
