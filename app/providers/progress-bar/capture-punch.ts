@@ -13,7 +13,6 @@ import { devLog } from '@/utils/dev-log';
 
 import { PUNCH_MESSAGES } from './punch-messages';
 import type { AnnouncePunch, HeldToday, SentPunch } from './punch-outcome';
-import type { GeoLocation } from './use-geo-location';
 
 export { PUNCH_MESSAGES };
 
@@ -24,6 +23,14 @@ export interface PunchSession {
   login: string | null;
   /** The session's signal: once it aborts the attempt stops where it is and says nothing more. */
   signal: AbortSignal;
+}
+
+/** The device's position service, as the punch asks it (`useGeoLocation`). */
+export interface GeoLocation {
+  /** "granted", the system dialog's answer, or "unavailable". */
+  getPermissions(): Promise<string>;
+  /** One position, or a `LocationFailure` carrying the code 1, 2, 3 or 5. */
+  getPosition(): Promise<Coordinates>;
 }
 
 export interface PunchDevices {

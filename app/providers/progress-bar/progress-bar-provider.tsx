@@ -16,6 +16,7 @@ import { loadCapture } from './load-capture';
 import { PUNCH_MESSAGES } from './punch-messages';
 import type { AnnouncePunch, SentPunch } from './punch-outcome';
 import { heldToday } from './punch-outcome';
+import { useGeoLocation } from './use-geo-location';
 
 /** The track width `position` is measured against. */
 export const POSITION_SCALE = 400;
@@ -81,6 +82,7 @@ const standing = (run: Run, now: number) =>
 export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
   const { addToast } = useToast();
+  const location = useGeoLocation();
   const [sending, setSending] = useState(false);
 
   const [progress] = useState(() => new Animated.Value(0));
@@ -152,7 +154,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
         return;
       }
       await capture.capturePunch(
-        { location: capture.location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
+        { location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
         session,
         announce,
         heldToday(state),
@@ -169,7 +171,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       rearmIfAtRest();
       setSending(false);
     }
-  }, [store, report, rearmIfAtRest]);
+  }, [store, location, report, rearmIfAtRest]);
 
   const activate = useCallback(() => {
     rearmIfAtRest();
