@@ -411,11 +411,6 @@ function analyse(trace: TraceEvent[], dir: string, name: string, file: string): 
   };
 }
 
-/** The long tasks of a trace kept earlier (BENCH_PROFILE's files), read again. */
-export function analyseTraceFile(file: string, exportDir: string): InteractionProfile {
-  return analyse(readTrace(file), exportDir, path.basename(file, '.json'), file);
-}
-
 function readTrace(file: string): TraceEvent[] {
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;

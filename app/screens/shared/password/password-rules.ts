@@ -1,5 +1,4 @@
 import { contains, minLength, required, sameAs, schema } from '@/utils/validation';
-import type { SchemaValues } from '@/utils/validation';
 
 /**
  * The new-password rules. Every rule runs, and a field shows the message of the last rule it
@@ -21,8 +20,6 @@ export const passwordSchema = schema({
     sameAs('new_password', 'O valor não coincide com a senha digitada'),
   ],
 });
-
-export type PasswordValues = SchemaValues<typeof passwordSchema>;
 
 /** The lines listed under the new-password field: one per rule above, so following the list is enough. */
 export const PASSWORD_REQUIREMENTS = [
