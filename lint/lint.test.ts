@@ -1,4 +1,6 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -58,5 +60,97 @@ describe("ESLint's import bans", () => {
     expect(CASES.map(([what], k) => [what, messages[k].length > 0])).toEqual(
       CASES.map(([what, , , refused]) => [what, refused]),
     );
+  });
+});
+
+describe('the module checks, on every platform', () => {
+  type Tree = Record<string, string>;
+  const CONFIG = { compilerOptions: { strict: true, jsx: 'react-jsx', paths: { '@/*': ['./app/*'] } } };
+  const suffixes = { ios: ['.ios', '.native', ''], android: ['.android', '.native', ''], web: ['.web', ''] };
+  // A tree laid out as the app's: an entry, the root component, a screen, and a device layer with a
+  // web twin, each platform loading its own.
+  const APP: Tree = {
+    'package.json': JSON.stringify({ name: 'fixture', private: true }),
+    'tsconfig.json': JSON.stringify(CONFIG),
+    ...Object.fromEntries(
+      Object.entries(suffixes).map(([platform, moduleSuffixes]) => [
+        `tsconfig.${platform}.json`,
+        JSON.stringify({ extends: './tsconfig.json', compilerOptions: { moduleSuffixes } }),
+      ]),
+    ),
+    'index.ts': "import App from './App';\n\nexport const root = App;\n",
+    'App.tsx':
+      "import { greeting } from '@/screens/home/greeting';\n\nexport default function App() {\n  return greeting();\n}\n",
+    'app/screens/home/greeting.ts':
+      "import { buzz } from '@/platform/haptics';\n\nexport function greeting() {\n  buzz();\n  return 'olá';\n}\n",
+    'app/platform/haptics.ts': 'export function buzz() {}\n',
+    'app/platform/haptics.web.ts': 'export function buzz() {}\n',
+  };
+
+  /** The problems `npm run lint`'s module checks report for a tree (none when it passes). */
+  async function moduleProblems(tree: Tree): Promise<string[]> {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'module-graph-'));
+    try {
+      for (const [file, text] of Object.entries(tree)) {
+        fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        fs.writeFileSync(path.join(dir, file), text);
+      }
+      const script = path.join(ROOT, 'lint', 'module-graph.mjs');
+      return await new Promise((resolve, reject) =>
+        execFile(process.execPath, [script, dir], { cwd: ROOT }, (error, _stdout, stderr) => {
+          if (!error) resolve([]);
+          else if (error.code === 1) resolve(stderr.split('\n').filter((line) => line.includes('error ')));
+          else reject(error);
+        }),
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const CASES: [what: string, tree: Tree, problems: string[]][] = [
+    ['twins each loaded on their own platform', APP, []],
+    [
+      'a module nothing imports',
+      { ...APP, 'app/utils/left-behind.ts': "export const LEFT_BEHIND = 'nada';\n" },
+      ['no-orphans: app/utils/left-behind.ts', 'unused-file: app/utils/left-behind.ts'],
+    ],
+    [
+      'an export nothing imports',
+      { ...APP, 'app/platform/haptics.ts': 'export function buzz() {}\nexport function shake() {}\n' },
+      ['unused-export: shake (app/platform/haptics.ts:2)'],
+    ],
+    [
+      "an export the web twin alone leaves unused, but the phones' file uses",
+      { ...APP, 'app/platform/haptics.web.ts': 'export function buzz() {}\nexport function shake() {}\n' },
+      ['unused-export: shake (app/platform/haptics.web.ts:2)'],
+    ],
+    [
+      'a twin whose namesake is gone',
+      {
+        ...APP,
+        'app/screens/home/greeting.ts': "export function greeting() {\n  return 'olá';\n}\n",
+      },
+      [
+        'no-orphans: app/platform/haptics.ts',
+        'no-orphans: app/platform/haptics.web.ts',
+        'unused-file: app/platform/haptics.ts',
+        'unused-file: app/platform/haptics.web.ts',
+      ],
+    ],
+    [
+      // Not an orphan, since it imports: only the entries tell that nothing runs it.
+      'a screen nothing opens',
+      {
+        ...APP,
+        'app/screens/old/old.ts': "import { buzz } from '@/platform/haptics';\n\nexport const old = buzz;\n",
+      },
+      ['unused-file: app/screens/old/old.ts'],
+    ],
+  ];
+
+  it.each(CASES)('%s', async (_, tree, expected) => {
+    const problems = await moduleProblems(tree);
+    expect(problems.map((line) => line.replace(/^\s*error /, ''))).toEqual(expected);
   });
 });
