@@ -90,6 +90,7 @@ describe('the Android build', () => {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.CAMERA',
       'android.permission.INTERNET',
+      'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.VIBRATE',
     ]);
   }, 30_000);

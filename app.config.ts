@@ -65,6 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.CAMERA',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
+      // Punch reminders on their minute: without it Android 12 and later may hold them back an hour.
+      // The employee allows it in the system settings, from the reminders screen.
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
     // The template's permissions that nothing here uses: the photos live in the app's own cache,
     // and no window is drawn over other apps. VIBRATE stays for the punch's haptic feedback.

@@ -100,6 +100,9 @@ export const fakeLocationModule = {
     }
     return plan;
   }),
+  // The system's own help is the phone projects' (platform/location.ts over the location double).
+  locationHelp: jest.fn(async () => null),
+  giveLocationHelp: jest.fn(async () => undefined),
 };
 
 /** The steps of a punch that a test can stop the next punch at. */

@@ -5,23 +5,31 @@ import { notePunch, renewReminders, watchReminders } from '@/platform/reminders'
 import { useProgressBar } from '@/providers/progress-bar';
 import { devLog } from '@/utils/dev-log';
 
-import { navigate } from './root-navigation';
+import { navigateWhenReady } from './root-navigation';
 
 const noted = (what: string) => (error: unknown) =>
   devLog(what, error instanceof Error ? error.message : String(error));
 
 /**
- * The punch reminders while signed in: a tap on one opens the point-record tab, a punch
- * registered here spares the reminders of the hour after it, and each time the app comes to the
- * foreground the days ahead are planned again (no work is done in the background). Draws nothing.
+ * The punch reminders while signed in: a tap on one opens the point-record tab (at a cold start,
+ * once the navigators are drawn), a punch registered here answers the reminder nearest to it, and
+ * each time the app comes to the foreground the reminders are planned again. Draws nothing.
  */
 export function ReminderWatch() {
   const { onPunchOutcome } = useProgressBar();
 
   useEffect(() => {
     // The reminders are an aid: a system that will not say how they are tapped leaves the app as it is.
+    let waiting = () => undefined as void;
     try {
-      return watchReminders(() => navigate('pointRecordTab'));
+      const stop = watchReminders(() => {
+        waiting();
+        waiting = navigateWhenReady('pointRecordTab');
+      });
+      return () => {
+        waiting();
+        stop();
+      };
     } catch (error) {
       noted('Lembretes sem resposta ao toque')(error);
       return undefined;

@@ -7,6 +7,7 @@ import {
   canGoBack,
   getActiveRouteName,
   navigate,
+  navigateWhenReady,
   navigationRef,
   resetRoot,
   setRootNavigation,
@@ -45,6 +46,16 @@ describe('moves on the navigation container', () => {
     expect(stack()).toEqual(['welcome', 'signIn']);
     expect(getActiveRouteName()).toBe('signIn');
     expect(canGoBack()).toBe(true);
+  });
+
+  it('a move asked for before the container is ready is made once it is', async () => {
+    setRootNavigation(navigationRef);
+    navigateWhenReady('signIn');
+    const cancelled = navigateWhenReady('recoverPassword');
+    cancelled();
+    mount();
+    await act(async () => undefined);
+    expect(stack()).toEqual(['welcome', 'signIn']);
   });
 
   it('replaces the whole state on reset', async () => {

@@ -61,6 +61,28 @@ export function navigate<Name extends keyof AllRoutesParamList>(
   root.navigate(name, params ?? undefined, { pop: true });
 }
 
+/**
+ * `navigate`, once the container is ready: at a cold start a tap on a reminder is read before the
+ * navigators are drawn. Returns the cancel of a move still waiting.
+ */
+export function navigateWhenReady<Name extends keyof AllRoutesParamList>(
+  name: Name,
+  params?: AllRoutesParamList[Name],
+): () => void {
+  if (root.isReady()) {
+    navigate(name, params);
+    return () => undefined;
+  }
+  // The container installed (the app's own ref) says when it is ready.
+  const container = root as Partial<{ addListener(event: 'ready', listener: () => void): () => void }>;
+  if (!container.addListener) return () => undefined;
+  const unsubscribe = container.addListener('ready', () => {
+    unsubscribe();
+    navigate(name, params);
+  });
+  return unsubscribe;
+}
+
 /** Replaces the whole navigation state, e.g. with the single route `appStack` or `authStack`. */
 export function resetRoot(state: RootState): void {
   if (!ready('resetRoot')) return;

@@ -2,6 +2,7 @@
 // updates and geofencing, are 28 KB of an Android release bundle).
 import {
   Accuracy,
+  enableNetworkProviderAsync,
   getCurrentPositionAsync,
   getForegroundPermissionsAsync,
   getLastKnownPositionAsync,
@@ -9,7 +10,7 @@ import {
   requestForegroundPermissionsAsync,
 } from 'expo-location';
 import type { LocationObject, LocationPermissionResponse } from 'expo-location';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import {
   CACHED_POSITION_MAX_AGE_MS,
@@ -109,5 +110,34 @@ export async function getPosition(): Promise<Coordinates> {
     if (error instanceof LocationFailure) throw error;
     const code = codeOf(error);
     throw code === null ? error : new LocationFailure(code);
+  }
+}
+
+/**
+ * What keeps the punch from the position, where the employee can do something about it:
+ * - `blocked`: the permission was refused and the system no longer asks (the settings can give it);
+ * - `approximate`: only the approximate location is allowed (the settings turn the precise one on);
+ * - `servicesOff`: the phone's location is switched off (Android offers to switch it on).
+ */
+export type LocationHelp = 'blocked' | 'approximate' | 'servicesOff';
+
+/** The help the punch's position needs now, or null: given, or still to be asked at the next punch. */
+export async function locationHelp(): Promise<LocationHelp | null> {
+  const permission = await getForegroundPermissionsAsync();
+  if (!permission.granted) return permission.canAskAgain ? null : 'blocked';
+  if (!precise(permission)) return 'approximate';
+  return (await hasServicesEnabledAsync()) ? null : 'servicesOff';
+}
+
+/**
+ * Gives `help`: the app's page of the system settings, or on Android with the location off the
+ * SDK's prompt to switch it on. Never rejects: refused or unavailable, the help stays offered.
+ */
+export async function giveLocationHelp(help: LocationHelp): Promise<void> {
+  try {
+    if (help === 'servicesOff' && Platform.OS === 'android') await enableNetworkProviderAsync();
+    else await Linking.openSettings();
+  } catch {
+    // The employee said no to the prompt, or there is no settings page: nothing changes.
   }
 }

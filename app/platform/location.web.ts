@@ -73,3 +73,10 @@ export async function getPosition(): Promise<Coordinates> {
   const position = fresh ? asked.position! : await currentPosition(POSITION_OPTIONS);
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
+
+/** The browser keeps its own site settings: it gives the page no way to them. */
+export type LocationHelp = 'blocked' | 'approximate' | 'servicesOff';
+export async function locationHelp(): Promise<LocationHelp | null> {
+  return null;
+}
+export async function giveLocationHelp(_help: LocationHelp): Promise<void> {}

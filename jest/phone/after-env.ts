@@ -5,7 +5,7 @@ import { phoneImages } from './image';
 import { phoneScaler } from './image-manipulator';
 import { phoneLocation } from './location';
 import { phoneNetwork } from './network';
-import { phoneNotifications } from './notifications';
+import { phoneAlarms, phoneNotifications } from './notifications';
 import { PHONE, phoneMemory } from './platform';
 import { phonePrinter } from './print';
 import { phoneShareSheet } from './sharing';
@@ -25,4 +25,5 @@ beforeEach(() => {
   phonePrinter.reset();
   phoneShareSheet.reset();
   phoneNotifications.reset();
+  phoneAlarms.reset();
 });

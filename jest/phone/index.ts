@@ -12,6 +12,6 @@ export { phoneLocation } from './location';
 export { phonePrinter } from './print';
 export { phoneShareSheet } from './sharing';
 export { phoneNetwork } from './network';
-export { phoneNotifications } from './notifications';
+export { phoneAlarms, phoneNotifications } from './notifications';
 export { PHONE, phoneMemory } from './platform';
 export { holdToPunch, pointRecordOnPhone, punchEnded, punchOutcome } from './punch';

@@ -43,7 +43,15 @@ export const phoneLocation = {
   lastKnown: null as { latitude: number; longitude: number; ageMs: number; accuracy: number } | null,
   /** The options of every position asked for, in order. */
   asked: [] as { call: 'current' | 'lastKnown'; options: unknown }[],
+  /** Refusals given in the system dialog so far. */
+  denials: 0,
+  /** Times the SDK's prompt to switch the location on was shown, and what the employee answers. */
+  servicesPrompts: 0,
+  turnsServicesOn: true,
   reset() {
+    this.denials = 0;
+    this.servicesPrompts = 0;
+    this.turnsServicesOn = true;
     this.servicesHang = false;
     this.lastKnown = null;
     this.asked = [];
@@ -115,8 +123,32 @@ export const expoLocationModule = {
     const choice = phoneLocation.choice;
     phoneLocation.grant = choice === 'deny' ? 'denied' : 'granted';
     phoneLocation.precise = choice === 'precise';
+    if (choice === 'deny') {
+      // iOS asks only while the status is undetermined (EXForegroundPermissionRequester.m:40-66);
+      // Android 11 and later take a second refusal as "don't ask again" (the system's rule for
+      // requestPermissions, which expo-modules-core's permissions service reports as canAskAgain).
+      phoneLocation.denials += 1;
+      if (PHONE === 'ios' || phoneLocation.denials >= 2) phoneLocation.canAskAgain = false;
+    }
     phoneAppState.move('active');
     return permissionResponse();
+  },
+  // LocationModule.kt:287-307: nothing to do with the network provider on; otherwise Google Play
+  // services' dialog to switch the location on, refused as ERR_LOCATION_SETTINGS_UNSATISFIED.
+  enableNetworkProviderAsync: async () => {
+    if (phoneLocation.servicesEnabled) return null;
+    phoneLocation.servicesPrompts += 1;
+    phoneAppState.move('background');
+    await nativeWork(phoneLocation.dialogMs);
+    phoneAppState.move('active');
+    if (!phoneLocation.turnsServicesOn) {
+      throw coded(
+        'ERR_LOCATION_SETTINGS_UNSATISFIED',
+        'Location request failed due to unsatisfied device settings',
+      );
+    }
+    phoneLocation.servicesEnabled = true;
+    return null;
   },
   hasServicesEnabledAsync: () =>
     phoneLocation.servicesHang

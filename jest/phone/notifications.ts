@@ -28,6 +28,7 @@
  * a tap is a response, kept as the last one and sent as "onDidReceiveNotificationResponse"
  * (Emitter/EmitterModule.swift:12-38, emitting/NotificationsEmitter.kt:23-43).
  */
+import { phoneAppState } from './app-state';
 import { nativeWork, PHONE } from './platform';
 
 type Grant = 'granted' | 'denied' | 'undetermined';
@@ -35,10 +36,67 @@ type Grant = 'granted' | 'denied' | 'undetermined';
 interface Request {
   identifier: string;
   content: Record<string, unknown>;
-  /** When the system is to deliver it (ms). */
+  /** When the system is to deliver it (ms): for a weekly one, its next time. */
   at: number;
   channelId: string | null;
+  /** A weekly trigger's moment (weekday 1 = Sunday), as the app gave it. */
+  weekly: { weekday: number; hour: number; minute: number } | null;
+  /** Android: set as an exact alarm, or as one the system may hold back up to an hour. */
+  exact: boolean;
 }
+
+/**
+ * The next moment after `now` of a weekly trigger: Android's WeeklyTrigger.nextTriggerDate
+ * (notifications/triggers/NotificationTriggers.kt:156-168) and iOS's repeating
+ * UNCalendarNotificationTrigger of weekday, hour and minute (TriggerRecords.swift, WeeklyTriggerRecord).
+ */
+function nextWeekly(
+  { weekday, hour, minute }: { weekday: number; hour: number; minute: number },
+  now: number,
+) {
+  const from = new Date(now);
+  const at = new Date(
+    from.getFullYear(),
+    from.getMonth(),
+    from.getDate() + ((weekday - 1 - from.getDay() + 7) % 7),
+    hour,
+    minute,
+  );
+  if (at.getTime() < now) at.setDate(at.getDate() + 7);
+  return at.getTime();
+}
+
+/**
+ * Android 12 and later set an alarm exact only while the app may schedule exact alarms
+ * (service/delegates/ExpoSchedulingDelegate.kt:105-121, AlarmManager.canScheduleExactAlarms);
+ * otherwise `setAndAllowWhileIdle`, which the system may deliver up to an hour late. The app asks
+ * through a module of its own (modules/exact-alarms), whose double this is: the system's switch
+ * "Alarmes e lembretes", and the settings page it opens.
+ */
+export const phoneAlarms = {
+  /** The system's switch for the app (Android 12 and later). */
+  exactAllowed: true,
+  /** What the employee does on the settings page: turn the switch on, or leave it. */
+  turnsOn: true,
+  settingsOpened: 0,
+  reset() {
+    this.exactAllowed = true;
+    this.turnsOn = true;
+    this.settingsOpened = 0;
+  },
+};
+
+export const exactAlarmsModule = {
+  canScheduleExactAlarms: () => phoneAlarms.exactAllowed,
+  openExactAlarmSettings: async () => {
+    phoneAlarms.settingsOpened += 1;
+    // The settings page covers the app, and the app comes back once the employee leaves it.
+    phoneAppState.move('background');
+    await nativeWork(20);
+    if (phoneAlarms.turnsOn) phoneAlarms.exactAllowed = true;
+    phoneAppState.move('active');
+  },
+};
 
 type Listener = (payload: unknown) => void;
 
@@ -91,7 +149,9 @@ export const phoneNotifications = {
   async deliverDue(now: Date): Promise<void> {
     for (const request of [...this.scheduled.values()].sort((a, b) => a.at - b.at)) {
       if (request.at > now.getTime()) continue;
-      this.scheduled.delete(request.identifier);
+      // A weekly one stays, set again for its next week (ExpoSchedulingDelegate.kt:74-78).
+      if (request.weekly) request.at = nextWeekly(request.weekly, request.at + 60_000);
+      else this.scheduled.delete(request.identifier);
       if (this.grant !== 'granted') continue;
       this.presented.push({ request, date: request.at });
       if (this.foreground && handlerModule.listenerCount('onHandleNotification') > 0) {
@@ -132,6 +192,11 @@ export const phoneNotifications = {
 };
 
 function serialisedTrigger(request: Request, now = Date.now()) {
+  if (request.weekly) {
+    return PHONE === 'android'
+      ? { type: 'weekly', channelId: request.channelId, ...request.weekly }
+      : { type: 'calendar', repeats: true, dateComponents: { ...request.weekly } };
+  }
   if (PHONE === 'android') {
     return { type: 'date', repeats: false, value: request.at, channelId: request.channelId };
   }
@@ -154,13 +219,33 @@ export const schedulerModule = {
   scheduleNotificationAsync: async (
     identifier: string,
     content: Record<string, unknown>,
-    trigger: { type?: string; timestamp?: number; channelId?: string } | null,
+    trigger: {
+      type?: string;
+      timestamp?: number;
+      channelId?: string;
+      weekday?: number;
+      hour?: number;
+      minute?: number;
+    } | null,
   ) => {
     await nativeWork(1);
-    if (!trigger || trigger.type !== 'date' || typeof trigger.timestamp !== 'number') {
-      throw new Error(`the double models date triggers only, not ${JSON.stringify(trigger)}`);
-    }
     const now = Date.now();
+    const exact = PHONE === 'ios' || phoneAlarms.exactAllowed;
+    if (trigger?.type === 'weekly') {
+      const weekly = { weekday: trigger.weekday!, hour: trigger.hour!, minute: trigger.minute! };
+      phoneNotifications.scheduled.set(identifier, {
+        identifier,
+        content,
+        at: nextWeekly(weekly, now),
+        channelId: trigger.channelId ?? null,
+        weekly,
+        exact,
+      });
+      return identifier;
+    }
+    if (!trigger || trigger.type !== 'date' || typeof trigger.timestamp !== 'number') {
+      throw new Error(`the double models date and weekly triggers only, not ${JSON.stringify(trigger)}`);
+    }
     if (trigger.timestamp <= now) {
       if (PHONE === 'ios') {
         throw coded(
@@ -176,6 +261,8 @@ export const schedulerModule = {
       content,
       at: trigger.timestamp,
       channelId: trigger.channelId ?? null,
+      weekly: null,
+      exact,
     });
     if (PHONE === 'ios' && phoneNotifications.scheduled.size > IOS_PENDING_LIMIT) {
       const latest = phoneNotifications.pending().at(-1)!;

@@ -32,6 +32,7 @@ const natives = (): Record<string, unknown> => ({
   ExpoNotificationChannelManager: require('./notifications').channelManagerModule,
   ExpoNotificationsEmitter: require('./notifications').emitterModuleDouble,
   ExpoNotificationsHandlerModule: require('./notifications').handlerModuleDouble,
+  QuadranteExactAlarms: require('./notifications').exactAlarmsModule,
 });
 const nativeViews = (): Record<string, unknown> => ({
   ExpoCamera: require('./camera').expoCameraView,

@@ -1,8 +1,8 @@
 /**
  * Punch reminders as the phone's own local notifications (expo-notifications): no push, no
  * server, no work of the app in the background. The employee's settings are kept on the phone,
- * with the time of the last punch registered on it; the system holds the reminders of the days
- * ahead, planned again whenever the signed-in app runs. Each piece is imported from its own module:
+ * with the time of the last punch registered on it; the system holds them as weekly repeating
+ * reminders, which come without the app ever running again, planned anew whenever it runs. Each piece is imported from its own module:
  * the package's entry also starts its push-token machinery, which the app does not use.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -16,7 +16,10 @@ import {
   requestPermissionsAsync,
 } from 'expo-notifications/build/NotificationPermissions';
 import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
-import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
+import type {
+  NotificationResponse,
+  NotificationTriggerInput,
+} from 'expo-notifications/build/Notifications.types';
 import {
   addNotificationResponseReceivedListener,
   clearLastNotificationResponse,
@@ -27,10 +30,14 @@ import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNoti
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
+import { devLog } from '@/utils/dev-log';
 import { cleanSettings, planReminders, REMINDER_ID_PREFIX, remindsAtAll } from '@/utils/reminder-plan';
-import type { ReminderSettings } from '@/utils/reminder-plan';
+import type { PlannedReminder, ReminderSettings } from '@/utils/reminder-plan';
+
+import { remindersOnTime } from './exact-alarms';
 
 export type { ReminderSettings } from '@/utils/reminder-plan';
+export { askForRemindersOnTime, remindersOnTime } from './exact-alarms';
 
 export const REMINDER_TEXT = 'Lembrete: registre o seu ponto';
 export const REMINDER_CHANNEL = 'lembretes-de-ponto';
@@ -43,6 +50,8 @@ export type SaveOutcome = 'scheduled' | 'off' | 'denied';
 interface Kept extends ReminderSettings {
   /** When this phone last registered a punch (ms), or null. */
   lastPunch: number | null;
+  /** The reminders were last set on their minute (see `remindersOnTime`); undefined before that was known. */
+  onTime?: boolean;
 }
 
 // One change at a time: a sign-out that removes everything comes after a save still under way,
@@ -61,7 +70,8 @@ async function readKept(): Promise<Kept | null> {
     const value = JSON.parse(text) as Partial<Kept>;
     const lastPunch =
       typeof value.lastPunch === 'number' && Number.isFinite(value.lastPunch) ? value.lastPunch : null;
-    return { ...cleanSettings(value), lastPunch };
+    const onTime = typeof value.onTime === 'boolean' ? value.onTime : undefined;
+    return { ...cleanSettings(value), lastPunch, onTime };
   } catch {
     // Unreadable: as if nothing were set.
     return null;
@@ -70,28 +80,50 @@ async function readKept(): Promise<Kept | null> {
 
 const ours = (identifier: string) => identifier.startsWith(REMINDER_ID_PREFIX);
 
-/** Makes the system's schedule of ours the plan of `kept` from `now`: drops what is not in it, adds what is missing. */
-async function schedule(kept: Kept, now: Date): Promise<void> {
+function triggerOf(reminder: PlannedReminder): NotificationTriggerInput {
+  const channel = Platform.OS === 'android' ? { channelId: REMINDER_CHANNEL } : null;
+  if (reminder.kind === 'date') {
+    return { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, ...channel };
+  }
+  // The system's weekdays count from 1, Sunday.
+  const { weekday, hour, minute } = reminder;
+  return { type: SchedulableTriggerInputTypes.WEEKLY, weekday: weekday + 1, hour, minute, ...channel };
+}
+
+/**
+ * Makes the system's schedule of ours the plan of `kept` from `now`: drops what is not in it, adds
+ * what is missing (`anew`: every one of them again, as when Android has just allowed exact alarms,
+ * which the alarms set before do not become). One reminder the system refuses (iOS refuses a
+ * moment already past) leaves the others of the plan in place.
+ */
+async function schedule(kept: Kept, now: Date, anew = false): Promise<void> {
+  // Alarms set while Android held them back stay so: allowed since, they are set again.
+  const onTime = remindersOnTime() !== false;
+  if (onTime && kept.onTime === false) anew = true;
+  if (kept.onTime !== onTime) await AsyncStorage.setItem(REMINDERS_KEY, JSON.stringify({ ...kept, onTime }));
   const plan = planReminders(kept, now, kept.lastPunch === null ? null : new Date(kept.lastPunch));
   const wanted = new Set(plan.map((reminder) => reminder.id));
   const scheduled = (await getAllScheduledNotificationsAsync())
     .map((request) => request.identifier)
     .filter(ours);
   for (const identifier of scheduled) {
-    if (!wanted.has(identifier)) await cancelScheduledNotificationAsync(identifier);
+    if (anew || !wanted.has(identifier)) await cancelScheduledNotificationAsync(identifier);
   }
-  const present = new Set(scheduled);
+  const present = new Set(anew ? [] : scheduled);
   for (const reminder of plan) {
     if (present.has(reminder.id)) continue;
-    await scheduleNotificationAsync({
-      identifier: reminder.id,
-      content: { title: 'Quadrante', body: REMINDER_TEXT, data: { reminder: true } },
-      trigger: {
-        type: SchedulableTriggerInputTypes.DATE,
-        date: reminder.at,
-        ...(Platform.OS === 'android' ? { channelId: REMINDER_CHANNEL } : null),
-      },
-    });
+    try {
+      await scheduleNotificationAsync({
+        identifier: reminder.id,
+        content: { title: 'Quadrante', body: REMINDER_TEXT, data: { reminder: true } },
+        trigger: triggerOf(reminder),
+      });
+    } catch (error) {
+      devLog(
+        'Lembrete não agendado',
+        `${reminder.id}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 }
 
@@ -133,15 +165,18 @@ export function saveReminderSettings(settings: ReminderSettings, now = new Date(
   });
 }
 
-/** Plans the days ahead again (the app runs now); does nothing where no reminder is set. */
-export function renewReminders(now = new Date()): Promise<void> {
+/**
+ * Plans the reminders again (the app runs now): an answered slot whose moment has passed repeats
+ * weekly again. `anew` schedules every one of them again. Does nothing where no reminder is set.
+ */
+export function renewReminders(now = new Date(), anew = false): Promise<void> {
   return inTurn(async () => {
     const kept = await readKept();
-    if (kept && remindsAtAll(kept)) await schedule(kept, now);
+    if (kept && remindsAtAll(kept)) await schedule(kept, now, anew);
   });
 }
 
-/** A punch registered on this phone at `at`: the reminders of the hour after it are dropped. */
+/** A punch registered on this phone at `at`: the one reminder nearest to it within an hour is answered. */
 export function notePunch(at = new Date()): Promise<void> {
   return inTurn(async () => {
     const kept = await readKept();

@@ -14,3 +14,7 @@ export async function saveReminderSettings(_settings: ReminderSettings, _now?: D
   return 'off';
 }
 export async function removeReminders(): Promise<void> {}
+export function remindersOnTime(): boolean | null {
+  return null;
+}
+export async function askForRemindersOnTime(): Promise<void> {}

@@ -24,6 +24,7 @@ import { delay } from '@/utils/delay';
 
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
+import { LocationHelpCard } from './location-help';
 import { PhotoCamera } from './photo-camera';
 import {
   CAMERA_BAND_HEIGHT,
@@ -146,6 +147,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
 
         <View onLayout={punchLayout.onBannerLayout} testID="connection-banner-slot">
           <ConnectionBanner />
+          <LocationHelpCard />
         </View>
 
         <View style={styles.holdBand}>

@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { Button, Header, Screen, Text } from '@/components';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
-import { readReminderSettings, REMINDER_TEXT, saveReminderSettings } from '@/platform/reminders';
+import {
+  askForRemindersOnTime,
+  readReminderSettings,
+  REMINDER_TEXT,
+  remindersOnTime,
+  saveReminderSettings,
+} from '@/platform/reminders';
 import type { ReminderSettings } from '@/platform/reminders';
 import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
 import { useToast } from '@/providers/toast';
@@ -20,6 +26,11 @@ export const REMINDER_MESSAGES = {
   noWeekday: 'Escolha ao menos um dia da semana.',
   failed: 'Não foi possível salvar os lembretes, tente novamente.',
 };
+export const REMINDERS_REPEAT =
+  'Eles se repetem toda semana, sem data para terminar, mesmo que o aplicativo fique fechado.';
+export const REMINDERS_MAY_BE_LATE =
+  'Sem a permissão de alarmes exatos, o Android pode entregar os lembretes até uma hora depois do horário.';
+export const ALLOW_ON_TIME = 'PERMITIR ALARMES EXATOS';
 
 /** Monday first, as the Brazilian week is read. */
 const WEEKDAYS = [
@@ -50,6 +61,15 @@ export function RemindersScreen({ navigation }: ProfileStackScreenProps<'reminde
   const [saving, setSaving] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [pickerTime, setPickerTime] = useState(startingTime);
+
+  // Whether Android sets them on their minute; read again on return from the system settings.
+  const [onTime, setOnTime] = useState(remindersOnTime);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setOnTime(remindersOnTime());
+    });
+    return () => subscription.remove();
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -106,8 +126,19 @@ export function RemindersScreen({ navigation }: ProfileStackScreenProps<'reminde
         <Text
           preset="body"
           style={styles.intro}
-          text={`Nos horários e dias escolhidos, o aparelho avisa: “${REMINDER_TEXT}”. Um registro feito neste aparelho na hora anterior dispensa o lembrete daquele dia.`}
+          text={`Nos horários e dias escolhidos, o aparelho avisa: “${REMINDER_TEXT}”. Um registro feito neste aparelho até uma hora antes ou depois de um lembrete o dispensa. ${REMINDERS_REPEAT}`}
         />
+        {onTime === false ? (
+          <View style={styles.late} testID="reminders-may-be-late">
+            <Text preset="body" text={REMINDERS_MAY_BE_LATE} style={styles.lateText} />
+            <Button
+              preset="secundary_blue"
+              text={ALLOW_ON_TIME}
+              style={styles.add}
+              onPress={() => void askForRemindersOnTime().catch(() => undefined)}
+            />
+          </View>
+        ) : null}
         {settings ? (
           <>
             <Text preset="heading" text="Horários" style={styles.heading} accessibilityRole="header" />
@@ -218,6 +249,8 @@ const useStyles = themed((c: Colors) =>
     page: { flex: 1, backgroundColor: c.background },
     content: { padding: spacing[5] },
     intro: { color: c.ink.grey },
+    late: { marginTop: spacing[4], gap: spacing[2] },
+    lateText: { color: c.ink.warning },
     heading: { fontSize: 18, marginTop: spacing[5], marginBottom: spacing[2] },
     dim: { color: c.ink.dim, marginVertical: spacing[1] },
     timeRow: {

@@ -1,14 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { REMINDER_CHANNEL, REMINDER_TEXT, REMINDERS_KEY } from '@/platform/reminders';
+import {
+  notePunch,
+  REMINDER_CHANNEL,
+  REMINDER_TEXT,
+  REMINDERS_KEY,
+  saveReminderSettings,
+} from '@/platform/reminders';
 
-import { REMINDER_MESSAGES } from './reminders-screen';
+import { ALLOW_ON_TIME, REMINDER_MESSAGES, REMINDERS_MAY_BE_LATE } from './reminders-screen';
 import { setUpStandin } from '../../../jest';
 import { timeDialog } from '../../../jest/android-time-dialog';
 import {
   holdToPunch,
   PHONE,
+  phoneAlarms,
   phoneNotifications,
   pointRecordOnPhone,
   punchOutcome,
@@ -26,19 +33,23 @@ const moment = (at: Date) =>
 /** Moments of the reminders the system holds, soonest first, as "yyyy-MM-dd HH:mm". */
 const pending = () => phoneNotifications.pending().map(({ at }) => moment(at));
 
-/** Every day of the fourteen from `now` whose weekday is kept, at each of `times`, soonest first. */
+/** The next moment of `time` on `weekday` from `now` on, as "yyyy-MM-dd HH:mm". */
+function nextOf(now: Date, weekday: number, time: string): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const at = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + ((weekday - now.getDay() + 7) % 7),
+    hours,
+    minutes,
+  );
+  if (at < now) at.setDate(at.getDate() + 7);
+  return moment(at);
+}
+
+/** What a plan of weekly reminders holds next: each weekday's next moment at each of `times`, soonest first. */
 function expectedPlan(now: Date, times: string[], weekdays: number[]): string[] {
-  const plan: Date[] = [];
-  for (let offset = 0; offset <= 14; offset += 1) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
-    if (!weekdays.includes(day.getDay())) continue;
-    for (const time of times) {
-      const [hours, minutes] = time.split(':').map(Number);
-      const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
-      if (at > now && at.getTime() <= now.getTime() + 14 * 24 * 3600_000) plan.push(at);
-    }
-  }
-  return plan.sort((a, b) => a.getTime() - b.getTime()).map(moment);
+  return weekdays.flatMap((weekday) => times.map((time) => nextOf(now, weekday, time))).sort();
 }
 
 /** Through the system's own time picker: Android's dialog, or the wheel of the iOS panel. */
@@ -102,6 +113,8 @@ it('set from "Dados Cadastrais": asks once, schedules the days ahead, a punch sp
   expect(phoneNotifications.dialogs).toBe(1);
   const plan = expectedPlan(now, times, weekdays);
   expect(pending()).toEqual(plan);
+  // Weekly: the system brings them back each week with the app closed.
+  expect([...phoneNotifications.scheduled.values()].every((request) => request.weekly !== null)).toBe(true);
   const [first] = phoneNotifications.pending();
   const firstRequest = phoneNotifications.scheduled.get(first.identifier)!;
   expect(firstRequest.content).toMatchObject({ body: REMINDER_TEXT });
@@ -110,11 +123,18 @@ it('set from "Dados Cadastrais": asks once, schedules the days ahead, a punch sp
   // Back on "Dados Cadastrais", the card says what is set.
   expect(await screen.findByText(new RegExp(`^${times[0]} e ${times[1]} · `))).toBeTruthy();
 
-  // A punch registered on this phone: the reminder 20 minutes on is dropped, the rest stay.
+  // A punch registered on this phone answers the reminder 20 minutes on: its slot comes back
+  // from next week, the rest stay as they were.
   fireEvent.press(screen.getByLabelText('Registro de Ponto'));
   await holdToPunch();
   expect(await punchOutcome()).toBe('Ponto registrado com sucesso');
-  await waitFor(() => expect(pending()).toEqual(plan.slice(1)));
+  const weeksLater = (text: string, weeks: number) => {
+    const at = new Date(`${text.replace(' ', 'T')}:00`);
+    at.setDate(at.getDate() + 7 * weeks);
+    return moment(at);
+  };
+  const answered = [1, 2, 3, 4, 5, 6, 7, 8].map((weeks) => weeksLater(plan[0], weeks));
+  await waitFor(() => expect(pending()).toEqual([...plan.slice(1), ...answered].sort()));
 
   // The next reminder comes while the app is open on another tab; a tap brings the punch.
   fireEvent.press(screen.getByLabelText('Dados Cadastrais'));
@@ -153,4 +173,73 @@ it('refused by the employee: nothing is kept or scheduled, and the system is ask
   expect(phoneNotifications.scheduled.size).toBe(0);
   expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
   expect(screen.getByText('LEMBRETES DE PONTO')).toBeTruthy();
+});
+
+describe('reminders that keep their word', () => {
+  const everyDay = { times: ['08:00', '17:00'], weekdays: [0, 1, 2, 3, 4, 5, 6] };
+
+  it('come week after week with the app never opened again', async () => {
+    const now = new Date();
+    expect(await saveReminderSettings(everyDay, now)).toBe('scheduled');
+    const delivered = () => phoneNotifications.presented.length;
+    for (let week = 1; week <= 4; week += 1) {
+      await phoneNotifications.deliverDue(new Date(now.getTime() + week * 7 * 24 * 3600_000));
+    }
+    // Each reminder once a week: four weeks of 14 a week, however the weeks fell on the clock.
+    expect(delivered()).toBe(4 * 14);
+    expect(phoneNotifications.pending()).toHaveLength(14);
+  });
+
+  it('one reminder the system refuses leaves the rest of the plan in place', async () => {
+    const now = new Date();
+    await saveReminderSettings(everyDay, now);
+    // A punch eight days ago answered the 08:00 after it: that slot's dated reminders begin with
+    // one already due, which iOS refuses and Android drops; the seven after it are held.
+    const eightDaysAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 8, 7, 50);
+    await notePunch(eightDaysAgo);
+    const dated = [...phoneNotifications.scheduled.values()].filter((request) => request.weekly === null);
+    expect(dated).toHaveLength(7);
+    expect(dated.every((request) => request.at > now.getTime())).toBe(true);
+    expect(phoneNotifications.pending()).toHaveLength(13 + 7);
+  });
+
+  it('a tap that started the app opens the punch once the navigation is drawn', async () => {
+    await saveReminderSettings(everyDay);
+    const [first] = phoneNotifications.pending();
+    await phoneNotifications.deliverDue(first.at);
+    phoneNotifications.tap(first.identifier);
+    const log = jest.spyOn(console, 'log');
+    await pointRecordOnPhone(standin);
+    await waitFor(() => expect(phoneNotifications.lastResponse).toBeNull());
+    // Asked before the navigators were drawn, the move waited for them (a move made before would
+    // have been let go with this line).
+    const notYet = log.mock.calls.filter((call) => String(call[0]).includes('Navegação ainda não montada'));
+    expect(notYet.map((call) => call[1])).not.toContain('pointRecordTab');
+    expect(screen.getByText('Segure para Registrar')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  (PHONE === 'android' ? it : it.skip)(
+    'Android without exact alarms: the screen says they may come late, and once allowed they are set again on time',
+    async () => {
+      phoneAlarms.exactAllowed = false;
+      await pointRecordOnPhone(standin);
+      await openReminders();
+      expect(screen.getByText(REMINDERS_MAY_BE_LATE)).toBeTruthy();
+      await addTime('08:00');
+      fireEvent.press(screen.getByText('SALVAR'));
+      await screen.findByText(REMINDER_MESSAGES.saved);
+      const requests = () => [...phoneNotifications.scheduled.values()];
+      expect(requests().length).toBeGreaterThan(0);
+      expect(requests().every((request) => !request.exact)).toBe(true);
+
+      fireEvent.press(screen.getByLabelText('Configurar lembretes de ponto'));
+      await screen.findByText('LEMBRETES DE PONTO');
+      fireEvent.press(screen.getByText(ALLOW_ON_TIME));
+      await waitFor(() => expect(screen.queryByText(REMINDERS_MAY_BE_LATE)).toBeNull());
+      expect(phoneAlarms.settingsOpened).toBe(1);
+      await waitFor(() => expect(requests().every((request) => request.exact)).toBe(true));
+      expect(requests().length).toBeGreaterThan(0);
+    },
+  );
 });
