@@ -21,6 +21,7 @@
  *   builds?: 'development' | 'release',
  *   requests: string[],
  *   madeBy: string,
+ *   within?: string,
  *   to: string | null,
  *   why: string,
  * }} Redirect
@@ -194,9 +195,11 @@ const WEB = /** @type {Platform[]} */ (['web']);
 const EVERYWHERE = /** @type {Platform[]} */ (['ios', 'android', 'web']);
 
 /**
- * The bundler's redirects (metro.config.js): an import named in `requests`, made by the library
- * file or folder `madeBy` (or by one of ours), answered with `to` instead of what Metro would
- * find. `to` is null where the redirect changes how the library resolves rather than the file.
+ * The bundler's redirects (metro.config.js): an import named in `requests`, made by the file
+ * `madeBy` (any file where it is empty) or by any file of the library folder `within`, answered
+ * with `to` instead of what Metro would find. Metro keeps one answer for an import made from the
+ * same folder, so a redirect of a library's import holds for its whole folder. `to` is null where
+ * the redirect changes how the library resolves rather than the file.
  *
  * @type {Record<string, Redirect>}
  */
@@ -204,6 +207,7 @@ const REDIRECTS = {
   reduxSagaModules: {
     library: 'redux-saga',
     platforms: EVERYWHERE,
+    // And every other package of the @redux-saga scope, with or without its `/effects`.
     requests: ['redux-saga', 'redux-saga/effects', '@redux-saga/core', '@redux-saga/core/effects'],
     madeBy: '',
     to: null,
@@ -217,6 +221,7 @@ const REDIRECTS = {
     platforms: EVERYWHERE,
     requests: ['./vendor/react-native-vector-icons/lib/icon-button'],
     madeBy: '@expo/vector-icons/build/createIconSet.js',
+    within: '@expo/vector-icons/build',
     to: 'app/components/icon/icon-button.js',
     why: "The icon set's `Icon.Button`, which no screen draws, brings a touchable highlight and its styles.",
   },
@@ -233,6 +238,7 @@ const REDIRECTS = {
     platforms: PHONES,
     requests: ['./transform', './transformToRn'],
     madeBy: 'react-native-svg/src/lib/extract/extractTransform.ts',
+    within: 'react-native-svg/src/lib/extract',
     to: 'app/components/svg-transform.native.js',
     why: 'Every element brings the generated parsers of a `transform`, and no drawing takes one.',
   },
@@ -241,6 +247,7 @@ const REDIRECTS = {
     platforms: PHONES,
     requests: ['@react-navigation/elements'],
     madeBy: '@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js',
+    within: '@react-navigation/bottom-tabs/lib/module/views',
     to: 'app/navigation/tab-elements.native.js',
     why: "The tab views import the library's header, which no tab draws (`headerShown: false`).",
   },
@@ -249,6 +256,7 @@ const REDIRECTS = {
     platforms: PHONES,
     requests: ['color'],
     madeBy: '@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js',
+    within: '@react-navigation',
     to: 'app/navigation/navigation-color.native.js',
     why: 'React Navigation works a colour out with it only for badges, headers and sidebars, none drawn here.',
   },
@@ -257,6 +265,7 @@ const REDIRECTS = {
     platforms: PHONES,
     requests: ['./NetworkTasks'],
     madeBy: 'expo-file-system/src/File.ts',
+    within: 'expo-file-system/src',
     to: 'app/platform/file-network-tasks.native.ts',
     why: "The app uploads and downloads no file with the library: a punch photo is a part of the SDK's fetch.",
   },
@@ -280,12 +289,13 @@ const REDIRECTS = {
   elementsFiles: {
     library: '@react-navigation/elements',
     platforms: EVERYWHERE,
-    requests: ['@react-navigation/elements/lib/module/Screen.js'],
+    // Every file under it: the stand-ins' deep imports of the package (DEEP_IMPORTS).
+    requests: ['@react-navigation/elements/lib/module/'],
     madeBy: 'app/navigation/stack-elements.web.tsx',
-    to: '@react-navigation/elements/lib/module/Screen.js',
+    to: null,
     why:
       "The package's `exports` publish its index only: our stand-ins of `stackElements` and " +
-      "`tabElements` take the library's files by their path.",
+      "`tabElements` (and only they) take the library's files by their path in node_modules.",
   },
   webModal: {
     library: 'react-native-web',
@@ -325,9 +335,34 @@ const PRODUCTION_BUILDS = {
   reselect: 'reselect/dist/reselect.browser.mjs',
 };
 
+/**
+ * The libraries named above that `npm run check:versions` (`expo install --check`) does not hold
+ * to the SDK's versions: the SDK's list (expo/bundledNativeModules.json) names none of them, or
+ * package.json pins them outside the check (`expo.install.exclude`). Nothing but this file's test
+ * notices when an update of one of them moves a file it names: run it after one.
+ */
+const OUTSIDE_VERSION_CHECK = [
+  // Pinned a patch behind the SDK's (README, Versions).
+  'expo-notifications',
+  'expo-sharing',
+  // Not in the SDK's list: their own ranges in package.json, or another package's.
+  '@react-navigation/bottom-tabs',
+  '@react-navigation/elements',
+  '@react-navigation/native-stack',
+  'expo',
+  '@expo/config-plugins',
+  'abort-controller',
+  '@reduxjs/toolkit',
+  'immer',
+  'react-redux',
+  'redux',
+  'redux-saga',
+  'reselect',
+];
+
 /** Our files that only the bundler's redirects reach: no import of the app names them. */
 const REDIRECTED_TO_OURS = Object.values(REDIRECTS)
   .map((redirect) => redirect.to)
   .filter((to) => typeof to === 'string' && to.startsWith('app/'));
 
-module.exports = { DEEP_IMPORTS, REDIRECTS, PRODUCTION_BUILDS, REDIRECTED_TO_OURS };
+module.exports = { DEEP_IMPORTS, REDIRECTS, PRODUCTION_BUILDS, OUTSIDE_VERSION_CHECK, REDIRECTED_TO_OURS };

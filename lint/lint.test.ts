@@ -63,6 +63,48 @@ describe("ESLint's import bans", () => {
   });
 });
 
+describe("a library's own files, named once", () => {
+  const CASES: [what: string, code: string, refused: boolean][] = [
+    [
+      'an unlisted file of a build',
+      "import { x } from 'expo-sharing/build/ExpoSharing';\n\nexport const y = x;\n",
+      true,
+    ],
+    [
+      'an unlisted file of a scoped package',
+      "export { Header } from '@react-navigation/elements/lib/module/Header/Header.js';\n",
+      true,
+    ],
+    [
+      'an unlisted file a test double mocks',
+      "jest.mock('react-native/Libraries/Vibration/Vibration');\n",
+      true,
+    ],
+    ['an unlisted file required', "export const fetch = require('expo/src/winter/other');\n", true],
+    [
+      'a listed file',
+      "import { shareAsync } from 'expo-sharing/build/Sharing';\n\nexport const y = shareAsync;\n",
+      false,
+    ],
+    [
+      'a published subpath',
+      "import type F from '@expo/vector-icons/FontAwesome5';\n\nexport type G = F;\n",
+      false,
+    ],
+    ["one of the app's", "import { delay } from '@/utils/delay';\n\nexport const y = delay;\n", false],
+  ];
+
+  it('refuses a deep import that library-internals.js does not list', () => {
+    const messages = lintMessages(
+      'quadrante/listed-internals',
+      CASES.map(([, code]) => ['app/platform/fixture.ts', code]),
+    );
+    expect(CASES.map(([what], k) => [what, messages[k].length > 0])).toEqual(
+      CASES.map(([what, , refused]) => [what, refused]),
+    );
+  });
+});
+
 describe('the module checks, on every platform', () => {
   type Tree = Record<string, string>;
   const CONFIG = { compilerOptions: { strict: true, jsx: 'react-jsx', paths: { '@/*': ['./app/*'] } } };
