@@ -57,17 +57,31 @@ function changed(value: unknown, path: Path, change: Change): unknown {
   return copy;
 }
 
+/**
+ * Text as a server may send it: ASCII (fast-check's default), any Unicode text (letters above
+ * U+00FF among them, which no header can carry) and any code points, lone surrogates included.
+ */
+const anyText = (constraints: fc.StringConstraints = {}) =>
+  fc.oneof(
+    fc.string(constraints),
+    fc.string({ ...constraints, unit: 'grapheme' }),
+    fc.string({ ...constraints, unit: 'binary' }),
+  );
+
+const anyJson = (maxDepth: number) =>
+  fc.oneof(fc.jsonValue({ maxDepth }), fc.jsonValue({ maxDepth, stringUnit: 'grapheme' }));
+
 const retyped = fc.oneof(
   fc.constant(null),
   fc.integer(),
   fc.double(),
   fc.boolean(),
-  fc.string(),
+  anyText(),
   fc.constantFrom('', ' ', '8:05:00', '08:05:00 ', '24:00:00', '2021-02-30', '1990-03-05T00:00:00Z', 'red'),
   fc.constant({}),
   fc.constant([]),
-  fc.array(fc.jsonValue({ maxDepth: 1 }), { maxLength: 3 }),
-  fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
+  fc.array(anyJson(1), { maxLength: 3 }),
+  fc.dictionary(anyText({ maxLength: 4 }), anyJson(1), { maxKeys: 3 }),
 );
 
 /** The valid answer with one field mutated, removed, nulled or retyped. */
@@ -94,12 +108,12 @@ export function hostileFault(valid: unknown, { okOnly = false } = {}): fc.Arbitr
   );
   const body = fc.oneof(
     { weight: 3, arbitrary: mutated(valid) },
-    { weight: 2, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+    { weight: 2, arbitrary: anyJson(3) },
     { weight: 1, arbitrary: fc.constant(valid) },
   );
   return fc.oneof(
     { weight: 9, arbitrary: fc.record({ status, body }) as fc.Arbitrary<Fault> },
-    { weight: 1, arbitrary: fc.record({ status, rawBody: fc.string() }) as fc.Arbitrary<Fault> },
+    { weight: 1, arbitrary: fc.record({ status, rawBody: anyText() }) as fc.Arbitrary<Fault> },
   );
 }
 

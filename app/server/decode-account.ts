@@ -1,4 +1,4 @@
-import { CONTROL, httpUrl, record, text } from './decode';
+import { httpUrl, record, text } from './decode';
 import { decodeProfile } from './decode-profile';
 import type { Profile } from './decode-profile';
 import type { Result } from './result';
@@ -23,9 +23,17 @@ export function companyServerAddress(data: unknown, lookup: string): string | nu
 
 const TOKEN_LIMIT = 8 * 1024;
 
-/** A bearer token that can travel in a header: a non-empty text of a few KB at most, no control characters. */
+// What every platform's fetch sends in a header value: the browsers and Node refuse a character
+// above U+00FF, OkHttp (Android) anything outside printable ASCII. A space would split the
+// "Bearer" credentials.
+const HEADER_SAFE = /^[\x21-\x7e]+$/;
+
+/**
+ * A bearer token that can travel in a header on every platform: a few KB at most of printable
+ * ASCII. Any other would open a session whose every request fails before it leaves the phone.
+ */
 export function usableToken(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0 && value.length <= TOKEN_LIMIT && !CONTROL.test(value);
+  return typeof value === 'string' && value.length <= TOKEN_LIMIT && HEADER_SAFE.test(value);
 }
 
 export interface SignInAnswer {

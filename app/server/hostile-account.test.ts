@@ -133,7 +133,10 @@ describe('hostile answers to the account exchanges', () => {
     if (state.auth.signed) {
       expect(state.user.profile).toEqual(expect.objectContaining({ login: expect.any(String) }));
       expect(api.headers.Authorization).toBe(`Bearer ${state.auth.token}`);
-      expect(state.auth.token).not.toMatch(/[\u0000-\u001f]/);
+      // Every request of the session carries it: the browsers' and Node's fetch take it in a
+      // header, and so does OkHttp, which takes printable ASCII only.
+      expect(() => new Headers({ Authorization: `Bearer ${state.auth.token}` })).not.toThrow();
+      expect(state.auth.token).toMatch(/^[\x21-\x7e]+$/);
     } else {
       expect(api.headers.Authorization).toBeUndefined();
     }

@@ -19,7 +19,7 @@ export {
 export type { ChangeRequestBody } from './requests';
 export { PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from './punch';
 export { buildPunchForm } from './punch-form';
-export { passwordExpired, usableToken } from './decode-account';
+export { companyServerAddress, passwordExpired, usableToken } from './decode-account';
 export type { SignInAnswer } from './decode-account';
 export { decodeProfile } from './decode-profile';
 export type { Profile } from './decode-profile';

@@ -57,7 +57,7 @@ export function createAppStore({
   });
   setToastRelay(store, toasts);
   setSessionScope(store, session);
-  const { persistor, start } = createPersistor(store, storage, { restoreTimeoutMs });
+  const { persistor, start } = createPersistor(store, storage, { restoreTimeoutMs, lookupEndpoint });
   void start();
   sagaMiddleware.run(rootSaga);
   return { store, persistor: persistor as Persistor };

@@ -1,4 +1,10 @@
-import { filterRecords, historicCardInfo, monthTableInfo, parseDateDetais } from './records-format';
+import {
+  filterRecords,
+  historicCardInfo,
+  lastPunch,
+  monthTableInfo,
+  parseDateDetais,
+} from './records-format';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -34,6 +40,22 @@ describe('historicCardInfo', () => {
 
   it.each([[[]], [null], [undefined]])('gives two empty lists for %p', (input) => {
     expect(historicCardInfo(input)).toEqual({ checkInTimes: [], checkOutTimes: [] });
+  });
+});
+
+describe('lastPunch', () => {
+  const at = (...times: string[]) => times.map((batida_ponto_hora, id) => ({ id, batida_ponto_hora }));
+
+  it.each([
+    ['the 1st of the day', at('08:05:00'), { time: '08h05', kind: 'Entrada' }],
+    ['the 2nd', at('08:05:00', '12:00:30'), { time: '12h00', kind: 'Saída' }],
+    ['the 3rd', at('08:05:00', '12:00:00', '13:07:00'), { time: '13h07', kind: 'Entrada' }],
+    // A punch that came without a time is passed over; the one before it keeps its own column.
+    ['the last with a time', at('08:05:00', '12:00:00', ''), { time: '12h00', kind: 'Saída' }],
+    ['none with a time', at('', ''), null],
+    ['no punch at all', [], null],
+  ])('is %s', (_, records, expected) => {
+    expect(lastPunch(deepFreeze(records))).toEqual(expected);
   });
 });
 

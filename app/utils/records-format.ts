@@ -81,6 +81,21 @@ export function historicCardInfo<T extends Punch>(records: readonly T[] | null |
   return { checkInTimes, checkOutTimes };
 }
 
+/** The column a punch of today's card stands in: by its place in the day, 1st, 3rd, … "Entrada". */
+export type PunchKind = 'Entrada' | 'Saída';
+
+/** The last of today's punches that has a time, as today's card writes it (08h05) and lists it. */
+export function lastPunch(
+  records: readonly Punch[] | null | undefined,
+): { time: string; kind: PunchKind } | null {
+  const list = records ?? [];
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    const time = formatTime(list[index].batida_ponto_hora, 'h');
+    if (time !== EMPTY_TIME) return { time, kind: index % 2 === 0 ? 'Entrada' : 'Saída' };
+  }
+  return null;
+}
+
 /** The month table's rows: `formatted_day` as "05 sexta" and every punch time as 08h05. */
 export function monthTableInfo<T extends MonthRow>(months: readonly T[]) {
   return months.map((month) => ({

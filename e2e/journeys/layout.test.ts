@@ -14,7 +14,7 @@ import {
   windowName,
 } from '../layout';
 import type { Window } from '../layout';
-import { appErrors, holdDown, MONTH_LABELS, signInToPointRecord, until } from '../phone';
+import { appErrors, cardTime, holdDown, MONTH_LABELS, signInToPointRecord, until } from '../phone';
 
 const chromium = requireChromium();
 
@@ -63,6 +63,7 @@ async function punchGeometry(page: Page) {
       },
       label: box(label ?? null),
       area: box(area),
+      lastPunch: box(document.querySelector('[data-testid="last-punch"]')),
       areaHit: !!hit && !!area?.contains(hit),
       scrolled: scroller?.scrollTop ?? 0,
     };
@@ -102,6 +103,10 @@ describe('layout journeys', { skip: !chromium }, () => {
         shown.label.top >= shown.band.bottom - 0.5 && shown.label.bottom <= shown.area.top,
         `its label (${rounded(shown.label)}) lies between the band and the hold area`,
       );
+      assert.ok(
+        shown.lastPunch.top >= shown.area.bottom && inside(screenAboveBar, shown.lastPunch),
+        `the last punch (${rounded(shown.lastPunch)}) lies under the hold area, above the tab bar (${shown.tabBarTop})`,
+      );
       const width = shown.ellipse.right - shown.ellipse.left;
       const height = shown.ellipse.bottom - shown.ellipse.top;
       if (window.height >= 844) {
@@ -121,11 +126,22 @@ describe('layout journeys', { skip: !chromium }, () => {
           0.5,
       );
 
-      // The employee holds where the hold area is: nothing has scrolled.
+      // A tap too short for a hold says how to punch, and sends nothing.
       const kept = journey.standin.punches(account.login).length;
+      await page.getByTestId('hold-area').click();
+      await page.getByText('Mantenha pressionado para registrar', { exact: true }).waitFor();
+      await assertLayout(page, `the point-record screen after a short tap, ${windowName(window)}`);
+      assert.equal(journey.standin.punches(account.login).length, kept);
+
+      // The employee holds where the hold area is: nothing has scrolled.
       await holdDown(page, page.getByTestId('hold-area'));
       await until(() => journey.standin.punches(account.login).length === kept + 1, 'the punch');
       await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+      const punched = journey.standin.punches(account.login).at(-1)!.at;
+      await page
+        .getByTestId('last-punch')
+        .getByText(new RegExp(`^Último registro: ${cardTime(punched)} · (Entrada|Saída)$`))
+        .waitFor();
       await assertLayout(page, `the point-record screen under its success toast, ${windowName(window)}`);
       assert.deepEqual(errors, []);
     });

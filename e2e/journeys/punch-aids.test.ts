@@ -116,6 +116,8 @@ describe('punch aids journeys', { skip: !chromium }, () => {
     await page.keyboard.press(' ');
     await until(() => journey.standin.journal('batida').length === 2);
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    // A key is a whole activation, never the short tap that is told to hold.
+    assert.equal(await page.getByText('Mantenha pressionado para registrar').count(), 0);
     assert.deepEqual(errors, []);
   });
 

@@ -499,8 +499,6 @@ class NativeRequestDouble extends (SharedObject as new () => object) {
       (error: Error) => {
         // OkHttp's callback hears a cancel as "Canceled" and leaves it to the cancel itself.
         if (this.signal.cancelled) return;
-        if (process.env.NET_DEBUG)
-          console.warn('net failure', url, error.message, (error as NodeJS.ErrnoException).code);
         this.response.failedBeforeAnswer(error.message);
       },
     );

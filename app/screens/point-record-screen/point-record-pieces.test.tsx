@@ -8,11 +8,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Ellipse, Rect } from 'react-native-svg';
 
 import { currentCamera } from '@/providers/progress-bar';
-import { getTodayRecordsSuccess, createAppStore } from '@/state';
+import { getDayRecordsRequest, getTodayRecordsSuccess, createAppStore } from '@/state';
 import type { RecordEntry } from '@/state';
 
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
+import { LastPunch } from './last-punch';
 import { PhotoCamera } from './photo-camera';
 import { ProgressBar } from './progress-bar';
 import {
@@ -255,5 +256,22 @@ describe('HistoricCard', () => {
     expect(column('historic-entries')).toEqual([['Entrada', 'bold'], ...entries]);
     expect(column('historic-exits')).toEqual([['Saída', 'bold'], ...exits]);
     expect(screen.queryByTestId('historic-loading')).toBeNull();
+  });
+});
+
+describe('LastPunch', () => {
+  const punch = (id: number, batida_ponto_hora?: string) => ({ id, batida_ponto_hora }) as RecordEntry;
+  const summary = { worked_hours: '0', extra_hours: [], bank: null, faults: null };
+
+  it('says what the day holds before its first answer, with none, and with punches', async () => {
+    const { store, persistor } = createAppStore({ storage: storageWith() });
+    await waitFor(() => expect(persistor.isRestored()).toBe(true));
+    store.dispatch(getDayRecordsRequest(() => undefined));
+    renderController(store, <LastPunch />);
+    expect(screen.getByTestId('last-punch')).toHaveTextContent('Buscando os registros de hoje…');
+    act(() => store.dispatch(getTodayRecordsSuccess([], summary)));
+    expect(screen.getByTestId('last-punch')).toHaveTextContent('Nenhum registro hoje');
+    act(() => store.dispatch(getTodayRecordsSuccess([punch(1, '08:01:00'), punch(2, '09:56:12')], summary)));
+    expect(screen.getByTestId('last-punch')).toHaveTextContent('Último registro: 09h56 · Saída');
   });
 });

@@ -249,7 +249,7 @@ describe('point-record screen', () => {
     await settled();
   });
 
-  it('a press released before the long press moves nothing; a long hold punches and the list shows it at once', async () => {
+  it('a press released before the long press moves nothing and says to hold; a long hold punches and the list and the last punch show it at once', async () => {
     const { store } = await openPointRecord();
     await settled();
     const before = column('historic-entries').length + column('historic-exits').length;
@@ -263,8 +263,12 @@ describe('point-record screen', () => {
     // Released before the long press is recognised: the bar never moves.
     await userEvent.longPress(hold, { duration: 350 });
     expect(barSlid()).toBe(-358);
+    expect(screen.getByText('Mantenha pressionado para registrar')).toBeOnTheScreen();
+    expect(screen.queryByText('Segure para Registrar')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(standin.journal('batida')).toHaveLength(0);
+    // Back to the label a few seconds on.
+    await screen.findByText('Segure para Registrar', {}, { timeout: 4000 });
 
     const slowFix = fakeLocation.holdBack();
     await userEvent.longPress(hold, { duration: 1500 });
@@ -279,12 +283,19 @@ describe('point-record screen', () => {
       expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1),
     );
     expect(todayRequests()).toHaveLength(2);
+    // Near the hold area: the punch just made, in the column today's card lists it in.
+    const last = store.getState().record.today_records.at(-1)!.batida_ponto_hora;
+    expect(screen.getByTestId('last-punch')).toHaveTextContent(
+      `Último registro: ${last.slice(0, 2)}h${last.slice(3, 5)} · ${before % 2 === 0 ? 'Entrada' : 'Saída'}`,
+    );
+    // The hold was no short tap.
+    expect(screen.queryByText('Mantenha pressionado para registrar')).toBeNull();
 
     fireEvent.press(screen.getByText('Atualizar marcações'));
     await waitFor(() => expect(todayRequests()).toHaveLength(3));
     await settled();
     expect(column('historic-entries').length + column('historic-exits').length).toBe(before + 1);
-  }, 15_000);
+  }, 20_000);
 
   it('shows "Sem conexão com a internet" while offline, and a hold then fails at once', async () => {
     await openPointRecord();

@@ -24,6 +24,7 @@ import { delay } from '@/utils/delay';
 
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
+import { LastPunch } from './last-punch';
 import { LocationHelpCard } from './location-help';
 import { PhotoCamera } from './photo-camera';
 import {
@@ -39,6 +40,8 @@ import { useTodayRenewal } from './use-today-renewal';
 const FINGERPRINT = require('../../../assets/digital.png');
 
 export const HOLD_TEXT = 'Segure para Registrar';
+/** Said in the hold label's place after a tap too short to be a hold, for a few seconds. */
+export const HOLD_HINT = 'Mantenha pressionado para registrar';
 export const SENDING_TEXT = 'Enviando registro...';
 export const REFRESH_TEXT = 'Atualizar marcações';
 export const HOLD_AREA_LABEL = 'Registrar ponto';
@@ -72,6 +75,18 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const profile = useDisplayProfile();
   // On a short window the camera band gives up height so the hold area stays on screen with it.
   const punchLayout = usePunchLayout();
+  // A tap that lets go before it is a hold: the label says how to punch, then goes back. Each tap
+  // starts its own wait; only the latest one's end puts the label back.
+  const [hinted, setHinted] = useState(0);
+  const lastHint = useRef(0);
+  const showHint = useCallback(() => {
+    const tap = lastHint.current + 1;
+    lastHint.current = tap;
+    setHinted(tap);
+    void delay(timing.slow).then(() => {
+      if (lastHint.current === tap) setHinted(0);
+    });
+  }, []);
 
   // Once per build of the screen: today's punches (the app's own request at start stands for them
   // on the first build after a restore) and the password check.
@@ -159,9 +174,10 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
           ) : (
             <Text
               preset="body"
-              text={HOLD_TEXT}
-              style={styles.holdText}
+              text={hinted ? HOLD_HINT : HOLD_TEXT}
+              style={[styles.holdText, hinted ? styles.hint : null]}
               onLayout={punchLayout.onHoldLabelLayout}
+              accessibilityLiveRegion="polite"
             />
           )}
           <Pressable
@@ -176,6 +192,8 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             // On iOS's new architecture VoiceOver's double tap arrives here, not as "activate".
             onAccessibilityTap={activate}
             onLongPress={onPressIn}
+            // Only a press let go before the long press: after one, a release is not a press.
+            onPress={showHint}
             onPressOut={onPressOut}
             style={({ pressed }) => [styles.holdArea, pressed ? styles.holdAreaPressed : null]}
             testID="hold-area"
@@ -183,6 +201,9 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             {/* The hold area is the named button; its picture says nothing more. */}
             <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
+          <View style={styles.lastPunch}>
+            <LastPunch onLayout={punchLayout.onLastPunchLayout} />
+          </View>
         </View>
 
         <Pressable accessibilityRole="button" onPress={refresh} style={styles.refreshButton}>
@@ -247,7 +268,9 @@ const useStyles = themed((c: Colors) =>
       backgroundColor: c.background,
     },
     sending: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-    holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP },
+    holdText: { fontWeight: 'bold', marginBottom: HOLD_LABEL_GAP, textAlign: 'center' },
+    hint: { color: c.accent },
+    lastPunch: { marginTop: HOLD_LABEL_GAP },
     holdArea: {
       width: HOLD_AREA_SIZE,
       height: HOLD_AREA_SIZE,

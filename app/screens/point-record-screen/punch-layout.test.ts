@@ -1,41 +1,44 @@
 import { StyleSheet } from 'react-native';
 
-import { cameraBandSize, cameraBox, holdAreaBottom } from './punch-layout';
+import { cameraBandSize, cameraBox, holdBandBottom } from './punch-layout';
 
 describe('cameraBandSize', () => {
   // The room under the heading is the window less the heading (245 at the usual font, 285 a step
-  // up) and the 49-unit tab bar; the hold label is one line of text (18, or 23 a step up).
+  // up) and the 49-unit tab bar; the hold label and the last punch under the hold area are one
+  // line of text each (18, or 23 a step up).
   it.each([
-    ['320 × 568', 274, 18, 0, 108],
-    ['360 × 640', 346, 18, 0, 180],
-    ['360 × 640, font at 130 %', 306, 23, 0, 137],
-    ['360 × 640, offline banner shown', 346, 18, 36, 144],
-    ['an iPhone SE (20-unit status bar), 320 × 568', 254, 18, 0, 88],
-    ['just tall enough', 416, 18, 0, 250],
-    ['one unit short of it', 415, 18, 0, 249],
+    ['320 × 568', 274, 18, 0, 92],
+    ['360 × 640', 346, 18, 0, 164],
+    ['360 × 640, font at 130 %', 306, 23, 0, 114],
+    ['360 × 640, offline banner shown', 346, 18, 36, 128],
+    ['just tall enough', 432, 18, 0, 250],
+    ['one unit short of it', 431, 18, 0, 249],
     ['390 × 844', 550, 18, 0, 250],
     ['412 × 915', 621, 18, 0, 250],
     ['768 × 1024', 730, 18, 0, 250],
     // Too little room for a usable frame: the smallest band, and the screen scrolls.
+    ['an iPhone SE (20-unit status bar), 320 × 568', 254, 18, 0, 80],
     ['a phone on its side, 640 × 360', 66, 18, 0, 80],
   ])(
-    '%s: a %i-unit room with an %i-unit label and a %i-unit banner gives a %i-unit band',
-    (_, viewport, holdLabel, banner, height) => {
-      const band = cameraBandSize({ viewport, holdLabel, banner });
+    '%s: a %i-unit room with %i-unit lines and a %i-unit banner gives a %i-unit band',
+    (_, viewport, line, banner, height) => {
+      const band = cameraBandSize({ viewport, holdLabel: line, banner, lastPunch: line });
       expect(band).toEqual({ height, scale: height / 250 });
       if (height > 80) {
-        // The hold area ends above the tab bar, with its 8-unit margin.
-        expect(banner + height + holdAreaBottom(holdLabel) + 8).toBeLessThanOrEqual(viewport);
+        // The last punch ends above the tab bar, with its 8-unit margin.
+        expect(banner + height + holdBandBottom(line, line) + 8).toBeLessThanOrEqual(viewport);
       }
     },
   );
 
   it.each([
-    [18, 158],
+    [18, 18, 174],
+    // Before the last punch's line is laid out: the hold area alone, centred in the band's 180 units.
+    [18, 0, 158],
     // A label grown past the band's 180 units: the content starts at the padding.
-    [70, 12 + 70 + 8 + 110],
-  ])('a hold label %i high puts the hold area’s lower edge %i into its band', (label, bottom) => {
-    expect(holdAreaBottom(label)).toBe(bottom);
+    [70, 18, 12 + 70 + 8 + 110 + 8 + 18],
+  ])('a %i-unit hold label and a %i-unit last punch end %i into the band', (label, lastPunch, bottom) => {
+    expect(holdBandBottom(label, lastPunch)).toBe(bottom);
   });
 });
 

@@ -29,6 +29,8 @@ export interface PunchRoom {
   holdLabel: number;
   /** Height of the offline banner between the bands; 0 while connected. */
   banner: number;
+  /** Height of the last punch's line under the hold area ("Último registro: …"); 0 until laid out. */
+  lastPunch: number;
 }
 
 export interface CameraBand {
@@ -40,20 +42,21 @@ export interface CameraBand {
 
 const FULL_BAND: CameraBand = { height: CAMERA_BAND_HEIGHT, scale: 1 };
 
-/** From the top of the hold band to the lower edge of the hold area. */
-export function holdAreaBottom(holdLabel: number): number {
-  const content = holdLabel + HOLD_LABEL_GAP + HOLD_AREA_SIZE;
+/** From the top of the hold band to the lower edge of what it shows: the hold area and the last punch's line under it. */
+export function holdBandBottom(holdLabel: number, lastPunch: number): number {
+  const content =
+    holdLabel + HOLD_LABEL_GAP + HOLD_AREA_SIZE + (lastPunch > 0 ? HOLD_LABEL_GAP + lastPunch : 0);
   const top = Math.max(HOLD_BAND_PADDING, (HOLD_BAND_MIN_HEIGHT - content) / 2);
   return top + content;
 }
 
 /**
- * The camera band that leaves the hold area and its label on screen with it, above the tab bar,
- * without a scroll: the full band where there is room, else as much as the room allows (never
+ * The camera band that leaves the hold area, its label and the last punch under it on screen
+ * with it, above the tab bar, without a scroll: the full band where there is room, else as much as the room allows (never
  * less than the smallest band). Today's punches, further down, may still need a scroll.
  */
-export function cameraBandSize({ viewport, holdLabel, banner }: PunchRoom): CameraBand {
-  const room = Math.floor(viewport - banner - holdAreaBottom(holdLabel) - HOLD_AREA_CLEARANCE);
+export function cameraBandSize({ viewport, holdLabel, banner, lastPunch }: PunchRoom): CameraBand {
+  const room = Math.floor(viewport - banner - holdBandBottom(holdLabel, lastPunch) - HOLD_AREA_CLEARANCE);
   if (room >= CAMERA_BAND_HEIGHT) return FULL_BAND;
   const height = Math.max(MIN_CAMERA_BAND_HEIGHT, room);
   return { height, scale: height / CAMERA_BAND_HEIGHT };
@@ -75,22 +78,22 @@ export function cameraBox(width: number, height: number, scale: number): ViewSty
   };
 }
 
-type Part = 'screen' | 'heading' | 'holdLabel' | 'banner';
+type Part = 'screen' | 'heading' | 'holdLabel' | 'banner' | 'lastPunch';
 
 /**
  * The point-record screen's camera band, from its parts as they are laid out: the screen, its
- * heading, the hold label and the offline banner. Until all of them have been laid out the band
+ * heading, the hold label, the last punch's line and the offline banner. Until all of them have been laid out the band
  * is full; a layout that leaves the band as it was draws nothing again.
  */
 export function usePunchLayout() {
-  const parts = useRef<Partial<Record<Part, number>>>({ banner: 0 });
+  const parts = useRef<Partial<Record<Part, number>>>({ banner: 0, lastPunch: 0 });
   const [band, setBand] = useState(FULL_BAND);
 
   const measured = useCallback((part: Part, event: LayoutChangeEvent) => {
     parts.current[part] = event.nativeEvent.layout.height;
-    const { screen, heading, holdLabel, banner = 0 } = parts.current;
+    const { screen, heading, holdLabel, banner = 0, lastPunch = 0 } = parts.current;
     if (screen === undefined || heading === undefined || holdLabel === undefined) return;
-    const next = cameraBandSize({ viewport: screen - heading, holdLabel, banner });
+    const next = cameraBandSize({ viewport: screen - heading, holdLabel, banner, lastPunch });
     setBand((shown) => (shown.height === next.height ? shown : next));
   }, []);
 
@@ -100,5 +103,6 @@ export function usePunchLayout() {
     onHeadingLayout: useCallback((event: LayoutChangeEvent) => measured('heading', event), [measured]),
     onHoldLabelLayout: useCallback((event: LayoutChangeEvent) => measured('holdLabel', event), [measured]),
     onBannerLayout: useCallback((event: LayoutChangeEvent) => measured('banner', event), [measured]),
+    onLastPunchLayout: useCallback((event: LayoutChangeEvent) => measured('lastPunch', event), [measured]),
   };
 }

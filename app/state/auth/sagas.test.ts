@@ -389,6 +389,12 @@ describe('sign in', () => {
       'a token of many KB',
       { status: 200, body: { token: 'a'.repeat(64 * 1024), dados: { id: 1, login: 'ana' } } },
     ],
+    // Whole answers but for a token no platform's fetch sends in a header: above U+00FF the browsers
+    // refuse it, beyond printable ASCII OkHttp does, and a space splits the credentials.
+    ...['tok€n', 'токен', 'tokén', 'tok en'].map((token): [string, Parameters<typeof standin.fault>[1]] => [
+      `the token "${token}"`,
+      { status: 200, body: { token, dados: { id: 1, login: 'ana' }, filial: { nome: 'Matriz' } } },
+    ]),
     ['no employee record', { status: 200, body: { token: 'tok', dados: 'ana' } }],
     ['an employee without an id', { status: 200, body: { token: 'tok', dados: { login: 'ana' } } }],
     [

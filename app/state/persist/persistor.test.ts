@@ -8,7 +8,15 @@ import { INITIAL_STATE as USER } from '@/state/user/reducer';
 
 import { ROOT_KEY, TOKEN_KEY } from './persistor';
 import type { MemoryStorage } from '../../../jest';
-import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '../../../jest';
+import {
+  createTestStore,
+  setUpStandin,
+  signIn,
+  signedIn,
+  storageWith,
+  until,
+  waitForState,
+} from '../../../jest';
 
 const standin = setUpStandin();
 beforeEach(() => {
@@ -156,6 +164,7 @@ describe('restore at start', () => {
     ['a profile that is a list', spoilStored((r) => (r.user.profile = [r.user.profile]))],
     ['a user part that is a text', spoilStored((r) => (r.user = 'ana'))],
     ['a keychain that cannot be read', unreadable('secure')],
+    ['a token no fetch can send', (s: MemoryStorage) => s.secure.items.set(TOKEN_KEY, 'tok€n')],
   ])('keeps the company and asks for a new sign-in after %s', async (_, spoil) => {
     const { t } = await restartAfter(spoil);
     expect(t.store.getState()).toEqual({
@@ -171,6 +180,26 @@ describe('restore at start', () => {
     expect(api.headers.Authorization).toBeUndefined();
     expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
   });
+
+  it.each([
+    ['http://rh.acme.example/empresa', null],
+    ['https://rh.acme.example/empresa', 'https://rh.acme.example/empresa'],
+  ])(
+    "under an https lookup, holds the stored address %s to the lookup's rule: the token goes nowhere else",
+    async (url, restored) => {
+      const storage = storageWith(signedIn(url));
+      api.deleteHeader('Authorization');
+      const { store, persistor } = createAppStore({
+        storage,
+        lookupEndpoint: () => 'https://lookup.acme.example/api/domain',
+      });
+      await new Promise<void>((resolve) => persistor.subscribe(resolve));
+      const { auth } = store.getState();
+      expect(auth.url).toBe(restored);
+      expect(auth.signed).toBe(restored !== null);
+      expect(api.headers.Authorization).toBe(restored ? 'Bearer test-bearer' : undefined);
+    },
+  );
 
   it('writes back a session it could not use, so that its token does not stay behind', async () => {
     const { storage, t } = await restartAfter(spoilStored((r) => delete r.user.profile.id));

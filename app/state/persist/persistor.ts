@@ -47,7 +47,7 @@ interface Stored {
 
 const NOTHING: Stored = { record: undefined, exact: true };
 
-async function readStored({ storage, secure }: PersistStorage): Promise<Stored> {
+async function readStored({ storage, secure }: PersistStorage, lookup: string): Promise<Stored> {
   let raw: string | null;
   try {
     raw = await storage.getItem(ROOT_KEY);
@@ -68,9 +68,9 @@ async function readStored({ storage, secure }: PersistStorage): Promise<Stored> 
     // A keychain that cannot be read now may answer at the next start: the company is kept, the
     // session is not restored, and nothing is written back over it on this account.
     devLog('Não foi possível ler o token guardado', (error as Error)?.message);
-    return { record: fromStored(raw, null), exact: true };
+    return { record: fromStored(raw, null, lookup), exact: true };
   }
-  const record = fromStored(raw, token);
+  const record = fromStored(raw, token, lookup);
   return { record, exact: !record || isStoredAs(record, raw, token) };
 }
 
@@ -93,8 +93,8 @@ interface Read extends Stored {
   ended: Promise<void>;
 }
 
-function readWithin(backends: PersistStorage, ms: number): Promise<Read> {
-  const reading = readStored(backends);
+function readWithin(backends: PersistStorage, ms: number, lookup: string): Promise<Read> {
+  const reading = readStored(backends, lookup);
   const ended = reading.then(() => undefined);
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
@@ -111,7 +111,14 @@ function readWithin(backends: PersistStorage, ms: number): Promise<Read> {
 export function createPersistor(
   store: Store<RootState>,
   backends: PersistStorage,
-  { restoreTimeoutMs = RESTORE_TIMEOUT_MS }: { restoreTimeoutMs?: number } = {},
+  {
+    restoreTimeoutMs = RESTORE_TIMEOUT_MS,
+    lookupEndpoint,
+  }: {
+    restoreTimeoutMs?: number;
+    /** The domain-lookup endpoint, whose rule a stored server address is held to. */
+    lookupEndpoint: () => string;
+  },
 ) {
   const restored = once();
   let written: Pick<RootState, 'auth' | 'user'> | null = null;
@@ -145,7 +152,7 @@ export function createPersistor(
   }
 
   async function start() {
-    const { record, exact, ended } = await readWithin(backends, restoreTimeoutMs);
+    const { record, exact, ended } = await readWithin(backends, restoreTimeoutMs, lookupEndpoint());
     try {
       store.dispatch(rehydrate(record));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { decode, decodeProfile, usableToken } from '@/server';
+import { companyServerAddress, decode, decodeProfile, usableToken } from '@/server';
 import type { AuthState } from '@/state/auth/types';
 import type { UserState } from '@/state/user/types';
 
@@ -24,7 +24,7 @@ function field<T, F>(fields: decode.Fields, key: string, decoder: decode.Decoder
   return decoded === undefined ? fallback : decoded;
 }
 
-function read(json: unknown, token: string | null): StoredRecord | undefined {
+function read(json: unknown, token: string | null, lookup: string): StoredRecord | undefined {
   const root = decode.record(json);
   if (!root) return undefined;
   const auth = decode.record(root.auth) ?? {};
@@ -32,7 +32,9 @@ function read(json: unknown, token: string | null): StoredRecord | undefined {
   // The company is its code and its server's address together: a code without a usable address
   // would open a sign-in screen that reaches no one.
   const code = field(auth, 'company_code', decode.text, null);
-  const url = field(auth, 'url', decode.httpUrl, null);
+  // The address decides where the keychain's token goes: it is held to the rule the lookup's
+  // answer was (an https lookup never leads to a plain-http server), whatever wrote it.
+  const url = companyServerAddress(auth.url, lookup);
   const company = Boolean(code) && url !== null;
   // Earlier builds kept the profile as the server sent it (figures as numbers, `cep: null`, the
   // birth date as a date-time): the sign-in's own decoder reads it as it reads an answer.
@@ -65,12 +67,17 @@ function read(json: unknown, token: string | null): StoredRecord | undefined {
  * The record to restore from what was read: whatever of it can be used, each field read by its
  * decoder (a field that cannot be read takes its default), the session only when it is whole
  * (its token, employee and company server), the company whenever its code and address are
- * there. Undefined when nothing was stored or what was stored is not a record.
+ * there, the address as the lookup at `lookup` would have taken it. Undefined when nothing was
+ * stored or what was stored is not a record.
  */
-export function fromStored(raw: string | null, token: string | null): StoredRecord | undefined {
+export function fromStored(
+  raw: string | null,
+  token: string | null,
+  lookup: string,
+): StoredRecord | undefined {
   if (raw === null) return undefined;
   try {
-    return read(JSON.parse(raw), token);
+    return read(JSON.parse(raw), token, lookup);
   } catch {
     return undefined;
   }
