@@ -361,8 +361,6 @@ const OUTSIDE_VERSION_CHECK = [
 ];
 
 /** Our files that only the bundler's redirects reach: no import of the app names them. */
-const REDIRECTED_TO_OURS = Object.values(REDIRECTS)
-  .map((redirect) => redirect.to)
-  .filter((to) => typeof to === 'string' && to.startsWith('app/'));
+const REDIRECTED_TO_OURS = Object.values(REDIRECTS).flatMap(({ to }) => (to?.startsWith('app/') ? [to] : []));
 
 module.exports = { DEEP_IMPORTS, REDIRECTS, PRODUCTION_BUILDS, OUTSIDE_VERSION_CHECK, REDIRECTED_TO_OURS };

@@ -1,6 +1,6 @@
 export { createAppStore, persistor, store } from './store';
 export type { AppStore } from './store';
-export { typedSelector } from './selectors';
+export { holdsMonth, typedSelector } from './selectors';
 export type { RootState } from './types';
 export type { KeyValueStorage, Persistor, PersistStorage } from './persist/persistor';
 export { REHYDRATE } from './persist/restore';

@@ -9,11 +9,11 @@ import { useToast } from '@/providers/toast';
 import { sessionSignal, whenAborted } from '@/state';
 import type { RootState } from '@/state';
 import { timing } from '@/theme';
+import { MESSAGES } from '@/utils/messages';
 
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { loadCapture } from './load-capture';
-import { PUNCH_MESSAGES } from './punch-messages';
 import type { AnnouncePunch, SentPunch } from './punch-outcome';
 import { heldToday } from './punch-outcome';
 import { useGeoLocation } from './use-geo-location';
@@ -137,7 +137,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       // Without a network the request could only time out: the employee hears it now instead.
       if (!(await isConnected())) {
         announce(
-          { toast_type: 'error', message: PUNCH_MESSAGES.offline, barStyle: 'light-content' },
+          { toast_type: 'error', message: MESSAGES.noConnection, barStyle: 'light-content' },
           'error',
           null,
         );
@@ -147,7 +147,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       if (!capture) {
         // Its code could not be fetched (the connection dropped): the punch was not sent.
         announce(
-          { toast_type: 'error', message: PUNCH_MESSAGES.notDelivered, barStyle: 'light-content' },
+          { toast_type: 'error', message: MESSAGES.punchNotRegistered, barStyle: 'light-content' },
           'error',
           null,
         );

@@ -5,8 +5,8 @@ import * as Haptics from 'expo-haptics';
 import { getTodayRecords } from '@/server';
 import { getTodayRecordsSuccess } from '@/state';
 import { dateKey } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 
-import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
 import type { PunchOutcome } from './progress-bar-provider';
 import type { SentPunch } from './punch-outcome';
@@ -75,7 +75,7 @@ describe('feedback of a punch', () => {
       const { outcomes } = await signedInController();
       await start();
       await waitFor(() => expect(impact).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light));
-      await shows(PUNCH_MESSAGES.success);
+      await shows(MESSAGES.punchRegistered);
       await attemptEnded();
       expect(impact).toHaveBeenCalledTimes(1);
       expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Success]);
@@ -89,7 +89,7 @@ describe('feedback of a punch', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { outcomes } = await signedInController();
     await fullHold();
-    await shows(PUNCH_MESSAGES.notDelivered);
+    await shows(MESSAGES.punchNotRegistered);
     await attemptEnded();
     expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Error]);
     expect(outcomes).toEqual(['error']);
@@ -99,7 +99,7 @@ describe('feedback of a punch', () => {
     const { outcomes } = await signedInController();
     fakeNetwork.set(false);
     await fullHold();
-    await shows(PUNCH_MESSAGES.offline);
+    await shows(MESSAGES.noConnection);
     await attemptEnded();
     expect(fakeLocationModule.getPermissions).not.toHaveBeenCalled();
     expect(standin.journal('batida')).toHaveLength(0);
@@ -110,7 +110,7 @@ describe('feedback of a punch', () => {
     fakeNetwork.set(true);
     await waitFor(() => expect(progressNow()).toBe(0));
     await fullHold();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     expect(standin.journal('batida')).toHaveLength(1);
   });
 
@@ -119,7 +119,7 @@ describe('feedback of a punch', () => {
     notification.mockRejectedValue(new Error('no motor'));
     await signedInController();
     await fullHold();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     await attemptEnded();
   });
 
@@ -131,7 +131,7 @@ describe('feedback of a punch', () => {
     await act(() => controller.value.activate());
     await act(() => controller.value.activate());
     slowFix();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     await attemptEnded();
     expect(fakeLocationModule.getPermissions).toHaveBeenCalledTimes(1);
     expect(standin.journal('batida')).toHaveLength(1);
@@ -180,7 +180,7 @@ describe('feedback of a punch', () => {
     });
     stop();
     await fullHold();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     expect([outcomes, late]).toEqual([['success'], []]);
   });
 });

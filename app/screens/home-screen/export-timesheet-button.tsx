@@ -5,8 +5,8 @@ import { useSelector, useStore } from 'react-redux';
 import { Button } from '@/components';
 import { shareDocument } from '@/platform/document';
 import { useToast } from '@/providers/toast';
-import { sessionSignal, typedSelector } from '@/state';
-import type { RecordState, RootState } from '@/state';
+import { holdsMonth, sessionSignal, typedSelector } from '@/state';
+import type { RootState } from '@/state';
 import { spacing } from '@/theme';
 import { splitMonthKey } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
@@ -15,15 +15,6 @@ import type { DayAnswers } from '@/utils/timesheet-document';
 
 export const EXPORT_TEXT = 'Exportar espelho';
 export const EXPORT_FAILED = 'Não foi possível exportar o espelho de ponto, tente novamente.';
-
-/** Whether the table holds the month `monthKey` itself: not loading, and every day of it that month's. */
-function holdsMonth({ month_records, loading_table }: RecordState, monthKey: string): boolean {
-  const { month, year } = splitMonthKey(monthKey);
-  const prefix = `${year}-${month}-`;
-  return (
-    !loading_table && month_records.length > 0 && month_records.every((entry) => entry.day.startsWith(prefix))
-  );
-}
 
 /** The document of the month `monthKey` from what the store holds now. */
 function timesheetOf(state: RootState, monthKey: string, at: Date) {
@@ -54,7 +45,10 @@ function timesheetOf(state: RootState, monthKey: string, at: Date) {
 export function ExportTimesheetButton({ monthKey }: { monthKey: string }) {
   const store = useStore<RootState>();
   const { addToast } = useToast();
-  const ready = useSelector((state: RootState) => holdsMonth(typedSelector(state).record, monthKey));
+  // A month without a day has nothing to export.
+  const ready = useSelector(
+    (state: RootState) => holdsMonth(state, monthKey) && typedSelector(state).record.month_records.length > 0,
+  );
   const [exporting, setExporting] = useState(false);
 
   const exportMonth = async () => {

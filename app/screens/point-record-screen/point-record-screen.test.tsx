@@ -4,11 +4,10 @@ import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Ellipse } from 'react-native-svg';
 
 import { currentCamera } from '@/providers/progress-bar';
-import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
-import { MESSAGES } from '@/state/records/feedback';
 import { dateKey } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 
 import {
   createTestStore,
@@ -275,7 +274,7 @@ describe('point-record screen', () => {
     await screen.findByText('Enviando registro...');
     expect(screen.queryByText('Segure para Registrar')).toBeNull();
     slowFix();
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(screen.queryByText('Enviando registro...')).toBeNull();
     expect(standin.punches(login)).toHaveLength(kept + 1);
     // The new punch is listed without a press on the refresh: one more request for today.
@@ -305,7 +304,7 @@ describe('point-record screen', () => {
     act(() => fakeNetwork.set(false));
     expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.offline);
+    await screen.findByText(MESSAGES.noConnection);
     expect(standin.journal('batida')).toHaveLength(0);
     // A failed punch asks for nothing again.
     expect(todayRequests()).toHaveLength(1);
@@ -330,7 +329,7 @@ describe('point-record screen', () => {
     // A second double tap while the first punch is on its way starts nothing.
     await act(async () => activate());
     slowFix();
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(standin.punches(login)).toHaveLength(kept + 1);
     expect(standin.journal('batida')).toHaveLength(1);
     await waitFor(() => expect(todayRequests()).toHaveLength(2));
@@ -362,7 +361,7 @@ describe('point-record screen', () => {
     await waitFor(() => expect(activeRoute()).toBe('signIn'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(fakeLocationModule.getPermissions.mock.calls.length).toBe(attempts);
-    expect(screen.queryByText(PUNCH_MESSAGES.camera)).toBeNull();
+    expect(screen.queryByText(MESSAGES.cameraNeeded)).toBeNull();
 
     await act(() => signIn(store, standin.accounts.ordinary));
     await screen.findByText('Segure para Registrar');
@@ -371,7 +370,7 @@ describe('point-record screen', () => {
     });
     expect(barSlid()).toBe(-358);
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(standin.punches(standin.accounts.ordinary.login)).toHaveLength(kept + 1);
   }, 15_000);
 

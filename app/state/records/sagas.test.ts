@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { signOut } from '@/state/auth/actions';
 import type { RootState } from '@/state/types';
+import { MESSAGES } from '@/utils/messages';
 import { filterRecords } from '@/utils/records-format';
 import { needsDayBefore } from '@/utils/worked-today';
 
@@ -15,7 +16,6 @@ import {
   updateRecordRequest,
   uploadChangesRequest,
 } from './actions';
-import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
 import {
   createTestStore,

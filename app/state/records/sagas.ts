@@ -8,8 +8,6 @@ import { updateRecordRequest, uploadChangesRequest } from './change-requests-flo
 import { askTodayAtStart, getDayRecordsRequest } from './day-flows';
 import { getMonthRecordsRequest } from './month-flow';
 
-export { MESSAGES } from './feedback';
-
 /** The records flows: today's and a day's records, the month, the change requests, and today's at start. */
 export function* recordsSagas() {
   yield all([

@@ -1,3 +1,4 @@
+import { MESSAGES } from '@/utils/messages';
 import { contains, minLength, required, sameAs, schema } from '@/utils/validation';
 
 /**
@@ -12,7 +13,7 @@ export const passwordSchema = schema({
     contains(/[a-z]/, 'Insira ao menos uma letra minusculas'),
     contains(/[0-9]/, 'Insira ao menos um número'),
     contains(/[!@#$%^&*]/, 'Insira ao menos um caractere especial'),
-    required('Senha é obrigatória'),
+    required(MESSAGES.passwordRequired),
   ],
   confirm_password: [
     required('Repetir senha é obrigatório'),
