@@ -1,6 +1,6 @@
 export { API_URL } from './api-url';
 export { api, isNoAnswer } from './api';
-export type { ProblemKind } from './api';
+export type { AnswerBytes, ProblemKind } from './api';
 export type { Result } from './result';
 export {
   authenticate,
@@ -10,6 +10,7 @@ export {
   getDayRecords,
   getMonthRecords,
   getPasswordExpiry,
+  getProfilePhoto,
   getTodayRecords,
   lookupCompanyAt,
   postChangeRequest,

@@ -22,6 +22,7 @@ export {
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   headStartTaken,
+  punchEnded,
   removeRecord,
   saveDateToChange,
   updateRecordRequest,
@@ -32,9 +33,10 @@ export { INITIAL_STATE as AUTH_INITIAL_STATE } from './auth/reducer';
 export { INITIAL_STATE as USER_INITIAL_STATE } from './user/reducer';
 export type { AuthState, Profile } from './auth/types';
 export type { UserState } from './user/types';
-export type { RecordState } from './records/reducer';
+export { punchOwner } from './records/punch-owner';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
-export { sessionSignal, whenAborted } from './session-scope';
+export { loadProfilePhoto } from './user/profile-photo';
+export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export { parseProfile } from './user/parse-profile';
 export type { AddToast, ToastInput } from './toast';

@@ -22,6 +22,7 @@ import {
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   dayBeforeRead,
+  punchEnded,
   removeRecord,
   saveDateToChange,
   updateRecordRequest,
@@ -31,7 +32,7 @@ import {
 } from './records/actions';
 import { INITIAL_STATE as RECORD, recordReducer } from './records/reducer';
 import type { RecordState } from './records/reducer';
-import type { EditableRecord, MonthEntry } from './records/types';
+import type { EditableRecord, EndedPunch, MonthEntry } from './records/types';
 import { failure as userFailure, updatePasswordRequest, updatePasswordSuccess } from './user/actions';
 import { INITIAL_STATE as USER, userReducer } from './user/reducer';
 
@@ -247,6 +248,47 @@ describe('records', () => {
     expect(recordReducer(state, updateRecordRequest(addToast, 1, '09:00'))).toBe(state);
   });
 
+  describe('the punch a hold added', () => {
+    const held = [{ id: 1, batida_ponto_hora: '08:00:00' }];
+    const summary = { worked_hours: '', extra_hours: [], bank: null, faults: null };
+    const ended = (change: Partial<EndedPunch> = {}) =>
+      punchEnded({
+        held_at: 1000,
+        result: 'delivered',
+        listed: [],
+        day: '2021-03-05',
+        held,
+        owner: { url: 'https://acme.example', login: 'ana' },
+        current: true,
+        ...change,
+      });
+    const list = (day: string) =>
+      getTodayRecordsSuccess([...held, { id: 2, batida_ponto_hora: '12:00:00' }], summary, day);
+
+    it.each<[string, Partial<EndedPunch>, boolean]>([
+      ['delivered', {}, true],
+      ['confirmed by the list', { result: 'confirmed', listed: ['12:00:00'] }, true],
+      ['not delivered', { result: 'not-delivered' }, false],
+      ['of a session that has ended', { current: false }, false],
+      ['made before any list had come', { held: null }, false],
+    ])('is waited for after a punch %s: %p', (_, change, waited) => {
+      const state = recordReducer(RECORD, ended(change));
+      expect(state.new_punch).toEqual(
+        waited ? { held_at: 1000, day: '2021-03-05', held, listed: false } : null,
+      );
+    });
+
+    it("is shown by the first list of the hold's day, and gone with the next list or another day's", () => {
+      const waiting = recordReducer(RECORD, ended());
+      const shown = recordReducer(waiting, list('2021-03-05'));
+      expect(shown.new_punch).toMatchObject({ listed: true, held });
+      expect(recordReducer(shown, list('2021-03-05')).new_punch).toBeNull();
+      // Past midnight the list is another day's: nothing in it is the punch's.
+      expect(recordReducer(waiting, list('2021-03-06')).new_punch).toBeNull();
+      expect(recordReducer(shown, signOut()).new_punch).toBeNull();
+    });
+  });
+
   describe('change set', () => {
     it.each([
       [
@@ -364,6 +406,7 @@ describe('records', () => {
       month_key: '03-2021',
       sending: true,
       head_start: true,
+      new_punch: { held_at: 1, day: '2021-03-05', held: [], listed: true },
     };
     // The flows that would clear them are cancelled with the session.
     expect(recordReducer(full, signOut())).toEqual(RECORD);

@@ -88,6 +88,28 @@ describe('punch journeys', { skip: !chromium }, () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
+  it("marks the punch a hold added in today's card until the next refresh, readable at AA", async () => {
+    await signedInPhone();
+    await page.getByTestId('historic-loading').waitFor({ state: 'detached' });
+    const mark = page.getByTestId('historic-new-punch');
+    assert.equal(await mark.count(), 0);
+
+    await hold();
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    await mark.waitFor();
+    const received = journey.standin.punches(account().login);
+    assert.equal(await mark.count(), 1);
+    assert.equal(
+      await mark.getAttribute('aria-label'),
+      `${cardTime(received[received.length - 1].at)}, registro novo`,
+    );
+    await assertAccessible(page, "today's card with the new punch marked");
+
+    await page.getByText('Atualizar marcações', { exact: true }).click();
+    await mark.waitFor({ state: 'detached' });
+    assert.deepEqual(appErrors(errors), []);
+  });
+
   it('takes every punch of one screen build from the live camera: two punches, two pictures', async () => {
     await signedInPhone();
     const kept = journey.standin.punches(account().login).length;

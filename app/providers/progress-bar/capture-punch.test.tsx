@@ -6,6 +6,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { companyCheckSuccess, signOut } from '@/state';
+import type { EndedPunch } from '@/state';
+import { PUNCH_ENDED } from '@/state/records/actions';
 import { MESSAGES } from '@/utils/messages';
 
 import { currentCamera } from './current-camera';
@@ -26,7 +28,7 @@ import {
   stopAt,
   toastsPosted,
 } from '../../../jest';
-import type { FakeCameraView, PunchStep } from '../../../jest';
+import type { ActionRecorder, FakeCameraView, PunchStep } from '../../../jest';
 import type { PunchFormBody } from '../../../standin';
 
 jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
@@ -50,10 +52,14 @@ afterEach(() => {
 });
 
 async function signedInController(account = standin.accounts.ordinary) {
-  const { store } = await createTestStore(standin);
+  const { store, actions } = await createTestStore(standin);
   await signIn(store, account);
-  return renderController(store);
+  return { ...renderController(store), actions };
 }
+
+/** How each attempt ended, as the store was told. */
+const endedPunches = (actions: ActionRecorder) =>
+  actions.list.filter((action) => action.type === PUNCH_ENDED).map((action) => action.punch as EndedPunch);
 
 /** One full hold: the bar fills in 500 ms and the punch starts. */
 async function punch() {
@@ -285,7 +291,7 @@ describe('a punch belongs to the session it started in', () => {
   ])(
     'signed out during the %s step (signed in again: %p): nothing is sent and nothing is said',
     async (step, again) => {
-      const { store } = await signedInController();
+      const { store, actions } = await signedInController();
       const stop = stopAt(step);
       await punch();
       await act(() => stop.reached);
@@ -301,13 +307,16 @@ describe('a punch belongs to the session it started in', () => {
       expect(toastsPosted).toEqual([]);
       expect(punchRequests()).toHaveLength(0);
       expect([...deviceFiles.keys()]).toEqual([]);
+      // Left before it was sent, it has no outcome to keep either.
+      expect(endedPunches(actions)).toEqual([]);
     },
   );
 });
 
 describe('a punch on its way at sign-out', () => {
   it('frees the hold for the next employee at once, and still reaches the server for the first, without a word', async () => {
-    const { store } = await signedInController();
+    const { store, actions } = await signedInController();
+    const firstServer = store.getState().auth.url!;
     const first = standin.punches('maria.silva').length;
     standin.fault('batida', { delayMs: 1500 });
     await punch();
@@ -330,6 +339,18 @@ describe('a punch on its way at sign-out', () => {
     await waitFor(() => expect([...deviceFiles.keys()]).toEqual([]), { timeout: 5000 });
     await attemptEnded();
     expect(toastsPosted).toEqual([SUCCESS_TOAST]);
+    // Its end is kept for the employee who made it all the same, as no longer of the session open.
+    await waitFor(() => expect(endedPunches(actions)).toHaveLength(2));
+    expect(endedPunches(actions)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          owner: { url: firstServer, login: 'maria.silva' },
+          result: 'delivered',
+          current: false,
+        }),
+        expect.objectContaining({ owner: expect.objectContaining({ login: 'joao.pereira' }), current: true }),
+      ]),
+    );
   });
 });
 

@@ -6,13 +6,13 @@ import type { PunchPhoto } from '@/platform/camera/punch-photo';
 import { LOCATION_CODE, LocationFailure } from '@/platform/location';
 import type { Coordinates } from '@/platform/location';
 import { buildPunchForm, getTodayRecords, isNoAnswer, PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from '@/server';
-import type { Punch } from '@/server';
 import { whenAborted } from '@/state/session-scope';
 import type { ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
 import { MESSAGES } from '@/utils/messages';
+import { punchesAdded } from '@/utils/new-punches';
 
-import type { AnnouncePunch, HeldToday, SentPunch } from './punch-outcome';
+import type { AnnouncePunch, HeldToday, KeepAttempt, SentPunch } from './punch-outcome';
 
 /** The session a punch belongs to: where it goes, under whose bearer, with whose login. */
 export interface PunchSession {
@@ -63,14 +63,17 @@ const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', messa
  * The punch belongs to the session that was signed in when it started. When that session ends it
  * resolves at once, so whoever signs in next has the hold: a step still under way sends nothing,
  * and a punch already sent goes on to the server for the employee who made it, without a word.
+ * `keep` hears how the attempt ended all the same, once, unless it ended before its punch was
+ * sent because its session did.
  */
 export function capturePunch(
   devices: PunchDevices,
   session: PunchSession,
   announce: AnnouncePunch,
   today: HeldToday | null = null,
+  keep: KeepAttempt = () => undefined,
 ): Promise<void> {
-  return Promise.race([attempt(devices, session, announce, today), whenAborted(session.signal)]);
+  return Promise.race([attempt(devices, session, announce, today, keep), whenAborted(session.signal)]);
 }
 
 async function attempt(
@@ -78,9 +81,17 @@ async function attempt(
   own: PunchSession,
   announce: AnnouncePunch,
   today: HeldToday | null,
+  keep: KeepAttempt,
 ): Promise<void> {
   const stillOwn = () => !own.signal.aborted;
-  const addToast = (toast: ToastInput) => announce(toast, 'error', null);
+  // Kept whatever became of the session; said only to the session that is still open.
+  const end: AnnouncePunch = (toast, outcome, sent) => {
+    keep(outcome, sent);
+    if (stillOwn()) announce(toast, outcome, sent);
+  };
+  const addToast = (toast: ToastInput) => {
+    if (stillOwn()) end(toast, 'error', null);
+  };
 
   try {
     await devices.location.getPermissions();
@@ -94,7 +105,7 @@ async function attempt(
   try {
     position = await devices.location.getPosition();
   } catch (error) {
-    if (stillOwn()) addToast(stepFailed(error));
+    addToast(stepFailed(error));
     return;
   }
   if (!stillOwn()) return;
@@ -106,16 +117,14 @@ async function attempt(
     photo = await takePunchPhoto(camera);
   } catch (error) {
     camera?.goLive();
-    if (stillOwn()) addToast(stepFailed(error));
+    addToast(stepFailed(error));
     return;
   }
 
   try {
     const sent = await sendIfStillOwn(photo, position, own, stillOwn, today);
-    if (sent && stillOwn()) {
-      if ('failed' in sent) addToast(sent.failed);
-      else announceSent(announce, sent);
-    }
+    if (sent && 'failed' in sent) addToast(sent.failed);
+    else if (sent) announceSent(end, sent);
   } finally {
     // The outcome is known: the preview goes live again and the photo leaves the phone.
     camera?.goLive();
@@ -174,11 +183,6 @@ async function sendIfStillOwn(
   };
 }
 
-const punchKey = (punch: Punch) =>
-  punch.id !== '' && punch.id !== null && punch.id !== undefined
-    ? `id:${String(punch.id)}`
-    : `at:${punch.batida_ponto_hora}`;
-
 /**
  * The times of the punches today's list holds now that the app did not hold when the hold began;
  * none when it held no list then, or the list cannot be read now.
@@ -195,9 +199,7 @@ async function newPunchTimes(own: PunchSession, today: HeldToday): Promise<strin
     devLog('Registro do ponto sem confirmação:', listed.kind);
     return [];
   }
-  const held = new Set(today.punches.map(punchKey));
-  return listed.value.records
-    .filter((punch) => !held.has(punchKey(punch)))
+  return punchesAdded(listed.value.records, today.punches)
     .map((punch) => punch.batida_ponto_hora)
     .sort();
 }

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { isConnected } from '@/platform/connectivity';
 import { punchOutcomeFeedback, punchStartedFeedback } from '@/platform/haptics';
 import { useToast } from '@/providers/toast';
-import { sessionSignal, whenAborted } from '@/state';
+import { punchEnded, punchOwner, sessionSignal, whenAborted } from '@/state';
 import type { RootState } from '@/state';
 import { timing } from '@/theme';
 import { MESSAGES } from '@/utils/messages';
@@ -14,8 +14,8 @@ import { MESSAGES } from '@/utils/messages';
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { loadCapture } from './load-capture';
-import type { AnnouncePunch, SentPunch } from './punch-outcome';
-import { heldToday } from './punch-outcome';
+import type { AnnouncePunch, KeepAttempt, SentPunch } from './punch-outcome';
+import { endedPunch, heldToday } from './punch-outcome';
 import { useGeoLocation } from './use-geo-location';
 
 /** The track width `position` is measured against. */
@@ -121,6 +121,10 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     if (inFlight.current) return;
     inFlight.current = true;
     const state = store.getState();
+    // The hold has ended: the attempt is of this moment, and of today as the app holds it now.
+    const heldAt = Date.now();
+    const today = heldToday(state, new Date(heldAt));
+    const owner = punchOwner(state);
     const session: PunchSession = {
       url: state.auth.url,
       token: state.auth.token,
@@ -131,33 +135,35 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     const announce: AnnouncePunch = (toast, outcome, sent) => {
       if (!session.signal.aborted) report(toast, outcome, sent);
     };
+    // How it ended goes to the store even then: the phone's history of the employee keeps it.
+    const keep: KeepAttempt = (_outcome, sent) => {
+      store.dispatch(punchEnded(endedPunch(heldAt, today, owner, sent, !session.signal.aborted)));
+    };
+    const failed = (message: string) => {
+      if (session.signal.aborted) return;
+      keep('error', null);
+      announce({ toast_type: 'error', message, barStyle: 'light-content' }, 'error', null);
+    };
     setSending(true);
     punchStartedFeedback();
     const run = async () => {
       // Without a network the request could only time out: the employee hears it now instead.
       if (!(await isConnected())) {
-        announce(
-          { toast_type: 'error', message: MESSAGES.noConnection, barStyle: 'light-content' },
-          'error',
-          null,
-        );
+        failed(MESSAGES.noConnection);
         return;
       }
       const capture = await loadCapture().catch(() => null);
       if (!capture) {
         // Its code could not be fetched (the connection dropped): the punch was not sent.
-        announce(
-          { toast_type: 'error', message: MESSAGES.punchNotRegistered, barStyle: 'light-content' },
-          'error',
-          null,
-        );
+        failed(MESSAGES.punchNotRegistered);
         return;
       }
       await capture.capturePunch(
         { location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
         session,
         announce,
-        heldToday(state),
+        today,
+        keep,
       );
     };
     try {

@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { getTodayRecords } from '@/server';
-import { getTodayRecordsSuccess } from '@/state';
+import { getTodayRecordsSuccess, punchEnded } from '@/state';
+import { PUNCH_ENDED } from '@/state/records/actions';
 import { dateKey } from '@/utils/dates';
 import { MESSAGES } from '@/utils/messages';
 
@@ -142,7 +143,8 @@ describe('feedback of a punch', () => {
     await attemptEnded();
   });
 
-  // What lists punches after an attempt reads: the result, and today as the app held it at the hold.
+  // What lists punches after an attempt reads: the result, and today as the app held it at the hold;
+  // the store is told the same of every attempt, with when the hold ended and whose it was.
   it.each([
     ['answered', undefined, 'success', { kind: 'delivered' }],
     [
@@ -153,9 +155,10 @@ describe('feedback of a punch', () => {
       { kind: 'confirmed', times: [expect.stringMatching(/^\d\d:\d\d:\d\d$/)] },
     ],
     ['never stored', { drop: true } as const, 'error', { kind: 'not-delivered' }],
-  ])('tells its listeners what became of a punch %s', async (_, fault, outcome, result) => {
+    ['never sent, the position refused', 'no position', 'error', null],
+  ] as const)('tells its listeners what became of a punch %s', async (_, fault, outcome, result) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { store } = await createTestStore(standin);
+    const { store, actions } = await createTestStore(standin);
     await signIn(store, standin.accounts.ordinary);
     // Today as the point-record screen would hold it: the server's own list.
     const today = await getTodayRecords(standin.accounts.ordinary.id, dateKey(new Date()));
@@ -165,10 +168,30 @@ describe('feedback of a punch', () => {
     renderController(store);
     const heard: [PunchOutcome, SentPunch | null][] = [];
     act(() => void controller.value.onPunchOutcome((...told) => heard.push(told)));
-    if (fault) standin.fault('batida', fault, 'drop' in fault ? Infinity : 1);
+    if (fault === 'no position') fakeLocation.plan = { failure: 1 };
+    else if (fault) standin.fault('batida', fault, 'drop' in fault ? Infinity : 1);
+    const before = Date.now();
     await fullHold();
     await attemptEnded();
-    expect(heard).toEqual([[outcome, { result, heldToday: held }]]);
+    expect(heard).toEqual([[outcome, result && { result, heldToday: held }]]);
+
+    const ended = actions.list.filter((action) => action.type === PUNCH_ENDED) as ReturnType<
+      typeof punchEnded
+    >[];
+    expect(ended).toEqual([
+      punchEnded({
+        held_at: expect.any(Number),
+        result: result?.kind ?? 'not-delivered',
+        listed: result && 'times' in result ? [...result.times] : [],
+        day: dateKey(new Date()),
+        held,
+        owner: { url: store.getState().auth.url!, login: standin.accounts.ordinary.login },
+        current: true,
+      }),
+    ]);
+    // When the bar filled: after the hold began, before the outcome.
+    expect(ended[0].punch.held_at).toBeGreaterThanOrEqual(before + 400);
+    expect(ended[0].punch.held_at).toBeLessThanOrEqual(Date.now());
   });
 
   it('a listener that has unsubscribed hears nothing', async () => {

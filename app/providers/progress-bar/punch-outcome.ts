@@ -4,7 +4,7 @@
  * own code, which comes only when a punch is made.
  */
 import type { Punch } from '@/server';
-import type { RootState } from '@/state';
+import type { EndedPunch, PunchOwner, RootState } from '@/state';
 import type { ToastInput } from '@/state/toast';
 import { dateKey } from '@/utils/dates';
 
@@ -49,5 +49,34 @@ export interface SentPunch {
 /** How an attempt ended for the employee: 'success' when the punch is on the server. */
 export type AttemptOutcome = 'success' | 'error';
 
+/**
+ * Hears how an attempt ended, once, with the punch it sent (null when none was sent): also when
+ * its session ended while the punch was on its way, and no one was told.
+ */
+export type KeepAttempt = (outcome: AttemptOutcome, sent: SentPunch | null) => void;
+
 /** Posts an attempt's toast, with the outcome it tells and the punch it tells of (null when none was sent). */
 export type AnnouncePunch = (toast: ToastInput, outcome: AttemptOutcome, sent: SentPunch | null) => void;
+
+/**
+ * The end of an attempt as the store keeps it: when its hold ended (`today`, read then), whose it
+ * was, what became of the punch sent (none: not delivered), and whether its session is still open.
+ */
+export function endedPunch(
+  heldAt: number,
+  today: HeldToday,
+  owner: PunchOwner | null,
+  sent: SentPunch | null,
+  current: boolean,
+): EndedPunch {
+  const result = sent?.result ?? { kind: 'not-delivered' as const };
+  return {
+    held_at: heldAt,
+    result: result.kind,
+    listed: result.kind === 'confirmed' ? result.times : [],
+    day: today.day,
+    held: today.punches ? [...today.punches] : null,
+    owner,
+    current,
+  };
+}

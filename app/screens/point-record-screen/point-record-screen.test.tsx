@@ -9,6 +9,7 @@ import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { dateKey } from '@/utils/dates';
 import { MESSAGES } from '@/utils/messages';
 
+import { NEW_PUNCH_TEXT } from './historic-card';
 import {
   createTestStore,
   fakeCamera,
@@ -74,10 +75,12 @@ const settled = () =>
     expect(screen.queryByTestId('historic-loading')).toBeNull();
   });
 
+/** The texts of a column of today's card: its title and its times (a new punch's mark left out). */
 const column = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/./)
-    .map((text) => text.props.children as string);
+    .map((text) => text.props.children as string)
+    .filter((text) => text !== NEW_PUNCH_TEXT);
 
 function refreshControl() {
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('Atualizar marcações');
@@ -387,6 +390,63 @@ describe('point-record screen', () => {
     await screen.findByTestId('camera-preview');
     expect(currentCamera.current).toBe(fakeCamera.views.at(-1));
     expect(fakeCamera.views.at(-1)!.still).toBeNull();
+  });
+});
+
+describe("today's list after a punch", () => {
+  /** The time today's card shows for the punch the stand-in received last, as 08h05. */
+  const lastReceived = (login: string) => {
+    const at = new Date(standin.punches(login).at(-1)!.at);
+    return `${String(at.getHours()).padStart(2, '0')}h${String(at.getMinutes()).padStart(2, '0')}`;
+  };
+  const marked = () =>
+    screen.queryAllByTestId('historic-new-punch').map((punch) => punch.props.accessibilityLabel);
+
+  it.each<[string, Fault | null, string]>([
+    ['answered', null, MESSAGES.punchRegistered],
+    // No answer, but the lookup finds it in today's list: on the server all the same.
+    ['whose answer was lost, found in the list', { answer: 'drop' }, MESSAGES.punchRegistered],
+  ])(
+    'marks the punch a hold added (%s) as new, until the next refresh',
+    async (_, fault, toast) => {
+      const { store } = await openPointRecord();
+      await settled();
+      const login = store.getState().user.profile!.login as string;
+      expect(marked()).toEqual([]);
+      if (fault) standin.fault('batida', fault);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+      await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+      await screen.findByText(toast, {}, { timeout: 5000 });
+      // Only the one punch the server has now and did not have before the hold.
+      await waitFor(() => expect(marked()).toEqual([`${lastReceived(login)}, registro novo`]));
+
+      const asked = todayRequests().length;
+      fireEvent.press(screen.getByText('Atualizar marcações'));
+      await waitFor(() => expect(todayRequests()).toHaveLength(asked + 1));
+      await settled();
+      expect(marked()).toEqual([]);
+      expect(screen.getAllByText(lastReceived(login)).length).toBeGreaterThan(0);
+    },
+    15_000,
+  );
+
+  it('marks nothing after a punch the server refused, though the next list has a punch the hold did not see', async () => {
+    await openPointRecord();
+    await settled();
+    standin.fault('batida', { status: 500 });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
+    await screen.findByText(MESSAGES.punchNotRegistered, {}, { timeout: 5000 });
+    // A punch registered elsewhere since the hold is not this phone's: it shows unmarked.
+    const ponto = [{ id: 901, batida_ponto_hora: '07:58:00' }];
+    const total_horas = { hora_trabalho: '00:00', hora_extra: {}, banco_horas: '00:00', faltas: 0 };
+    standin.fault('registroDia', { status: 200, body: { ponto, total_horas } });
+    fireEvent.press(screen.getByText('Atualizar marcações'));
+    await screen.findByText('07h58');
+    await settled();
+    expect(marked()).toEqual([]);
   });
 });
 

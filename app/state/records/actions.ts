@@ -5,6 +5,7 @@ import type {
   ChangeType,
   DateDetails,
   EditableRecord,
+  EndedPunch,
   MonthEntry,
   RecordEntry,
   Summary,
@@ -26,6 +27,7 @@ export const CHANGE_ACCEPTED = '@records/CHANGE_ACCEPTED';
 export const FAILURE = '@records/FAILURE';
 export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
 export const DAY_BEFORE_READ = '@records/DAY_BEFORE_READ';
+export const PUNCH_ENDED = '@records/PUNCH_ENDED';
 
 /** Today's punches without a `date`; one day's details with it. */
 export function getDayRecordsRequest(addToast: AddToast, date?: string, day_records?: RecordEntry[]) {
@@ -120,6 +122,11 @@ export function changeAccepted(day: string, record: EditableRecord) {
 
 export function uploadChangesSuccess() {
   return { type: UPLOAD_CHANGES_SUCCESS } as const;
+}
+
+/** A punch attempt made on this phone ended: told by the punch controller, once per attempt. */
+export function punchEnded(punch: EndedPunch) {
+  return { type: PUNCH_ENDED, punch } as const;
 }
 
 /** A records flow ended without its result; `busy` names the flag of the flow that failed. */

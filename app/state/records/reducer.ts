@@ -13,6 +13,7 @@ import {
   GET_MONTH_RECORDS_SUCCESS,
   GET_TODAY_RECORDS_SUCCESS,
   HEAD_START_TAKEN,
+  PUNCH_ENDED,
   REMOVE_RECORD,
   SAVE_DATE_TO_CHANGE,
   UPDATE_RECORD_SUCCESS,
@@ -28,6 +29,7 @@ import type {
   getMonthRecordsSuccess,
   getTodayRecordsSuccess,
   GetDayRecordsRequestAction,
+  punchEnded,
   GetMonthRecordsRequestAction,
   removeRecord,
   saveDateToChange,
@@ -35,6 +37,19 @@ import type {
 } from './actions';
 import { punchAt, sentPunch } from './change-set';
 import type { DateDetails, DateToChange, EditableRecord, MonthEntry, RecordEntry, Summary } from './types';
+
+/**
+ * The punch this phone added to today's list last: today's punches as they stood when its hold
+ * ended, so that the list after it can tell which punch is new.
+ */
+export interface NewPunch {
+  held_at: number;
+  /** The day ("yyyy-MM-dd") of the hold. */
+  day: string;
+  held: RecordEntry[];
+  /** Today's list since the punch has come: its punches not in `held` are the punch's own. */
+  listed: boolean;
+}
 
 export interface RecordState {
   today_records: RecordEntry[];
@@ -60,6 +75,8 @@ export interface RecordState {
   sending: boolean;
   /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
   head_start: boolean;
+  /** The punch last made on this phone in this session, marked in today's list until the next list. */
+  new_punch: NewPunch | null;
 }
 
 export const INITIAL_STATE: RecordState = {
@@ -78,6 +95,7 @@ export const INITIAL_STATE: RecordState = {
   month_key: null,
   sending: false,
   head_start: false,
+  new_punch: null,
 };
 
 function toEditable(entry: RecordEntry): EditableRecord {
@@ -122,6 +140,16 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       // A list of another day than the one kept before it: that day's neighbour is not this one's.
       if (action.day !== state.today_day) state.day_before = null;
       state.today_day = action.day;
+      // The first list of the punch's day after it shows which punch it added; the next one
+      // (a refresh) is an ordinary list again.
+      const mark = state.new_punch;
+      if (mark && !mark.listed && action.day === mark.day) mark.listed = true;
+      else state.new_punch = null;
+    })
+    .addCase(PUNCH_ENDED, (state, { punch }: ReturnType<typeof punchEnded>) => {
+      // Only a punch on the server, of this session, with a list to tell it from the others.
+      if (!punch.current || punch.result === 'not-delivered' || !punch.held) return;
+      state.new_punch = { held_at: punch.held_at, day: punch.day, held: punch.held, listed: false };
     })
     .addCase(DAY_BEFORE_READ, (state, action: ReturnType<typeof dayBeforeRead>) => {
       state.day_before = { day: action.day, records: action.records };

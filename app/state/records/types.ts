@@ -47,3 +47,31 @@ export type ChangeType = 1 | 2;
  * change requests. A failure clears its own only.
  */
 export type BusyFlag = 'loading' | 'loading_details' | 'loading_table' | 'sending';
+
+/** Whose punches: a login of the company server at `url`. */
+export interface PunchOwner {
+  url: string;
+  login: string;
+}
+
+/**
+ * How a punch attempt made on this phone ended: delivered (the server answered it), confirmed
+ * (no answer came, but today's list shows it) or not delivered (neither, or it was never sent).
+ */
+export type PunchResultKind = 'delivered' | 'confirmed' | 'not-delivered';
+
+export interface EndedPunch {
+  /** When the hold ended, in ms since the epoch. */
+  held_at: number;
+  result: PunchResultKind;
+  /** The times ("HH:mm:ss", oldest first) today's list shows for it, where the attempt learnt them. */
+  listed: string[];
+  /** The phone's today ("yyyy-MM-dd") when the hold ended. */
+  day: string;
+  /** Today's punches as the app held them when the hold ended; null when none had come yet. */
+  held: RecordEntry[] | null;
+  /** Whose punch it was; null when no one was signed in. */
+  owner: PunchOwner | null;
+  /** It was made in the session open now, whose screens may show it. */
+  current: boolean;
+}
