@@ -1,10 +1,7 @@
 export { palette } from './palette';
-export type { PaletteEntry, PaletteName } from './palette';
-export { color, lightColors } from './color';
+export { color } from './color';
 export type { Colors, StatusName } from './color';
-export { SchemeContext, colorsOf, themed, useColors, useScheme } from './scheme';
-export type { SchemeName } from './scheme';
+export { themed, useColors } from './scheme';
 export { spacing } from './spacing';
-export type { SpacingStep } from './spacing';
 export { typography } from './typography';
 export { timing } from './timing';

@@ -11,16 +11,6 @@ const SCHEMES: Record<SchemeName, Colors> = { light: lightColors };
 /** The scheme the app is drawn in now; the light one where no provider sets it (a kit test). */
 export const SchemeContext = createContext<SchemeName>('light');
 
-/** The colour roles of a scheme. */
-export function colorsOf(scheme: SchemeName): Colors {
-  return SCHEMES[scheme];
-}
-
-/** The scheme the app is drawn in, redrawing the caller when it changes. */
-export function useScheme(): SchemeName {
-  return useContext(SchemeContext);
-}
-
 /** The colour roles of the scheme the app is drawn in. */
 export function useColors(): Colors {
   return SCHEMES[useContext(SchemeContext)];
