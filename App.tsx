@@ -13,7 +13,10 @@ import { installBackButtonHandler } from '@/platform/back-button';
 import { discardLeftoverPhotos } from '@/platform/camera/discard';
 import { hideSplash, holdSplash } from '@/platform/splash-screen';
 import { firstFrameMetrics } from '@/platform/window-metrics';
-import { ProgressBarProvider, ToastProvider } from '@/providers';
+// From their own files: the progress bar's folder also publishes the punch attempt, which the web
+// loads with the first punch rather than at start.
+import { ProgressBarProvider } from '@/providers/progress-bar/progress-bar-provider';
+import { ToastProvider } from '@/providers/toast';
 import { persistor as appPersistor, store as appStore } from '@/state';
 import type { AppStore, Persistor } from '@/state';
 

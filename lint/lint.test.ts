@@ -196,3 +196,26 @@ describe('the module checks, on every platform', () => {
     expect(problems.map((line) => line.replace(/^\s*error /, ''))).toEqual(expected);
   });
 });
+
+describe('the aliases of the app and of the test helpers', () => {
+  const importing = (specifier: string) => `import { x } from '${specifier}';\n\nexport const y = x;\n`;
+  const CASES: [what: string, filePath: string, specifier: string, alias: string | null][] = [
+    ['the app from a test beside it', 'app/state/auth/fixture.test.ts', '../../utils/dates', '@/utils/dates'],
+    ["the helpers' entry from a test", 'app/state/auth/fixture.test.ts', '../../../jest', '@test'],
+    ['a helper from a test', 'app/screens/fixture.test.tsx', '../../jest/devices', '@test/devices'],
+    ['a helper from the phone helpers', 'jest/phone/fixture.ts', '../devices', '@test/devices'],
+    ['a helper beside it', 'jest/fixture.ts', './devices', null],
+    ['a module of its own folder', 'app/state/auth/fixture.ts', './actions', null],
+    ['the stand-in, which has no alias', 'app/state/auth/fixture.test.ts', '../../../standin', null],
+  ];
+
+  it('asks for the alias wherever an import leaves its folder for app/ or jest/', () => {
+    const messages = lintMessages(
+      'quadrante/app-alias',
+      CASES.map(([, filePath, specifier]) => [filePath, importing(specifier)]),
+    );
+    expect(CASES.map(([what], k) => [what, messages[k].map((m) => m.match(/'(.+)'/)?.[1])])).toEqual(
+      CASES.map(([what, , , alias]) => [what, alias ? [alias] : []]),
+    );
+  });
+});

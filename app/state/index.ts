@@ -24,6 +24,8 @@ export {
   headStartTaken,
   punchEnded,
   removeRecord,
+  reportCancel,
+  reportRequest,
   saveDateToChange,
   updateRecordRequest,
   uploadChangesRequest,

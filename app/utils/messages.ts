@@ -33,6 +33,8 @@ export const MESSAGES = Object.freeze({
   uploadFailed: 'Não foi possível realizar as alterações',
   uploaded:
     'Solicitação enviada com sucesso. Você pode acompanhar sua solicitação acessando os detalhes do dia.',
+  reportFailed: 'Não foi possível exportar o relatório de marcações, tente novamente.',
+  reportUnread: 'Não foi possível ler os dias do mês para o relatório, tente novamente.',
 
   // The punch.
   punchRegistered: 'Ponto registrado com sucesso',

@@ -173,7 +173,7 @@ describe('legibility journeys', { skip: !chromium }, () => {
       await assertLabelsLegible(page, 'the records tab after a failed month', [
         'Alterar mês',
         'TENTAR NOVAMENTE',
-        'Exportar espelho',
+        'Exportar relatório',
       ]);
       journey.standin.clearFaults();
       await button(page, 'TENTAR NOVAMENTE').click();

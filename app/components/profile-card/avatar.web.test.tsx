@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 
 import { profilePhotoAddress } from '@/server';
 import { signOut } from '@/state';
+import { createTestStore, otherHost, setUpStandin, signIn, until } from '@test';
 
 import { Avatar } from './avatar.web';
-import { createTestStore, otherHost, setUpStandin, signIn, until } from '../../../jest';
 
 const standin = setUpStandin();
 

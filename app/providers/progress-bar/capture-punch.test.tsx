@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,8 +8,6 @@ import { companyCheckSuccess, signOut } from '@/state';
 import type { EndedPunch } from '@/state';
 import { PUNCH_ENDED } from '@/state/records/actions';
 import { MESSAGES } from '@/utils/messages';
-
-import { currentCamera } from './current-camera';
 import {
   controller,
   createTestStore,
@@ -27,13 +24,11 @@ import {
   startTestStandin,
   stopAt,
   toastsPosted,
-} from '../../../jest';
-import type { ActionRecorder, FakeCameraView, PunchStep } from '../../../jest';
-import type { PunchFormBody } from '../../../standin';
+} from '@test';
+import type { ActionRecorder, FakeCameraView, PunchStep } from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { currentCamera } from './current-camera';
+import type { PunchFormBody } from '../../../standin';
 
 const standin = setUpStandin();
 let camera: FakeCameraView;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -7,10 +6,6 @@ import { getTodayRecordsSuccess, punchEnded } from '@/state';
 import { PUNCH_ENDED } from '@/state/records/actions';
 import { dateKey } from '@/utils/dates';
 import { MESSAGES } from '@/utils/messages';
-
-import { currentCamera } from './current-camera';
-import type { PunchOutcome } from './progress-bar-provider';
-import type { SentPunch } from './punch-outcome';
 import {
   controller,
   createTestStore,
@@ -23,11 +18,11 @@ import {
   renderController,
   setUpStandin,
   signIn,
-} from '../../../jest';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { currentCamera } from './current-camera';
+import type { PunchOutcome } from './progress-bar-provider';
+import type { SentPunch } from './punch-outcome';
 
 const standin = setUpStandin();
 

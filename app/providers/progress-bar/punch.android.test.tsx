@@ -6,8 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CAPTURE_TIMEOUT_MS } from '@/platform/camera';
 import { MESSAGES } from '@/utils/messages';
-
-import { setUpStandin, until } from '../../../jest';
+import { setUpStandin, until } from '@test';
 import {
   APP_FOLDERS,
   holdToPunch,
@@ -18,7 +17,7 @@ import {
   pointRecordOnPhone,
   punchEnded,
   punchOutcome,
-} from '../../../jest/phone';
+} from '@test/phone';
 
 jest.setTimeout(30000);
 

@@ -2,15 +2,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/utils/messages';
-
-import { setUpStandin } from '../../../jest';
-import {
-  phoneLocation,
-  phoneNetwork,
-  pointRecordOnPhone,
-  punchEnded,
-  punchOutcome,
-} from '../../../jest/phone';
+import { setUpStandin } from '@test';
+import { phoneLocation, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '@test/phone';
 
 jest.setTimeout(20000);
 

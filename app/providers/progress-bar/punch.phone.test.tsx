@@ -5,8 +5,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/utils/messages';
-
-import { otherHost, setUpStandin, until } from '../../../jest';
+import { otherHost, setUpStandin, until } from '@test';
 import {
   APP_FOLDERS,
   holdToPunch,
@@ -19,7 +18,7 @@ import {
   pointRecordOnPhone,
   punchEnded,
   punchOutcome,
-} from '../../../jest/phone';
+} from '@test/phone';
 
 jest.setTimeout(20000);
 

@@ -3,8 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { getDayRecordsRequest, saveDateToChange, signOut, uploadChangesRequest } from '@/state';
 import { toastRelayOf } from '@/state/toast';
 import { MESSAGES } from '@/utils/messages';
-
-import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

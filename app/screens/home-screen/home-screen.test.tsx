@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { color } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-
-import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 // The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
 // over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Ellipse } from 'react-native-svg';
@@ -8,8 +7,6 @@ import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { dateKey } from '@/utils/dates';
 import { MESSAGES } from '@/utils/messages';
-
-import { NEW_PUNCH_TEXT } from './historic-card';
 import {
   createTestStore,
   fakeCamera,
@@ -21,12 +18,10 @@ import {
   renderSignedInApp,
   setUpStandin,
   signIn,
-} from '../../../jest';
-import type { AccountInfo, Fault } from '../../../standin';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { NEW_PUNCH_TEXT } from './historic-card';
+import type { AccountInfo, Fault } from '../../../standin';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

@@ -6,9 +6,7 @@ import { getMonthRecordsRequest } from '@/state/records/actions';
 import type { RootState } from '@/state/types';
 import { updatePasswordRequest } from '@/state/user/actions';
 import { MESSAGES } from '@/utils/messages';
-
-import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import type { TestStandin, TestStore } from '../../../jest';
+import type { TestStandin, TestStore } from '@test';
 import {
   createTestStore,
   setLookupEndpoint,
@@ -18,7 +16,9 @@ import {
   until,
   waitForState,
   withClientTimeout,
-} from '../../../jest';
+} from '@test';
+
+import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
 
 const standin = setUpStandin();
 let t: TestStore;

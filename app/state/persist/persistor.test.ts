@@ -6,9 +6,7 @@ import { INITIAL_STATE as RECORD } from '@/state/records/reducer';
 import { createAppStore } from '@/state/store';
 import { updatePasswordRequest } from '@/state/user/actions';
 import { INITIAL_STATE as USER } from '@/state/user/reducer';
-
-import { ROOT_KEY, TOKEN_KEY } from './persistor';
-import type { MemoryStorage } from '../../../jest';
+import type { MemoryStorage } from '@test';
 import {
   createTestStore,
   setUpStandin,
@@ -18,7 +16,9 @@ import {
   storageWith,
   until,
   waitForState,
-} from '../../../jest';
+} from '@test';
+
+import { ROOT_KEY, TOKEN_KEY } from './persistor';
 
 const standin = setUpStandin();
 beforeEach(() => {

@@ -5,6 +5,16 @@ import type { RootState } from '@/state/types';
 import { MESSAGES } from '@/utils/messages';
 import { filterRecords } from '@/utils/records-format';
 import { needsDayBefore } from '@/utils/worked-today';
+import {
+  createTestStore,
+  settle,
+  setUpStandin,
+  waitForAction,
+  signIn,
+  waitForState,
+  withClientTimeout,
+} from '@test';
+import type { TestStandin, TestStore } from '@test';
 
 import {
   addRecord,
@@ -17,16 +27,6 @@ import {
   uploadChangesRequest,
 } from './actions';
 import type { EditableRecord, MonthEntry } from './types';
-import {
-  createTestStore,
-  settle,
-  setUpStandin,
-  waitForAction,
-  signIn,
-  waitForState,
-  withClientTimeout,
-} from '../../../jest';
-import type { TestStandin, TestStore } from '../../../jest';
 
 type Fault = Parameters<TestStandin['fault']>[1];
 
