@@ -159,12 +159,16 @@ const DEEP_IMPORTS = [
       'Libraries/EventEmitter/RCTDeviceEventEmitter',
       'Libraries/Network/FormData',
       'Libraries/Utilities/PolyfillFunctions',
+      'Libraries/Utilities/useColorScheme',
       'src/private/animated/NativeAnimatedHelper',
+      'src/private/specs_DEPRECATED/modules/NativeAppearance',
       'src/private/specs_DEPRECATED/modules/NativeAppState',
     ],
     why:
       "Tests only: the globals of a phone's networking and its app state over a double of the " +
-      "native module (jest/phone/), and Animated's JavaScript driver (jest/setup-common.ts).",
+      "native module (jest/phone/), Animated's JavaScript driver, and the system's colour scheme " +
+      "over a double of its native module where the preset's stand-in always answers light " +
+      '(jest/setup-common.ts).',
   },
   {
     library: '@react-native-community/datetimepicker',

@@ -1,7 +1,8 @@
 export { palette } from './palette';
 export { color } from './color';
 export type { Colors, StatusName } from './color';
-export { themed, useColors } from './scheme';
+export { SchemeContext, colorsOf, themed, useColors, useScheme } from './scheme';
+export type { SchemeName } from './scheme';
 export { spacing } from './spacing';
 export { typography } from './typography';
 export { timing } from './timing';
