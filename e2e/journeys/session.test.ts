@@ -100,10 +100,10 @@ describe('session journeys', { skip: !chromium }, () => {
     await second.getByText('Segure para Registrar', { exact: true }).waitFor({ timeout: 30_000 });
     await second.getByLabel('Início', { exact: true }).click();
     await monthDrawn(second);
-    const exportButton = second.getByRole('button', { name: 'Exportar espelho', exact: true });
+    const exportButton = second.getByRole('button', { name: 'Exportar relatório', exact: true });
     if (await exportButton.isEnabled()) {
       await exportButton.click();
-      await second.locator('#documento-para-imprimir').waitFor({ state: 'attached' });
+      await second.locator('#documento-para-imprimir').waitFor({ state: 'attached', timeout: 20_000 });
     }
 
     await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
