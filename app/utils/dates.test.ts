@@ -12,6 +12,7 @@ import {
   monthKey,
   monthTitle,
   monthYear,
+  shiftedDay,
   weekdayName,
 } from './dates';
 
@@ -72,4 +73,16 @@ describe('date texts', () => {
       expect(monthTitle(key)).toBe(expected);
     },
   );
+});
+
+describe('shiftedDay', () => {
+  it.each([
+    ['2021-03-01', -1, '2021-02-28'],
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2018-11-03', 1, '2018-11-04'],
+    ['2021-03-05T00:00:00', 0, '2021-03-05'],
+  ])('%s moved %i days is %s', (day, days, shifted) => {
+    expect(shiftedDay(day, days)).toBe(shifted);
+  });
 });

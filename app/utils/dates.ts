@@ -94,3 +94,10 @@ export function calendarDate(text: string): Date | null {
   date.setFullYear(year);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
+
+/** The "yyyy-MM-dd" `days` away from the calendar day `day` ("2021-03-01", -1 → "2021-02-28"). */
+export function shiftedDay(day: string, days: number): string {
+  const date = new Date(`${day.slice(0, 10)}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
