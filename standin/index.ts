@@ -7,6 +7,7 @@ export type { SignInThrottleOptions } from './sign-in-throttle';
 export type {
   AccountInfo,
   Fault,
+  HeldRequests,
   JournalEntry,
   PunchFormBody,
   PunchFormFile,

@@ -7,13 +7,16 @@ import {
   clockTime,
   dateKey,
   dayAndWeekday,
+  dayTime,
   hourMinute,
   longDate,
   monthKey,
   monthTitle,
   monthYear,
+  numericDate,
   shiftedDay,
   weekdayName,
+  weekdayWord,
 } from './dates';
 
 const pt = { locale: ptBR };
@@ -34,6 +37,9 @@ describe('date texts', () => {
     ['MM-yyyy', monthKey, (d) => format(d, 'MM-yyyy')],
     ["HH':'mm':'ss", clockTime, (d) => format(d, "HH':'mm':'ss")],
     ['HH:mm', hourMinute, (d) => format(d, 'HH:mm')],
+    ["HH'h'mm", dayTime, (d) => format(d, "HH'h'mm")],
+    ['dd/MM/yyyy', numericDate, (d) => format(d, 'dd/MM/yyyy')],
+    ['eeee', weekdayWord, (d) => format(d, 'eeee', pt)],
     ["dd 'de' MMMM 'de' yyyy", longDate, (d) => format(d, "dd 'de' MMMM 'de' yyyy", pt)],
     ['dd eee', dayAndWeekday, (d) => format(d, 'dd eee', pt)],
     ['eeee, capitalised', weekdayName, (d) => capitalized(format(d, 'eeee', pt))],

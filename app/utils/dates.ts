@@ -47,6 +47,22 @@ export function hourMinute(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+/** "08h05": a time of day as the records screens write it. */
+export function dayTime(date: Date): string {
+  return `${two(date.getHours())}h${two(date.getMinutes())}`;
+}
+
+/** "05/03/2021". */
+export function numericDate(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${four(date.getFullYear())}`;
+}
+
+/** "sexta-feira", "sábado": the weekday as a date line writes it after the date. */
+export function weekdayWord(date: Date): string {
+  const day = date.getDay();
+  return day === 0 || day === 6 ? WEEKDAYS[day] : `${WEEKDAYS[day]}-feira`;
+}
+
 /** "05 de março de 2021". */
 export function longDate(date: Date): string {
   return `${two(date.getDate())} de ${MONTH_NAMES[date.getMonth()]} de ${four(date.getFullYear())}`;
@@ -59,8 +75,7 @@ export function dayAndWeekday(date: Date): string {
 
 /** "Sexta-feira", "Sábado". */
 export function weekdayName(date: Date): string {
-  const day = date.getDay();
-  return capitalized(day === 0 || day === 6 ? WEEKDAYS[day] : `${WEEKDAYS[day]}-feira`);
+  return capitalized(weekdayWord(date));
 }
 
 /** "Março de 2021". */

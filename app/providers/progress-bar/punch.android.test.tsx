@@ -65,7 +65,8 @@ describe('a punch on Android', () => {
     fireEvent.press(screen.getByLabelText('Registro de Ponto'));
     await until(() => phoneCamera.views.at(-1)!.bound, 5000);
     phoneCamera.processMs = 40;
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The hold area offers the next punch again.
+    await screen.findByText('Segure para Registrar', {}, { timeout: 5000 });
     await holdToPunch();
     await until(() => standin.punches('maria.silva').length > before + 1, 8000);
   });

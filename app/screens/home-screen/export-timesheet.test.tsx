@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { REPORT_MESSAGES } from '@/state/records/report-flow';
 import { NOT_AN_ESPELHO, NOT_READ, TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
-import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
+import { fakeDocuments, loadIconFonts, renderSignedInApp, settle, setUpStandin, until } from '@test';
 
 // The stand-in's demo month is built back from its "today", Wednesday 24 March 2021, and so is the
 // phone's clock here: the records tab opens on that month. Back over weekdays from the 23rd: the
@@ -89,11 +89,11 @@ it("reads every day of the month shown a few at a time, with its progress, and p
   const rows = rowsOf(document.html);
   expect(rows[0]).toBe('Dia Marcações Horas Situação');
   // The 12th to the 15th are a medical absence, never opened on the phone.
-  const fifteenth = rows.indexOf('15/03 Segunda-feira Afastamento 0h00 Vermelho');
+  const fifteenth = rows.indexOf('15/03 Segunda-feira Afastamento 0h00 Sem registros ou irregular');
   expect(rows[fifteenth + 1]).toBe('Afastamento: 12/03/2021 a 15/03/2021 — Atestado médico');
-  expect(rows).toContain('12/03 Sexta-feira Afastamento 0h00 Vermelho');
-  expect(rows).toContain('19/03 Sexta-feira Sem registros 0h00 Vermelho');
-  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 11h30 Azul');
+  expect(rows).toContain('12/03 Sexta-feira Afastamento 0h00 Sem registros ou irregular');
+  expect(rows).toContain('19/03 Sexta-feira Sem registros 0h00 Sem registros ou irregular');
+  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 11h30 Hora extra');
   const eighteenth = rows.findIndex((row) => row.startsWith('18/03 Quinta-feira 08h47 12h02 13h01 17h05 '));
   expect(rows[eighteenth + 1]).toBe(
     'Solicitação de alteração: 08:47 → 08:00 — O relógio de ponto estava atrasado',
@@ -115,19 +115,31 @@ it('a day that fails is asked once more, then named as not read; a cancel stops 
   standin.fault('registroDia', { status: 500, body: {} }, 1, '/2021-03-18');
   const document = await exportMonth();
   const rows = rowsOf(document.html);
-  const nineteenth = rows.indexOf('19/03 Sexta-feira Sem registros 0h00 Vermelho');
+  const nineteenth = rows.indexOf('19/03 Sexta-feira Sem registros 0h00 Sem registros ou irregular');
   expect(rows[nineteenth + 1]).toBe(NOT_READ);
   // Asked again, the 18th came.
   const eighteenth = rows.findIndex((row) => row.startsWith('18/03 '));
   expect(rows[eighteenth + 1]).toMatch(/^Solicitação de alteração: /);
   expect(textOf(document.html)).toContain('Dias cujos detalhes não puderam ser lidos: 19/03.');
 
-  standin.fault('registroDia', { delayMs: 400 }, Infinity);
+  const asked = standin.journal('registroDia').length;
+  const days = standin.hold('registroDia', Infinity);
   fireEvent.press(exportButton());
   await screen.findByTestId('report-progress');
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar o relatório' }));
   await waitFor(() => expect(exportButton()).toBeEnabled());
-  await new Promise((resolve) => setTimeout(resolve, 900));
+  // The phone hung up on every day it was reading: no answer of them can land now.
+  await act(async () => {
+    await days.reached;
+    await until(() =>
+      standin
+        .journal('registroDia')
+        .slice(asked)
+        .every((entry) => entry.withdrawn),
+    );
+    days.release();
+    await settle();
+  });
   expect(fakeDocuments.shared).toHaveLength(1);
 
   standin.clearFaults();

@@ -17,6 +17,7 @@ import {
   loadIconFonts,
   renderApp,
   renderSignedInApp,
+  settle,
   setUpStandin,
   signIn,
 } from '@test';
@@ -168,7 +169,8 @@ describe('point-record screen', () => {
     await openPointRecord(standin.accounts[who]);
     await waitFor(() => expect(standin.journal('verificaSenhaExpirada')).toHaveLength(1));
     if (opens) await screen.findByText('Sua senha expirou!');
-    else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Answered and read: a modal it opened would be drawn by now.
+    else await act(() => standin.idle().then(() => settle()));
     expect(screen.queryByText('Sua senha expirou!') !== null).toBe(opens);
   });
 
@@ -223,18 +225,19 @@ describe('point-record screen', () => {
   });
 
   it("shows only the titles and a busy indicator while today's punches load", async () => {
-    standin.fault('registroDia', { delayMs: 400 });
+    const today = standin.hold('registroDia');
     await openPointRecord();
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     expect(column('historic-entries')).toEqual(['Entrada']);
     expect(column('historic-exits')).toEqual(['Saída']);
+    today.release();
     await settled();
   });
 
   it("stays busy while today's punches are on their way, whatever a day's request does meanwhile", async () => {
     const { store } = await openPointRecord();
     await settled();
-    standin.fault('registroDia', { delayMs: 500 });
+    const today = standin.hold('registroDia', 1, `/${dateKey(new Date())}`);
     fireEvent.press(screen.getByText('Atualizar marcações'));
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     // A day's details asked for and answered while today's request is still out.
@@ -244,6 +247,7 @@ describe('point-record screen', () => {
     await waitFor(() => expect(store.getState().record.date_details?.day).toBe('2021-03-05'));
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     expect(store.getState().record).toMatchObject({ loading: true, loading_details: false });
+    today.release();
     await settled();
   });
 
@@ -263,10 +267,9 @@ describe('point-record screen', () => {
     expect(barSlid()).toBe(-358);
     expect(screen.getByText('Mantenha pressionado para registrar')).toBeOnTheScreen();
     expect(screen.queryByText('Segure para Registrar')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(standin.journal('batida')).toHaveLength(0);
-    // Back to the label a few seconds on.
+    // Back to the label a few seconds on, long after a fill would have ended: nothing was sent.
     await screen.findByText('Segure para Registrar', {}, { timeout: 4000 });
+    expect(standin.journal('batida')).toHaveLength(0);
 
     const slowFix = fakeLocation.holdBack();
     await userEvent.longPress(hold, { duration: 1500 });
@@ -352,13 +355,18 @@ describe('point-record screen', () => {
     const kept = standin.punches(standin.accounts.ordinary.login).length;
 
     // The finger goes down and stays: the screen is gone before it is lifted, well before the
-    // bar's 500 ms have run (a busy machine must not let the fill end first).
+    // bar's 500 ms have run (on the test's clock, so a busy machine cannot let the fill end first).
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent(screen.getByTestId('hold-area'), 'longPress');
     await act(async () => {
       store.dispatch(signOut());
     });
     await waitFor(() => expect(activeRoute()).toBe('signIn'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    // Past the time the fill would have taken.
+    await act(async () => {
+      jest.advanceTimersByTime(700);
+    });
+    jest.useRealTimers();
     expect(fakeLocationModule.getPermissions.mock.calls.length).toBe(attempts);
     expect(screen.queryByText(PUNCH_MESSAGES.camera)).toBeNull();
 

@@ -45,7 +45,7 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
       getTodayRecords(id, day, { signal }),
     );
     yield* landRecords(result, addToast, busy, notLoaded, (today) =>
-      getTodayRecordsSuccess(today.records, today.summary, day),
+      getTodayRecordsSuccess(today.records, today.summary, day, new Date().toISOString()),
     );
     if (result.kind === 'ok') yield* readDayBefore(id, day, result.value.records);
   } else {
