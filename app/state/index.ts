@@ -43,6 +43,8 @@ export type { NewPunch, RecordState } from './records/reducer';
 export { punchOwner } from './records/punch-owner';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
+export { clearPunchHistoryRequest, HISTORY_MESSAGES, KEEP_DAYS, punchHistoryRequest } from './punch-history';
+export type { HistoryEntry, PunchHistoryState } from './punch-history';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export type { SessionScope } from './session-scope';
 export { parseProfile } from './user/parse-profile';

@@ -12,6 +12,7 @@ import {
   monthKey,
   monthTitle,
   monthYear,
+  shortDate,
   weekdayName,
 } from './dates';
 
@@ -33,6 +34,7 @@ describe('date texts', () => {
     ['MM-yyyy', monthKey, (d) => format(d, 'MM-yyyy')],
     ["HH':'mm':'ss", clockTime, (d) => format(d, "HH':'mm':'ss")],
     ['HH:mm', hourMinute, (d) => format(d, 'HH:mm')],
+    ['dd/MM/yyyy', shortDate, (d) => format(d, 'dd/MM/yyyy')],
     ["dd 'de' MMMM 'de' yyyy", longDate, (d) => format(d, "dd 'de' MMMM 'de' yyyy", pt)],
     ['dd eee', dayAndWeekday, (d) => format(d, 'dd eee', pt)],
     ['eeee, capitalised', weekdayName, (d) => capitalized(format(d, 'eeee', pt))],

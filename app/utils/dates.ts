@@ -52,6 +52,11 @@ export function longDate(date: Date): string {
   return `${two(date.getDate())} de ${MONTH_NAMES[date.getMonth()]} de ${four(date.getFullYear())}`;
 }
 
+/** "05/03/2021". */
+export function shortDate(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${four(date.getFullYear())}`;
+}
+
 /** "05 sexta". */
 export function dayAndWeekday(date: Date): string {
   return `${two(date.getDate())} ${WEEKDAYS[date.getDay()]}`;
