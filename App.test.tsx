@@ -1,4 +1,4 @@
-import { createTestStore, renderApp, setUpStandin, signIn, waitForState } from './jest';
+import { createTestStore, renderApp, setUpStandin, signIn, waitForState } from '@test';
 
 const standin = setUpStandin();
 

@@ -13,7 +13,11 @@ import { installBackButtonHandler } from '@/platform/back-button';
 import { discardLeftoverPhotos } from '@/platform/camera/discard';
 import { hideSplash, holdSplash } from '@/platform/splash-screen';
 import { firstFrameMetrics } from '@/platform/window-metrics';
-import { ProgressBarProvider, ToastProvider } from '@/providers';
+import { ColorSchemeProvider } from '@/providers/color-scheme';
+// From their own files: the progress bar's folder also publishes the punch attempt, which the web
+// loads with the first punch rather than at start.
+import { ProgressBarProvider } from '@/providers/progress-bar/progress-bar-provider';
+import { ToastProvider } from '@/providers/toast';
 import { persistor as appPersistor, store as appStore } from '@/state';
 import type { AppStore, Persistor } from '@/state';
 
@@ -53,7 +57,10 @@ export interface AppRootProps {
   metrics?: Metrics | null;
 }
 
-/** The root composition: every application-wide service around the navigation, in this order. */
+/**
+ * The root composition: every application-wide service around the navigation, in this order; the
+ * colour scheme around them all, so that even the root's error net draws in it.
+ */
 export function AppRoot({ store, persistor, metrics }: AppRootProps) {
   // Read once: the provider takes them only as it is first drawn.
   const [firstFrame] = useState(() => (metrics === undefined ? firstFrameMetrics() : metrics));
@@ -74,20 +81,22 @@ export function AppRoot({ store, persistor, metrics }: AppRootProps) {
   useEffect(discardLeftoverPhotos, []);
 
   return (
-    <SafeAreaProvider initialMetrics={firstFrame}>
-      <ErrorBoundary name="raiz">
-        {/* The app reads the whole state through one selector by design. */}
-        <Provider store={store} identityFunctionCheck="never">
-          <PersistenceGate persistor={persistor}>
-            <ToastProvider>
-              <ProgressBarProvider>
-                <RootNavigator ref={navigationRef} onReady={() => setNavigationReady(true)} />
-              </ProgressBarProvider>
-            </ToastProvider>
-          </PersistenceGate>
-        </Provider>
-      </ErrorBoundary>
-    </SafeAreaProvider>
+    <ColorSchemeProvider>
+      <SafeAreaProvider initialMetrics={firstFrame}>
+        <ErrorBoundary name="raiz">
+          {/* The app reads the whole state through one selector by design. */}
+          <Provider store={store} identityFunctionCheck="never">
+            <PersistenceGate persistor={persistor}>
+              <ToastProvider>
+                <ProgressBarProvider>
+                  <RootNavigator ref={navigationRef} onReady={() => setNavigationReady(true)} />
+                </ProgressBarProvider>
+              </ToastProvider>
+            </PersistenceGate>
+          </Provider>
+        </ErrorBoundary>
+      </SafeAreaProvider>
+    </ColorSchemeProvider>
   );
 }
 

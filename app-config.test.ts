@@ -95,15 +95,26 @@ describe('the Android build', () => {
     ]);
   }, 30_000);
 
-  it('stays light in dark mode: the style expo-system-ui applies at start', async () => {
-    const strings: { $: { name: string }; _: string }[] = (await nativeFiles('android')).strings.resources
-      .string;
-    expect(strings.find((item) => item.$.name === 'expo_system_ui_user_interface_style')?._).toBe('light');
+  it('follows the system scheme, live: AppCompat told to follow it, the activity kept across a switch, a night splash', async () => {
+    const { strings, manifest, colorsNight } = await nativeFiles('android');
+    const string = (name: string) =>
+      (strings.resources.string as { $: { name: string }; _: string }[]).find((item) => item.$.name === name)
+        ?._;
+    // expo-system-ui reads it at start and sets AppCompat's night mode to follow the system.
+    expect(string('expo_system_ui_user_interface_style')).toBe('automatic');
+    // A switch of the system's scheme reaches the running activity as a configuration change
+    // (React Native's Appearance then tells the app) instead of building the activity anew.
+    const main = manifest.manifest.application?.[0].activity?.find(
+      (activity: { $: Record<string, string> }) => activity.$['android:name'] === '.MainActivity',
+    );
+    expect(main?.$['android:configChanges'].split('|')).toContain('uiMode');
+    const nightColours = (colorsNight.resources.color ?? []) as { $: { name: string }; _: string }[];
+    expect(nightColours.find((colour) => colour.$.name === 'splashscreen_background')?._).toBe('#12325e');
   }, 30_000);
 });
 
 describe('the iOS build', () => {
-  it('is upright on iPhones and iPads alike, light, and declares no export encryption', async () => {
+  it('is upright on iPhones and iPads alike, in the system scheme, and declares no export encryption', async () => {
     const plist = (await nativeFiles('ios')).infoPlist;
     const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
     expect(plist).toMatchObject({
@@ -111,7 +122,7 @@ describe('the iOS build', () => {
       'UISupportedInterfaceOrientations~ipad': upright,
       // Without it a tablet app that does not turn to every side is refused by the App Store.
       UIRequiresFullScreen: true,
-      UIUserInterfaceStyle: 'Light',
+      UIUserInterfaceStyle: 'Automatic',
       ITSAppUsesNonExemptEncryption: false,
     });
   }, 30_000);

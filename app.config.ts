@@ -33,9 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  // Light on both systems, dark mode or not (on Android through expo-system-ui, which also keeps
-  // the system's time dialog light).
-  userInterfaceStyle: 'light',
+  // The system's scheme, light or dark, on both systems and switched live (on Android through
+  // expo-system-ui, which lets AppCompat follow the system: its time dialog turns dark too).
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
     // An iPad is held upright like the phones. A tablet app that does not turn to every side must
@@ -118,6 +118,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#1779ff',
+        // In the dark scheme, the top of the night wallpaper the first screen opens on.
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#12325e' },
       },
     ],
     '@react-native-community/datetimepicker',

@@ -63,9 +63,9 @@ module.exports = defineConfig([
     rules: { 'quadrante/scheme-colours': 'error' },
   },
   {
-    // One order of imports: builtins, packages, the app's `@/…`, then the folder's own, each group
-    // alphabetical. Jest's set-up files are left as written: their requires run in that order on
-    // purpose.
+    // One order of imports: builtins, packages, the app's `@/…` and the helpers' `@test/…`, then the
+    // folder's own, each group alphabetical. Jest's set-up files are left as written: their
+    // requires run in that order on purpose.
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['**/*.d.ts', 'jest/**/setup*.ts', 'jest/**/after-env.ts'],
     rules: {
@@ -73,7 +73,10 @@ module.exports = defineConfig([
         'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test{,/**}', group: 'internal' },
+          ],
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },

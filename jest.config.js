@@ -4,8 +4,13 @@ process.env.TZ = 'America/Sao_Paulo';
 
 const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
-  // The app's own modules as `@/…` (tsconfig.json's paths, which Metro reads too).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
+  // The app's own modules as `@/…` and the test helpers as `@test/…` (tsconfig.json's paths,
+  // which Metro reads too).
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/app/$1',
+    '^@test$': '<rootDir>/jest',
+    '^@test/(.*)$': '<rootDir>/jest/$1',
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
   transformIgnorePatterns: [

@@ -167,15 +167,56 @@ function withCompileHints(assets) {
   for (const asset of assets) {
     if (asset.type !== 'js' || asset.source.startsWith(COMPILE_HINT)) continue;
     asset.source = COMPILE_HINT + asset.source;
-    const map = maps.get(`${asset.filename}.map`);
-    if (map) {
-      const parsed = JSON.parse(map.source);
-      parsed.mappings = `;${parsed.mappings}`;
-      map.source = JSON.stringify(parsed);
-    }
+    shiftMap(maps.get(`${asset.filename}.map`), 1);
   }
   return assets;
 }
+// Expo's export moves the modules that two on-demand chunks share into one more chunk and has
+// the page load it beside the entry, although the first screen runs none of it. A web release
+// export leaves it out of the page: the entry names it at its top, and the chunk loader runs
+// it before the first chunk that may need it (app/navigation/shared-chunk.ts). Kept as it was
+// when an `import()` asks for a module of that chunk itself: no chunk would then bring it.
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const SHARED_CHUNK_GLOBAL = '__quadranteSharedChunk';
+function withLazySharedChunk(assets, graph) {
+  const shared = assets.find((asset) => asset.type === 'js' && SHARED_CHUNK.test(asset.filename));
+  if (!shared) return assets;
+  const sharedModules = new Set(shared.metadata.modulePaths ?? []);
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data.data.asyncType && sharedModules.has(dependency.absolutePath)) return assets;
+    }
+  }
+  const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
+  const address = (typeof baseUrl === 'string' ? `${baseUrl.replace(/\/+$/, '')}/` : '/') + shared.filename;
+  const naming = `globalThis.${SHARED_CHUNK_GLOBAL}=${JSON.stringify(address)};\n`;
+  const maps = new Map(
+    assets.filter((asset) => asset.type === 'map').map((asset) => [asset.filename, asset]),
+  );
+  for (const asset of assets) {
+    if (
+      asset.type !== 'js' ||
+      asset.metadata.isAsync ||
+      !asset.metadata.requires?.includes(shared.filename)
+    ) {
+      continue;
+    }
+    asset.source = naming + asset.source;
+    shiftMap(maps.get(`${asset.filename}.map`), 1);
+  }
+  // The page's script tags are written for the chunks that are not loaded on demand.
+  shared.metadata = { ...shared.metadata, isAsync: true };
+  return assets;
+}
+
+/** Moves a script's source map down the lines added at its top. */
+function shiftMap(map, lines) {
+  if (!map) return;
+  const parsed = JSON.parse(map.source);
+  parsed.mappings = ';'.repeat(lines) + parsed.mappings;
+  map.source = JSON.stringify(parsed);
+}
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
@@ -183,7 +224,7 @@ config.serializer.customSerializer = Object.assign(
     if (options.dev || graph.transformOptions.platform !== 'web') return output;
     // The export asks for its scripts and their maps as artifacts.
     if (!Array.isArray(output?.artifacts)) return output;
-    return { ...output, artifacts: withCompileHints(output.artifacts) };
+    return { ...output, artifacts: withCompileHints(withLazySharedChunk(output.artifacts, graph)) };
   },
   { __originalSerializer: expoSerializer.__originalSerializer, __expoSerializer: true },
 );

@@ -1,6 +1,7 @@
 /**
  * The accessibility check of the journeys: axe-core's WCAG 2.1 A and AA rules run inside the page
- * as it is shown, and every serious or critical finding fails the journey.
+ * as it is shown, in the light and in the dark scheme (Chromium's `prefers-color-scheme`, which
+ * the app follows live), and every serious or critical finding fails the journey.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -87,15 +88,39 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   );
 }
 
-/** Fails with every serious or critical axe-core finding of the page as it is now; `where` names the screen. */
-export async function assertAccessible(page: Page, where: string): Promise<void> {
-  const findings = await axeFindings(page);
-  assert.deepEqual(
-    findings.map(
-      (f) =>
-        `${f.rule} (${f.impact}) ${f.help}: ${f.html}${f.contrast ? ` ${JSON.stringify(f.contrast)}` : ''}`,
-    ),
-    [],
-    `accessibility findings on ${where}`,
+export type ColorScheme = 'light' | 'dark';
+
+/** The scheme the app draws the page in now (it marks the page's root with it). */
+export async function schemeShown(page: Page): Promise<ColorScheme> {
+  const shown = await page.evaluate(() => document.documentElement.style.colorScheme);
+  return shown === 'dark' ? 'dark' : 'light';
+}
+
+/** The browser's scheme turned to `scheme`; resolves once the app has drawn the page in it. */
+export async function showScheme(page: Page, scheme: ColorScheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction((wanted) => document.documentElement.style.colorScheme === wanted, scheme);
+  // The redraw committed; let it reach the screen before the page is read.
+  await page.evaluate(
+    () => new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => painted()))),
   );
+}
+
+/**
+ * Fails with every serious or critical axe-core finding of the page as it is now, in the scheme it
+ * is shown in and then in the other one, before turning it back; `where` names the screen.
+ */
+export async function assertAccessible(page: Page, where: string): Promise<void> {
+  const first = await schemeShown(page);
+  const findings: string[] = [];
+  for (const scheme of first === 'light' ? (['light', 'dark'] as const) : (['dark', 'light'] as const)) {
+    if (scheme !== first) await showScheme(page, scheme);
+    for (const f of await axeFindings(page)) {
+      findings.push(
+        `${scheme}: ${f.rule} (${f.impact}) ${f.help}: ${f.html}${f.contrast ? ` ${JSON.stringify(f.contrast)}` : ''}`,
+      );
+    }
+  }
+  await showScheme(page, first);
+  assert.deepEqual(findings, [], `accessibility findings on ${where}`);
 }

@@ -1,6 +1,8 @@
 import { Dimensions } from 'react-native';
 
+import { systemAppearance } from './appearance';
 import { fakeAppState } from './app-state';
+import { fakeCamera, fakeLocation } from './devices';
 import { fakeNetwork } from './network';
 import { fakeReminders } from './reminders';
 
@@ -11,9 +13,13 @@ Dimensions.set({
   screen: { ...Dimensions.get('screen'), fontScale: 1 },
 });
 
-// Every test starts with the app in the foreground, on a connected phone.
+// Every test starts with the app in the foreground, on a connected phone in the light scheme, its
+// GPS at the office and its camera allowed.
 beforeEach(() => {
   fakeAppState.currentState = 'active';
+  systemAppearance.reset();
   fakeNetwork.reset();
+  fakeLocation.reset();
+  fakeCamera.reset();
   fakeReminders.reset();
 });

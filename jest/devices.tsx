@@ -1,12 +1,9 @@
 /**
- * The phone's GPS and camera for tests, standing behind the same layers as the real ones. Use in a
- * test file with
- *   jest.mock('<path>/platform/location', () => require('<path>/jest/devices').fakeLocationModule);
- *   jest.mock('<path>/platform/camera', () => require('<path>/jest/devices').fakeCameraModule);
- *   jest.mock('<path>/platform/camera/capture', () => require('<path>/jest/devices').fakeCameraModule);
- * (the punch takes its photo through the capture's own file).
- * The factories require this module itself, not the jest/ entry: the entry loads the whole app,
- * which imports the very modules being replaced.
+ * The phone's GPS and camera for tests, standing behind the same layers as the real ones, and its
+ * print-and-share service behind the document layer: installed for every file of the app project by
+ * jest/setup.ts, and reset before each test by jest/after-env.ts. The set-up's factories require
+ * this module itself, not the jest/ entry: the entry loads the whole app, which imports the very
+ * modules being replaced.
  */
 import { deflateSync, crc32 } from 'node:zlib';
 
@@ -243,9 +240,8 @@ export const fakeCameraModule = {
 };
 
 /**
- * The phone's print-and-share service, behind the app's document layer (installed for every file
- * of the app project by jest/setup.ts). Each document handed over is kept, as the share sheet (or
- * the print dialog) got it.
+ * The phone's print-and-share service, behind the app's document layer. Each document handed over
+ * is kept, as the share sheet (or the print dialog) got it.
  */
 export const fakeDocuments = {
   shared: [] as SharedDocument[],

@@ -23,7 +23,11 @@ jest.mock('expo-file-system', () => require('./file-system').fakeFileSystemModul
 // The punch reminders (local notifications) in memory (jest/reminders.ts).
 jest.mock('@/platform/reminders', () => require('./reminders').fakeRemindersModule);
 
-// The month report's print and share sheet, in memory (jest/devices.tsx).
+// The GPS, the camera and the month report's print and share sheet, behind the app's own layers
+// (jest/devices.tsx). The punch takes its photo through the capture's own file, stood in for too.
+jest.mock('@/platform/location', () => require('./devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('./devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('./devices').fakeCameraModule);
 jest.mock('@/platform/document', () => require('./devices').fakeDocumentModule);
 
 // The app's foreground state, which a test moves with `moveAppTo` (jest/app-state.ts).

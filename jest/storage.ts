@@ -70,3 +70,42 @@ export const signedIn = (url = 'http://127.0.0.1:9'): StoredSession => ({
   auth: { company_code: 'ACME', company_name: 'Acme', url, token: 'test-bearer', signed: true },
   user: { profile: testProfile({ nome: 'Ana Souza', cargo: 'Analista' }) },
 });
+
+/**
+ * One browser profile's localStorage, as several windows of the app see it. Each `window()` is
+ * one window's storage over the same items (the token beside the record, as on the web); a write
+ * by one window is heard by every other window's `watchOtherWindows` listeners a moment later,
+ * never by the writer, as the browser's "storage" event is.
+ */
+export function sharedProfile() {
+  const items = new Map<string, string>();
+  const windows: Set<() => void>[] = [];
+  function window(): MemoryStorage {
+    const listeners = new Set<() => void>();
+    windows.push(listeners);
+    const others = () => windows.filter((heard) => heard !== listeners);
+    const changed = () => {
+      for (const heard of others()) setTimeout(() => heard.forEach((listener) => listener()), 0);
+    };
+    const local: MemoryKeyValue = {
+      items,
+      getItem: async (key) => items.get(key) ?? null,
+      setItem: async (key, value) => {
+        items.set(key, value);
+        changed();
+      },
+      removeItem: async (key) => {
+        if (items.delete(key)) changed();
+      },
+    };
+    return {
+      storage: local,
+      secure: local,
+      watchOtherWindows: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+  }
+  return { items, window };
+}

@@ -1,13 +1,17 @@
 // @ts-check
 /**
- * The app's modules are imported as `@/…` (app/ as the root) from wherever the import leaves its
- * own folder, and relative within a folder and below it: a path says where a module lives, not
- * how many folders away it is. Module paths in `require`, `import()`, `jest.mock` and its kin
- * count too. Fixable: `eslint --fix` rewrites them.
+ * The app's modules are imported as `@/…` (app/ as the root), and the test helpers as `@test/…`
+ * (jest/ as the root, `@test` for its entry), from wherever the import leaves its own folder, and
+ * relative within a folder and below it: a path says where a module lives, not how many folders
+ * away it is. Module paths in `require`, `import()`, `jest.mock` and its kin count too. Fixable:
+ * `eslint --fix` rewrites them.
  */
 const path = require('node:path');
 
-const APP = path.join(__dirname, '..', 'app');
+const ROOTS = [
+  { folder: path.join(__dirname, '..', 'app'), alias: '@' },
+  { folder: path.join(__dirname, '..', 'jest'), alias: '@test' },
+];
 const JEST_MODULE_CALLS = new Set([
   'mock',
   'doMock',
@@ -17,15 +21,18 @@ const JEST_MODULE_CALLS = new Set([
   'createMockFromModule',
 ]);
 
-/** The `@/…` form of a relative module path, or null where it stays as written. */
+/** The aliased form of a relative module path, or null where it stays as written. */
 function aliased(filename, specifier) {
   if (!specifier.startsWith('.')) return null;
-  const inApp = filename.startsWith(APP + path.sep);
   const leaves = specifier === '..' || specifier.startsWith('../');
-  if (inApp && !leaves) return null;
   const target = path.resolve(path.dirname(filename), specifier);
-  if (!target.startsWith(APP + path.sep)) return null;
-  return `@/${path.relative(APP, target).split(path.sep).join('/')}`;
+  for (const { folder, alias } of ROOTS) {
+    if (target !== folder && !target.startsWith(folder + path.sep)) continue;
+    if (filename.startsWith(folder + path.sep) && !leaves) return null;
+    const inside = path.relative(folder, target).split(path.sep).join('/');
+    return inside && inside !== 'index' ? `${alias}/${inside}` : alias;
+  }
+  return null;
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -34,7 +41,7 @@ module.exports = {
     type: 'suggestion',
     fixable: 'code',
     schema: [],
-    messages: { alias: "Import app/ modules from outside this folder as '{{ alias }}'." },
+    messages: { alias: "Import this module from outside its folder as '{{ alias }}'." },
   },
   create(context) {
     const filename = context.filename;

@@ -60,3 +60,54 @@ describe("ESLint's import bans", () => {
     );
   });
 });
+
+describe('colours from the scheme', () => {
+  const LITERAL = "export const look = { color: '#1d1d1d', backgroundColor: 'rgba(0, 0, 0, 0.3)' };\n";
+  const LIGHT_TABLE = "import { color } from '@/theme';\n\nexport const look = { color: color.primary };\n";
+  const ROLES =
+    "import { themed } from '@/theme';\n\nexport const useLook = themed((c) => ({ color: c.ink.body }));\n";
+
+  const CASES: [what: string, filePath: string, code: string, refused: number][] = [
+    ['colours written in a screen', 'app/screens/sign-in-screen/fixture.tsx', LITERAL, 2],
+    ['colours written in the kit', 'app/components/text/fixture.tsx', LITERAL, 2],
+    ["the light scheme's table in a screen", 'app/screens/sign-in-screen/fixture.tsx', LIGHT_TABLE, 1],
+    ["the light scheme's table in the root component", 'App.tsx', LIGHT_TABLE, 1],
+    ['the roles of the scheme shown', 'app/screens/sign-in-screen/fixture.tsx', ROLES, 0],
+    ['colours in the theme, which defines them', 'app/theme/fixture.ts', LITERAL, 0],
+    ['colours on the printed timesheet', 'app/utils/timesheet-document.ts', LITERAL, 0],
+    ["the light scheme's table in a test", 'app/screens/sign-in-screen/fixture.test.tsx', LIGHT_TABLE, 0],
+  ];
+
+  it("refuses a colour written in place and one scheme's table in the app, and only there", () => {
+    const messages = lintMessages(
+      'quadrante/scheme-colours',
+      CASES.map(([, filePath, code]) => [filePath, code]),
+    );
+    expect(CASES.map(([what], k) => [what, messages[k].length])).toEqual(
+      CASES.map(([what, , , refused]) => [what, refused]),
+    );
+  });
+});
+
+describe('the aliases of the app and of the test helpers', () => {
+  const importing = (specifier: string) => `import { x } from '${specifier}';\n\nexport const y = x;\n`;
+  const CASES: [what: string, filePath: string, specifier: string, alias: string | null][] = [
+    ['the app from a test beside it', 'app/state/auth/fixture.test.ts', '../../utils/dates', '@/utils/dates'],
+    ["the helpers' entry from a test", 'app/state/auth/fixture.test.ts', '../../../jest', '@test'],
+    ['a helper from a test', 'app/screens/fixture.test.tsx', '../../jest/devices', '@test/devices'],
+    ['a helper from the phone helpers', 'jest/phone/fixture.ts', '../devices', '@test/devices'],
+    ['a helper beside it', 'jest/fixture.ts', './devices', null],
+    ['a module of its own folder', 'app/state/auth/fixture.ts', './actions', null],
+    ['the stand-in, which has no alias', 'app/state/auth/fixture.test.ts', '../../../standin', null],
+  ];
+
+  it('asks for the alias wherever an import leaves its folder for app/ or jest/', () => {
+    const messages = lintMessages(
+      'quadrante/app-alias',
+      CASES.map(([, filePath, specifier]) => [filePath, importing(specifier)]),
+    );
+    expect(CASES.map(([what], k) => [what, messages[k].map((m) => m.match(/'(.+)'/)?.[1])])).toEqual(
+      CASES.map(([what, , , alias]) => [what, alias ? [alias] : []]),
+    );
+  });
+});

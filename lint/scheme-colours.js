@@ -2,11 +2,12 @@
 /**
  * The app is drawn in the system's colour scheme, light or dark: a component takes its colours
  * from the scheme's roles (`useColors()` or `themed(…)` of app/theme), never a colour written in
- * place nor the light scheme's table, which would stay light when the phone turns dark. A colour
- * a screen needs and no role names becomes a role of app/theme/color.ts, in both schemes.
+ * place nor one scheme's table (`color` is the light one), which would stay light when the phone
+ * turns dark. A colour a screen needs and no role names becomes a role of app/theme/color.ts, in
+ * both schemes.
  */
 const COLOUR = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\(.*\))$/i;
-const LIGHT_ONLY = new Set(['color', 'palette', 'lightColors']);
+const ONE_SCHEME = new Set(['color', 'palette', 'lightColors', 'darkColors']);
 const THEME_MODULES = new Set(['@/theme', '@/theme/color', '@/theme/palette']);
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -18,7 +19,7 @@ module.exports = {
       literal:
         "'{{ value }}' is written in place: draw with a colour role of the scheme (useColors() or themed(…)).",
       lightTable:
-        "'{{ name }}' is the light scheme's alone: draw with the roles of the scheme shown (useColors() or themed(…)).",
+        "'{{ name }}' is one scheme's alone: draw with the roles of the scheme shown (useColors() or themed(…)).",
     },
   },
   create(context) {
@@ -40,7 +41,7 @@ module.exports = {
         if (!THEME_MODULES.has(node.source.value)) return;
         for (const specifier of node.specifiers) {
           const name = specifier.type === 'ImportSpecifier' ? specifier.imported.name : null;
-          if (name && LIGHT_ONLY.has(name) && specifier.importKind !== 'type' && node.importKind !== 'type')
+          if (name && ONE_SCHEME.has(name) && specifier.importKind !== 'type' && node.importKind !== 'type')
             context.report({ node: specifier, messageId: 'lightTable', data: { name } });
         }
       },

@@ -295,6 +295,26 @@ describe('day records', () => {
     expect(answer.body.total_horas.hora_trabalho).toBe('11:30');
   });
 
+  it("gives with today's records the month's totals so far, and a chosen day's own", async () => {
+    const minutes = (text: string) => Number(text.slice(0, -3)) * 60 + Number(text.slice(-2));
+    let worked = 0;
+    let at50 = 0;
+    for (let date = 1; date <= 13; date += 1) {
+      const { body } = await day(`2024-03-${String(date).padStart(2, '0')}`);
+      if (date < 13) {
+        worked += minutes(body.total_horas.hora_trabalho);
+        at50 += minutes(body.total_horas.hora_extra['50']);
+      } else {
+        // Today's own punches so far: 08:00–12:00 and an open pair, about four hours.
+        const own = body.ponto.length >= 2 ? 4 * 60 : 0;
+        expect(minutes(body.total_horas.hora_trabalho)).toBeGreaterThanOrEqual(worked + own - 15);
+        expect(minutes(body.total_horas.hora_trabalho)).toBeLessThanOrEqual(worked + own + 15);
+        expect(minutes(body.total_horas.hora_extra['50'])).toBe(at50);
+      }
+    }
+    expect(worked).toBeGreaterThan(8 * 60 * 5);
+  });
+
   it('lists the change requests of the day, with the previous time of a known punch', async () => {
     const answer = await day('2024-02-29');
     expect(answer.body.ponto).toHaveLength(3);

@@ -175,7 +175,7 @@ export function installFaultLayer(
       url,
       config: { route: name, readsOwnBody: readBody !== undefined },
       handler: async (request, reply) => {
-        const fault = faults.take(name);
+        const fault = faults.take(name, request.url);
         if (fault && 'answer' in fault) return loseAnswer(fault.answer, handler, request, reply);
         if (fault) {
           if (readBody) await readBody(request).catch(() => undefined);

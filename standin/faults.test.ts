@@ -132,6 +132,17 @@ describe('scripted faults', () => {
     expect((await lookup()).status).toBe(200);
   });
 
+  it('keeps a fault given a path for the requests of that path, in the order added', async () => {
+    standin.fault('domain', { status: 503 }, 2, `/${standin.companyCode}`);
+    standin.fault('domain', { status: 502 });
+    const other = () => fetch(`${standin.lookupHost}/api/domain/OUTRA`).then(read);
+    expect((await other()).status).toBe(502);
+    expect((await other()).status).toBe(404);
+    expect((await lookup()).status).toBe(503);
+    expect((await lookup()).status).toBe(503);
+    expect((await lookup()).status).toBe(200);
+  });
+
   it('sends the client elsewhere, by default with 302', async () => {
     standin.fault('domain', { redirectTo: '/elsewhere' });
     standin.fault('domain', { redirectTo: 'https://x.example/y', status: 307 });

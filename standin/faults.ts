@@ -2,24 +2,26 @@ import { ROUTE_NAMES, type Fault, type JournalEntry, type RouteName } from './ty
 
 /** Faults scripted per route, used up in the order they were added. */
 export class FaultBook {
-  private readonly queues = new Map<RouteName, { fault: Fault; left: number }[]>();
+  private readonly queues = new Map<RouteName, { fault: Fault; left: number; path?: string }[]>();
 
-  add(route: RouteName, fault: Fault, times = 1): void {
+  /** `path`: only for requests whose path holds this text (one day of the day route, say). */
+  add(route: RouteName, fault: Fault, times = 1, path?: string): void {
     if (!ROUTE_NAMES.includes(route)) throw new Error(`unknown route: ${String(route)}`);
     if (!(times > 0)) throw new Error(`times must be above 0, got ${times}`);
     checkFault(fault);
     const queue = this.queues.get(route) ?? [];
-    queue.push({ fault, left: times });
+    queue.push({ fault, left: times, path });
     this.queues.set(route, queue);
   }
 
   /** The fault for this request of the route, if one is scripted; Infinity never runs out. */
-  take(route: RouteName): Fault | undefined {
+  take(route: RouteName, path = ''): Fault | undefined {
     const queue = this.queues.get(route);
-    const head = queue?.[0];
-    if (!queue || !head) return undefined;
+    const index = queue?.findIndex((entry) => entry.path === undefined || path.includes(entry.path)) ?? -1;
+    if (!queue || index < 0) return undefined;
+    const head = queue[index];
     head.left -= 1;
-    if (head.left <= 0) queue.shift();
+    if (head.left <= 0) queue.splice(index, 1);
     return head.fault;
   }
 

@@ -128,7 +128,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accounts: Object.fromEntries(
       DEMO_ACCOUNTS.map(({ key, login, password, id }) => [key, { login, password, id }]),
     ) as Standin['accounts'],
-    fault: (name, fault, times) => faults.add(name, fault, times),
+    fault: (name, fault, times, path) => faults.add(name, fault, times, path),
     clearFaults: () => faults.clear(),
     journal: (name) => journal.list(name),
     clearJournal: () => journal.clear(),

@@ -177,8 +177,18 @@ export class Store {
 
   dayAnswer(employee: EmployeeRecord, date: string): Record<string, unknown> {
     const punches = this.punchesOf(employee.id, date);
-    const worked = workedMinutes(punches);
-    const overtime = overtimeMinutes(date, worked);
+    // With today's records the totals are the month's so far (what the app's monthly summary
+    // shows); a chosen day's are that day's own.
+    const totalled = date === this.clock.wall().date ? daysBetween(monthStart(date), date) : [date];
+    let worked = 0;
+    const overtime = { at50: 0, at100: 0 };
+    for (const day of totalled) {
+      const minutes = workedMinutes(this.punchesOf(employee.id, day));
+      const extra = overtimeMinutes(day, minutes);
+      worked += minutes;
+      overtime.at50 += extra.at50;
+      overtime.at100 += extra.at100;
+    }
     return {
       ponto: punches.map((punch) => ({ id: punch.id, batida_ponto_hora: punch.time, data: punch.date })),
       total_horas: {

@@ -18,6 +18,7 @@ const faultRequest = z.object({
   route: z.enum(ROUTE_NAMES),
   fault: faultSchema,
   times: z.union([z.number().int().positive(), z.literal('Infinity')]).optional(),
+  path: z.string().min(1).optional(),
 });
 
 export function registerTestControl(app: FastifyInstance, standin: Standin): void {
@@ -26,7 +27,7 @@ export function registerTestControl(app: FastifyInstance, standin: Standin): voi
     const body = parse(faultRequest, request.body);
     const times = body.times === 'Infinity' ? Infinity : body.times;
     try {
-      standin.fault(body.route, body.fault, times);
+      standin.fault(body.route, body.fault, times, body.path);
     } catch (error) {
       throw new HttpError(400, (error as Error).message);
     }

@@ -141,7 +141,8 @@ export interface Standin {
     otherCompany: AccountInfo;
   };
   /** Scripts the next `times` (default 1) requests of a route; Infinity keeps it until cleared. */
-  fault(route: RouteName, fault: Fault, times?: number): void;
+  /** `path`: only for requests whose path holds this text (one date of the day route, say). */
+  fault(route: RouteName, fault: Fault, times?: number, path?: string): void;
   clearFaults(): void;
   journal(route?: RouteName): JournalEntry[];
   clearJournal(): void;

@@ -1,2 +1,2 @@
-// The types of ./chunk-loader.web.js, which only runs Expo's chunk loader: it exports nothing.
+// The types of ./chunk-loader.web.js, which only installs Expo's chunk loader: it exports nothing.
 export {};

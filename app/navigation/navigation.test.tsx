@@ -1,9 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate } from './root-navigation';
-import { RootNavigator } from './root-navigator';
-import { canExit } from './routes';
-import type { RouteName } from './routes';
 import {
   companyOnly,
   deviceBackButton,
@@ -14,7 +10,12 @@ import {
   signedIn,
   splashScreen,
   storageWith,
-} from '../../jest';
+} from '@test';
+
+import { navigate } from './root-navigation';
+import { RootNavigator } from './root-navigator';
+import { canExit } from './routes';
+import type { RouteName } from './routes';
 
 const tab = (label: string) => screen.queryByRole('button', { name: label });
 

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 
 import { typedSelector } from '@/state';
 import type { RootState } from '@/state';
+import { themed } from '@/theme';
 
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
@@ -45,10 +46,32 @@ const DOCUMENT_TITLE = {
   formatter: (_options: unknown, route: { name: string } | undefined) => documentTitle(route?.name),
 };
 
+/**
+ * What the navigators draw behind and between the screens (a screen sliding in, a tab's scene):
+ * React Navigation's own light theme, and in the dark scheme the scheme's page and text.
+ */
+const useNavigationTheme = themed((c, scheme) =>
+  scheme === 'light'
+    ? DefaultTheme
+    : {
+        ...DefaultTheme,
+        dark: true,
+        colors: {
+          primary: c.accent,
+          background: c.background,
+          card: c.background,
+          text: c.ink.body,
+          border: c.line,
+          notification: c.error,
+        },
+      },
+);
+
 /** The navigation container and the root stack: the signed-out or the signed-in tree. */
 export function RootNavigator({ ref, onReady }: RootNavigatorProps) {
+  const theme = useNavigationTheme();
   return (
-    <NavigationContainer ref={ref} onReady={onReady} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={ref} onReady={onReady} documentTitle={DOCUMENT_TITLE} theme={theme}>
       <RootStack />
     </NavigationContainer>
   );

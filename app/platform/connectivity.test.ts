@@ -1,5 +1,6 @@
+import { fakeNetwork } from '@test/network';
+
 import { isConnected, watchConnection } from './connectivity';
-import { fakeNetwork } from '../../jest/network';
 
 describe('connectivity', () => {
   it.each([

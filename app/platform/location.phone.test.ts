@@ -1,5 +1,6 @@
+import { PHONE, phoneAppState, phoneLocation } from '@test/phone';
+
 import { getPermissions, getPosition, LocationFailure } from './location';
-import { PHONE, phoneAppState, phoneLocation } from '../../jest/phone';
 
 const codeOf = (pending: Promise<unknown>) =>
   pending.then(

@@ -30,3 +30,24 @@ export const deviceStorage = {
     });
   },
 };
+
+/**
+ * The other tabs and windows of this browser profile keep their session in the same
+ * localStorage: `listener` hears each change one of them makes (the "storage" event, which the
+ * writer itself never gets), and each return to a tab, should a hidden one have missed one.
+ * Returns the stop.
+ */
+export const watchOtherWindows: ((listener: () => void) => () => void) | undefined = (listener) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === globalThis.localStorage) listener();
+  };
+  const onShown = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  window.addEventListener('storage', onStorage);
+  document.addEventListener('visibilitychange', onShown);
+  return () => {
+    window.removeEventListener('storage', onStorage);
+    document.removeEventListener('visibilitychange', onShown);
+  };
+};

@@ -1,2 +1,3 @@
 export * from './toast';
 export * from './progress-bar';
+export * from './color-scheme';

@@ -5,7 +5,6 @@ import { resetRoot } from '@/navigation/root-navigation';
 import { api } from '@/server';
 import { getDayRecordsRequest, getMonthRecordsRequest, signInSuccess, singInRequest } from '@/state';
 import type { RootState, ToastInput } from '@/state';
-
 import {
   hostileFault,
   loadIconFonts,
@@ -14,7 +13,7 @@ import {
   TOAST_TEXTS,
   waitForState,
   watchForEscapes,
-} from '../../jest';
+} from '@test';
 
 // A few hundred answers drawn by the screens that show them, each through the real flow.
 jest.setTimeout(180_000);

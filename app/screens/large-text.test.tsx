@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -14,11 +13,7 @@ import {
   setUpStandin,
   phoneAtFontScale,
   waitForState,
-} from '../../jest';
-
-jest.mock('@/platform/location', () => require('../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../jest/devices').fakeCameraModule);
+} from '@test';
 
 // The demo month is built back from Wednesday 24 March 2021.
 const standin = setUpStandin({ now: () => new Date(2021, 2, 24, 15, 0, 0) });

@@ -2,9 +2,10 @@
  * The app's client over the phone's own HTTP stack (the SDK's fetch over jest/phone/network.ts),
  * where an answer can be lost half way and an answer's address comes back as the platform writes it.
  */
+import { setUpStandin } from '@test';
+import { PHONE, phoneNetwork } from '@test/phone';
+
 import { checkLogin, lookupCompanyAt } from './index';
-import { setUpStandin } from '../../jest';
-import { PHONE, phoneNetwork } from '../../jest/phone';
 
 const standin = setUpStandin();
 const endpoint = () => `${standin.lookupHost}/api/domain`;

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setUpStandin, until, withClientTimeout } from '@test';
+
 import { api, isSameAddressAnswer, joinUrl } from './api';
 import { passwordExpired } from './decode-account';
 import { sendPunch } from './punch';
@@ -15,7 +17,6 @@ import {
   postChangeRequest,
   requestPasswordRecovery,
 } from './requests';
-import { setUpStandin, until, withClientTimeout } from '../../jest';
 
 describe('joinUrl', () => {
   it.each([

@@ -140,9 +140,9 @@ class CutOff extends Error {}
  * or broken off after the answer's head waits for good on iOS, and on Android a broken one reads as
  * whole. A body shorter than its declared length is cut off too.
  */
-async function readBody(response: Response, signal: AbortSignal): Promise<string> {
+async function readBytes(response: Response, signal: AbortSignal): Promise<Uint8Array> {
   const reader = response.body?.getReader();
-  if (!reader) return '';
+  if (!reader) return new Uint8Array();
   let stop: () => void = () => undefined;
   const stopped = new Promise<never>((_, reject) => {
     stop = () => reject(signal.reason ?? new Error('aborted'));
@@ -174,7 +174,22 @@ async function readBody(response: Response, signal: AbortSignal): Promise<string
     whole.set(chunk, offset);
     offset += chunk.byteLength;
   }
-  return new TextDecoder().decode(whole);
+  return whole;
+}
+
+/** How an answer's body is read: as JSON (or text that is not JSON), or as the bytes of a file. */
+type BodyReading = 'json' | 'bytes';
+
+/** A file's bytes as an answer brought them, with the type it named. */
+export interface AnswerBytes {
+  bytes: Uint8Array;
+  type: string | null;
+}
+
+async function readBody(response: Response, signal: AbortSignal, reading: BodyReading): Promise<unknown> {
+  const bytes = await readBytes(response, signal);
+  if (reading === 'bytes') return { bytes, type: response.headers.get('content-type') } satisfies AnswerBytes;
+  return decodeBody(new TextDecoder().decode(bytes));
 }
 
 function decodeBody(text: string): unknown {
@@ -242,11 +257,19 @@ export class ApiClient {
     return this.request<T>('POST', joinUrl(options.baseURL ?? this.baseURL, path), body, options);
   }
 
+  /** A file (a picture), its body as bytes, under the same rules as every other request. */
+  getBytes(path: string, options: RequestOptions = {}) {
+    if (hasDotSegment(path)) return refused<AnswerBytes>();
+    const url = joinUrl(options.baseURL ?? this.baseURL, path);
+    return this.request<AnswerBytes>('GET', url, undefined, options, 'bytes');
+  }
+
   private async request<T>(
     method: 'GET' | 'POST',
     url: string,
     body: RequestBody | undefined,
     options: RequestOptions,
+    reading: BodyReading = 'json',
   ): Promise<ApiResponse<T>> {
     const controller = new AbortController();
     let timedOut = false;
@@ -258,7 +281,8 @@ export class ApiClient {
     const withdraw = () => controller.abort();
     signal?.addEventListener('abort', withdraw);
     if (signal?.aborted) withdraw();
-    const headers: Record<string, string> = { Accept: 'application/json', ...this.headers };
+    const accept = reading === 'bytes' ? '*/*' : 'application/json';
+    const headers: Record<string, string> = { Accept: accept, ...this.headers };
     if (options.bearer !== undefined) headers.Authorization = `Bearer ${options.bearer}`;
     // A form's content type carries its boundary, which the platform's fetch writes.
     const form = typeof FormData !== 'undefined' && body instanceof FormData;
@@ -279,7 +303,7 @@ export class ApiClient {
         return { ok: false, status: response.status, data: undefined, problem: 'REDIRECT_ERROR' };
       }
       answered = response.status;
-      const data = decodeBody(await readBody(response, controller.signal)) as T | undefined;
+      const data = (await readBody(response, controller.signal, reading)) as T | undefined;
       const problem = problemOfStatus(response.status);
       return { ok: problem === null, status: response.status, data, problem };
     } catch (error) {

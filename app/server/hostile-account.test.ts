@@ -9,11 +9,7 @@ import {
   updatePasswordRequest,
 } from '@/state';
 import type { RootState, ToastInput } from '@/state';
-
-import { api } from './api';
-import { passwordExpired } from './decode-account';
-import { getPasswordExpiry } from './requests';
-import type { TestStore } from '../../jest';
+import type { TestStore } from '@test';
 import {
   createTestStore,
   hostileFault,
@@ -23,7 +19,11 @@ import {
   waitForState,
   watchForEscapes,
   withClientTimeout,
-} from '../../jest';
+} from '@test';
+
+import { api } from './api';
+import { passwordExpired } from './decode-account';
+import { getPasswordExpiry } from './requests';
 
 // Each property makes a thousand real requests.
 jest.setTimeout(120_000);

@@ -8,9 +8,7 @@ import {
   uploadChangesRequest,
 } from '@/state';
 import type { RootState, ToastInput } from '@/state';
-
-import { api } from './api';
-import type { TestStore } from '../../jest';
+import type { TestStore } from '@test';
 import {
   createTestStore,
   hostileFault,
@@ -21,7 +19,9 @@ import {
   waitForState,
   watchForEscapes,
   withClientTimeout,
-} from '../../jest';
+} from '@test';
+
+import { api } from './api';
 
 // Each property makes a thousand real requests.
 jest.setTimeout(120_000);

@@ -1,6 +1,6 @@
 export { API_URL } from './api-url';
 export { api, isNoAnswer, isSameAddressAnswer, joinUrl, segment, REQUEST_TIMEOUT_MS } from './api';
-export type { AnswerOrigin, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
+export type { AnswerBytes, AnswerOrigin, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
 export type { Result } from './result';
 export {
   authenticate,
@@ -10,6 +10,7 @@ export {
   getDayRecords,
   getMonthRecords,
   getPasswordExpiry,
+  getProfilePhoto,
   getTodayRecords,
   lookupCompanyAt,
   postChangeRequest,

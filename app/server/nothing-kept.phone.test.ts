@@ -5,11 +5,11 @@
  */
 import { signOut } from '@/state';
 import { dateKey } from '@/utils/dates';
+import { createTestStore, setUpStandin, signIn } from '@test';
+import { PHONE, phoneNetwork } from '@test/phone';
+import { phoneHttpState } from '@test/phone/http-state';
 
 import { getMonthRecords, getPasswordExpiry, getTodayRecords } from './index';
-import { createTestStore, setUpStandin, signIn } from '../../jest';
-import { PHONE, phoneNetwork } from '../../jest/phone';
-import { phoneHttpState } from '../../jest/phone/http-state';
 
 const standin = setUpStandin({ cookiesAndCache: true });
 

@@ -1,7 +1,8 @@
 import { File } from 'expo-file-system';
 
+import { APP_FOLDERS, PHONE, phoneFiles } from '@test/phone';
+
 import { buildPunchForm } from './punch-form';
-import { APP_FOLDERS, PHONE, phoneFiles } from '../../jest/phone';
 
 const here = { latitude: -23.5613, longitude: -46.6565 };
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);

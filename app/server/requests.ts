@@ -1,5 +1,5 @@
 import { api, joinUrl, segment } from './api';
-import type { RequestOptions } from './api';
+import type { AnswerBytes, RequestOptions } from './api';
 import { companyServerAddress, decodePasswordExpiry, decodeSignInAnswer } from './decode-account';
 import { dayRecords, decodeDayAnswer, decodeMonthAnswer, monthEntries, todayRecords } from './decode-records';
 import { resultOf, statusOnly } from './result';
@@ -100,4 +100,21 @@ export function postChangeRequest(employeeId: unknown, body: ChangeRequestBody, 
  */
 export function profilePhotoAddress(fotoPerfil: string): string {
   return joinUrl(joinUrl(api.getBaseURL(), 'api'), fotoPerfil);
+}
+
+/** A picture's bytes and type; an answer that is none is `bad-data`. */
+function picture(data: unknown): AnswerBytes | undefined {
+  const answer = data as Partial<AnswerBytes> | undefined;
+  if (!(answer?.bytes instanceof Uint8Array) || answer.bytes.byteLength === 0) return undefined;
+  if (!/^image\//i.test(answer.type ?? '')) return undefined;
+  return { bytes: answer.bytes, type: answer.type ?? null };
+}
+
+/**
+ * The profile photo at `address` (`profilePhotoAddress`), for the browser, which sends no bearer
+ * with an <img>: the picture's bytes, fetched like every other exchange (time-out, no redirect,
+ * withdrawn with `options.signal`).
+ */
+export function getProfilePhoto(address: string, options?: RequestOptions) {
+  return resultOf(api.getBytes('', { ...options, baseURL: address }), picture);
 }

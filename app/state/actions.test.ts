@@ -1,7 +1,8 @@
+import { testProfile } from '@test';
+
 import * as AuthActions from './auth/actions';
 import * as RecordsActions from './records/actions';
 import * as UserActions from './user/actions';
-import { testProfile } from '../../jest';
 
 const employee = testProfile();
 

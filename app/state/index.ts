@@ -27,6 +27,8 @@ export {
   headStartTaken,
   punchEnded,
   removeRecord,
+  reportCancel,
+  reportRequest,
   saveDateToChange,
   updateRecordRequest,
   updateRecordSuccess,
@@ -45,6 +47,7 @@ export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
 export { clearPunchHistoryRequest, HISTORY_MESSAGES, KEEP_DAYS, punchHistoryRequest } from './punch-history';
 export type { HistoryEntry, PunchHistoryState } from './punch-history';
+export { loadProfilePhoto } from './user/profile-photo';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export type { SessionScope } from './session-scope';
 export { parseProfile } from './user/parse-profile';

@@ -1,4 +1,5 @@
-import { testProfile } from '../../jest';
+import { testProfile } from '@test';
+
 import {
   companyCheckRequest,
   companyCheckSuccess,
@@ -406,6 +407,7 @@ describe('records', () => {
       month_key: '03-2021',
       sending: true,
       head_start: true,
+      report: { month: '03-2021', done: 3, total: 23 },
       new_punch: { held_at: 1, day: '2021-03-05', held: [], listed: true },
     };
     // The flows that would clear them are cancelled with the session.

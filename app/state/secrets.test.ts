@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
-import { createTestStore, settle, setUpStandin, signIn, waitForState } from '../../jest';
+import { createTestStore, settle, setUpStandin, signIn, waitForState } from '@test';
+
 import { signOut } from './auth/actions';
 import {
   getDayRecordsRequest,

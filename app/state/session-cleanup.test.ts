@@ -1,7 +1,8 @@
+import { createTestStore, fakeDocuments, fakeReminders, setUpStandin, signIn, until } from '@test';
+import type { MemoryStorage } from '@test';
+
 import { signOut } from './auth/actions';
 import { createAppStore } from './store';
-import { createTestStore, fakeDocuments, fakeReminders, setUpStandin, signIn, until } from '../../jest';
-import type { MemoryStorage } from '../../jest';
 
 const standin = setUpStandin();
 const SET = { times: ['08:00', '17:30'], weekdays: [1, 2, 3, 4, 5] };

@@ -1,5 +1,6 @@
-import { createTestStore, settle, setUpStandin, signIn, until, waitForState } from '../../jest';
-import type { TestStandin, TestStore } from '../../jest';
+import { createTestStore, settle, setUpStandin, signIn, until, waitForState } from '@test';
+import type { TestStandin, TestStore } from '@test';
+
 import { signOut } from './auth/actions';
 import {
   addRecord,

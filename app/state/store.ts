@@ -3,7 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
 import { secureStorage } from '@/platform/secure-storage';
-import { deviceStorage as keyValueStorage } from '@/platform/storage';
+import { deviceStorage as keyValueStorage, watchOtherWindows } from '@/platform/storage';
 import { API_URL } from '@/server';
 
 import { authReducer } from './auth/reducer';
@@ -35,7 +35,7 @@ export interface AppStoreOptions {
   lookupEndpoint?: () => string;
 }
 
-const deviceStorage: PersistStorage = { storage: keyValueStorage, secure: secureStorage };
+const deviceStorage: PersistStorage = { storage: keyValueStorage, secure: secureStorage, watchOtherWindows };
 
 /** Builds a store with its flow runner and persistence, and starts reading the stored session. */
 export function createAppStore({

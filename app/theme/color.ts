@@ -30,6 +30,8 @@ export interface Colors {
   readonly raised: string;
   /** Record rows, today's card and the day's boxes: a shade off the page. */
   readonly card: string;
+  /** A card raised over the page by its shadow alone (the profile's): the page in the light scheme, lifted off it in the dark. */
+  readonly elevated: string;
   /** The dark bars: the tab bar and the clock card. */
   readonly shade: string;
   /** The labels and icons of the tabs not shown. */
@@ -132,6 +134,7 @@ export const lightColors: Colors = deepFreeze({
   accent: lightInk.primary,
   raised: palette.white.hex,
   card: palette.paleGrey.hex,
+  elevated: palette.white.hex,
   shade: palette.darkBlue.hex,
   // Half-transparent white reads at 3.7:1 on the dark bar; at 0.65 the inactive labels reach 5:1.
   tabInactive: palette.white.rgba(0.65),
@@ -171,6 +174,71 @@ export const lightColors: Colors = deepFreeze({
     warningText: palette.black.hex,
   },
   chart: { goal: palette.black.hex, axis: palette.lightGrey.hex },
+});
+
+/**
+ * The dark scheme: the same roles on near-black pages, for a phone set to dark. Texts are light
+ * greys rather than white, the brand's hue is lifted where it is text on the page, and its fill
+ * darkened where white text sits on it; every text reads at 4.5:1 or more on what it is drawn on.
+ */
+export const darkColors: Colors = deepFreeze({
+  palette,
+  transparent: 'rgba(18, 20, 24, 0)',
+  background: '#121418',
+  primary: '#1b64d2',
+  line: '#30363f',
+  text: '#ffffff',
+  dim: '#4a515c',
+  error: '#ff7a7a',
+  accent: '#78afff',
+  raised: '#28313d',
+  card: '#1d2127',
+  elevated: '#1a1d23',
+  shade: '#1a2230',
+  tabInactive: 'rgba(255, 255, 255, 0.65)',
+  cameraBand: '#161c26',
+  faceSheet: '#121418',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  shadow: '#000',
+  wallpaper: '#12325e',
+  shimmer: { base: '#262b33', highlight: '#363c46' },
+  ink: {
+    body: '#e7e9ec',
+    strong: '#ffffff',
+    soft: '#c5cad1',
+    danger: '#ff7a7a',
+    warning: '#e8c547',
+    primary: '#78afff',
+    success: '#62d277',
+    grey: '#a9aeb5',
+    dim: '#9ea6b0',
+  },
+  status: {
+    danger: '#f05252',
+    warning: palette.warning.hex,
+    primary: '#4d94ff',
+    success: palette.success.hex,
+  },
+  field: {
+    fill: 'rgba(29, 33, 39, 0.92)',
+    border: '#7f8793',
+    text: '#c5cad1',
+    placeholder: '#b1b7bf',
+    icon: '#b1b7bf',
+    toggle: '#b1b7bf',
+    message: '#ff8a80',
+    messageFill: 'rgba(18, 20, 24, 0.9)',
+    focusRing: '#e7e9ec',
+  },
+  panel: 'rgba(18, 20, 24, 0.6)',
+  disabled: { label: 'rgba(231, 233, 236, 0.4)', arrow: 'rgba(120, 175, 255, 0.3)' },
+  toast: {
+    error: '#c62828',
+    success: lightInk.success,
+    warning: palette.warning.hex,
+    warningText: palette.black.hex,
+  },
+  chart: { goal: '#e7e9ec', axis: '#9ea6b0' },
 });
 
 /** The light scheme's roles, under the name the kit has always read them by. */

@@ -1,6 +1,6 @@
 export { palette } from './palette';
 export type { PaletteEntry, PaletteName } from './palette';
-export { color, lightColors } from './color';
+export { color, darkColors, lightColors } from './color';
 export type { Colors, StatusName } from './color';
 export { SchemeContext, colorsOf, themed, useColors, useScheme } from './scheme';
 export type { SchemeName } from './scheme';

@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 
-import { lightColors } from './color';
+import { darkColors, lightColors } from './color';
 import type { Colors } from './color';
 
-/** The colour schemes the app draws in. */
-export type SchemeName = 'light';
+/** The colour schemes the app draws in: the system's setting, light or dark. */
+export type SchemeName = 'light' | 'dark';
 
-const SCHEMES: Record<SchemeName, Colors> = { light: lightColors };
+const SCHEMES: Record<SchemeName, Colors> = { light: lightColors, dark: darkColors };
 
 /** The scheme the app is drawn in now; the light one where no provider sets it (a kit test). */
 export const SchemeContext = createContext<SchemeName>('light');
@@ -31,11 +31,11 @@ export function useColors(): Colors {
  * for: `const useStyles = themed((c) => StyleSheet.create({ … }))`, then `useStyles()` in the
  * component, which is drawn again with the other scheme's when the scheme changes.
  */
-export function themed<T>(build: (colors: Colors) => T): () => T {
+export function themed<T>(build: (colors: Colors, scheme: SchemeName) => T): () => T {
   const built: Partial<Record<SchemeName, T>> = {};
   return function useThemed() {
     const scheme = useContext(SchemeContext);
-    if (!(scheme in built)) built[scheme] = build(SCHEMES[scheme]);
+    if (!(scheme in built)) built[scheme] = build(SCHEMES[scheme], scheme);
     return built[scheme] as T;
   };
 }

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { delay } from '@/utils/delay';
 
-import { color, palette, spacing, timing } from './index';
+import { color, colorsOf, palette, spacing, timing } from './index';
+import type { Colors, SchemeName } from './index';
 
 describe('palette', () => {
   const hexToRgb = (hex: string) => {
@@ -102,12 +103,15 @@ const contrast = (a: number[], b: number[]) => {
   return (hi + 0.05) / (lo + 0.05);
 };
 
-/** Every tone the wallpaper shows: its gradient every 1 %, bare and under each of the shapes drawn over it. */
-function wallpaperTones(): number[][] {
-  const svg = fs.readFileSync(
-    path.join(__dirname, '../components/wallpaper/assets/svg/wallpaper@1080.svg'),
-    'utf8',
-  );
+/** Each scheme and the drawing of its wallpaper. */
+const WALLPAPERS = [
+  ['light', 'wallpaper@1080.svg'],
+  ['dark', 'wallpaper-dark@1080.svg'],
+] as const;
+
+/** Every tone a wallpaper shows: its gradient every 1 %, bare and under each of the shapes drawn over it. */
+function wallpaperTones(picture: string = WALLPAPERS[0][1]): number[][] {
+  const svg = fs.readFileSync(path.join(__dirname, '../components/wallpaper/assets/svg', picture), 'utf8');
   const stops = [...svg.matchAll(/offset="([\d.]+)" stop-color="(#[0-9a-f]+)"/gi)].map(
     ([, offset, hex]) => [Number(offset), rgb(hex)] as const,
   );
@@ -126,28 +130,126 @@ function wallpaperTones(): number[][] {
 }
 
 describe("the brand's hue as text", () => {
-  it.each([
-    ['the page', color.background],
-    ['a white button', color.raised],
-    ['a card', color.palette.paleGrey.hex],
-  ])('labels in the accent read at 4.5:1 on %s', (_, surface) => {
-    expect(contrast(over(color.accent, [0, 0, 0]), over(surface, [0, 0, 0]))).toBeGreaterThanOrEqual(4.5);
+  it.each(
+    WALLPAPERS.flatMap(([scheme]) =>
+      (['background', 'raised', 'card'] as const).map((surface) => [scheme, surface] as const),
+    ),
+  )('%s: labels in the accent read at 4.5:1 on the %s', (scheme, surface) => {
+    const c = colorsOf(scheme);
+    expect(contrast(over(c.accent, [0, 0, 0]), over(c[surface], [0, 0, 0]))).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('the requirement list reads at 4.5:1 on its panel wherever the panel sits over the wallpaper', () => {
-    const backgrounds = wallpaperTones();
-    const text = over(color.accent, [0, 0, 0]);
-    const worst = Math.min(...backgrounds.map((sky) => contrast(text, over(color.panel, sky))));
-    expect(worst).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each(WALLPAPERS)(
+    '%s: the requirement list reads at 4.5:1 on its panel wherever the panel sits over the wallpaper (%s)',
+    (scheme, picture) => {
+      const c = colorsOf(scheme);
+      const backgrounds = wallpaperTones(picture);
+      const text = over(c.accent, [0, 0, 0]);
+      const worst = Math.min(...backgrounds.map((sky) => contrast(text, over(c.panel, sky))));
+      expect(worst).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('field messages', () => {
-  it('read at 4.5:1 or more on their chip over a white card and wherever the wallpaper shows through it', () => {
-    const text = over(color.field.message, [0, 0, 0]);
-    const unders = [[255, 255, 255], ...wallpaperTones()];
-    const worst = Math.min(...unders.map((under) => contrast(text, over(color.field.messageFill, under))));
-    expect(worst).toBeGreaterThanOrEqual(4.5);
+  it.each(WALLPAPERS)(
+    '%s: read at 4.5:1 or more on their chip over the page and wherever the wallpaper (%s) shows through it',
+    (scheme, picture) => {
+      const c = colorsOf(scheme);
+      const text = over(c.field.message, [0, 0, 0]);
+      const unders = [over(c.background, [0, 0, 0]), ...wallpaperTones(picture)];
+      const worst = Math.min(...unders.map((under) => contrast(text, over(c.field.messageFill, under))));
+      expect(worst).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
+describe('schemes', () => {
+  const solid = (css: string) => over(css, [0, 0, 0]);
+
+  /**
+   * What every screen draws text (or a status dot's ring) on: the text's role, the surface's (as
+   * the screen shows it, a see-through one over what shows through it). The minimum is WCAG AA's:
+   * 4.5:1 for text, 3:1 for the 44-unit clock and the dots.
+   */
+  type Pair = [string, (c: Colors) => string, (c: Colors) => number[], number?];
+  const PAIRS: Pair[] = [
+    ['body text on the page', (c) => c.ink.body, (c) => solid(c.background)],
+    ['body text on a card', (c) => c.ink.body, (c) => solid(c.card)],
+    ['a month on its round button', (c) => c.ink.body, (c) => solid(c.raised)],
+    ["a profile card's values", (c) => c.ink.soft, (c) => solid(c.elevated)],
+    ['the header title', (c) => c.ink.soft, (c) => solid(c.background)],
+    ["the employee's name", (c) => c.ink.strong, (c) => solid(c.background)],
+    ["today's times on their card", (c) => c.ink.grey, (c) => solid(c.card)],
+    ['muted labels on the page', (c) => c.ink.grey, (c) => solid(c.background)],
+    ['secondary texts on the page', (c) => c.ink.dim, (c) => solid(c.background)],
+    ['secondary texts on a card', (c) => c.ink.dim, (c) => solid(c.card)],
+    ...(['danger', 'warning', 'primary', 'success'] as const).flatMap((status): Pair[] => [
+      [`a ${status} time on its row`, (c) => c.ink[status], (c) => solid(c.card)],
+      [`a ${status} dot's ring on its row`, (c) => c.ink[status], (c) => solid(c.card), 3],
+    ]),
+    ['a blue label on the page', (c) => c.accent, (c) => solid(c.background)],
+    ['a blue label on a white button', (c) => c.accent, (c) => solid(c.raised)],
+    ['white text on the blue fill', (c) => c.text, (c) => solid(c.primary)],
+    ['white text on the dark bars', (c) => c.text, (c) => solid(c.shade)],
+    ['the clock on its card', (c) => c.text, (c) => solid(c.shade), 3],
+    ['the tabs not shown', (c) => c.tabInactive, (c) => solid(c.shade)],
+    // The wallpaper's top colour, under its titles; its smaller texts sit lower, on a deeper blue.
+    ['a title on the wallpaper', (c) => c.text, (c) => solid(c.wallpaper), 3],
+    ['an error toast and the offline strip', (c) => c.text, (c) => solid(c.toast.error)],
+    ['a success toast', (c) => c.text, (c) => solid(c.toast.success)],
+    ['a warning toast', (c) => c.toast.warningText, (c) => solid(c.toast.warning)],
+    ['an error on the page', (c) => c.error, (c) => solid(c.background)],
+    [
+      'typed text in a field on the page',
+      (c) => c.field.text,
+      (c) => over(c.field.fill, solid(c.background)),
+    ],
+    [
+      'typed text in a field on the wallpaper',
+      (c) => c.field.text,
+      (c) => over(c.field.fill, solid(c.wallpaper)),
+    ],
+    [
+      'a placeholder on the wallpaper',
+      (c) => c.field.placeholder,
+      (c) => over(c.field.fill, solid(c.wallpaper)),
+    ],
+    ["the chart's day numbers", (c) => c.chart.axis, (c) => solid(c.background)],
+    ["the chart's 8-hour label", (c) => c.chart.goal, (c) => solid(c.background)],
+  ];
+
+  /**
+   * Light pairs still short of AA: white on the brand's blue fill (4.0:1, the one pair the
+   * journeys' axe check lets through) and the chart's day numbers in the palette's grey (2.8:1).
+   * Each must stay below AA here: once one reaches it, it leaves this list and is held to AA
+   * with the rest.
+   */
+  const LIGHT_BELOW_AA = new Set(['white text on the blue fill', "the chart's day numbers"]);
+
+  const cases = (['light', 'dark'] as SchemeName[]).flatMap((scheme) =>
+    PAIRS.map(([what, text, surface, least = 4.5]) => ({ scheme, what, text, surface, least })),
+  );
+
+  it.each(cases)('$scheme: $what reads at AA', ({ scheme, what, text, surface, least }) => {
+    const c = colorsOf(scheme);
+    const under = surface(c);
+    const ratio = contrast(over(text(c), under), under);
+    if (scheme === 'light' && LIGHT_BELOW_AA.has(what)) expect(ratio).toBeLessThan(least);
+    else expect(ratio).toBeGreaterThanOrEqual(least);
+  });
+
+  it('gives both schemes every role, each a colour of its own kind', () => {
+    const shape = (value: object): unknown =>
+      Object.fromEntries(
+        Object.entries(value).map(([key, inner]) => [
+          key,
+          typeof inner === 'object' ? shape(inner) : typeof inner,
+        ]),
+      );
+    const { palette: _light, ...light } = colorsOf('light');
+    const { palette: _dark, ...dark } = colorsOf('dark');
+    expect(shape(dark)).toEqual(shape(light));
   });
 });
 

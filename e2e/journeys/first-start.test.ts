@@ -42,6 +42,15 @@ describe('first start', { skip: !chromium }, () => {
     );
     assert.ok(firstLines.length > 0);
     assert.deepEqual(new Set(firstLines), new Set(['//# allFunctionsCalledOnLoad']));
+    // What the on-demand screens share is not among the page's own scripts: it comes with the
+    // first of those screens.
+    const pageScripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
+    );
+    assert.deepEqual(
+      pageScripts.filter((src) => src.includes('/__common-')),
+      [],
+    );
     await assertAccessible(page, 'the company-code screen');
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
     assert.deepEqual(errors, []);

@@ -62,10 +62,12 @@ describe('the web build', { skip: !chromium }, () => {
       assert.equal(answer.headers()['content-type'], 'image/png');
       assert.equal(pngSize(await answer.body()).join('x'), icon.sizes);
     }
-    assert.equal(
-      await page.locator('meta[name="theme-color"]').getAttribute('content'),
-      manifest.theme_color,
-    );
+    const themeColour = (scheme: string) =>
+      page
+        .locator(`meta[name="theme-color"][media="(prefers-color-scheme: ${scheme})"]`)
+        .getAttribute('content');
+    assert.equal(await themeColour('light'), manifest.theme_color);
+    assert.equal(await themeColour('dark'), '#12325e');
     assert.deepEqual(
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
       0,

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { showScheme } from '../axe';
 import { contrast, pixelAt, rgbOf } from '../contrast';
 import { openJourney, requireChromium } from '../harness';
 import { allowNamedFunctions, settled, windowName } from '../layout';
@@ -18,6 +19,8 @@ const PHONES = [
 
 const MIN_LABEL = 14;
 const MIN_CONTRAST = 4.5;
+/** The red border of a field in error, in each scheme. */
+const ERROR_BORDER = { light: 'rgb(221, 51, 51)', dark: 'rgb(255, 122, 122)' };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -103,29 +106,34 @@ describe('legibility journeys', { skip: !chromium }, () => {
       await button(page, 'ENTRAR').click();
       await page.getByText('Senha é obrigatória').waitFor();
       await settled(page);
-      const login = await fieldAndMessage(page, 'Digite seu login', 'Login é obrigatório');
-      const password = await fieldAndMessage(page, 'Digite sua senha', 'Senha é obrigatória');
-      for (const [name, field] of [
-        ['login', login],
-        ['password', password],
-      ] as const) {
-        assert.equal(field.inBox, false, `the ${name} message is not inside its box`);
-        assert.ok(
-          field.message.top >= field.box.bottom - 0.5 && field.message.top - field.box.bottom < 12,
-          `the ${name} message (${Math.round(field.message.top)}) lies just under its box (${Math.round(field.box.bottom)})`,
+      // In both schemes, over the light and the night wallpaper.
+      for (const scheme of ['light', 'dark'] as const) {
+        await showScheme(page, scheme);
+        const login = await fieldAndMessage(page, 'Digite seu login', 'Login é obrigatório');
+        const password = await fieldAndMessage(page, 'Digite sua senha', 'Senha é obrigatória');
+        for (const [name, field] of [
+          ['login', login],
+          ['password', password],
+        ] as const) {
+          assert.equal(field.inBox, false, `the ${name} message is not inside its box`);
+          assert.ok(
+            field.message.top >= field.box.bottom - 0.5 && field.message.top - field.box.bottom < 12,
+            `the ${name} message (${Math.round(field.message.top)}) lies just under its box (${Math.round(field.box.bottom)})`,
+          );
+          // The red border is the box's own, its whole width, with the box's rounded corners.
+          assert.deepEqual(field.border, { color: ERROR_BORDER[scheme], width: '1px', radius: '4px' });
+          const chip = await pixelAt(page, field.message.left + 2, field.message.top + 1);
+          const ratio = contrast(rgbOf(field.colour), chip);
+          assert.ok(ratio >= MIN_CONTRAST, `the ${name} message reads at ${ratio.toFixed(2)}:1 (${scheme})`);
+        }
+        assert.deepEqual(login.box, { ...password.box, top: login.box.top, bottom: login.box.bottom });
+        assert.equal(
+          Math.round(login.message.left),
+          Math.round(password.message.left),
+          'both messages start alike',
         );
-        // The red border is the box's own, its whole width, with the box's rounded corners.
-        assert.deepEqual(field.border, { color: 'rgb(221, 51, 51)', width: '1px', radius: '4px' });
-        const chip = await pixelAt(page, field.message.left + 2, field.message.top + 1);
-        const ratio = contrast(rgbOf(field.colour), chip);
-        assert.ok(ratio >= MIN_CONTRAST, `the ${name} message reads at ${ratio.toFixed(2)}:1`);
       }
-      assert.deepEqual(login.box, { ...password.box, top: login.box.top, bottom: login.box.bottom });
-      assert.equal(
-        Math.round(login.message.left),
-        Math.round(password.message.left),
-        'both messages start alike',
-      );
+      await showScheme(page, 'light');
 
       // From the keyboard, as the browser shows its ring: on the box, not on the 20-unit text line.
       await page.getByPlaceholder('Digite seu login').focus();
@@ -173,7 +181,7 @@ describe('legibility journeys', { skip: !chromium }, () => {
       await assertLabelsLegible(page, 'the records tab after a failed month', [
         'Alterar mês',
         'TENTAR NOVAMENTE',
-        'Exportar espelho',
+        'Exportar relatório',
       ]);
       journey.standin.clearFaults();
       await button(page, 'TENTAR NOVAMENTE').click();

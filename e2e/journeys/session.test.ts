@@ -5,8 +5,17 @@ import type { Page } from 'playwright-core';
 
 import { startStandin } from '../../standin';
 import type { Standin } from '../../standin';
-import { openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
-import { appErrors, keepShownTexts, MONTH_LABELS, monthDrawn, phoneToday, until, wasShown } from '../phone';
+import { collectErrors, openJourney, PHONE_TIME_ZONE, requireChromium, SITE_ORIGIN } from '../harness';
+import {
+  appErrors,
+  keepShownTexts,
+  MONTH_LABELS,
+  monthDrawn,
+  phoneToday,
+  signInToPointRecord,
+  until,
+  wasShown,
+} from '../phone';
 
 const chromium = requireChromium();
 
@@ -70,6 +79,64 @@ describe('session journeys', { skip: !chromium }, () => {
   }
 
   const storedToken = () => page.evaluate(() => localStorage.getItem('root.token'));
+
+  it('signs every window of the browser out within a second of a sign-out in one, and none writes the session back', async () => {
+    const phone = await journey.newPhone(keepShownTexts);
+    ({ page, errors } = phone);
+    await page.goto(journey.site.url);
+    await signInToPointRecord(page, journey.standin.companyCode, account());
+    // The photo came through the app's client, with the bearer, as a copy of the browser's own.
+    await page.waitForFunction(() =>
+      Array.from(document.images).some((image) => image.src.startsWith('blob:') && image.naturalWidth > 0),
+    );
+    // A second tab of the same browser profile, opened on the stored session, prints the month:
+    // its dialog is still open (it never closes here) when the first tab signs out.
+    const second = await phone.context.newPage();
+    const secondErrors = collectErrors(second);
+    await second.addInitScript(() => {
+      window.print = () => undefined;
+    });
+    await second.goto(journey.site.url);
+    await second.getByText('Segure para Registrar', { exact: true }).waitFor({ timeout: 30_000 });
+    await second.getByLabel('Início', { exact: true }).click();
+    await monthDrawn(second);
+    const exportButton = second.getByRole('button', { name: 'Exportar espelho', exact: true });
+    if (await exportButton.isEnabled()) {
+      await exportButton.click();
+      await second.locator('#documento-para-imprimir').waitFor({ state: 'attached' });
+    }
+
+    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+    await button('SAIR').click();
+    await page.getByText(SIGN_IN_TITLE).waitFor();
+    const signedOut = Date.now();
+    await second.getByText(SIGN_IN_TITLE).waitFor({ timeout: 1000 });
+    assert.ok(Date.now() - signedOut < 1000, 'the second tab followed within a second');
+    assert.equal(
+      await second.locator('#documento-para-imprimir').count(),
+      0,
+      "the first employee's report is gone",
+    );
+    const askedAfter = journey.standin.journal().length;
+
+    // Whatever the second tab does now, the session stays ended: a reload of either opens signed out.
+    await second.getByPlaceholder('Digite seu login').fill('alguem');
+    await wait(300);
+    assert.equal(await second.evaluate(() => localStorage.getItem('root.token')), null);
+    assert.equal(await storedToken(), null);
+    await page.reload();
+    await page.getByText(SIGN_IN_TITLE).waitFor({ timeout: 30_000 });
+    assert.deepEqual(
+      journey.standin
+        .journal()
+        .slice(askedAfter)
+        .filter((entry) => entry.headers.authorization !== undefined)
+        .map((entry) => entry.route),
+      [],
+      'nothing was asked under the ended session',
+    );
+    assert.deepEqual(appErrors([...errors, ...secondErrors]), []);
+  });
 
   it('drops a slow sign-in once another company is chosen: its server never sees the first token', async () => {
     await freshPhone();

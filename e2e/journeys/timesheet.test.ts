@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import type { BrowserContext } from 'playwright-core';
 
 import { assertAccessible } from '../axe';
-import { openJourney, PHONE_TIME_ZONE, requireChromium } from '../harness';
-import { appErrors, holdDown, signInToPointRecord } from '../phone';
+import { openJourney, requireChromium } from '../harness';
+import { appErrors, holdDown, MONTH_LABELS, monthDrawn, phoneToday, signInToPointRecord } from '../phone';
 
 const chromium = requireChromium();
 
@@ -39,14 +39,18 @@ async function keepPrints(context: BrowserContext): Promise<void> {
 /** "HHhMM" → minutes. */
 const minutesOf = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 
-/** The month of the phone's today, as the table titles it. */
-function monthTitle(): string {
-  const title = new Intl.DateTimeFormat('pt-BR', {
-    timeZone: PHONE_TIME_ZONE,
-    month: 'long',
-    year: 'numeric',
-  }).format(new Date());
-  return title.charAt(0).toUpperCase() + title.slice(1);
+/**
+ * The first and last day of the demo employee's medical absence: the 8th and the 7th weekday
+ * before the last weekday before today, as the stand-in's demo lays them out.
+ */
+function absenceDays(): [string, string] {
+  const weekdays: string[] = [];
+  const day = new Date(`${phoneToday()}T12:00:00Z`);
+  while (weekdays.length < 8) {
+    day.setUTCDate(day.getUTCDate() - 1);
+    if (day.getUTCDay() !== 0 && day.getUTCDay() !== 6) weekdays.push(day.toISOString().slice(0, 10));
+  }
+  return [weekdays[7], weekdays[6]];
 }
 
 describe('timesheet journeys', { skip: !chromium }, () => {
@@ -86,48 +90,65 @@ describe('timesheet journeys', { skip: !chromium }, () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
-  it("prints the month shown from the browser's print dialog: who, each day, the totals", async () => {
+  it('prints the report of a month with absences on days never opened, and finds them', async () => {
     const { page, errors } = await journey.newPhone(keepPrints);
     await page.goto(journey.site.url);
     await signInToPointRecord(page, journey.standin.companyCode, account());
     await page.getByLabel('Início', { exact: true }).click();
-    await page.getByText(monthTitle(), { exact: true }).waitFor();
-    // The month's rows are drawn once its answer is in: its placeholders go first.
-    await page.getByTestId('records-loader').first().waitFor({ state: 'detached' });
-    const days = await page.locator('[data-testid^="day-"]').count();
+    await monthDrawn(page);
 
-    const exportButton = page.getByRole('button', { name: 'Exportar espelho', exact: true });
-    if (days === 0) {
-      // The first days of a month may have no weekday before today: nothing to print yet.
-      assert.equal(await exportButton.isDisabled(), true);
-      return;
+    // The demo employee's medical absence is on the 7th and 8th weekdays before today: the month
+    // that holds them is this one or the one before.
+    const [from, to] = absenceDays();
+    const thisMonth = Number(phoneToday().slice(5, 7)) - 1;
+    const month = Number(from.slice(5, 7)) - 1;
+    if (month !== thisMonth) {
+      await page.getByText('Alterar mês', { exact: true }).click();
+      if (thisMonth === 0) await page.getByLabel('Ano anterior').click();
+      await page.locator('[role="dialog"]').getByText(MONTH_LABELS[month], { exact: true }).click();
+      await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+      await monthDrawn(page);
     }
-    await exportButton.click();
+    const days = await page.locator('[data-testid^="day-"]').count();
+    journey.standin.clearJournal();
+
+    await page.getByRole('button', { name: 'Exportar relatório', exact: true }).click();
+    await page.getByText(/^Preparando relatório… \d+ de \d+$/).waitFor();
     await page.waitForFunction(
       () => ((window as unknown as { __printed?: unknown[] }).__printed ?? []).length === 1,
+      undefined,
+      { timeout: 20_000 },
     );
     const [printed] = await page.evaluate(() => (window as unknown as { __printed: Printed[] }).__printed);
-    // Its frame goes once the dialog is done with.
     await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
 
-    assert.equal(printed.title, `Espelho de ponto — ${monthTitle()}`);
-    const profile = journey.standin.accounts.ordinary;
-    assert.match(printed.text, /^Espelho de ponto\n/);
+    assert.match(printed.title, /^Relatório de marcações — /);
+    assert.match(printed.text, /^Relatório de marcações\n/);
+    assert.ok(printed.text.includes('Não substitui o espelho de ponto emitido pelo sistema da empresa.'));
     for (const text of [
-      'Quadrante Indústria - Matriz São Paulo',
       'Maria Aparecida da Silva',
-      'Analista de Departamento Pessoal',
+      'CPF',
+      'PIS',
+      'Assinatura do funcionário',
+      'Assinatura do empregador',
     ]) {
-      assert.ok(printed.text.includes(text), `the document names ${text} (${profile.login})`);
+      assert.ok(printed.text.includes(text), `the report shows ${text}`);
     }
-    assert.equal(printed.rows[0], 'Dia Marcações Situação');
     const dayRows = printed.rows.filter((row) => /^\d{2}\/\d{2} [A-ZÁ-Ú][a-zá-ú]+(-feira)? /.test(row));
     assert.equal(dayRows.length, days);
-    for (const row of dayRows)
-      assert.match(row, /(Sem registros|(\d{2}h\d{2} ?)+) (Vermelho|Amarelo|Azul|Verde)$/);
-    assert.ok(printed.rows.some((row) => row.startsWith('Horas Trabalhadas')));
-    assert.ok(printed.rows.some((row) => row.startsWith('Bancos de horas')));
-    assert.ok(printed.rows.some((row) => row.startsWith('Faltas')));
+    // The absence's days were never opened on this phone: the report read them and says so.
+    const label = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;
+    for (const day of [from, to].filter((day) => Number(day.slice(5, 7)) - 1 === month)) {
+      const row = dayRows.find((candidate) => candidate.startsWith(label(day)));
+      assert.match(row ?? '', / Afastamento 0h00 Vermelho$/, `the row of ${day}`);
+    }
+    const absence = `Afastamento: ${from.slice(8, 10)}/${from.slice(5, 7)}/${from.slice(0, 4)} a ${to.slice(8, 10)}/${to.slice(5, 7)}/${to.slice(0, 4)} — Atestado médico`;
+    assert.ok(printed.rows.includes(absence), absence);
+    assert.match(printed.text, /Total do mês pelas marcações: \d+h\d{2}/);
+    // Each day of the month was asked for once, no more than the days and the ones around them.
+    const asked = journey.standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1)!);
+    assert.ok(asked.includes(from) || Number(from.slice(5, 7)) - 1 !== month);
+    assert.ok(asked.length <= days + 3, `${asked.length} day requests for ${days} days`);
     assert.deepEqual(appErrors(errors), []);
   });
 });

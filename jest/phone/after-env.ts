@@ -9,7 +9,7 @@ import { phoneAlarms, phoneNotifications } from './notifications';
 import { PHONE, phoneMemory } from './platform';
 import { phonePrinter } from './print';
 import { phoneShareSheet } from './sharing';
-import '../after-env';
+import '@test/after-env';
 
 // Every test starts on a phone fresh from the box: nothing stored, every permission given.
 beforeEach(() => {

@@ -1,7 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedInApp, until } from '..';
-import type { TestStandin } from '..';
+import { loadIconFonts, renderSignedInApp, until } from '@test';
+import type { TestStandin } from '@test';
+
 import { phoneCamera } from './camera';
 
 /** The outcome toasts a punch may end with. */

@@ -12,7 +12,7 @@
  *   doubles of this folder, found by name the way `requireNativeModule` finds them on a phone;
  * - dates are Hermes's where Hermes differs (hermes-date.ts).
  */
-require('../setup-common');
+require('@test/setup-common');
 
 const { PHONE } = require('./platform');
 
@@ -23,7 +23,7 @@ const natives = (): Record<string, unknown> => ({
   ExpoImageManipulator: require('./image-manipulator').expoImageManipulatorModule,
   FileSystem: require('./files').fileSystemModule(PHONE),
   ExpoLocation: require('./location').expoLocationModule,
-  ExpoSplashScreen: require('../splash-screen').nativeSplashScreen,
+  ExpoSplashScreen: require('@test/splash-screen').nativeSplashScreen,
   ExpoPrint: require('./print').expoPrintModule,
   ExpoSharing: require('./sharing').expoSharingModule,
   ExpoNotificationScheduler: require('./notifications').schedulerModule,
@@ -67,19 +67,19 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', ()
 // (jest/android-time-dialog.ts follows the library's Android module).
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => require('../android-time-dialog').fakeTimeDialogModule,
+  () => require('@test/android-time-dialog').fakeTimeDialogModule,
 );
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => require('../android-time-dialog').unusedDialogModule,
+  () => require('@test/android-time-dialog').unusedDialogModule,
 );
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => require('../android-time-dialog').unusedDialogModule,
+  () => require('@test/android-time-dialog').unusedDialogModule,
 );
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => require('../android-time-dialog').unusedDialogModule,
+  () => require('@test/android-time-dialog').unusedDialogModule,
 );
 
 // The globals of React Native's networking, as on a phone.

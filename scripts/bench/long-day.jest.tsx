@@ -13,10 +13,10 @@ import { Platform } from 'react-native';
 
 import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { monthTitle } from '@/utils/dates';
+import { setUpStandin } from '@test';
+import { holdToPunch, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '@test/phone';
 
 import { EARLY_ROUNDS, FIXED_DAY, LATE_ROUNDS, MONTHS_BACK } from './long-day-plan';
-import { setUpStandin } from '../../jest';
-import { holdToPunch, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '../../jest/phone';
 
 // The phone projects' own doubles stand under the SDK (jest/phone/): location, camera, files and
 // the network are the phone's, as in the punch's phone tests.

@@ -9,9 +9,9 @@ import { Platform, StatusBar } from 'react-native';
 import { getMonthRecordsSuccess } from '@/state';
 import type { MonthEntry } from '@/state';
 import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
+import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '@test';
+import { timeDialog } from '@test/android-time-dialog';
 
-import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '../../../jest';
-import { timeDialog } from '../../../jest/android-time-dialog';
 import { startStandin } from '../../../standin';
 import type { Standin } from '../../../standin';
 
@@ -27,19 +27,19 @@ jest.mock('expo-crypto', () => ({
 }));
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('../../../jest/android-time-dialog').fakeTimeDialogModule,
+  () => jest.requireActual('@test/android-time-dialog').fakeTimeDialogModule,
 );
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('../../../jest/android-time-dialog').unusedDialogModule,
+  () => jest.requireActual('@test/android-time-dialog').unusedDialogModule,
 );
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('../../../jest/android-time-dialog').unusedDialogModule,
+  () => jest.requireActual('@test/android-time-dialog').unusedDialogModule,
 );
 jest.mock(
   '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('../../../jest/android-time-dialog').unusedDialogModule,
+  () => jest.requireActual('@test/android-time-dialog').unusedDialogModule,
 );
 
 const MONTH: MonthEntry[] = [

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@/components/text';
 import { signInSuccess } from '@/state';
 import type { Profile } from '@/state';
+import { loadIconFonts, renderKit, renderSignedInApp, setUpStandin } from '@test';
 
 import { ErrorBoundary } from './error-boundary';
-import { loadIconFonts, renderKit, renderSignedInApp, setUpStandin } from '../../../jest';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

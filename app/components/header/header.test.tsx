@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { glyphsIn, hostParent, loadIconFonts, renderKit, testMetrics } from '@test';
+
 import { Header } from './header';
-import { glyphsIn, hostParent, loadIconFonts, renderKit, testMetrics } from '../../../jest';
 
 const slot = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 

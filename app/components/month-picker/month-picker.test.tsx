@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Modal, StatusBar } from 'react-native';
 
+import { glyphsIn, loadIconFonts } from '@test';
+
 import { MONTHS, MonthPicker } from './month-picker';
 import type { MonthPickerHandle } from './month-picker';
-import { glyphsIn, loadIconFonts } from '../../../jest';
 
 const month = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
 const enabledMonths = () =>

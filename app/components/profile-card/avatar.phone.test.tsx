@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { signOut } from '@/state';
-
-import { renderSignedInApp, setUpStandin, until } from '../../../jest';
-import { APP_FOLDERS, PHONE, phoneFiles, phoneImages } from '../../../jest/phone';
+import { renderSignedInApp, setUpStandin, until } from '@test';
+import { APP_FOLDERS, PHONE, phoneFiles, phoneImages } from '@test/phone';
 
 const standin = setUpStandin();
 

@@ -1,13 +1,41 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { profilePhotoAddress } from '@/server';
+import { signOut } from '@/state';
+import { createTestStore, otherHost, setUpStandin, signIn, until } from '@test';
 
 import { Avatar } from './avatar.web';
-import { createTestStore, otherHost, setUpStandin, signIn, until } from '../../../jest';
 
 const standin = setUpStandin();
 
 describe('the profile photo in a browser', () => {
+  async function photoOfTheSession() {
+    const t = await createTestStore(standin);
+    const { auth, user } = await signIn(t.store, standin.accounts.ordinary);
+    const uri = profilePhotoAddress(user.profile!.foto_perfil);
+    render(
+      <Provider store={t.store}>
+        <Avatar
+          source={{ uri, headers: { Authorization: `Bearer ${auth.token}` } }}
+          style={{}}
+          label="Foto"
+        />
+      </Provider>,
+    );
+    return t;
+  }
+
+  it('is withdrawn with the session: the request does not run on under the ended token', async () => {
+    standin.fault('foto', { delayMs: 2000 });
+    const t = await photoOfTheSession();
+    await until(() => standin.journal('foto').length === 1);
+    act(() => {
+      t.store.dispatch(signOut());
+    });
+    await until(() => standin.journal('foto')[0].withdrawn === true);
+  });
+
   it('follows no redirect: the bearer never travels to another host', async () => {
     const t = await createTestStore(standin);
     const { auth, user } = await signIn(t.store, standin.accounts.ordinary);

@@ -1,7 +1,8 @@
 import type { Image as ImageType } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
-import { devLog } from '@/utils/dev-log';
+import { loadProfilePhoto, sessionScopeOf } from '@/state';
 import { onDemand } from '@/utils/on-demand';
 
 import type { AvatarProps } from './avatar-source';
@@ -12,9 +13,11 @@ import type { AvatarProps } from './avatar-source';
 const Image: typeof ImageType = onDemand(() => import('expo-image').then((m) => m.Image));
 
 // Browsers send no custom headers with an <img>, and the photo is only served with the bearer
-// header: fetch it with its headers and show the answer from an object URL. Like every request of
-// the app it follows no redirect: the bearer goes to the company's server only.
+// header: fetch it with its headers and show the answer from an object URL. It goes through the
+// app's one client like every request (no redirect followed: the bearer goes to the company's
+// server only; a time-out), and it is the session's: withdrawn when the session ends.
 export function Avatar({ source, style, label }: AvatarProps) {
+  const session = sessionScopeOf(useContext(ReactReduxContext)?.store);
   const remote = source && typeof source === 'object' ? source : null;
   const uri = remote?.uri;
   const headers = remote?.headers;
@@ -26,6 +29,10 @@ export function Avatar({ source, style, label }: AvatarProps) {
     const address = uri;
     let url: string | null = null;
     let live = true;
+    const asked = new AbortController();
+    const withdraw = () => asked.abort();
+    const ended = session?.signal();
+    ended?.addEventListener('abort', withdraw);
     // Asked for once the card is on the screen: a tap's effects run before its frame is drawn,
     // and starting a request there holds that frame back.
     let asking: ReturnType<typeof setTimeout> | undefined;
@@ -33,23 +40,26 @@ export function Avatar({ source, style, label }: AvatarProps) {
       asking = setTimeout(ask, 0);
     });
     function ask() {
-      fetch(address, { headers: JSON.parse(headerKey) as Record<string, string>, redirect: 'manual' })
-        .then((response) => (response.ok ? response.blob() : null))
-        .then((blob) => {
-          if (!blob || !live) return;
-          url = URL.createObjectURL(blob);
+      void loadProfilePhoto(address, JSON.parse(headerKey) as Record<string, string>, asked.signal).then(
+        (photo) => {
+          if (!photo || !live) return;
+          url = URL.createObjectURL(
+            new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: photo.type ?? '' }),
+          );
           setObjectUrl(url);
-        })
-        .catch((error: unknown) => devLog('Foto do perfil indisponível:', String(error)));
+        },
+      );
     }
     return () => {
       live = false;
+      asked.abort();
+      ended?.removeEventListener('abort', withdraw);
       cancelAnimationFrame(frame);
       clearTimeout(asking);
       setObjectUrl(null);
       if (url) URL.revokeObjectURL(url);
     };
-  }, [uri, headerKey]);
+  }, [uri, headerKey, session]);
 
   const shown = remote && headerKey ? (objectUrl ? { uri: objectUrl } : null) : (source ?? null);
   return <Image source={shown} style={style} contentFit="contain" accessible accessibilityLabel={label} />;

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { hostParent, renderKit } from '@test';
+
 import { ProfileCard } from './profile-card';
-import { hostParent, renderKit } from '../../../jest';
 
 const column = () => StyleSheet.flatten(hostParent(screen.getByText('Maria da Silva')).props.style);
 

@@ -4,10 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/text';
+import { renderKit, testMetrics } from '@test';
 
 import { Screen } from './screen';
 import type { ScreenStatusBar } from './use-status-bar';
-import { renderKit, testMetrics } from '../../../jest';
 
 const outerStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(KeyboardAvoidingView).props.style);
 

@@ -14,10 +14,10 @@ import { Form, withValidation } from '@/components/form';
 import type { FormHandles } from '@/components/form';
 import { Icon } from '@/components/icon';
 import { minLength, required, schema as formSchema } from '@/utils/validation';
+import { glyphsIn, hostParent, loadIconFonts } from '@test';
 
 import { TextField } from './text-field';
 import type { TextFieldProps } from './text-field';
-import { glyphsIn, hostParent, loadIconFonts } from '../../../jest';
 
 const borderOf = (placeholder: string) =>
   StyleSheet.flatten(hostParent(screen.getByPlaceholderText(placeholder)).props.style).borderColor;

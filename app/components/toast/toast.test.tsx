@@ -2,8 +2,7 @@ import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-n
 
 import { ToastProvider, useToast } from '@/providers/toast';
 import type { ToastContextValue } from '@/providers/toast';
-
-import { renderKit } from '../../../jest';
+import { renderKit } from '@test';
 
 function renderBanner() {
   const toast: { current?: ToastContextValue } = {};

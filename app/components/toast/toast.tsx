@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StatusBar, StyleSheet } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
-import { screenBarStyle } from '@/platform/status-bar';
+import { restoreScreenBarStyle } from '@/platform/status-bar';
 import type { BarStyle, ToastType } from '@/state/toast';
 import { timing } from '@/theme';
 
@@ -57,7 +57,7 @@ export function Toast({ toast_type, message, duration, barStyle, reset, serial, 
     heldBar.current = null;
     // The style of what the toast was shown over, as it is now (a modal may have closed since);
     // the toast's own style only where nothing has set one.
-    StatusBar.setBarStyle(screenBarStyle() ?? own);
+    restoreScreenBarStyle(own);
   };
 
   useEffect(() => {

@@ -1,23 +1,27 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { themed } from '@/theme';
+import { themed, useScheme } from '@/theme';
 import type { Colors } from '@/theme';
 
-const wallpaper = require('./assets/wallpaper.png');
+const WALLPAPER = {
+  light: require('./assets/wallpaper.png'),
+  dark: require('./assets/wallpaper-dark.png'),
+};
 
 export interface WallpaperProps {
   children?: ReactNode;
 }
 
-/** The background picture of the signed-out screens, filling all the space it is given. */
+/** The background picture of the signed-out screens in the scheme shown, filling all the space it is given. */
 export function Wallpaper({ children }: WallpaperProps) {
   const styles = useStyles();
+  const scheme = useScheme();
   return (
     <View style={styles.fill}>
       {/* A picture behind the screen, not part of it: screen readers never reach it. */}
       <Image
-        source={wallpaper}
+        source={WALLPAPER[scheme]}
         resizeMode="cover"
         style={styles.picture}
         accessible={false}

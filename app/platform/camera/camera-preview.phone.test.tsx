@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { phoneAppState, phoneCamera } from '@test/phone';
+
 import { useCameraAccess } from './camera-preview';
-import { phoneAppState, phoneCamera } from '../../../jest/phone';
 
 afterEach(() => jest.restoreAllMocks());
 

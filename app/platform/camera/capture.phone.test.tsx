@@ -1,19 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { until } from '@test';
+import { APP_FOLDERS, jpegSize, PHONE, phoneCamera, phoneFiles, phoneScaler, readPicture } from '@test/phone';
+
 import { CameraPreview } from './camera-preview';
 import type { CameraHandle } from './camera-preview';
 import { discardPunchPhoto, takePunchPhoto } from './capture';
-import { until } from '../../../jest';
-import {
-  APP_FOLDERS,
-  jpegSize,
-  PHONE,
-  phoneCamera,
-  phoneFiles,
-  phoneScaler,
-  readPicture,
-} from '../../../jest/phone';
 
 const cache = APP_FOLDERS[PHONE].cache;
 

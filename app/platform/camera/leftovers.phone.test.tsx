@@ -1,5 +1,5 @@
-import { renderApp, until } from '../../../jest';
-import { APP_FOLDERS, PHONE, phoneFiles } from '../../../jest/phone';
+import { renderApp, until } from '@test';
+import { APP_FOLDERS, PHONE, phoneFiles } from '@test/phone';
 
 const cache = APP_FOLDERS[PHONE].cache;
 

@@ -1,16 +1,18 @@
 import { timesheetDocument } from '@/utils/timesheet-document';
+import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '@test/phone';
 
 import { removeSharedDocuments, shareDocument } from './index';
-import { APP_FOLDERS, PHONE, phoneFiles, phonePrinter, phoneShareSheet } from '../../../jest/phone';
 
 const html = timesheetDocument({
   company: 'Quadrante Indústria',
   name: 'Maria Aparecida da Silva',
   role: 'Analista',
+  cpf: '',
+  pis: '',
   monthKey: '03-2026',
   days: [{ day: '2026-03-05', records: [{ batida_ponto_hora: '08:00:00' }], status: 'success' }],
   answers: [],
-  totals: null,
+  companyTotals: null,
   at: new Date(2026, 3, 2, 9, 0),
 });
 const march = { html, title: 'Espelho de ponto — Março de 2026', fileName: 'espelho-de-ponto-2026-03.pdf' };

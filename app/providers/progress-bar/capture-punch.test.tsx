@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -8,9 +7,6 @@ import { Platform } from 'react-native';
 import { companyCheckSuccess, signOut } from '@/state';
 import type { EndedPunch } from '@/state';
 import { PUNCH_ENDED } from '@/state/records/actions';
-
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
 import {
   controller,
   createTestStore,
@@ -27,13 +23,12 @@ import {
   startTestStandin,
   stopAt,
   toastsPosted,
-} from '../../../jest';
-import type { ActionRecorder, FakeCameraView, PunchStep } from '../../../jest';
-import type { PunchFormBody } from '../../../standin';
+} from '@test';
+import type { ActionRecorder, FakeCameraView, PunchStep } from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
+import type { PunchFormBody } from '../../../standin';
 
 const standin = setUpStandin();
 let camera: FakeCameraView;

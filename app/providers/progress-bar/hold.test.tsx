@@ -1,9 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, render } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { currentCamera } from './current-camera';
-import { useProgressBar } from './progress-bar-provider';
 import {
   animatedNow,
   controller,
@@ -12,11 +9,10 @@ import {
   fakeLocationModule,
   progressNow,
   renderController,
-} from '../../../jest';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { currentCamera } from './current-camera';
+import { useProgressBar } from './progress-bar-provider';
 
 // Each attempt starts by asking for the location permission: the attempts are counted there.
 const attempts = () => fakeLocationModule.getPermissions.mock.calls.length;

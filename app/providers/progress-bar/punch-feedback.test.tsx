@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -6,11 +5,6 @@ import { getTodayRecords } from '@/server';
 import { getTodayRecordsSuccess, punchEnded } from '@/state';
 import { PUNCH_ENDED } from '@/state/records/actions';
 import { dateKey } from '@/utils/dates';
-
-import { PUNCH_MESSAGES } from './capture-punch';
-import { currentCamera } from './current-camera';
-import type { PunchOutcome } from './progress-bar-provider';
-import type { SentPunch } from './punch-outcome';
 import {
   controller,
   createTestStore,
@@ -23,11 +17,12 @@ import {
   renderController,
   setUpStandin,
   signIn,
-} from '../../../jest';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { PUNCH_MESSAGES } from './capture-punch';
+import { currentCamera } from './current-camera';
+import type { PunchOutcome } from './progress-bar-provider';
+import type { SentPunch } from './punch-outcome';
 
 const standin = setUpStandin();
 

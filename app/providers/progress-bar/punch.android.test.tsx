@@ -5,9 +5,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CAPTURE_TIMEOUT_MS } from '@/platform/camera';
-
-import { PUNCH_MESSAGES } from './capture-punch';
-import { setUpStandin, until } from '../../../jest';
+import { setUpStandin, until } from '@test';
 import {
   APP_FOLDERS,
   holdToPunch,
@@ -18,7 +16,9 @@ import {
   pointRecordOnPhone,
   punchEnded,
   punchOutcome,
-} from '../../../jest/phone';
+} from '@test/phone';
+
+import { PUNCH_MESSAGES } from './capture-punch';
 
 jest.setTimeout(30000);
 

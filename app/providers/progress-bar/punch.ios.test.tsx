@@ -1,15 +1,10 @@
 /** The punch on iOS: VoiceOver's double tap and the approximate-location switch. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpStandin } from '@test';
+import { phoneLocation, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '@test/phone';
+
 import { PUNCH_MESSAGES } from './capture-punch';
-import { setUpStandin } from '../../../jest';
-import {
-  phoneLocation,
-  phoneNetwork,
-  pointRecordOnPhone,
-  punchEnded,
-  punchOutcome,
-} from '../../../jest/phone';
 
 jest.setTimeout(20000);
 

@@ -4,8 +4,7 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { PUNCH_MESSAGES } from './capture-punch';
-import { otherHost, setUpStandin, until } from '../../../jest';
+import { otherHost, setUpStandin, until } from '@test';
 import {
   APP_FOLDERS,
   holdToPunch,
@@ -18,7 +17,9 @@ import {
   pointRecordOnPhone,
   punchEnded,
   punchOutcome,
-} from '../../../jest/phone';
+} from '@test/phone';
+
+import { PUNCH_MESSAGES } from './capture-punch';
 
 jest.setTimeout(20000);
 

@@ -4,8 +4,7 @@ import { getDayRecordsRequest, saveDateToChange, signOut, uploadChangesRequest }
 import { SESSION_EXPIRED } from '@/state/auth/session-problem';
 import { MESSAGES } from '@/state/records/feedback';
 import { toastRelayOf } from '@/state/toast';
-
-import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

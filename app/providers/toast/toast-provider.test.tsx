@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Toast } from '@/components/toast';
 import type { ToastInput } from '@/state/toast';
+import { testMetrics } from '@test';
 
 import { ToastProvider, useToast } from './toast-provider';
 import type { ToastContextValue } from './toast-provider';
-import { testMetrics } from '../../../jest';
 
 const HIDDEN = -(testMetrics.insets.top + 70);
 

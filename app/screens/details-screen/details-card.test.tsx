@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { createAppStore, getDayRecordsSuccess } from '@/state';
 import type { DateDetails } from '@/state';
 import { color } from '@/theme';
+import { loadIconFonts, renderKit, storageWith } from '@test';
 
 import { DetailsCard } from './details-card';
 import { dateTexts } from './details-screen';
-import { loadIconFonts, renderKit, storageWith } from '../../../jest';
 
 const SIX = ['07h58', '10h00', '10h15', '12h02', '13h00', '17h30'].map((time, index) => ({
   id: index + 1,

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Icon, Text } from '@/components';
+import { StatusDot } from '@/screens/shared/status-dot';
 import { typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing, themed, useColors } from '@/theme';
@@ -39,7 +40,7 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
           <Text text="Registros" preset="heading" style={styles.title} accessibilityRole="header" />
         </View>
         <View style={[styles.row, large ? styles.rowLarge : null]}>
-          <View style={[styles.dot, { backgroundColor: tint }]} testID="status-dot" />
+          <StatusDot status={status} style={styles.dot} />
           {large ? (
             <Text preset="body" text={details?.formatted_day ?? ''} style={[styles.day, styles.dayLarge]} />
           ) : (

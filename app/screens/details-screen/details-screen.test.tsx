@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 // The demo month as the stand-in builds it back from Wednesday 24 March 2021: the 11th has a change
 // request for 12:00 and one adding 17:30, the 10th one removing 12:02, the 12th to the 15th an

@@ -4,8 +4,6 @@ import { Provider } from 'react-redux';
 
 import { ToastProvider } from '@/providers';
 import { companyCheckRequest, singInRequest } from '@/state';
-
-import { ExpiredPasswordScreen } from './expired-password-screen';
 import {
   createTestStore,
   hostParent,
@@ -14,7 +12,9 @@ import {
   signIn,
   testMetrics,
   waitForState,
-} from '../../../jest';
+} from '@test';
+
+import { ExpiredPasswordScreen } from './expired-password-screen';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '@/state';
 import type { Summary } from '@/state';
+import { createTestStore, renderKit, signIn, startTestStandin, storageWith } from '@test';
 
 import { DetailsCard } from './details-card';
-import { createTestStore, renderKit, signIn, startTestStandin, storageWith } from '../../../jest';
 
 /** Every text of the card, in drawing order. */
 type Node = ReturnType<typeof screen.getByText>;

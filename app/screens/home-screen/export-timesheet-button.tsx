@@ -1,20 +1,17 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { Button } from '@/components';
-import { shareDocument } from '@/platform/document';
+import { Button, Text } from '@/components';
 import { useToast } from '@/providers/toast';
-import { sessionSignal, typedSelector } from '@/state';
+import { reportCancel, reportRequest, typedSelector } from '@/state';
 import type { RecordState, RootState } from '@/state';
 import { spacing } from '@/theme';
 import { splitMonthKey } from '@/utils/dates';
-import { devLog } from '@/utils/dev-log';
-import { timesheetDocument, timesheetTitle } from '@/utils/timesheet-document';
-import type { DayAnswers } from '@/utils/timesheet-document';
 
-export const EXPORT_TEXT = 'Exportar espelho';
-export const EXPORT_FAILED = 'Não foi possível exportar o espelho de ponto, tente novamente.';
+export const EXPORT_TEXT = 'Exportar relatório';
+export const CANCEL_REPORT = 'CANCELAR';
+/** "Preparando relatório… 12 de 31". */
+export const preparingText = (done: number, total: number) => `Preparando relatório… ${done} de ${total}`;
 
 /** Whether the table holds the month `monthKey` itself: not loading, and every day of it that month's. */
 function holdsMonth({ month_records, loading_table }: RecordState, monthKey: string): boolean {
@@ -25,62 +22,41 @@ function holdsMonth({ month_records, loading_table }: RecordState, monthKey: str
   );
 }
 
-/** The document of the month `monthKey` from what the store holds now. */
-function timesheetOf(state: RootState, monthKey: string, at: Date) {
-  const { auth, user, record } = typedSelector(state);
-  const details = record.date_details;
-  const answers: DayAnswers[] = details ? [details] : [];
-  const { month, year } = splitMonthKey(monthKey);
-  return {
-    html: timesheetDocument({
-      company: auth.company_name || auth.company_code || '',
-      name: user.profile?.nome ?? '',
-      role: user.profile?.cargo ?? '',
-      monthKey,
-      days: record.month_records,
-      answers,
-      totals: record.summary,
-      at,
-    }),
-    title: timesheetTitle(monthKey),
-    fileName: `espelho-de-ponto-${year}-${month}.pdf`,
-  };
-}
-
 /**
- * "Exportar espelho": the month shown as a PDF handed to the share sheet (the print dialog on the
- * web). Only once the table holds that month: after a failed month request it may still show another.
+ * "Exportar relatório": the month shown as a report of its punches, handed as a PDF to the share
+ * sheet (the print dialog on the web). Only once the table holds that month: after a failed month
+ * request it may still show another. While its days are read, it says how far it has come and
+ * can be given up.
  */
 export function ExportTimesheetButton({ monthKey }: { monthKey: string }) {
-  const store = useStore<RootState>();
+  const dispatch = useDispatch();
   const { addToast } = useToast();
   const ready = useSelector((state: RootState) => holdsMonth(typedSelector(state).record, monthKey));
-  const [exporting, setExporting] = useState(false);
+  const report = useSelector((state: RootState) => typedSelector(state).record.report);
+  const preparing = report?.month === monthKey ? report : null;
 
-  const exportMonth = async () => {
-    if (exporting) return;
-    setExporting(true);
-    // The report is the session's: it is not shown to whoever signs in next.
-    const signal = sessionSignal(store);
-    try {
-      await shareDocument(timesheetOf(store.getState(), monthKey, new Date()), signal);
-    } catch (error) {
-      devLog('Espelho de ponto não exportado', error instanceof Error ? error.message : String(error));
-      if (!signal.aborted) addToast({ toast_type: 'error', message: EXPORT_FAILED });
-    } finally {
-      setExporting(false);
-    }
-  };
-
+  if (preparing) {
+    return (
+      <View style={styles.progress} accessibilityLiveRegion="polite" testID="report-progress">
+        <Text preset="body" text={preparingText(preparing.done, preparing.total)} />
+        <Button
+          preset="secundary_blue"
+          text={CANCEL_REPORT}
+          accessibilityLabel="Cancelar o relatório"
+          style={styles.cancel}
+          onPress={() => dispatch(reportCancel())}
+        />
+      </View>
+    );
+  }
   return (
     <Button
       preset="secundary_blue"
       text={EXPORT_TEXT}
-      status={exporting}
       disabled={!ready}
-      accessibilityState={{ disabled: !ready, busy: exporting }}
+      accessibilityState={{ disabled: !ready }}
       style={styles.button}
-      onPress={() => void exportMonth()}
+      onPress={() => dispatch(reportRequest(addToast, monthKey))}
     />
   );
 }
@@ -92,4 +68,11 @@ const styles = StyleSheet.create({
     marginTop: spacing[4],
     marginBottom: spacing[2],
   },
+  progress: {
+    alignItems: 'center',
+    gap: spacing[2],
+    marginTop: spacing[4],
+    marginBottom: spacing[2],
+  },
+  cancel: { paddingHorizontal: spacing[5], height: 40 },
 });

@@ -1,12 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
-
-import { EXPORT_FAILED } from './export-timesheet-button';
-import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
-
-jest.mock('@/platform/document', () => require('../../../jest/devices').fakeDocumentModule);
+import { REPORT_MESSAGES } from '@/state/records/report-flow';
+import { NOT_AN_ESPELHO, NOT_READ, TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
+import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 // The stand-in's demo month is built back from its "today", Wednesday 24 March 2021, and so is the
 // phone's clock here: the records tab opens on that month. Back over weekdays from the 23rd: the
@@ -51,59 +47,97 @@ async function openRecords() {
   return app;
 }
 
-const exportButton = () => screen.getByRole('button', { name: 'Exportar espelho' });
+const exportButton = () => screen.getByRole('button', { name: 'Exportar relatório' });
 
 async function exportMonth() {
   const count = fakeDocuments.shared.length;
   fireEvent.press(exportButton());
-  await waitFor(() => expect(fakeDocuments.shared).toHaveLength(count + 1));
+  await waitFor(() => expect(fakeDocuments.shared).toHaveLength(count + 1), { timeout: 5000 });
   return fakeDocuments.shared[count];
 }
 
-it("renders the month shown: who, every day with its weekday, times and status, the day answers it holds, today's totals", async () => {
-  const app = await openRecords();
-  // The 18th's details were opened: its change request is in the document.
-  fireEvent.press(screen.getByTestId('day-2021-03-18'));
-  await waitFor(() => expect(app.store.getState().record.date_details?.requests).toHaveLength(1));
-  fireEvent.press(screen.getByLabelText('Voltar'));
-  await waitFor(() => expect(app.activeRoute()).toBe('home'));
+/** The dates of the day requests the stand-in received. */
+const dayRequests = () => standin.journal('registroDia').map((entry) => entry.path.split('/').at(-1)!);
 
-  const document = await exportMonth();
-  expect(document.title).toBe('Espelho de ponto — Março de 2021');
-  expect(document.fileName).toBe('espelho-de-ponto-2021-03.pdf');
+it("reads every day of the month shown a few at a time, with its progress, and prints what they hold: hours, absences of days never opened, requests, the company's figures", async () => {
+  const app = await openRecords();
+  const days = app.store.getState().record.month_records.map((entry) => entry.day);
+  standin.clearJournal();
+  standin.fault('registroDia', { delayMs: 120 }, Infinity);
+  const count = fakeDocuments.shared.length;
+  fireEvent.press(exportButton());
+  await screen.findByText(new RegExp(`^Preparando relatório… \\d+ de ${days.length}$`));
+  // A few at a time: the month's days asked for run at most four ahead of those answered.
+  await waitFor(() => expect(dayRequests().length).toBeGreaterThan(0));
+  expect(dayRequests().filter((day) => days.includes(day)).length).toBeLessThanOrEqual(4);
+  await waitFor(() => expect(fakeDocuments.shared).toHaveLength(count + 1), { timeout: 8000 });
+  const document = fakeDocuments.shared[count];
+  expect(screen.queryByTestId('report-progress')).toBeNull();
+  // Every day of the month, the day before it (a night shift may end on the 1st), and today's figures.
+  expect([...new Set(dayRequests())].sort()).toEqual(['2021-02-28', ...days].sort());
+
+  expect(document.title).toBe('Relatório de marcações — Março de 2021');
+  expect(document.fileName).toBe('relatorio-de-marcacoes-2021-03.pdf');
   const text = textOf(document.html);
-  expect(text).toMatch(
-    /^Espelho de ponto Março de 2021 Empresa Quadrante Indústria - Matriz São Paulo Funcionário Maria Aparecida da Silva Cargo Analista de Departamento Pessoal /,
+  const profile = app.store.getState().user.profile!;
+  expect(text).toMatch(/^Relatório de marcações Março de 2021 /);
+  expect(text).toContain(NOT_AN_ESPELHO);
+  expect(text).toContain(
+    `CPF ${String(profile.cpf)} PIS ${String(profile.pis)} Período 01/03/2021 a 24/03/2021`,
   );
-  expect(text).toMatch(/Gerado pelo Quadrante em 24\/03\/2021 às 15:0\d$/);
 
   const rows = rowsOf(document.html);
-  expect(rows[0]).toBe('Dia Marcações Situação');
-  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 Azul');
-  expect(rows).toContain('19/03 Sexta-feira Sem registros Vermelho');
-  const eighteenth = rows.findIndex((row) => row.startsWith('18/03 Quinta-feira 08h47 12h02 13h01 17h05'));
-  expect(rows[eighteenth]).toMatch(/ Vermelho$/);
+  expect(rows[0]).toBe('Dia Marcações Horas Situação');
+  // The 12th to the 15th are a medical absence, never opened on the phone.
+  const fifteenth = rows.indexOf('15/03 Segunda-feira Afastamento 0h00 Vermelho');
+  expect(rows[fifteenth + 1]).toBe('Afastamento: 12/03/2021 a 15/03/2021 — Atestado médico');
+  expect(rows).toContain('12/03 Sexta-feira Afastamento 0h00 Vermelho');
+  expect(rows).toContain('19/03 Sexta-feira Sem registros 0h00 Vermelho');
+  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 11h30 Azul');
+  const eighteenth = rows.findIndex((row) => row.startsWith('18/03 Quinta-feira 08h47 12h02 13h01 17h05 '));
   expect(rows[eighteenth + 1]).toBe(
     'Solicitação de alteração: 08:47 → 08:00 — O relógio de ponto estava atrasado',
   );
-  // Every day of the month answer has its row, in the answer's order.
-  const days = app.store.getState().record.month_records;
   const dayRows = rows.filter((row) => /^\d{2}\/03 /.test(row));
-  expect(dayRows.map((row) => row.slice(0, 2))).toEqual(days.map((entry) => entry.day.slice(8)));
+  expect(dayRows.map((row) => row.slice(0, 2))).toEqual(days.map((day) => day.slice(8)));
+  expect(text).toMatch(/Total do mês pelas marcações: \d+h\d{2}/);
 
-  const { summary } = app.store.getState().record;
-  expect(summary!.extra_hours.map((entry) => entry.ref)).toEqual(['50', '100']);
-  const totals = rows.slice(rows.findIndex((row) => row.startsWith('Horas Trabalhadas')));
-  expect(totals).toEqual([
-    `Horas Trabalhadas ${summary!.worked_hours}`,
-    ...summary!.extra_hours.map((entry) => `Horas Extras ${entry.ref}% ${entry.hours}`),
-    `Bancos de horas ${summary!.bank}`,
-    `Faltas ${summary!.faults}`,
-  ]);
-  expect(text).not.toContain(TOTALS_OF_ANOTHER_MONTH);
+  // The company's figures, read with today's records as the report was made.
+  expect(text).toMatch(
+    /Totais informados pela empresa Lidos em 24\/03\/2021 às 15:0\d, com as marcações do dia\. Horas Trabalhadas \d+:\d{2} Horas Extras 50% /,
+  );
+  expect(text).toContain('Assinatura do funcionário Assinatura do empregador');
 });
 
-it("waits for the month chosen; another month's document leaves out today's totals; a failure is told", async () => {
+it('a day that fails is asked once more, then named as not read; a cancel stops the report; nothing read says so', async () => {
+  await openRecords();
+  standin.fault('registroDia', { status: 500, body: {} }, 2, '/2021-03-19');
+  standin.fault('registroDia', { status: 500, body: {} }, 1, '/2021-03-18');
+  const document = await exportMonth();
+  const rows = rowsOf(document.html);
+  const nineteenth = rows.indexOf('19/03 Sexta-feira Sem registros 0h00 Vermelho');
+  expect(rows[nineteenth + 1]).toBe(NOT_READ);
+  // Asked again, the 18th came.
+  const eighteenth = rows.findIndex((row) => row.startsWith('18/03 '));
+  expect(rows[eighteenth + 1]).toMatch(/^Solicitação de alteração: /);
+  expect(textOf(document.html)).toContain('Dias cujos detalhes não puderam ser lidos: 19/03.');
+
+  standin.fault('registroDia', { delayMs: 400 }, Infinity);
+  fireEvent.press(exportButton());
+  await screen.findByTestId('report-progress');
+  fireEvent.press(screen.getByRole('button', { name: 'Cancelar o relatório' }));
+  await waitFor(() => expect(exportButton()).toBeEnabled());
+  await new Promise((resolve) => setTimeout(resolve, 900));
+  expect(fakeDocuments.shared).toHaveLength(1);
+
+  standin.clearFaults();
+  standin.fault('registroDia', { status: 500, body: {} }, Infinity);
+  fireEvent.press(exportButton());
+  expect(await screen.findByText(REPORT_MESSAGES.unread, {}, { timeout: 5000 })).toBeTruthy();
+  expect(fakeDocuments.shared).toHaveLength(1);
+});
+
+it("waits for the month chosen; another month has no company figures and reads the next month's 1st; a failed share is told", async () => {
   await openRecords();
   standin.fault('registro-mes', { delayMs: 400 });
   fireEvent.press(screen.getByText('Alterar mês'));
@@ -113,15 +147,19 @@ it("waits for the month chosen; another month's document leaves out today's tota
   await screen.findByText('Fevereiro de 2021');
   await waitFor(() => expect(exportButton()).toBeEnabled(), { timeout: 3000 });
 
+  standin.clearJournal();
   const document = await exportMonth();
-  expect(document.fileName).toBe('espelho-de-ponto-2021-02.pdf');
+  expect(document.fileName).toBe('relatorio-de-marcacoes-2021-02.pdf');
   const text = textOf(document.html);
   expect(text).toContain('Fevereiro de 2021');
-  expect(text).toContain(`Totais do mês ${TOTALS_OF_ANOTHER_MONTH}`);
+  expect(text).toContain('Período 01/02/2021 a 28/02/2021');
+  expect(text).toContain(`Totais informados pela empresa ${TOTALS_OF_ANOTHER_MONTH}`);
   expect(text).not.toContain('Horas Trabalhadas');
+  expect(dayRequests()).toEqual(expect.arrayContaining(['2021-01-31', '2021-03-01']));
+  expect(dayRequests()).not.toContain('2021-03-24');
 
   fakeDocuments.failure = new Error('the print service is gone');
   fireEvent.press(exportButton());
-  expect(await screen.findByText(EXPORT_FAILED)).toBeTruthy();
+  expect(await screen.findByText(REPORT_MESSAGES.failed)).toBeTruthy();
   expect(fakeDocuments.shared).toHaveLength(1);
 });

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { color } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-
-import { loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
+import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 // The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
 // over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a
@@ -36,7 +35,7 @@ async function chooseMarch2021(day = '2021-03-22') {
 
 const row = (day: string) => within(screen.getByTestId(`day-${day}`));
 
-function colourOf(element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor') {
+function colourOf(element: { props: { style?: unknown } }, key: 'color' | 'backgroundColor' | 'borderColor') {
   return (StyleSheet.flatten(element.props.style as never) as Record<string, unknown> | undefined)?.[key];
 }
 
@@ -91,16 +90,22 @@ describe('records tab', () => {
     expect(row('2021-03-22').queryByText('18h00')).toBeNull();
     expect(row('2021-03-22').queryByText('21h30')).toBeNull();
 
-    const dots: [string, string][] = [
-      ['2021-03-22', color.primary],
-      ['2021-03-18', color.palette.angry.hex],
-      ['2021-03-17', color.palette.warning.hex],
-      ['2021-03-16', color.palette.success.hex],
-      ['2021-03-10', color.primary],
-      ['2021-03-23', color.palette.success.hex],
+    const dots: [string, string, string][] = [
+      ['2021-03-22', color.primary, color.ink.primary],
+      ['2021-03-18', color.palette.angry.hex, color.ink.danger],
+      ['2021-03-17', color.palette.warning.hex, color.ink.warning],
+      ['2021-03-16', color.palette.success.hex, color.ink.success],
+      ['2021-03-10', color.primary, color.ink.primary],
+      ['2021-03-23', color.palette.success.hex, color.ink.success],
     ];
-    for (const [day, dot] of dots) {
-      expect([day, colourOf(row(day).getByTestId('status-dot'), 'backgroundColor')]).toEqual([day, dot]);
+    // Each dot in its hue, ringed in the hue's text tone: the yellow alone would not stand out of its row.
+    for (const [day, dot, ring] of dots) {
+      const drawn = row(day).getByTestId('status-dot');
+      expect([day, colourOf(drawn, 'backgroundColor'), colourOf(drawn, 'borderColor')]).toEqual([
+        day,
+        dot,
+        ring,
+      ]);
     }
     // Each time in a dark tone of its own punch's colour: "orangered" punches are red on a green day.
     expect(colourOf(row('2021-03-16').getAllByText(/h/)[0], 'color')).toBe(color.ink.danger);

@@ -8,6 +8,7 @@ import { Button, ChangeRecordsModal, Icon, MIN_TARGET, Text } from '@/components
 import type { MonthPickerHandle } from '@/components/month-picker';
 import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
 import { setScreenBarStyle } from '@/platform/status-bar';
+import { StatusDot } from '@/screens/shared/status-dot';
 import { saveDateToChange, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing, themed, useColors } from '@/theme';
@@ -125,12 +126,7 @@ function DayRow({ row, onPress, onEdit }: { row: Row; onPress: () => void; onEdi
         accessibilityHint="Abre os detalhes do dia"
         testID={`day-${row.day}`}
       >
-        {row.status ? (
-          <View
-            style={[dayRow.dot, { backgroundColor: colors.status[statusKey(row.status)] }]}
-            testID="status-dot"
-          />
-        ) : null}
+        {row.status ? <StatusDot status={row.status} style={dayRow.dot} /> : null}
         {large ? (
           <Text preset="body" text={row.formatted_day} style={[styles.day, styles.dayLarge]} />
         ) : (

@@ -2,9 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
-
-import { LOCATION_HELP } from './location-help';
-import { setUpStandin } from '../../../jest';
+import { setUpStandin } from '@test';
 import {
   holdToPunch,
   PHONE,
@@ -13,7 +11,9 @@ import {
   pointRecordOnPhone,
   punchEnded,
   punchOutcome,
-} from '../../../jest/phone';
+} from '@test/phone';
+
+import { LOCATION_HELP } from './location-help';
 
 const standin = setUpStandin();
 afterEach(() => jest.restoreAllMocks());

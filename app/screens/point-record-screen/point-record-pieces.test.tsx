@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
@@ -10,24 +9,13 @@ import { Ellipse, Rect } from 'react-native-svg';
 import { currentCamera } from '@/providers/progress-bar';
 import { getDayRecordsRequest, getTodayRecordsSuccess, createAppStore } from '@/state';
 import type { RecordEntry } from '@/state';
+import { controller, fakeCamera, fakeLocation, moveAppTo, renderController, storageWith } from '@test';
 
 import { ClockCard } from './clock-card';
 import { HistoricCard } from './historic-card';
 import { LastPunch } from './last-punch';
 import { PhotoCamera } from './photo-camera';
 import { ProgressBar } from './progress-bar';
-import {
-  controller,
-  fakeCamera,
-  fakeLocation,
-  moveAppTo,
-  renderController,
-  storageWith,
-} from '../../../jest';
-
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
 
 const advance = (ms: number) =>
   act(async () => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Ellipse } from 'react-native-svg';
@@ -9,8 +8,6 @@ import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
 import { MESSAGES } from '@/state/records/feedback';
 import { dateKey } from '@/utils/dates';
-
-import { NEW_PUNCH_TEXT } from './historic-card';
 import {
   createTestStore,
   fakeCamera,
@@ -22,12 +19,10 @@ import {
   renderSignedInApp,
   setUpStandin,
   signIn,
-} from '../../../jest';
-import type { AccountInfo, Fault } from '../../../standin';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { NEW_PUNCH_TEXT } from './historic-card';
+import type { AccountInfo, Fault } from '../../../standin';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

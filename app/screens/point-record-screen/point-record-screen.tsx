@@ -18,7 +18,7 @@ import {
   typedSelector,
 } from '@/state';
 import type { RootState } from '@/state';
-import { spacing, themed, timing, useColors } from '@/theme';
+import { spacing, themed, timing, useColors, useScheme } from '@/theme';
 import type { Colors } from '@/theme';
 import { delay } from '@/utils/delay';
 
@@ -37,7 +37,10 @@ import {
 } from './punch-layout';
 import { useTodayRenewal } from './use-today-renewal';
 
-const FINGERPRINT = require('../../../assets/digital.png');
+const FINGERPRINT = {
+  light: require('../../../assets/digital.png'),
+  dark: require('../../../assets/digital-dark.png'),
+};
 
 export const HOLD_TEXT = 'Segure para Registrar';
 /** Said in the hold label's place after a tap too short to be a hold, for a few seconds. */
@@ -62,6 +65,7 @@ export interface PointRecordScreenProps {
 export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const styles = useStyles();
   const colors = useColors();
+  const scheme = useScheme();
   const dispatch = useDispatch();
   // The screen draws nothing from the store; its first build reads what it needs as it asks. Once
   // subscribed to the whole state, it was drawn again, with everything in it, by every answer,
@@ -199,7 +203,7 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
             testID="hold-area"
           >
             {/* The hold area is the named button; its picture says nothing more. */}
-            <Image source={FINGERPRINT} style={styles.fingerprint} resizeMode="contain" aria-hidden />
+            <Image source={FINGERPRINT[scheme]} style={styles.fingerprint} resizeMode="contain" aria-hidden />
           </Pressable>
           <View style={styles.lastPunch}>
             <LastPunch onLayout={punchLayout.onLastPunchLayout} />

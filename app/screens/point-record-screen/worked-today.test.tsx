@@ -1,12 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, moveAppTo, renderSignedInApp, setUpStandin } from '../../../jest';
-import type { Fault } from '../../../standin';
+import { loadIconFonts, moveAppTo, renderSignedInApp, setUpStandin } from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import type { Fault } from '../../../standin';
 
 // A Wednesday at 10:30: the demo employee's first punch of the day is in, the lunch break not yet.
 const NOW = new Date(2021, 2, 24, 10, 30, 0);

@@ -72,7 +72,7 @@ export function Row({ children }: { children?: ReactNode }) {
 const useStyles = themed((c: Colors) =>
   StyleSheet.create({
     card: {
-      backgroundColor: c.background,
+      backgroundColor: c.elevated,
       borderRadius: 8,
       padding: spacing[4],
       marginTop: spacing[4],

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { signInSuccess } from '@/state';
 import type { Profile } from '@/state';
-
 import {
   createTestStore,
   deviceBackButton,
@@ -12,7 +11,7 @@ import {
   setUpStandin,
   signIn,
   waitForState,
-} from '../../../jest';
+} from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

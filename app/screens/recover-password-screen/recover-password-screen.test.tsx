@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, setUpStandin, until, waitForState } from '../../../jest';
+import { loadIconFonts, renderSignedOutApp, setUpStandin, until, waitForState } from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeReminders, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
+
 import { REMINDER_MESSAGES } from './reminders-screen';
-import { fakeReminders, loadIconFonts, renderSignedInApp, setUpStandin } from '../../../jest';
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

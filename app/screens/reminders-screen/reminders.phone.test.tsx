@@ -8,10 +8,8 @@ import {
   REMINDERS_KEY,
   saveReminderSettings,
 } from '@/platform/reminders';
-
-import { ALLOW_ON_TIME, REMINDER_MESSAGES, REMINDERS_MAY_BE_LATE } from './reminders-screen';
-import { setUpStandin } from '../../../jest';
-import { timeDialog } from '../../../jest/android-time-dialog';
+import { setUpStandin } from '@test';
+import { timeDialog } from '@test/android-time-dialog';
 import {
   holdToPunch,
   PHONE,
@@ -19,7 +17,9 @@ import {
   phoneNotifications,
   pointRecordOnPhone,
   punchOutcome,
-} from '../../../jest/phone';
+} from '@test/phone';
+
+import { ALLOW_ON_TIME, REMINDER_MESSAGES, REMINDERS_MAY_BE_LATE } from './reminders-screen';
 
 const standin = setUpStandin();
 

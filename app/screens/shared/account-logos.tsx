@@ -1,8 +1,20 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const appLogo = require('../../../assets/app-logo.png');
-const serviceLogoSmall = require('../../../assets/service-logo-small.png');
-const serviceLogo = require('../../../assets/service-logo.png');
+import { useScheme } from '@/theme';
+
+/** Each logo as drawn for the wallpaper of each scheme. */
+const LOGOS = {
+  light: {
+    app: require('../../../assets/app-logo.png'),
+    serviceSmall: require('../../../assets/service-logo-small.png'),
+    service: require('../../../assets/service-logo.png'),
+  },
+  dark: {
+    app: require('../../../assets/app-logo-dark.png'),
+    serviceSmall: require('../../../assets/service-logo-small-dark.png'),
+    service: require('../../../assets/service-logo-dark.png'),
+  },
+};
 
 export interface AccountLogosProps {
   /** The small service logo of the inner signed-out screens; the company-code screen shows the large one. */
@@ -11,11 +23,12 @@ export interface AccountLogosProps {
 
 /** The app logo over the service logo, as the signed-out and expired-password screens open. */
 export function AccountLogos({ small = true }: AccountLogosProps) {
+  const logos = LOGOS[useScheme()];
   return (
     <View style={styles.column}>
-      <Image source={appLogo} style={styles.appLogo} resizeMode="contain" accessibilityLabel="Quadrante" />
+      <Image source={logos.app} style={styles.appLogo} resizeMode="contain" accessibilityLabel="Quadrante" />
       <Image
-        source={small ? serviceLogoSmall : serviceLogo}
+        source={small ? logos.serviceSmall : logos.service}
         style={small ? styles.serviceLogoSmall : styles.serviceLogo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -1,13 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { Image } from 'react-native';
 
-import { loadIconFonts, renderSignedInApp, renderSignedOutApp, setUpStandin } from '../../../jest';
-
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import { loadIconFonts, renderSignedInApp, renderSignedOutApp, setUpStandin } from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Screen, Wallpaper } from '@/components';
+import { Screen } from '@/components/screen';
+import { Wallpaper } from '@/components/wallpaper';
 import { useColors } from '@/theme';
 
 import { AccountLogos } from './account-logos';

@@ -2,11 +2,16 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Form, Text, TextField, withValidation } from '@/components';
-import type { FormHandles, TextFieldHandle } from '@/components';
+// From their own folders, as the welcome screen's: this screen is in the web's first download.
+import { Button } from '@/components/button';
+import { Form, withValidation } from '@/components/form';
+import type { FormHandles } from '@/components/form';
+import { Text } from '@/components/text';
+import { TextField } from '@/components/text-field';
+import type { TextFieldHandle } from '@/components/text-field';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useToast } from '@/providers';
-import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
+import { useToast } from '@/providers/toast';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared/signed-out-layout';
 import { singInRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';

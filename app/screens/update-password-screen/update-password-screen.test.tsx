@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { hostParent, loadIconFonts, renderSignedInApp, setUpStandin, waitForState } from '../../../jest';
+import { hostParent, loadIconFonts, renderSignedInApp, setUpStandin, waitForState } from '@test';
 
 // A stand-in of its own for each test: a successful change replaces the employee's password there.
 beforeAll(loadIconFonts);

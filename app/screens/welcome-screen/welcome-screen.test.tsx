@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, setUpStandin } from '../../../jest';
+import { loadIconFonts, renderSignedOutApp, setUpStandin } from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();

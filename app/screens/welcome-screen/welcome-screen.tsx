@@ -2,10 +2,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Form, Text, TextField, withValidation } from '@/components';
-import type { FormHandles } from '@/components';
-import { useToast } from '@/providers';
-import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
+// The first screen's pieces come from their own folders: the kit's and the providers' barrels
+// would bring what only signed-in screens draw into the web's first download.
+import { Button } from '@/components/button';
+import { Form, withValidation } from '@/components/form';
+import type { FormHandles } from '@/components/form';
+import { Text } from '@/components/text';
+import { TextField } from '@/components/text-field';
+import { useToast } from '@/providers/toast';
+import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared/signed-out-layout';
 import { companyCheckRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';

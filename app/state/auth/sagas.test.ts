@@ -6,10 +6,7 @@ import { getMonthRecordsRequest } from '@/state/records/actions';
 import type { RootState } from '@/state/types';
 import { updatePasswordRequest } from '@/state/user/actions';
 import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
-
-import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { MESSAGES } from './sagas';
-import type { TestStandin, TestStore } from '../../../jest';
+import type { TestStandin, TestStore } from '@test';
 import {
   createTestStore,
   setLookupEndpoint,
@@ -19,7 +16,10 @@ import {
   until,
   waitForState,
   withClientTimeout,
-} from '../../../jest';
+} from '@test';
+
+import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
+import { MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;

@@ -5,19 +5,21 @@ import { INITIAL_STATE as HISTORY } from '@/state/punch-history/reducer';
 import { getDayRecordsRequest } from '@/state/records/actions';
 import { INITIAL_STATE as RECORD } from '@/state/records/reducer';
 import { createAppStore } from '@/state/store';
+import { updatePasswordRequest } from '@/state/user/actions';
 import { INITIAL_STATE as USER } from '@/state/user/reducer';
-
-import { ROOT_KEY, TOKEN_KEY } from './persistor';
-import type { MemoryStorage } from '../../../jest';
+import type { MemoryStorage } from '@test';
 import {
   createTestStore,
   setUpStandin,
+  sharedProfile,
   signIn,
   signedIn,
   storageWith,
   until,
   waitForState,
-} from '../../../jest';
+} from '@test';
+
+import { ROOT_KEY, TOKEN_KEY } from './persistor';
 
 const standin = setUpStandin();
 beforeEach(() => {
@@ -43,7 +45,7 @@ async function restartAfter(spoil: (storage: MemoryStorage) => void) {
 }
 
 /** Storage whose `part` answers every read with an error. */
-const unreadable = (part: keyof MemoryStorage) => (s: MemoryStorage) => {
+const unreadable = (part: 'storage' | 'secure') => (s: MemoryStorage) => {
   s[part].getItem = () => Promise.reject(new Error(`${part} cannot be read`));
 };
 
@@ -405,5 +407,72 @@ describe('writing', () => {
       'hasToken',
       'user',
     ]);
+  });
+});
+
+describe('windows of one browser profile, one storage', () => {
+  const tokenStored = (profile: ReturnType<typeof sharedProfile>) => profile.items.get(TOKEN_KEY) ?? null;
+
+  async function openWindow(profile: ReturnType<typeof sharedProfile>) {
+    return createTestStore(standin, { storage: profile.window() });
+  }
+
+  it('ends the session in every window at a sign-out in one, and none writes it back', async () => {
+    const profile = sharedProfile();
+    const first = await openWindow(profile);
+    await signIn(first.store, standin.accounts.ordinary);
+    await first.persistor.flush();
+    const second = await openWindow(profile);
+    expect(second.store.getState().auth.signed).toBe(true);
+
+    first.store.dispatch(signOut());
+    await first.persistor.flush();
+    // Before the other window has heard of it, it writes its state (a password change under way).
+    second.store.dispatch(updatePasswordRequest({ login: 'maria.silva', password: 'Nova@2025' }, jest.fn()));
+    await second.persistor.flush();
+    expect(tokenStored(profile)).toBeNull();
+
+    await waitForState(second.store, (s) => !s.auth.signed && s.auth.token === null);
+    await second.persistor.flush();
+    expect(tokenStored(profile)).toBeNull();
+    // A window opened (or reloaded) now opens signed out, at the company kept.
+    const third = await openWindow(profile);
+    expect(third.store.getState().auth).toMatchObject({
+      signed: false,
+      token: null,
+      url: standin.companyBaseUrl,
+    });
+  });
+
+  it('leaves the session another window signed in with, whatever this signed-out one writes', async () => {
+    const profile = sharedProfile();
+    const first = await openWindow(profile);
+    const second = await openWindow(profile);
+    const { auth } = await signIn(second.store, standin.accounts.ordinary);
+    await second.persistor.flush();
+
+    // The first window, still on the company screen, checks the company: its busy flag changes.
+    first.store.dispatch(companyCheckRequest(standin.companyCode, jest.fn()));
+    await waitForState(first.store, (s) => Boolean(s.auth.url) && !s.auth.loading);
+    await first.persistor.flush();
+    expect(tokenStored(profile)).toBe(auth.token);
+    expect(first.store.getState().auth.signed).toBe(false);
+  });
+
+  it('signs a window out when another employee signs in in another window', async () => {
+    const profile = sharedProfile();
+    const first = await openWindow(profile);
+    await signIn(first.store, standin.accounts.ordinary);
+    await first.persistor.flush();
+    const second = await openWindow(profile);
+    second.store.dispatch(signOut());
+    await second.persistor.flush();
+    await waitForState(first.store, (s) => !s.auth.signed);
+
+    const { auth } = await signIn(second.store, standin.accounts.expired);
+    await second.persistor.flush();
+    expect(tokenStored(profile)).toBe(auth.token);
+    expect(first.store.getState().auth.signed).toBe(false);
+    expect(first.store.getState().user.profile).toBeNull();
   });
 });

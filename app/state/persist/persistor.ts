@@ -1,5 +1,6 @@
 import type { Store } from 'redux';
 
+import { signOut } from '@/state/auth/actions';
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
 import { once } from '@/utils/once';
@@ -22,6 +23,12 @@ export interface KeyValueStorage {
 export interface PersistStorage {
   storage: KeyValueStorage;
   secure: KeyValueStorage;
+  /**
+   * Where other windows of the app keep their session in the same storage (a browser profile's
+   * tabs): calls its listener when another one may have changed it; returns the stop. Absent
+   * where the app has the storage to itself (a phone).
+   */
+  watchOtherWindows?: (listener: () => void) => () => void;
 }
 
 export { ROOT_KEY, TOKEN_KEY };
@@ -45,6 +52,8 @@ interface Stored {
   record: StoredRecord | undefined;
   /** False when storage holds more or other than `record` (a part of it could not be used). */
   exact: boolean;
+  /** The token storage holds; undefined when it is not known (it could not be read). */
+  token?: string | null;
 }
 
 const NOTHING: Stored = { record: undefined, exact: true };
@@ -61,7 +70,7 @@ async function readStored({ storage, secure }: PersistStorage, lookup: string): 
     // A first start: a token left in the keychain by an earlier install (the keychain outlives
     // the app on iOS) belongs to nobody here.
     await secure.removeItem(TOKEN_KEY).catch(() => undefined);
-    return NOTHING;
+    return { ...NOTHING, token: null };
   }
   let token: string | null;
   try {
@@ -73,7 +82,7 @@ async function readStored({ storage, secure }: PersistStorage, lookup: string): 
     return { record: fromStored(raw, null, lookup), exact: true };
   }
   const record = fromStored(raw, token, lookup);
-  return { record, exact: !record || isStoredAs(record, raw, token) };
+  return { record, exact: !record || isStoredAs(record, raw, token), token };
 }
 
 async function writeStored({ storage, secure }: PersistStorage, state: RootState): Promise<void> {
@@ -91,19 +100,18 @@ async function writeStored({ storage, secure }: PersistStorage, state: RootState
 }
 
 interface Read extends Stored {
-  /** Settles once the storage has answered, however late; already settled for a read in time. */
-  ended: Promise<void>;
+  /** What storage answered, however late; already settled for a read in time. */
+  ended: Promise<Stored>;
 }
 
 function readWithin(backends: PersistStorage, ms: number, lookup: string): Promise<Read> {
-  const reading = readStored(backends, lookup);
-  const ended = reading.then(() => undefined);
+  const ended = readStored(backends, lookup);
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       devLog('A sessão guardada não respondeu a tempo', `${ms} ms`);
       resolve({ ...NOTHING, ended });
     }, ms);
-    void reading.then((stored) => {
+    void ended.then((stored) => {
       clearTimeout(timer);
       resolve({ ...stored, ended });
     });
@@ -125,6 +133,13 @@ export function createPersistor(
   const restored = once();
   let written: Pick<RootState, 'auth' | 'user'> | null = null;
   let pending = false;
+  // Shared with other windows, storage holds one session, whoever wrote it last. This window
+  // writes only its own: the token it read or wrote last (`seen`), or one it has just signed in
+  // with. It never writes back a session another window ended, nor a signed-out record over a
+  // session another window opened.
+  const shared = backends.watchOtherWindows !== undefined;
+  let seen: string | null | undefined;
+  let following = false;
   // A read that did not answer in time says nothing of what is stored: until it has ended no
   // write may replace what it would have read.
   let readEnded = false;
@@ -139,22 +154,58 @@ export function createPersistor(
       const state = store.getState();
       written = { auth: state.auth, user: state.user };
       try {
+        if (!(await isOwnToWrite(state.auth.token))) return;
         await writeStored(backends, state);
+        seen = state.auth.token;
       } catch (error) {
         devLog('Não foi possível guardar a sessão', (error as Error)?.message);
       }
     });
   }
 
+  /** The token the other windows left in storage; undefined where there are none, or it cannot be read. */
+  async function storedByOthers(): Promise<string | null | undefined> {
+    if (!shared) return undefined;
+    return backends.secure.getItem(TOKEN_KEY).catch(() => undefined);
+  }
+
+  async function isOwnToWrite(token: string | null): Promise<boolean> {
+    const stored = await storedByOthers();
+    if (stored === undefined || stored === seen) return true;
+    // Another window changed the stored session: only a session signed in here since replaces it.
+    return token !== null && token !== seen;
+  }
+
+  /** A session this window holds that storage no longer does has ended elsewhere: it ends here too. */
+  async function followOtherWindows() {
+    if (!restored.hasHappened()) return;
+    const mine = store.getState().auth.token;
+    if (!mine) return;
+    const stored = await storedByOthers();
+    if (stored === undefined || stored === mine || store.getState().auth.token !== mine) return;
+    devLog('Sessão encerrada em outra janela', 'saindo');
+    following = true;
+    try {
+      store.dispatch(signOut());
+    } finally {
+      following = false;
+    }
+    // Storage already holds what it should (another window's session, or none): nothing to write.
+    const { auth, user } = store.getState();
+    written = { auth, user };
+    seen = null;
+  }
+
   function onChange() {
-    if (!restored.hasHappened() || !readEnded) return;
+    if (following || !restored.hasHappened() || !readEnded) return;
     const { auth, user } = store.getState();
     if (written && written.auth === auth && written.user === user) return;
     scheduleWrite();
   }
 
   async function start() {
-    const { record, exact, ended } = await readWithin(backends, restoreTimeoutMs, lookupEndpoint());
+    const { record, exact, ended, token } = await readWithin(backends, restoreTimeoutMs, lookupEndpoint());
+    seen = token;
     try {
       store.dispatch(rehydrate(record));
     } catch (error) {
@@ -168,7 +219,8 @@ export function createPersistor(
     restored.happen();
     // Once the storage has answered, what changed meanwhile is written; a session stored and
     // left untouched (the employee did nothing while it was being read) stays as it was.
-    void ended.then(() => {
+    void ended.then((late) => {
+      seen ??= late.token;
       readEnded = true;
       onChange();
     });
@@ -181,5 +233,6 @@ export function createPersistor(
   };
 
   store.subscribe(onChange);
+  backends.watchOtherWindows?.(() => void followOtherWindows());
   return { persistor, start };
 }

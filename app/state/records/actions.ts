@@ -27,6 +27,10 @@ export const CHANGE_ACCEPTED = '@records/CHANGE_ACCEPTED';
 export const FAILURE = '@records/FAILURE';
 export const HEAD_START_TAKEN = '@records/HEAD_START_TAKEN';
 export const DAY_BEFORE_READ = '@records/DAY_BEFORE_READ';
+export const REPORT_REQUEST = '@records/REPORT_REQUEST';
+export const REPORT_PROGRESS = '@records/REPORT_PROGRESS';
+export const REPORT_CANCEL = '@records/REPORT_CANCEL';
+export const REPORT_END = '@records/REPORT_END';
 export const PUNCH_ENDED = '@records/PUNCH_ENDED';
 
 /** Today's punches without a `date`; one day's details with it. */
@@ -124,6 +128,26 @@ export function uploadChangesSuccess() {
   return { type: UPLOAD_CHANGES_SUCCESS } as const;
 }
 
+/** The month report of `monthKey` ("MM-yyyy"), from the month the table holds: its days read, then shared. */
+export function reportRequest(addToast: AddToast, monthKey: string) {
+  return { type: REPORT_REQUEST, addToast, monthKey } as const;
+}
+
+/** `done` of the report's `total` days read. */
+export function reportProgress(month: string, done: number, total: number) {
+  return { type: REPORT_PROGRESS, month, done, total } as const;
+}
+
+/** The employee gives up the report still being prepared. */
+export function reportCancel() {
+  return { type: REPORT_CANCEL } as const;
+}
+
+/** The report is shared, failed or was given up. */
+export function reportEnd() {
+  return { type: REPORT_END } as const;
+}
+
 /** A punch attempt made on this phone ended: told by the punch controller, once per attempt. */
 export function punchEnded(punch: EndedPunch) {
   return { type: PUNCH_ENDED, punch } as const;
@@ -139,3 +163,4 @@ export type GetDayRecordsRequestAction =
 export type GetMonthRecordsRequestAction = ReturnType<typeof getMonthRecordsRequest>;
 export type UpdateRecordRequestAction = ReturnType<typeof updateRecordRequest>;
 export type UploadChangesRequestAction = ReturnType<typeof uploadChangesRequest>;
+export type ReportRequestAction = ReturnType<typeof reportRequest>;

@@ -6,6 +6,8 @@ import {
   ADD_RECORD,
   CHANGE_ACCEPTED,
   DAY_BEFORE_READ,
+  REPORT_END,
+  REPORT_PROGRESS,
   FAILURE,
   GET_DAY_RECORD_SUCCESS,
   GET_DAY_RECORDS_REQUEST,
@@ -24,6 +26,7 @@ import type {
   addRecord,
   changeAccepted,
   dayBeforeRead,
+  reportProgress,
   failure,
   getDayRecordsSuccess,
   getMonthRecordsSuccess,
@@ -73,6 +76,8 @@ export interface RecordState {
   /** The month whose days `month_records` holds: after a failed request, not the month asked for. */
   month_key: string | null;
   sending: boolean;
+  /** The month report being prepared: `done` of its `total` days read. */
+  report: { month: string; done: number; total: number } | null;
   /** Today's punches were asked for as the stored session was read back, and no screen took that request yet. */
   head_start: boolean;
   /** The punch last made on this phone in this session, marked in today's list until the next list. */
@@ -95,6 +100,7 @@ export const INITIAL_STATE: RecordState = {
   month_key: null,
   sending: false,
   head_start: false,
+  report: null,
   new_punch: null,
 };
 
@@ -150,6 +156,12 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       // Only a punch on the server, of this session, with a list to tell it from the others.
       if (!punch.current || punch.result === 'not-delivered' || !punch.held) return;
       state.new_punch = { held_at: punch.held_at, day: punch.day, held: punch.held, listed: false };
+    })
+    .addCase(REPORT_PROGRESS, (state, action: ReturnType<typeof reportProgress>) => {
+      state.report = { month: action.month, done: action.done, total: action.total };
+    })
+    .addCase(REPORT_END, (state) => {
+      state.report = null;
     })
     .addCase(DAY_BEFORE_READ, (state, action: ReturnType<typeof dayBeforeRead>) => {
       state.day_before = { day: action.day, records: action.records };

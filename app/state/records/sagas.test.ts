@@ -4,6 +4,16 @@ import { signOut } from '@/state/auth/actions';
 import type { RootState } from '@/state/types';
 import { filterRecords } from '@/utils/records-format';
 import { needsDayBefore } from '@/utils/worked-today';
+import {
+  createTestStore,
+  settle,
+  setUpStandin,
+  waitForAction,
+  signIn,
+  waitForState,
+  withClientTimeout,
+} from '@test';
+import type { TestStandin, TestStore } from '@test';
 
 import {
   addRecord,
@@ -17,16 +27,6 @@ import {
 } from './actions';
 import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
-import {
-  createTestStore,
-  settle,
-  setUpStandin,
-  waitForAction,
-  signIn,
-  waitForState,
-  withClientTimeout,
-} from '../../../jest';
-import type { TestStandin, TestStore } from '../../../jest';
 
 type Fault = Parameters<TestStandin['fault']>[1];
 

@@ -1,7 +1,7 @@
 import { api } from '@/server';
+import { testProfile } from '@test';
 
 import { parseProfile } from './parse-profile';
-import { testProfile } from '../../../jest';
 
 describe('parseProfile', () => {
   const base = api.getBaseURL();

@@ -1,7 +1,7 @@
 import { api } from '@/server';
+import { setUpStandin } from '@test';
 
 import { checkExpiredPassword } from './password-expiry';
-import { setUpStandin } from '../../../jest';
 
 const standin = setUpStandin();
 

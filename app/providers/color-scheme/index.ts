@@ -1,0 +1,1 @@
+export { ColorSchemeProvider } from './color-scheme-provider';
