@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { punchEnded } from '@/state';
-
 import {
   fakeNetwork,
   hostParent,

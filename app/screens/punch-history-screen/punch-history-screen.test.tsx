@@ -5,14 +5,6 @@ import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { HISTORY_MESSAGES } from '@/state';
 import { historyKey, writeRecord } from '@/state/punch-history/record';
 import { shortDate, weekdayName } from '@/utils/dates';
-
-import {
-  CLEAR_QUESTION,
-  HISTORY_TITLE,
-  NO_ATTEMPTS,
-  NOT_A_RECEIPT,
-  UNREADABLE,
-} from './punch-history-screen';
 import {
   createTestStore,
   fakeCamera,
@@ -21,11 +13,19 @@ import {
   renderApp,
   setUpStandin,
   signIn,
-} from '../../../jest';
+} from '@test';
 
-jest.mock('@/platform/location', () => require('../../../jest/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('../../../jest/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('../../../jest/devices').fakeCameraModule);
+import {
+  CLEAR_QUESTION,
+  HISTORY_TITLE,
+  NO_ATTEMPTS,
+  NOT_A_RECEIPT,
+  UNREADABLE,
+} from './punch-history-screen';
+
+jest.mock('@/platform/location', () => require('@test/devices').fakeLocationModule);
+jest.mock('@/platform/camera', () => require('@test/devices').fakeCameraModule);
+jest.mock('@/platform/camera/capture', () => require('@test/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

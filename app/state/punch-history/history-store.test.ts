@@ -1,7 +1,8 @@
+import { memoryStorage } from '@test';
+
 import { createPunchHistoryStore } from './history-store';
 import { HISTORY_KEY_PREFIX, historyKey, KEEP_DAYS, readRecord, writeRecord } from './record';
 import type { HistoryEntry } from './record';
-import { memoryStorage } from '../../../jest';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2025, 5, 12, 15, 0);

@@ -7,11 +7,11 @@ import { setRootNavigation } from '@/navigation/root-navigation';
 import { createAppStore, punchEnded, signOut } from '@/state';
 import type { AppStore, EndedPunch } from '@/state';
 import { dateKey } from '@/utils/dates';
+import { recordingNavigation, setUpStandin, signIn, until, waitForState } from '@test';
+import { PHONE, phoneStorage, STORAGE_FULL } from '@test/phone';
 
 import { punchHistoryRequest } from './actions';
 import { historyKey, writeRecord } from './record';
-import { recordingNavigation, setUpStandin, signIn, until, waitForState } from '../../../jest';
-import { PHONE, phoneStorage, STORAGE_FULL } from '../../../jest/phone';
 
 const standin = setUpStandin();
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,12 +1,12 @@
 import { getDayRecordsRequest, punchEnded, signOut } from '@/state';
 import type { AppStore, EndedPunch, PunchOwner } from '@/state';
 import { dateKey } from '@/utils/dates';
+import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '@test';
+import type { MemoryStorage } from '@test';
 
 import { clearPunchHistoryRequest, punchHistoryRequest } from './actions';
 import { HISTORY_KEY_PREFIX, historyKey, writeRecord } from './record';
 import { HISTORY_MESSAGES } from './sagas';
-import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '../../../jest';
-import type { MemoryStorage } from '../../../jest';
 
 const standin = setUpStandin();
 const DAY = 24 * 60 * 60 * 1000;
