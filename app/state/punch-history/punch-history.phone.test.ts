@@ -19,11 +19,11 @@ beforeEach(() => phoneStorage.reset());
 afterEach(() => jest.restoreAllMocks());
 
 /** The app's store as a phone starts it: on the device's own storage. */
-async function startPhone(): Promise<AppStore> {
+async function startPhone() {
   setRootNavigation(recordingNavigation());
-  const { store, persistor } = createAppStore({ lookupEndpoint: () => `${standin.lookupHost}/api/domain` });
-  if (!persistor.isRestored()) await new Promise<void>((resolve) => persistor.subscribe(resolve));
-  return store;
+  const phone = createAppStore({ lookupEndpoint: () => `${standin.lookupHost}/api/domain` });
+  if (!phone.persistor.isRestored()) await new Promise<void>((resolve) => phone.persistor.subscribe(resolve));
+  return phone;
 }
 
 function attempt(store: AppStore, held_at = Date.now()): EndedPunch {
@@ -46,7 +46,7 @@ async function shown(store: AppStore) {
 
 describe(`the punch history on ${PHONE}`, () => {
   it("is kept in the phone's storage under the login's own key, across a sign-out and a restart, and swept there", async () => {
-    const first = await startPhone();
+    const { store: first } = await startPhone();
     await signIn(first, standin.accounts.ordinary);
     const punch = attempt(first);
     const key = historyKey(punch.owner!);
@@ -67,7 +67,7 @@ describe(`the punch history on ${PHONE}`, () => {
     await until(() => !phoneStorage.items.has(gone));
     expect(phoneStorage.items.has(key)).toBe(true);
 
-    const restarted = await startPhone();
+    const { store: restarted } = await startPhone();
     await signIn(restarted, standin.accounts.ordinary);
     expect(await shown(restarted)).toEqual([{ at: punch.held_at, result: 'delivered', listed: [] }]);
   });
@@ -78,11 +78,14 @@ describe(`the punch history on ${PHONE}`, () => {
     ['its storage breaks', () => (phoneStorage.failing = 'disk I/O error'), 'disk I/O error'],
   ])('loses only the attempt written while %s, and keeps the next', async (_, spoil, said) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const store = await startPhone();
+    const { store, persistor } = await startPhone();
     await signIn(store, standin.accounts.ordinary);
+    // The session is written: what fails from here is the history's write.
+    await persistor.flush();
     spoil();
     store.dispatch(punchEnded(attempt(store, Date.now() - 1000)));
-    await until(() => log.mock.calls.some((call) => call.map(String).join(' ').includes(said)));
+    const lost = `Registro não guardado no histórico do aparelho ${said}`;
+    await until(() => log.mock.calls.some((call) => call.map(String).join(' ') === lost));
     phoneStorage.reset();
 
     const next = attempt(store);
