@@ -125,6 +125,15 @@ function storedPunchIds(file: string): number[] {
   return data.punches.filter((item) => item.received).map((item) => item.id);
 }
 
+/** The data on disk: the snapshot and its journals. */
+function dataSize(file: string): number {
+  const dir = path.dirname(file);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name === path.basename(file) || name.startsWith(`${path.basename(file)}.journal.`))
+    .reduce((total, name) => total + fs.statSync(path.join(dir, name)).size, 0);
+}
+
 const quantile = (sorted: number[], q: number) =>
   sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -171,7 +180,7 @@ async function parallelAndKilled(dir: string): Promise<void> {
     `  stored, not acknowledged    ${stored.length - (acknowledged.length - missing)} (on their way at the kill)`,
   );
   console.log(`  punch time, median / p95    ${ms(quantile(sorted, 0.5))} / ${ms(quantile(sorted, 0.95))}`);
-  console.log(`  data file after restart     ${mb(fs.statSync(file).size)}`);
+  console.log(`  data on disk after restart   ${mb(dataSize(file))}`);
 }
 
 async function growing(dir: string): Promise<void> {
@@ -179,7 +188,7 @@ async function growing(dir: string): Promise<void> {
   const server = await startServer(file);
   const token = await signIn(server.company);
   console.log(
-    `\nOne employee, ${SEQUENTIAL} punches in a row: median time of each hundred, file size at its end`,
+    `\nOne employee, ${SEQUENTIAL} punches in a row: median time of each hundred, data on disk at its end`,
   );
   let bucket: number[] = [];
   for (let i = 1; i <= SEQUENTIAL; i++) {
@@ -190,7 +199,7 @@ async function growing(dir: string): Promise<void> {
       const sorted = bucket.sort((a, b) => a - b);
       const from = i - bucket.length + 1;
       console.log(
-        `  punches ${String(from).padStart(4)}–${String(i).padEnd(4)}  ${ms(quantile(sorted, 0.5)).padStart(9)}  ${mb(fs.statSync(file).size)}`,
+        `  punches ${String(from).padStart(4)}–${String(i).padEnd(4)}  ${ms(quantile(sorted, 0.5)).padStart(9)}  ${mb(dataSize(file))}`,
       );
       bucket = [];
     }

@@ -39,6 +39,7 @@ async function main() {
       'text-lookup': { type: 'boolean', default: false },
       'cookies-and-cache': { type: 'boolean', default: false },
       'test-control': { type: 'boolean', default: false },
+      'test-control-on-network': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
     },
   });
@@ -55,6 +56,7 @@ async function main() {
     textLookup: values['text-lookup'],
     cookiesAndCache: values['cookies-and-cache'],
     testControl: values['test-control'],
+    testControlOnNetwork: values['test-control-on-network'],
     quiet: values.quiet,
   });
   process.stdout.write(banner(standin, values['test-control'] ?? false));

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -100,4 +101,114 @@ it.each([
     startStandin({ port: 0, quiet: true, dataFile: file, now: () => FIXED_NOW, timeZone: ZONE }),
   ).rejects.toThrow(file);
   expect(fs.readFileSync(file, 'utf8')).toBe(content);
+});
+
+describe('the journal', () => {
+  const journals = (file: string) =>
+    fs
+      .readdirSync(path.dirname(file))
+      .filter((name) => name.startsWith(`${path.basename(file)}.journal.`))
+      .map((name) => path.join(path.dirname(file), name));
+  const journalLines = (file: string) =>
+    journals(file).flatMap((name) => fs.readFileSync(name, 'utf8').split('\n').filter(Boolean));
+
+  it('keeps a punch as one line of its journal, leaving the data written before it as it was', async () => {
+    const file = path.join(dir, 'standin.json');
+    const standin = await startTestStandin({ dataFile: file });
+    try {
+      const { ordinary } = standin.accounts;
+      const token = await signIn(standin, ordinary);
+      const before = fs.readFileSync(file, 'utf8');
+      const lines = journalLines(file).length;
+      for (const lat of ['-23.1', '-23.2', '-23.3']) {
+        const form = punchForm({
+          photo: { bytes: jpegHeader(400, 300), type: 'image/jpeg' },
+          login: ordinary.login,
+          lat,
+          long: '-46.6',
+        });
+        expect((await postPunch(standin, form, token)).status).toBe(200);
+      }
+      // However large the data has grown, a punch costs its own line, not the whole file again.
+      expect(fs.readFileSync(file, 'utf8')).toBe(before);
+      expect(journalLines(file)).toHaveLength(lines + 3);
+    } finally {
+      await standin.close();
+    }
+    // Stopped, the data is one file again, with the punches in it.
+    expect(journals(file)).toEqual([]);
+    const again = await startTestStandin({ dataFile: file });
+    try {
+      expect(again.punches(again.accounts.ordinary.login).map((punch) => punch.lat)).toEqual([
+        -23.1, -23.2, -23.3,
+      ]);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('holds every punch it answered through a SIGKILL, once; a line cut short by the stop is left out', async () => {
+    const file = path.join(dir, 'standin.json');
+    let answered: number[] = [];
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'cli.ts'), '--port', '0', '--data', file, '--quiet'],
+      {
+        cwd: path.resolve(__dirname, '..'),
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    try {
+      const company = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout!.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          const found = /company server: +(http:\/\/\S+)/.exec(text)?.[1];
+          if (found && /demo logins/.test(text)) resolve(found);
+        });
+        child.on('exit', () => reject(new Error(text)));
+      });
+      const signedIn = await fetch(`${company}/api/api-rh/auth`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ login: 'maria.silva', password: 'Maria@2024' }),
+      });
+      const { token } = (await signedIn.json()) as { token: string };
+      answered = await Promise.all(
+        Array.from({ length: 12 }, async (_, i) => {
+          const form = punchForm({
+            photo: { bytes: jpegHeader(400, 300), type: 'image/jpeg' },
+            login: 'maria.silva',
+            lat: String(-23 - i / 100),
+            long: '-46.6',
+          });
+          const answer = await fetch(`${company}/api/api-rh/batida`, {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${token}` },
+            body: form,
+          });
+          return ((await answer.json()) as { id: number }).id;
+        }),
+      );
+      await new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.kill('SIGKILL');
+      });
+      // As a stop in the middle of a write leaves it.
+      fs.appendFileSync(journals(file).at(-1)!, '{"seq": 99999, "change": {"kind": "pun');
+    } finally {
+      child.kill('SIGKILL');
+    }
+
+    const again = await startTestStandin({ dataFile: file });
+    try {
+      const stored = JSON.parse(fs.readFileSync(file, 'utf8')).punches.filter(
+        (punch: { received?: unknown }) => punch.received,
+      );
+      expect(stored.map((punch: { id: number }) => punch.id).sort()).toEqual([...answered].sort());
+      expect(again.punches('maria.silva')).toHaveLength(12);
+    } finally {
+      await again.close();
+    }
+  }, 30_000);
 });

@@ -76,6 +76,8 @@ export const standinData = z.object({
   sessions: z.array(session),
   recoveries: z.array(z.object({ login: z.string(), at: z.string() })),
   nextId: z.number(),
+  /** The last change of the journal (data-file.ts) this data holds; absent in files of earlier runs. */
+  seq: z.number().optional(),
 });
 
 export type StandinData = z.infer<typeof standinData>;

@@ -354,17 +354,53 @@ describe('tokens', () => {
 });
 
 describe('test controls over HTTP', () => {
+  it.each([
+    ['no body', {}],
+    [
+      'a form body, as a page of another site can send',
+      { headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'on=true' },
+    ],
+    ['a plain text body', { headers: { 'Content-Type': 'text/plain' }, body: '{"on": true}' }],
+  ] as [string, RequestInit][])('changes nothing for a control sent with %s', async (_, init) => {
+    const controlled = await startTestStandin({ testControl: true });
+    try {
+      const answer = await fetch(`${controlled.lookupHost}/__test/text-lookup`, { method: 'POST', ...init });
+      expect(answer.status).toBe(415);
+      const expire = await fetch(`${controlled.lookupHost}/__test/expire-tokens`, {
+        method: 'POST',
+        ...init,
+      });
+      expect(expire.status).toBe(415);
+      const token = await signIn(controlled, controlled.accounts.ordinary);
+      expect(
+        (await companyClient(controlled).get('api/api-rh/verificaSenhaExpirada', token)).status,
+      ).not.toBe(401);
+      expect((await fetch(`${controlled.lookupHost}/api/domain/DEMO`).then(read)).type).toMatch(/json/);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('are refused on a network address unless asked for as such', async () => {
+    const refused = await startTestStandin({ testControl: true, host: '0.0.0.0' }).then(
+      (started) => started.close().then(() => 'started'),
+      (error: Error) => error.message,
+    );
+    expect(refused).toMatch(/--test-control-on-network/);
+    const meant = await startTestStandin({ testControl: true, host: '0.0.0.0', testControlOnNetwork: true });
+    await meant.close();
+  });
+
   it('exist only with the test flag', async () => {
     expect((await fetch(`${standin.lookupHost}/__test/journal`)).status).toBe(404);
 
     const controlled = await startTestStandin({ testControl: true });
     try {
-      const post = (path: string, body?: unknown) =>
+      const post = (path: string, body: unknown = {}) =>
         fetch(`${controlled.lookupHost}/__test/${path}`, {
           method: 'POST',
-          ...(body === undefined
-            ? {}
-            : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
         }).then(read);
       const lookupOf = () => fetch(`${controlled.lookupHost}/api/domain/DEMO`).then(read);
 

@@ -11,6 +11,7 @@ import Fastify from 'fastify';
 
 import { wallClock } from './calendar';
 import { checkOrigins, hostForUrl, webDevOrigins } from './cors';
+import { DataFile } from './data-file';
 import { Delays } from './delays';
 import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
@@ -28,8 +29,8 @@ import {
   type RouteContext,
 } from './routes';
 import { SignInThrottle } from './sign-in-throttle';
-import { readDataFile, Store, type Clock } from './store';
-import { registerTestControl } from './test-control';
+import { Store, type Clock } from './store';
+import { isLoopback, registerTestControl } from './test-control';
 import type { Standin, StandinOptions } from './types';
 
 export { COMPANY_PREFIX };
@@ -40,20 +41,26 @@ const JSON_BODY_LIMIT = 16 * 1024;
 export const COMPANY_TIME_ZONE = 'America/Sao_Paulo';
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  // The test controls script faults and read every request's journal: over a network, anyone on
+  // it could, so they are offered there only when asked for in so many words.
+  if (options.testControl && !isLoopback(host) && !options.testControlOnNetwork) {
+    throw new Error(
+      `test controls on ${host}: anyone on that network could use them; add --test-control-on-network to mean it`,
+    );
+  }
   const publicHost = options.publicHost ?? '127.0.0.1';
   const corsOrigins = checkOrigins(options.corsOrigins ?? webDevOrigins(undefined, [publicHost]));
   const now = options.now ?? (() => new Date());
   const timeZone = options.timeZone ?? COMPANY_TIME_ZONE;
   const clock: Clock = { now, wall: () => wallClock(now(), timeZone) };
 
-  let data = options.dataFile ? readDataFile(options.dataFile) : null;
-  const fresh = !data;
-  if (!data) {
+  const demo = () => {
     const wall = clock.wall();
-    data = await generateDemo({ today: wall.date, time: wall.time, iso: now().toISOString() });
-  }
-  const store = new Store(data, clock, options.dataFile);
-  if (fresh) store.save();
+    return generateDemo({ today: wall.date, time: wall.time, iso: now().toISOString() });
+  };
+  const kept = options.dataFile ? await DataFile.open(options.dataFile, demo) : null;
+  const store = new Store(kept?.data ?? (await demo()), clock, kept?.dataFile);
 
   const faults = new FaultBook();
   const journal = new Journal();
@@ -115,7 +122,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const context: RouteContext = { route, store, clock, sleep: (ms) => delays.sleep(ms) };
   lookupRoutes(context, lookup);
-  accountRoutes(context, new SignInThrottle(options.signInThrottle ?? {}, now));
+  accountRoutes(context, {
+    signIn: new SignInThrottle(options.signInThrottle ?? {}, now),
+    recovery: new SignInThrottle(options.recoveryThrottle ?? {}, now),
+  });
   recordsRoutes(context);
   punchRoutes(context);
   photoRoutes(context);
@@ -139,7 +149,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     setCookiesAndCache: (on) => {
       httpState.on = on;
     },
-    expireTokens: () => store.expireSessions(),
+    expireTokens: () => void store.expireSessions(),
     punches: (login) => {
       const employee = store.employeeByLogin(login);
       if (!employee) return [];
@@ -158,12 +168,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     close: async () => {
       delays.endAll();
       await app.close();
+      await kept?.dataFile.close();
     },
   };
 
   if (options.testControl) registerTestControl(app, standin);
 
-  await app.listen({ port: options.port ?? 4000, host: options.host ?? '127.0.0.1' });
+  await app.listen({ port: options.port ?? 4000, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 4000);
   standin.lookupHost = `http://${hostForUrl(publicHost)}:${port}`;

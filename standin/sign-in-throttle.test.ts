@@ -44,6 +44,13 @@ describe('the schedule', () => {
     clock = new Date(clock.getTime() + 15 * 60_000);
     expect(subject.delayFor('maria.silva')).toBe(0);
   });
+
+  it("keeps a guessed-at login's count through failures on more invented logins than it tracks", () => {
+    const subject = throttle();
+    failTimes(subject, 'maria.silva', 7);
+    for (let i = 0; i <= 10_000; i++) subject.failed(`inventado-${i}`);
+    expect(subject.delayFor('maria.silva')).toBe(4000);
+  });
 });
 
 it('answers sign-ins of a guessed-at login late, right password or not, and not others', async () => {
@@ -72,6 +79,52 @@ it('answers sign-ins of a guessed-at login late, right password or not, and not 
     } finally {
       jest.useRealTimers();
     }
+  } finally {
+    await standin.close();
+  }
+});
+
+/** When each answer came, in ms from the first request, in order. */
+async function answerTimes(requests: (() => Promise<unknown>)[]): Promise<number[]> {
+  const started = performance.now();
+  const times = await Promise.all(
+    requests.map((request) => request().then(() => performance.now() - started)),
+  );
+  return times.sort((a, b) => a - b);
+}
+
+it('checks wrong passwords sent all at once one after another, each after its wait', async () => {
+  const standin = await startTestStandin({
+    signInThrottle: { freeFailures: 2, firstDelayMs: 60, maxDelayMs: 60 },
+  });
+  try {
+    const api = companyClient(standin);
+    const guesses = Array.from(
+      { length: 8 },
+      (_, i) => () => api.post('api/api-rh/auth', { login: 'maria.silva', password: `errada-${i}` }),
+    );
+    const times = await answerTimes(guesses);
+    // Two free, then six waits of 60 ms, one after another: not six waits side by side.
+    expect(times[7] - times[0]).toBeGreaterThanOrEqual(6 * 60 - 10);
+  } finally {
+    await standin.close();
+  }
+});
+
+it('slows a flood of password recoveries of one login down, every one still answered the same', async () => {
+  const standin = await startTestStandin({ recoveryThrottle: { freeFailures: 2, firstDelayMs: 150 } });
+  try {
+    const api = companyClient(standin);
+    const recover = () => api.post('api/api-rh/resetpass', { login: 'maria.silva' });
+    expect((await recover()).status).toBe(200);
+    expect((await recover()).status).toBe(200);
+    const started = performance.now();
+    expect((await recover()).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    // Another login is not held back by it.
+    const other = performance.now();
+    expect((await api.post('api/api-rh/resetpass', { login: 'joao.pereira' })).status).toBe(200);
+    expect(performance.now() - other).toBeLessThan(140);
   } finally {
     await standin.close();
   }

@@ -1,7 +1,4 @@
-/** The stand-in's records and the answers built from them; kept in a JSON file when asked to. */
-import fs from 'node:fs';
-import path from 'node:path';
-
+/** The stand-in's records and the answers built from them; kept in a data file when asked to. */
 import {
   daysBetween,
   formatMinutes,
@@ -12,13 +9,8 @@ import {
   type WallClock,
 } from './calendar';
 import { newToken, tokenDigest } from './credentials';
-import {
-  standinData,
-  type ChangeRequestRecord,
-  type EmployeeRecord,
-  type PunchRecord,
-  type StandinData,
-} from './data';
+import { type ChangeRequestRecord, type EmployeeRecord, type PunchRecord, type StandinData } from './data';
+import { applyChange, type Change, type DataFile } from './data-file';
 import { Ordered } from './json';
 
 const SESSION_HOURS = 12;
@@ -33,25 +25,15 @@ export interface Clock {
   wall(): WallClock;
 }
 
-export function readDataFile(file: string): StandinData | null {
-  if (!fs.existsSync(file)) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new Error(`cannot read the data file ${file}: ${(error as Error).message}`);
-  }
-  const result = standinData.safeParse(parsed);
-  if (!result.success)
-    throw new Error(`${file} does not hold stand-in data; move it away or pick another file`);
-  return result.data;
-}
-
+/**
+ * Every change is applied here at once and kept in the data file, when there is one; a change is
+ * on disk by the time the method that made it resolves, so a route answers only for what is kept.
+ */
 export class Store {
   constructor(
     private readonly data: StandinData,
     private readonly clock: Clock,
-    private readonly file?: string,
+    private readonly file?: DataFile,
   ) {}
 
   get companyCode(): string {
@@ -63,15 +45,9 @@ export class Store {
     return this.data.filial;
   }
 
-  save(): void {
-    if (!this.file) return;
-    // Written whole and renamed into place, so a stop half-way never leaves a torn file. Only its
-    // owner may read it: it holds the password hashes, the sessions and the employees' photos.
-    const temp = `${this.file}.${process.pid}.tmp`;
-    fs.mkdirSync(path.dirname(path.resolve(this.file)), { recursive: true, mode: 0o700 });
-    fs.writeFileSync(temp, JSON.stringify(this.data), { mode: 0o600 });
-    fs.chmodSync(temp, 0o600);
-    fs.renameSync(temp, this.file);
+  private async change(change: Change): Promise<void> {
+    applyChange(this.data, change);
+    await this.file?.record(change);
   }
 
   employeeByLogin(login: string): EmployeeRecord | undefined {
@@ -84,17 +60,18 @@ export class Store {
 
   // Sessions
 
-  openSession(employee: EmployeeRecord): string {
+  async openSession(employee: EmployeeRecord): Promise<string> {
     const token = newToken();
     const now = this.clock.now().getTime();
-    const dayAgo = now - 24 * 3600 * 1000;
-    this.data.sessions = this.data.sessions.filter((session) => Date.parse(session.expiresAt) > dayAgo);
-    this.data.sessions.push({
-      digest: tokenDigest(token),
-      employeeId: employee.id,
-      expiresAt: new Date(now + SESSION_HOURS * 3600 * 1000).toISOString(),
+    await this.change({
+      kind: 'session',
+      session: {
+        digest: tokenDigest(token),
+        employeeId: employee.id,
+        expiresAt: new Date(now + SESSION_HOURS * 3600 * 1000).toISOString(),
+      },
+      dropExpiredBefore: new Date(now - 24 * 3600 * 1000).toISOString(),
     });
-    this.save();
     return token;
   }
 
@@ -109,12 +86,9 @@ export class Store {
     return { state: 'valid', employee, token: match[1] };
   }
 
-  expireSessions(): void {
-    const now = this.clock.now().toISOString();
-    for (const session of this.data.sessions) {
-      if (session.expiresAt > now) session.expiresAt = now;
-    }
-    this.save();
+  /** Applied at once; the promise tells when it is on disk. */
+  expireSessions(): Promise<void> {
+    return this.change({ kind: 'expire-sessions', at: this.clock.now().toISOString() });
   }
 
   // Password
@@ -127,19 +101,23 @@ export class Store {
    * A new password ends every other session of the employee: whoever signed in with the old one
    * elsewhere has to sign in again. The session that made the change goes on.
    */
-  setPassword(employee: EmployeeRecord, passwordHash: string, expiresOn: string, keepToken: string): void {
-    employee.passwordHash = passwordHash;
-    employee.passwordExpiresOn = expiresOn;
-    const kept = tokenDigest(keepToken);
-    this.data.sessions = this.data.sessions.filter(
-      (session) => session.employeeId !== employee.id || session.digest === kept,
-    );
-    this.save();
+  setPassword(
+    employee: EmployeeRecord,
+    passwordHash: string,
+    expiresOn: string,
+    keepToken: string,
+  ): Promise<void> {
+    return this.change({
+      kind: 'password',
+      employeeId: employee.id,
+      passwordHash,
+      expiresOn,
+      keepDigest: tokenDigest(keepToken),
+    });
   }
 
-  recordRecovery(login: string): void {
-    this.data.recoveries.push({ login, at: this.clock.now().toISOString() });
-    this.save();
+  recordRecovery(login: string): Promise<void> {
+    return this.change({ kind: 'recovery', login, at: this.clock.now().toISOString() });
   }
 
   // Punches and change requests
@@ -152,10 +130,9 @@ export class Store {
       );
   }
 
-  addPunch(punch: Omit<PunchRecord, 'id'>): PunchRecord {
-    const stored = { id: this.data.nextId++, ...punch };
-    this.data.punches.push(stored);
-    this.save();
+  async addPunch(punch: Omit<PunchRecord, 'id'>): Promise<PunchRecord> {
+    const stored = { id: this.data.nextId, ...punch };
+    await this.change({ kind: 'punch', punch: stored });
     return stored;
   }
 
@@ -166,10 +143,9 @@ export class Store {
     );
   }
 
-  addChangeRequest(request: Omit<ChangeRequestRecord, 'id'>): ChangeRequestRecord {
-    const stored = { id: this.data.nextId++, ...request };
-    this.data.requests.push(stored);
-    this.save();
+  async addChangeRequest(request: Omit<ChangeRequestRecord, 'id'>): Promise<ChangeRequestRecord> {
+    const stored = { id: this.data.nextId, ...request };
+    await this.change({ kind: 'change-request', request: stored });
     return stored;
   }
 

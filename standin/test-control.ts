@@ -21,8 +21,23 @@ const faultRequest = z.object({
   path: z.string().min(1).optional(),
 });
 
+/** Loopback addresses: only this machine reaches a server bound to one. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
 export function registerTestControl(app: FastifyInstance, standin: Standin): void {
   const ok = (reply: FastifyReply) => send(reply, 200, { ok: true });
+  // A control that changes the server takes a JSON body ({} when it needs nothing). A page of
+  // another site cannot send one without asking first (CORS), so it cannot script faults, clear
+  // the journal or expire the sessions from an employee's browser.
+  app.addHook('preHandler', async (request) => {
+    if (request.method !== 'POST' || !request.url.startsWith('/__test/')) return;
+    const json = /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+    if (!json || request.body === null || typeof request.body !== 'object') {
+      throw new HttpError(415, 'a test control takes a JSON body ({} when it needs nothing)');
+    }
+  });
   app.post('/__test/fault', async (request, reply) => {
     const body = parse(faultRequest, request.body);
     const times = body.times === 'Infinity' ? Infinity : body.times;

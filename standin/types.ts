@@ -23,12 +23,16 @@ export interface StandinOptions {
    * answer, and GET answers marked cacheable (a lifetime, Last-Modified and an ETag).
    */
   cookiesAndCache?: boolean;
-  /** Expose fault/journal controls over HTTP under /__test/. */
+  /** Expose fault/journal controls over HTTP under /__test/ (on a loopback host only, unless…). */
   testControl?: boolean;
+  /** …this says the controls are meant for a network address too. */
+  testControlOnNetwork?: boolean;
   /** No request log lines (tests). */
   quiet?: boolean;
   /** How repeated wrong passwords of one login are slowed down. */
   signInThrottle?: SignInThrottleOptions;
+  /** How repeated password recoveries of one login are slowed down: every request counts. */
+  recoveryThrottle?: SignInThrottleOptions;
   /** Clock, for tests (default: real time). */
   now?: () => Date;
   /**

@@ -106,7 +106,9 @@ describe.each([
     fireEvent.press(screen.getByTestId('edit-2021-03-22'));
     await screen.findByText('Solicitar alteração de registros');
     usable();
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(
+      within(screen.getByTestId('change-records-modal')).getByRole('button', { name: '12h00' }),
+    );
     fireEvent.press(screen.getByText('EDITAR'));
     await screen.findByText('SALVAR');
     usable();

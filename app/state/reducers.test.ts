@@ -233,6 +233,11 @@ describe('records', () => {
       today_day: '2021-03-06',
       day_before: null,
     });
+    // The totals are kept with the moment their answer was read.
+    expect(
+      recordReducer(RECORD, getTodayRecordsSuccess(today, summary, '2021-03-05', '2021-03-05T13:47:00.000Z'))
+        .summary_at,
+    ).toBe('2021-03-05T13:47:00.000Z');
     expect(recordReducer({ ...RECORD, loading_details: true }, getDayRecordsSuccess(details))).toEqual({
       ...RECORD,
       date_details: details,
@@ -399,6 +404,7 @@ describe('records', () => {
       date_to_change: { day: '2021-03-05', records: [punch(1, '08:00')] },
       date_details: { day: 'd', records: [], summary: null as never, requests: [], absences: [] },
       summary: { worked_hours: '8', extra_hours: [], bank: null, faults: null },
+      summary_at: '2021-03-05T10:47:00.000Z',
       loading: true,
       loading_details: true,
       details_day: '2021-03-05',

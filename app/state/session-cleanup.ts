@@ -18,7 +18,7 @@ import type { SessionScope } from './session-scope';
 export function* clearSessionLeftovers() {
   for (const [what, remove] of [
     ['Lembretes não removidos', removeReminders],
-    ['Espelho de ponto não removido', removeSharedDocuments],
+    ['Relatório de marcações não removido', removeSharedDocuments],
   ] as const) {
     try {
       yield call(remove);

@@ -173,7 +173,8 @@ export const lightColors: Colors = deepFreeze({
     warning: palette.warning.hex,
     warningText: palette.black.hex,
   },
-  chart: { goal: palette.black.hex, axis: palette.lightGrey.hex },
+  // The palette's light grey reads at 2.8:1 on the card; the dim ink at 4.9:1.
+  chart: { goal: palette.black.hex, axis: lightInk.dim },
 });
 
 /**

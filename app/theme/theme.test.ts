@@ -221,11 +221,10 @@ describe('schemes', () => {
 
   /**
    * Light pairs still short of AA: white on the brand's blue fill (4.0:1, the one pair the
-   * journeys' axe check lets through) and the chart's day numbers in the palette's grey (2.8:1).
-   * Each must stay below AA here: once one reaches it, it leaves this list and is held to AA
-   * with the rest.
+   * journeys' axe check lets through). Each must stay below AA here: once one reaches it, it
+   * leaves this list and is held to AA with the rest.
    */
-  const LIGHT_BELOW_AA = new Set(['white text on the blue fill', "the chart's day numbers"]);
+  const LIGHT_BELOW_AA = new Set(['white text on the blue fill']);
 
   const cases = (['light', 'dark'] as SchemeName[]).flatMap((scheme) =>
     PAIRS.map(([what, text, surface, least = 4.5]) => ({ scheme, what, text, surface, least })),

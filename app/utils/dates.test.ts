@@ -7,13 +7,16 @@ import {
   clockTime,
   dateKey,
   dayAndWeekday,
+  dayTime,
   hourMinute,
   longDate,
   monthKey,
   monthTitle,
   monthYear,
-  shortDate,
+  numericDate,
+  shiftedDay,
   weekdayName,
+  weekdayWord,
 } from './dates';
 
 const pt = { locale: ptBR };
@@ -34,7 +37,9 @@ describe('date texts', () => {
     ['MM-yyyy', monthKey, (d) => format(d, 'MM-yyyy')],
     ["HH':'mm':'ss", clockTime, (d) => format(d, "HH':'mm':'ss")],
     ['HH:mm', hourMinute, (d) => format(d, 'HH:mm')],
-    ['dd/MM/yyyy', shortDate, (d) => format(d, 'dd/MM/yyyy')],
+    ["HH'h'mm", dayTime, (d) => format(d, "HH'h'mm")],
+    ['dd/MM/yyyy', numericDate, (d) => format(d, 'dd/MM/yyyy')],
+    ['eeee', weekdayWord, (d) => format(d, 'eeee', pt)],
     ["dd 'de' MMMM 'de' yyyy", longDate, (d) => format(d, "dd 'de' MMMM 'de' yyyy", pt)],
     ['dd eee', dayAndWeekday, (d) => format(d, 'dd eee', pt)],
     ['eeee, capitalised', weekdayName, (d) => capitalized(format(d, 'eeee', pt))],
@@ -74,4 +79,16 @@ describe('date texts', () => {
       expect(monthTitle(key)).toBe(expected);
     },
   );
+});
+
+describe('shiftedDay', () => {
+  it.each([
+    ['2021-03-01', -1, '2021-02-28'],
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2018-11-03', 1, '2018-11-04'],
+    ['2021-03-05T00:00:00', 0, '2021-03-05'],
+  ])('%s moved %i days is %s', (day, days, shifted) => {
+    expect(shiftedDay(day, days)).toBe(shifted);
+  });
 });

@@ -47,14 +47,25 @@ export function hourMinute(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** "05 de março de 2021". */
-export function longDate(date: Date): string {
-  return `${two(date.getDate())} de ${MONTH_NAMES[date.getMonth()]} de ${four(date.getFullYear())}`;
+/** "08h05": a time of day as the records screens write it. */
+export function dayTime(date: Date): string {
+  return `${two(date.getHours())}h${two(date.getMinutes())}`;
 }
 
 /** "05/03/2021". */
-export function shortDate(date: Date): string {
+export function numericDate(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${four(date.getFullYear())}`;
+}
+
+/** "sexta-feira", "sábado": the weekday as a date line writes it after the date. */
+export function weekdayWord(date: Date): string {
+  const day = date.getDay();
+  return day === 0 || day === 6 ? WEEKDAYS[day] : `${WEEKDAYS[day]}-feira`;
+}
+
+/** "05 de março de 2021". */
+export function longDate(date: Date): string {
+  return `${two(date.getDate())} de ${MONTH_NAMES[date.getMonth()]} de ${four(date.getFullYear())}`;
 }
 
 /** "05 sexta". */
@@ -64,8 +75,7 @@ export function dayAndWeekday(date: Date): string {
 
 /** "Sexta-feira", "Sábado". */
 export function weekdayName(date: Date): string {
-  const day = date.getDay();
-  return capitalized(day === 0 || day === 6 ? WEEKDAYS[day] : `${WEEKDAYS[day]}-feira`);
+  return capitalized(weekdayWord(date));
 }
 
 /** "Março de 2021". */
@@ -98,4 +108,11 @@ export function calendarDate(text: string): Date | null {
   const date = new Date(year, month - 1, day, 12);
   date.setFullYear(year);
   return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** The "yyyy-MM-dd" `days` away from the calendar day `day` ("2021-03-01", -1 → "2021-02-28"). */
+export function shiftedDay(day: string, days: number): string {
+  const date = new Date(`${day.slice(0, 10)}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
 }

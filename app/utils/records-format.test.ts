@@ -1,6 +1,8 @@
 import {
+  dayLine,
   filterRecords,
   historicCardInfo,
+  hourText,
   lastPunch,
   monthTableInfo,
   parseDateDetais,
@@ -56,6 +58,26 @@ describe('lastPunch', () => {
     ['no punch at all', [], null],
   ])('is %s', (_, records, expected) => {
     expect(lastPunch(deepFreeze(records))).toEqual(expected);
+  });
+});
+
+describe('texts of the change-request modal', () => {
+  it.each([
+    ['08:05', '08h05'],
+    ['00:30', '00h30'],
+    ['', ''],
+    [undefined, ''],
+  ])('writes the hour %p as %p', (hour, text) => {
+    expect(hourText(hour)).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-01', '01/12/2026 · terça-feira'],
+    ['2021-03-06', '06/03/2021 · sábado'],
+    ['2021-02-29', ''],
+    [null, ''],
+  ])('names the day %p as %p', (day, line) => {
+    expect(dayLine(day)).toBe(line);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { StatusName } from '@/theme';
 
-import { calendarDate, dayAndWeekday } from './dates';
+import { calendarDate, dayAndWeekday, numericDate, weekdayWord } from './dates';
 
 const STATUS_NAMES: readonly string[] = ['danger', 'warning', 'primary', 'success'] satisfies StatusName[];
 
@@ -11,6 +11,17 @@ const STATUS_NAMES: readonly string[] = ['danger', 'warning', 'primary', 'succes
 export function statusKey(status: unknown): StatusName {
   return typeof status === 'string' && STATUS_NAMES.includes(status) ? (status as StatusName) : 'danger';
 }
+
+/**
+ * What each status stands for, in the employee's words: the legend of the records screens and
+ * the month report's "Situação". Listed from the ordinary day to the one that needs a look.
+ */
+export const STATUS_LABELS: Readonly<Record<StatusName, string>> = {
+  success: 'Regular',
+  primary: 'Hora extra',
+  warning: 'Atenção',
+  danger: 'Sem registros ou irregular',
+};
 
 /** The placeholder for a missing time. */
 export const EMPTY_TIME = 'vazio';
@@ -94,6 +105,18 @@ export function lastPunch(
     if (time !== EMPTY_TIME) return { time, kind: index % 2 === 0 ? 'Entrada' : 'Saída' };
   }
   return null;
+}
+
+/** A change set's "HH:mm" as the records screens write a time of day, 08h05; anything else as it is. */
+export function hourText(hour: string | null | undefined): string {
+  const match = hour ? /^(\d{2}):(\d{2})$/.exec(hour) : null;
+  return match ? `${match[1]}h${match[2]}` : (hour ?? '');
+}
+
+/** "2026-12-01" → "01/12/2026 · terça-feira"; nothing for a day that cannot be read. */
+export function dayLine(day: string | null | undefined): string {
+  const date = day ? calendarDate(day) : null;
+  return date ? `${numericDate(date)} · ${weekdayWord(date)}` : '';
 }
 
 /** The month table's rows: `formatted_day` as "05 sexta" and every punch time as 08h05. */

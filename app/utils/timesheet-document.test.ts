@@ -111,10 +111,10 @@ describe('timesheetDocument', () => {
     });
     const rows = rowsOf(html);
     expect(rows[0]).toBe('Dia Marcações Horas Situação');
-    expect(rows).toContain('02/03 Segunda-feira 06h00 22h00 8h00 Verde');
+    expect(rows).toContain('02/03 Segunda-feira 06h00 22h00 8h00 Regular');
     expect(rows).toContain(STARTS_WITH_EXIT);
-    expect(rows).toContain('03/03 Terça-feira 06h00 0h00 Verde');
-    expect(rows).toContain('04/03 Quarta-feira 08h00 12h00 13h00 4h00 Verde');
+    expect(rows).toContain('03/03 Terça-feira 06h00 0h00 Regular');
+    expect(rows).toContain('04/03 Quarta-feira 08h00 12h00 13h00 4h00 Regular');
     expect(rows).toContain('Registro sem par (falta a entrada ou a saída): 13h00');
     expect(rows.filter((row) => row === STARTS_WITH_EXIT)).toHaveLength(2);
     // The night that ended on the 2nd counts on the 1st, last month's: the month's own is 12 h.
@@ -138,9 +138,9 @@ describe('timesheetDocument', () => {
       unread: ['2026-03-05'],
     });
     const rows = rowsOf(html);
-    expect(rows).toContain('04/03 Quarta-feira Afastamento 0h00 Vermelho');
+    expect(rows).toContain('04/03 Quarta-feira Afastamento 0h00 Sem registros ou irregular');
     expect(rows).toContain('Afastamento: 04/03/2026 a 04/03/2026 — Atestado');
-    expect(rows).toContain('05/03 Quinta-feira Sem registros 0h00 Vermelho');
+    expect(rows).toContain('05/03 Quinta-feira Sem registros 0h00 Sem registros ou irregular');
     expect(rows).toContain(NOT_READ);
     expect(textOf(html)).toContain('Dias cujos detalhes não puderam ser lidos: 05/03.');
   });

@@ -6,8 +6,10 @@
  * says so. Built from the month answer's days, each day's answer read for the report, the days
  * around the month for the shifts that cross into it, and the figures of today's answer.
  */
+import type { StatusName } from '@/theme';
+
 import { calendarDate, dateKey, hourMinute, monthTitle, weekdayName } from './dates';
-import { EMPTY_TIME, monthTableInfo } from './records-format';
+import { EMPTY_TIME, monthTableInfo, STATUS_LABELS, statusKey } from './records-format';
 import { formatWorked, workedDays } from './worked-time';
 import type { AroundDays } from './worked-time';
 
@@ -78,12 +80,12 @@ export const MONTH_SUM = 'Total do mês pelas marcações';
 export const STARTS_WITH_EXIT = 'O primeiro registro é a saída do turno iniciado na véspera.';
 export const NOT_READ = 'Detalhes do dia não lidos: solicitações e afastamentos podem faltar.';
 
-/** The colour each status name stands for, written out, so a black-and-white print still says it. */
-const STATUS_TEXT: Record<string, { label: string; hue: string }> = {
-  danger: { label: 'Vermelho', hue: '#dd3333' },
-  warning: { label: 'Amarelo', hue: '#ffd72b' },
-  primary: { label: 'Azul', hue: '#1779ff' },
-  success: { label: 'Verde', hue: '#4fc160' },
+/** The dot of each status as the app draws it; the words beside it say what it means on paper. */
+const STATUS_HUE: Record<StatusName, string> = {
+  danger: '#dd3333',
+  warning: '#ffd72b',
+  primary: '#1779ff',
+  success: '#4fc160',
 };
 
 const ESCAPES: Record<string, string> = {
@@ -138,7 +140,7 @@ function dayRow(day: Day, answers: DayAnswers | undefined, facts: DayFacts): str
   const date = calendarDate(day.day);
   const label = date ? `${brazilianDate(day.day).slice(0, 5)} ${weekdayName(date)}` : day.day;
   const times = day.records.map((record) => record.batida_ponto_hora);
-  const status = STATUS_TEXT[day.status] ?? STATUS_TEXT.danger;
+  const status = statusKey(day.status);
   const absences = answers?.absences ?? [];
   const notes = [
     ...(facts.startsWithExit ? [STARTS_WITH_EXIT] : []),
@@ -156,7 +158,7 @@ function dayRow(day: Day, answers: DayAnswers | undefined, facts: DayFacts): str
     `<td class="day">${escape(label)}</td>`,
     `<td class="times">${times.length ? times.map((time) => `<span${time === EMPTY_TIME ? ' class="empty"' : ''}>${escape(time)}</span>`).join(' ') : `<span class="empty">${empty}</span>`}</td>`,
     `<td class="hours">${formatWorked(facts.minutes)}</td>`,
-    `<td class="status"><span class="dot" style="background:${status.hue}"></span>${status.label}</td>`,
+    `<td class="status"><span class="dot" style="background:${STATUS_HUE[status]}"></span>${STATUS_LABELS[status]}</td>`,
     '</tr>',
     ...notes.map((note) => `<tr class="note"><td></td><td colspan="3">${escape(note)}</td></tr>`),
   ].join('');

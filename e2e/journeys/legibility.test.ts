@@ -160,7 +160,7 @@ describe('legibility journeys', { skip: !chromium }, () => {
       assert.deepEqual(appErrors(errors), []);
     });
 
-    it(`${windowName(window)}: the signed-in screens' button labels`, async () => {
+    it(`${windowName(window)}: the signed-in screens' button labels and the summary chart's labels`, async () => {
       const { page, errors } = await journey.newPhone(undefined, window);
       await page.goto(journey.site.url);
       await page
@@ -195,6 +195,36 @@ describe('legibility journeys', { skip: !chromium }, () => {
       ]);
       await dialog.getByText('CANCELAR', { exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
+
+      // "Resumo Mensal": the chart's labels in the app's face, at a size and a tone that read.
+      await page.getByRole('tab', { name: 'Resumo Mensal' }).click();
+      await page.getByTestId('worked-hours-chart').locator('text').first().waitFor();
+      await page.getByText(/^Valores do servidor, enviados com os registros de hoje, lidos em /).waitFor();
+      const axis = await page.getByTestId('worked-hours-chart').evaluate((chart) => {
+        let card: Element | null = chart;
+        while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)')
+          card = card.parentElement;
+        return {
+          card: card ? getComputedStyle(card).backgroundColor : 'none',
+          labels: Array.from(chart.querySelectorAll('text')).map((text) => {
+            const s = getComputedStyle(text);
+            return {
+              text: text.textContent,
+              size: parseFloat(s.fontSize),
+              family: s.fontFamily,
+              fill: s.fill,
+            };
+          }),
+        };
+      });
+      assert.ok(axis.labels.length > 1, 'the chart has its labels');
+      for (const label of axis.labels) {
+        assert.ok(label.size >= 12, `"${label.text}" is ${label.size} px`);
+        assert.match(label.family, /Helvetica/, `"${label.text}" is in the app's face`);
+        const ratio = contrast(rgbOf(label.fill), rgbOf(axis.card));
+        assert.ok(ratio >= MIN_CONTRAST, `"${label.text}" reads at ${ratio.toFixed(2)}:1`);
+      }
+      await page.getByTestId('chart-legend').getByText('Regular', { exact: true }).waitFor();
 
       await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
       await button(page, 'ALTERAR SENHA').waitFor();

@@ -157,7 +157,7 @@ describe('records journey', { skip: !chromium }, () => {
     await page.getByLabel('Hora', { exact: true }).selectOption('09');
     await page.getByLabel('Minuto', { exact: true }).selectOption('00');
     await page.getByText('SALVAR', { exact: true }).click();
-    await page.getByRole('button', { name: '09:00', exact: true }).waitFor();
+    await page.getByRole('button', { name: '09h00 · adicionado', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a entrada');
     await page.getByText('ENVIAR', { exact: true }).click();
 

@@ -100,7 +100,7 @@ describe('session journeys', { skip: !chromium }, () => {
     await second.getByText('Segure para Registrar', { exact: true }).waitFor({ timeout: 30_000 });
     await second.getByLabel('Início', { exact: true }).click();
     await monthDrawn(second);
-    const exportButton = second.getByRole('button', { name: 'Exportar espelho', exact: true });
+    const exportButton = second.getByRole('button', { name: 'Exportar relatório', exact: true });
     if (await exportButton.isEnabled()) {
       await exportButton.click();
       await second.locator('#documento-para-imprimir').waitFor({ state: 'attached' });
@@ -229,7 +229,7 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByLabel('Hora', { exact: true }).selectOption('23');
     await page.getByLabel('Minuto', { exact: true }).selectOption('58');
     await page.getByText('SALVAR', { exact: true }).click();
-    await page.getByRole('button', { name: '23:58', exact: true }).waitFor();
+    await page.getByRole('button', { name: '23h58 · adicionado', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a saída');
     // Both answers come long after the sign-out below.
     journey.standin.fault('alteracao', { delayMs: SLOW_ANSWER_MS });

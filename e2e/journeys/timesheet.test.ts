@@ -140,7 +140,7 @@ describe('timesheet journeys', { skip: !chromium }, () => {
     const label = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}`;
     for (const day of [from, to].filter((day) => Number(day.slice(5, 7)) - 1 === month)) {
       const row = dayRows.find((candidate) => candidate.startsWith(label(day)));
-      assert.match(row ?? '', / Afastamento 0h00 Vermelho$/, `the row of ${day}`);
+      assert.match(row ?? '', / Afastamento 0h00 Sem registros ou irregular$/, `the row of ${day}`);
     }
     const absence = `Afastamento: ${from.slice(8, 10)}/${from.slice(5, 7)}/${from.slice(0, 4)} a ${to.slice(8, 10)}/${to.slice(5, 7)}/${to.slice(0, 4)} — Atestado médico`;
     assert.ok(printed.rows.includes(absence), absence);

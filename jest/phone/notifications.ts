@@ -48,7 +48,7 @@ interface Request {
 /**
  * The next moment after `now` of a weekly trigger: Android's WeeklyTrigger.nextTriggerDate
  * (notifications/triggers/NotificationTriggers.kt:156-168) and iOS's repeating
- * UNCalendarNotificationTrigger of weekday, hour and minute (TriggerRecords.swift, WeeklyTriggerRecord).
+ * UNCalendarNotificationTrigger of weekday, hour and minute (TriggerRecords.swift:131-149, WeeklyTriggerRecord).
  */
 function nextWeekly(
   { weekday, hour, minute }: { weekday: number; hour: number; minute: number },
@@ -149,7 +149,7 @@ export const phoneNotifications = {
   async deliverDue(now: Date): Promise<void> {
     for (const request of [...this.scheduled.values()].sort((a, b) => a.at - b.at)) {
       if (request.at > now.getTime()) continue;
-      // A weekly one stays, set again for its next week (ExpoSchedulingDelegate.kt:74-78).
+      // A weekly one stays, set again for its next week (ExpoSchedulingDelegate.kt:72-77).
       if (request.weekly) request.at = nextWeekly(request.weekly, request.at + 60_000);
       else this.scheduled.delete(request.identifier);
       if (this.grant !== 'granted') continue;

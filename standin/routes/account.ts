@@ -14,7 +14,10 @@ const loginBody = z.object({ login: text(200) });
 const signInBody = z.object({ login: text(200), password: text(200) });
 const newPasswordBody = z.object({ login: text(200), password: z.string().min(1).max(200) });
 
-export function accountRoutes({ route, store, clock, sleep }: RouteContext, throttle: SignInThrottle): void {
+export function accountRoutes(
+  { route, store, clock, sleep }: RouteContext,
+  { signIn, recovery }: { signIn: SignInThrottle; recovery: SignInThrottle },
+): void {
   // Login check. The answer is only a status: 400 unknown, 403 refused, 404 another company.
   route('valida-pass', 'POST', `${API}/valida-pass`, async (request, reply) => {
     const { login } = parse(loginBody, request.body);
@@ -29,28 +32,37 @@ export function accountRoutes({ route, store, clock, sleep }: RouteContext, thro
   // Sign in.
   route('auth', 'POST', `${API}/auth`, async (request, reply) => {
     const body = parse(signInBody, request.body);
-    const wait = throttle.delayFor(body.login);
-    if (wait > 0) await sleep(wait);
-    const employee = store.employeeByLogin(body.login);
-    if (!(await verifyPassword(body.password, employee?.passwordHash)) || !employee) {
-      throttle.failed(body.login);
-      return send(reply, 401, { error: 'invalid login or password' });
+    const turn = await signIn.enter(body.login, sleep);
+    try {
+      const employee = store.employeeByLogin(body.login);
+      if (!(await verifyPassword(body.password, employee?.passwordHash)) || !employee) {
+        turn.failed();
+        return send(reply, 401, { error: 'invalid login or password' });
+      }
+      turn.succeeded();
+      if (employee.access === 'refused') return send(reply, 403, { error: 'no access to the app' });
+      if (employee.access === 'otherCompany')
+        return send(reply, 404, { error: 'not an employee of this company' });
+      return send(reply, 200, {
+        token: await store.openSession(employee),
+        dados: { ...employee.profile },
+        filial: store.filial,
+      });
+    } finally {
+      turn.done();
     }
-    throttle.succeeded(body.login);
-    if (employee.access === 'refused') return send(reply, 403, { error: 'no access to the app' });
-    if (employee.access === 'otherCompany')
-      return send(reply, 404, { error: 'not an employee of this company' });
-    return send(reply, 200, {
-      token: store.openSession(employee),
-      dados: { ...employee.profile },
-      filial: store.filial,
-    });
   });
 
-  // Password recovery. The same answer whether or not the login exists.
+  // Password recovery. The same answer whether or not the login exists; each request of a login
+  // counts, so a flood of them for one login slows down as wrong passwords do.
   route('resetpass', 'POST', `${API}/resetpass`, async (request, reply) => {
     const { login } = parse(loginBody, request.body);
-    store.recordRecovery(login);
+    const turn = await recovery.enter(login, sleep);
+    try {
+      await store.recordRecovery(login);
+    } finally {
+      turn.failed();
+    }
     return send(reply, 200, {
       mensagem: 'Se o login estiver cadastrado, enviaremos um e-mail com o link de recuperação de senha.',
     });
@@ -62,7 +74,7 @@ export function accountRoutes({ route, store, clock, sleep }: RouteContext, thro
     if (!session) return reply;
     const body = parse(newPasswordBody, request.body);
     const expiresOn = addDays(clock.wall().date, PASSWORD_VALID_DAYS);
-    store.setPassword(session.employee, await hashPassword(body.password), expiresOn, session.token);
+    await store.setPassword(session.employee, await hashPassword(body.password), expiresOn, session.token);
     return send(reply, 200, { mensagem: 'Senha alterada com sucesso' });
   });
 

@@ -89,7 +89,7 @@ export function punchRoutes({ route, store, clock }: RouteContext): void {
       if (login === undefined) throw new HttpError(400, 'the part "login" is missing');
       if (login !== employee.login) throw new HttpError(403, 'login does not match the bearer');
       const wall = clock.wall();
-      const stored = store.addPunch({
+      const stored = await store.addPunch({
         employeeId: employee.id,
         date: wall.date,
         time: wall.time,

@@ -48,7 +48,7 @@ export function recordsRoutes({ route, store, clock }: RouteContext): void {
     sameEmployee(employee, (request.params as { id: string }).id);
     const body = parse(changeRequestBody, request.body);
     const punch = store.findPunch(employee.id, body.idPonto);
-    const stored = store.addChangeRequest({
+    const stored = await store.addChangeRequest({
       employeeId: employee.id,
       day: body.data || punch?.date || '',
       data: body.data,

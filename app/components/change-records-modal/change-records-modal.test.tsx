@@ -74,12 +74,22 @@ async function openModal(day: string) {
   return app;
 }
 
-/** The times shown as buttons, in order. */
+/** The times shown as buttons, in order, as the buttons write them (08h00), without their marks. */
 function timeButtons(): string[] {
+  return timeLabels().map((label) => label.slice(0, 5));
+}
+
+/** The modal's button of a time (the month table behind it shows the same times). */
+function timeButton(time: string) {
+  return within(screen.getByTestId('change-records-modal')).getByRole('button', { name: time });
+}
+
+/** The times' buttons whole: a time added or edited says so ("09h30 · adicionado"). */
+function timeLabels(): string[] {
   return screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => /^\d\d:\d\d$/.test(label));
+    .filter((label) => /^\d\dh\d\d/.test(label));
 }
 
 function at(hhmm: string): Date {
@@ -145,21 +155,21 @@ describe(`change-request modal, ${variant} variant`, () => {
 
   it('selects a time, deselects it on a second press, and REMOVER hides it but keeps it in the change set', async () => {
     const app = await openModal('2021-03-02');
-    expect(timeButtons()).toEqual(['08:00', '12:00', '13:00', '17:00']);
+    expect(timeButtons()).toEqual(['08h00', '12h00', '13h00', '17h00']);
 
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
-    expect(screen.getByRole('button', { name: '12:00' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(timeButton('12h00'));
+    expect(timeButton('12h00').props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('REMOVER')).toBeTruthy();
     expect(screen.getByText('EDITAR')).toBeTruthy();
     expect(screen.queryByText('ADICIONAR REGISTRO')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(timeButton('12h00'));
     expect(screen.getByText('ADICIONAR REGISTRO')).toBeTruthy();
     expect(screen.queryByText('REMOVER')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(timeButton('12h00'));
     fireEvent.press(screen.getByText('REMOVER'));
-    expect(timeButtons()).toEqual(['08:00', '13:00', '17:00']);
+    expect(timeButtons()).toEqual(['08h00', '13h00', '17h00']);
     expect(screen.getByText('ADICIONAR REGISTRO')).toBeTruthy();
     expect(app.store.getState().record.date_to_change.records[1]).toEqual({
       id: 12,
@@ -197,7 +207,7 @@ describe(`change-request modal, ${variant} variant`, () => {
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
     await pickTime('09:30');
 
-    expect(timeButtons()).toEqual(['08:00', '09:30', '12:00', '13:00', '17:00']);
+    expect(timeButtons()).toEqual(['08h00', '09h30', '12h00', '13h00', '17h00']);
     const added = app.store.getState().record.date_to_change.records[1];
     expect(added).toMatchObject({ hour: '09:30', added: true, updated: false, removed: false });
     expect(String(added.id)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -208,13 +218,13 @@ describe(`change-request modal, ${variant} variant`, () => {
     { picked: '13:00', message: 'A hora escolhida é superior ao registro posterior' },
   ])('refuses an edit of 12:00 to $picked with a modal toast', async ({ picked, message }) => {
     const app = await openModal('2021-03-02');
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(timeButton('12h00'));
     fireEvent.press(screen.getByText('EDITAR'));
     expect(pickerShows()).toBe('12:00');
     await pickTime(picked);
 
     await waitFor(() => expect(within(modalToast()!).getByText(message)).toBeTruthy());
-    expect(timeButtons()).toEqual(['08:00', '12:00', '13:00', '17:00']);
+    expect(timeButtons()).toEqual(['08h00', '12h00', '13h00', '17h00']);
     expect(app.store.getState().record.date_to_change.records[1]).toMatchObject({
       hour: '12:00',
       updated: false,
@@ -225,11 +235,11 @@ describe(`change-request modal, ${variant} variant`, () => {
 
   it('accepts an edit between the neighbours and shows it in place', async () => {
     const app = await openModal('2021-03-02');
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(timeButton('12h00'));
     fireEvent.press(screen.getByText('EDITAR'));
     await pickTime('12:30');
 
-    await waitFor(() => expect(timeButtons()).toEqual(['08:00', '12:30', '13:00', '17:00']));
+    await waitFor(() => expect(timeButtons()).toEqual(['08h00', '12h30', '13h00', '17h00']));
     expect(app.store.getState().record.date_to_change.records[1]).toMatchObject({
       id: 12,
       hour: '12:30',
@@ -239,13 +249,13 @@ describe(`change-request modal, ${variant} variant`, () => {
 
   it('"ADICIONAR REGISTRO" right after an edit opens the picker at the time EDITAR set', async () => {
     await openModal('2021-03-02');
-    fireEvent.press(screen.getByRole('button', { name: '17:00' }));
+    fireEvent.press(timeButton('17h00'));
     fireEvent.press(screen.getByText('EDITAR'));
     expect(pickerShows()).toBe('17:00');
     await abandonPicker();
     expect(pickerIsShown()).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: '17:00' }));
+    fireEvent.press(timeButton('17h00'));
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
     expect(pickerShows()).toBe('17:00');
   });
@@ -301,14 +311,14 @@ if (variant === 'android') {
       expect(timeDialog.dialShows).toBe('09:30');
 
       await act(async () => timeDialog.confirm());
-      expect(timeButtons()).toEqual(['08:00', '09:30', '12:00', '13:00', '17:00']);
+      expect(timeButtons()).toEqual(['08h00', '09h30', '12h00', '13h00', '17h00']);
     });
 
     it('a time still selected when ENVIAR closes the modal is not selected at the next opening', async () => {
       const app = await openModal('2021-03-02');
-      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(timeButton('08h00'));
       fireEvent.press(screen.getByText('REMOVER'));
-      fireEvent.press(screen.getByRole('button', { name: '13:00' }));
+      fireEvent.press(timeButton('13h00'));
       typeReason('Ajuste');
       fireEvent.press(screen.getByText('ENVIAR'));
       expect(screen.queryByText('Solicitar alteração de registros')).toBeNull();
@@ -320,7 +330,7 @@ if (variant === 'android') {
       expect(screen.queryByText('EDITAR')).toBeNull();
       fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
       await pickTime('09:30');
-      expect(timeButtons()).toEqual(['09:30']);
+      expect(timeButtons()).toEqual(['09h30']);
       expect(app.store.getState().record.date_to_change.records).toMatchObject([
         { hour: '09:30', added: true },
       ]);
@@ -366,15 +376,25 @@ describe(`sending changes to the server, ${variant} variant`, () => {
     const test = await openOnServerDay();
     const [, noon, , , six] = test.store.getState().record.date_to_change.records;
 
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+    fireEvent.press(timeButton('12h00'));
     fireEvent.press(screen.getByText('EDITAR'));
     await pickTime('12:10');
-    await waitFor(() => expect(timeButtons()).toContain('12:10'));
-    fireEvent.press(screen.getByRole('button', { name: '18:00' }));
+    await waitFor(() => expect(timeButtons()).toContain('12h10'));
+    fireEvent.press(timeButton('18h00'));
     fireEvent.press(screen.getByText('REMOVER'));
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
     await pickTime('22:00');
-    expect(timeButtons()).toEqual(['08:00', '12:10', '13:00', '17:00', '21:30', '22:00']);
+    expect(timeButtons()).toEqual(['08h00', '12h10', '13h00', '17h00', '21h30', '22h00']);
+    // Before anything is sent, the times say what this request does to them; the day is named.
+    expect(timeLabels()).toEqual([
+      '08h00',
+      '12h10 · editado',
+      '13h00',
+      '17h00',
+      '21h30',
+      '22h00 · adicionado',
+    ]);
+    expect(screen.getByTestId('change-day')).toHaveTextContent('22/03/2021 · segunda-feira');
     const added = test.store.getState().record.date_to_change.records.find((record) => record.added)!;
 
     standin.clearJournal();
@@ -406,7 +426,7 @@ describe(`sending changes to the server, ${variant} variant`, () => {
     const test = await openOnServerDay();
     standin.fault('alteracao', { status: 500 }, Infinity);
     try {
-      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(timeButton('08h00'));
       fireEvent.press(screen.getByText('REMOVER'));
       typeReason('Registro indevido');
       fireEvent.press(screen.getByText('ENVIAR'));
@@ -430,7 +450,7 @@ describe(`sending changes to the server, ${variant} variant`, () => {
   if (variant === 'ios') {
     it('a second send while one is under way starts none; after the success the modal shows the day the server holds, with nothing left to send', async () => {
       const test = await openOnServerDay();
-      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      fireEvent.press(timeButton('08h00'));
       fireEvent.press(screen.getByText('REMOVER'));
       fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
       await pickTime('22:00');
@@ -451,7 +471,7 @@ describe(`sending changes to the server, ${variant} variant`, () => {
       await waitFor(() => expect(test.store.getState().record.sending).toBe(false));
       expect(standin.journal('alteracao')).toHaveLength(2);
       // Requests, not changes: the server still holds 08:00, and no punch of the added time's id.
-      expect(timeButtons()).toEqual(['08:00', '12:00', '13:00', '17:00', '18:00', '21:30']);
+      expect(timeButtons()).toEqual(['08h00', '12h00', '13h00', '17h00', '18h00', '21h30']);
 
       fireEvent.press(screen.getByText('ENVIAR'));
       expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
@@ -462,11 +482,11 @@ describe(`sending changes to the server, ${variant} variant`, () => {
     it('ENVIAR again after a partly failed send sends only what the server did not accept', async () => {
       const test = await openOnServerDay();
       const [eight, noon] = test.store.getState().record.date_to_change.records;
-      fireEvent.press(screen.getByRole('button', { name: '12:00' }));
+      fireEvent.press(timeButton('12h00'));
       fireEvent.press(screen.getByText('EDITAR'));
       await pickTime('12:10');
-      await waitFor(() => expect(timeButtons()).toContain('12:10'));
-      fireEvent.press(screen.getByRole('button', { name: '08:00' }));
+      await waitFor(() => expect(timeButtons()).toContain('12h10'));
+      fireEvent.press(timeButton('08h00'));
       fireEvent.press(screen.getByText('REMOVER'));
       standin.clearJournal();
       // The edit goes through; the removal after it is refused.
@@ -494,7 +514,7 @@ describe(`sending changes to the server, ${variant} variant`, () => {
     await openOnServerDay();
     fireEvent.press(screen.getByText('ADICIONAR REGISTRO'));
     await pickTime('22:00');
-    fireEvent.press(screen.getByRole('button', { name: '22:00' }));
+    fireEvent.press(timeButton('22h00 · adicionado'));
     fireEvent.press(screen.getByText('REMOVER'));
     standin.clearJournal();
     typeReason('Engano');

@@ -16,7 +16,7 @@ import type { EditableRecord, RootState } from '@/state';
 import { spacing, themed } from '@/theme';
 import type { Colors } from '@/theme';
 import { hourMinute } from '@/utils/dates';
-import { filterRecords } from '@/utils/records-format';
+import { dayLine, filterRecords, hourText } from '@/utils/records-format';
 import { newUuid } from '@/utils/uuid';
 import { required, schema } from '@/utils/validation';
 
@@ -28,6 +28,13 @@ export interface ChangeRecordsModalProps {
 }
 
 const NO_CHANGE = 'Realize ao menos uma modificação';
+
+/** A time's button: the time as the records screens write it, and what this request does to it. */
+function timeLabel(record: EditableRecord): string {
+  const time = hourText(record.hour);
+  if (record.added) return `${time} · adicionado`;
+  return record.updated ? `${time} · editado` : time;
+}
 
 /** The punch picked: a copy taken when it was pressed, and its place in the change set. */
 interface Selection {
@@ -197,6 +204,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
           {/* Hidden, not dropped, behind the iOS panel, so the reason typed so far survives it. */}
           <View key={opening} style={panelShown ? styles.hidden : null}>
             <Text text="Solicitar alteração de registros" style={styles.title} />
+            <Text text={dayLine(date_to_change.day)} style={styles.day} testID="change-day" />
             <Text text="Registros" style={styles.subtitle} />
             <View style={styles.times}>
               {shownRecords.map(({ record, position }) => {
@@ -205,7 +213,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
                   <Button
                     key={position}
                     preset={selected ? 'primary_blue' : 'secundary_blue'}
-                    text={record.hour}
+                    text={timeLabel(record)}
                     accessibilityState={{ selected }}
                     style={styles.time}
                     textStyle={selected ? styles.timeSelected : styles.timeIdle}
@@ -293,8 +301,9 @@ const useStyles = themed((c: Colors) =>
       fontWeight: 'bold',
       fontSize: 18,
       textAlign: 'center',
-      marginBottom: spacing[3],
+      marginBottom: spacing[1],
     },
+    day: { color: c.ink.dim, textAlign: 'center', marginBottom: spacing[2] },
     subtitle: {
       color: c.ink.body,
       fontWeight: 'bold',

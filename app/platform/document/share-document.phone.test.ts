@@ -15,7 +15,11 @@ const html = timesheetDocument({
   companyTotals: null,
   at: new Date(2026, 3, 2, 9, 0),
 });
-const march = { html, title: 'Espelho de ponto — Março de 2026', fileName: 'espelho-de-ponto-2026-03.pdf' };
+const march = {
+  html,
+  title: 'Relatório de marcações — Março de 2026',
+  fileName: 'relatorio-de-marcacoes-2026-03.pdf',
+};
 const cache = APP_FOLDERS[PHONE].cache;
 
 it('prints the document to an A4 PDF, shares it under its own name from the cache and keeps nothing after', async () => {
@@ -27,7 +31,7 @@ it('prints the document to an A4 PDF, shares it under its own name from the cach
   // Only iOS lays the page out inside margins of its own; Android follows the document's @page.
   expect('margins' in options).toBe(PHONE === 'ios');
 
-  const file = `${cache}Documentos/espelho-de-ponto-2026-03.pdf`;
+  const file = `${cache}Documentos/relatorio-de-marcacoes-2026-03.pdf`;
   expect(phoneShareSheet.shared).toEqual([
     {
       url: file,
@@ -60,7 +64,7 @@ it.each([
 );
 
 it('takes away a report still in the cache at the end of a session', async () => {
-  phoneFiles.write(`${cache}Documentos/espelho-de-ponto-2026-03.pdf`, new Uint8Array([37, 80, 68, 70]));
+  phoneFiles.write(`${cache}Documentos/relatorio-de-marcacoes-2026-03.pdf`, new Uint8Array([37, 80, 68, 70]));
   await removeSharedDocuments();
   expect(phoneFiles.list(cache)).toEqual([]);
   // Nothing there: nothing to do, and no failure.
@@ -68,7 +72,7 @@ it('takes away a report still in the cache at the end of a session', async () =>
 });
 
 it('shares a second document asked for while the first sheet is open after that sheet, each whole', async () => {
-  const february = { ...march, fileName: 'espelho-de-ponto-2026-02.pdf' };
+  const february = { ...march, fileName: 'relatorio-de-marcacoes-2026-02.pdf' };
   await Promise.all([shareDocument(march), shareDocument(february)]);
   expect(phoneShareSheet.mostOpen).toBe(1);
   expect(
@@ -77,7 +81,7 @@ it('shares a second document asked for while the first sheet is open after that 
       entry.bytes?.subarray(0, 5).toString(),
     ]),
   ).toEqual([
-    ['espelho-de-ponto-2026-03.pdf', '%PDF-'],
-    ['espelho-de-ponto-2026-02.pdf', '%PDF-'],
+    ['relatorio-de-marcacoes-2026-03.pdf', '%PDF-'],
+    ['relatorio-de-marcacoes-2026-02.pdf', '%PDF-'],
   ]);
 });

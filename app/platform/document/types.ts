@@ -3,6 +3,6 @@ export interface SharedDocument {
   html: string;
   /** What the share sheet and the print dialog call it. */
   title: string;
-  /** The PDF's file name on the phone, e.g. "espelho-de-ponto-2026-03.pdf". */
+  /** The PDF's file name on the phone, e.g. "relatorio-de-marcacoes-2026-03.pdf". */
   fileName: string;
 }

@@ -73,6 +73,7 @@ describe('day details card', () => {
     expect(screen.getByText('De: 01/03/2021 Até: 10/03/2021')).toBeTruthy();
     expect(screen.getByText('Motivo: Atestado')).toBeTruthy();
     expect(screen.queryByText('Sem afastamentos')).toBeNull();
+    expect(screen.queryByText('Sem alterações')).toBeNull();
     expect(screen.getByText('adicionar -> 09:00')).toBeTruthy();
     expect(screen.getByText('12:00 -> remover')).toBeTruthy();
     expect(screen.getByText('12:00 -> 12:30')).toBeTruthy();
@@ -89,6 +90,7 @@ describe('day details card', () => {
     });
     expect(screen.getByText('Sem registros')).toBeTruthy();
     expect(screen.getByText('Sem afastamentos')).toBeTruthy();
+    expect(screen.getByText('Sem alterações')).toBeTruthy();
     expect(screen.queryByText(/->/)).toBeNull();
     expect(screen.queryByText(/Horas Extras/)).toBeNull();
   });
@@ -100,6 +102,7 @@ describe('day details card', () => {
     }
     expect(screen.queryByText('Sem registros')).toBeNull();
     expect(screen.queryByText('Sem afastamentos')).toBeNull();
+    expect(screen.queryByText('Sem alterações')).toBeNull();
     expect(screen.queryByText(/\d\d /)).toBeNull();
     expect(screen.getByTestId('status-dot')).toBeTruthy();
   });

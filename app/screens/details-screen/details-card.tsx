@@ -105,6 +105,9 @@ export function DetailsCard({ status, date }: { status: string; date: string }) 
             style={styles.title}
             accessibilityRole="header"
           />
+          {details && details.requests.length === 0 ? (
+            <Text text="Sem alterações" style={[styles.dim, styles.aside]} />
+          ) : null}
         </View>
         {(details?.requests ?? []).map((request, index) => (
           <View key={`${request.id}-${index}`} style={styles.request}>

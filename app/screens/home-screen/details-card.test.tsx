@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, getDayRecordsRequest, getTodayRecordsSuccess } from '@/state';
 import type { Summary } from '@/state';
+import { numericDate } from '@/utils/dates';
 import { createTestStore, renderKit, signIn, startTestStandin, storageWith } from '@test';
 
 import { DetailsCard } from './details-card';
@@ -33,7 +34,15 @@ describe('summary card', () => {
     {
       name: 'no summary yet: the labels with empty values and no overtime line',
       summary: null,
-      texts: ['Detalhes', 'Infos', 'Horas', 'Horas Trabalhadas', 'Bancos de horas', 'Faltas'],
+      texts: [
+        'Detalhes',
+        'Valores do servidor, enviados com os registros de hoje: ainda não recebidos.',
+        'Infos',
+        'Horas',
+        'Horas Trabalhadas',
+        'Bancos de horas',
+        'Faltas',
+      ],
     },
     {
       name: 'overtime 50 and 100, each facing its hours, in the order of the list',
@@ -48,6 +57,7 @@ describe('summary card', () => {
       },
       texts: [
         'Detalhes',
+        'Valores do servidor, enviados com os registros de hoje.',
         'Infos',
         'Horas',
         'Horas Trabalhadas',
@@ -67,6 +77,7 @@ describe('summary card', () => {
       summary: { worked_hours: '08:00', extra_hours: [], bank: '00:00', faults: '2' },
       texts: [
         'Detalhes',
+        'Valores do servidor, enviados com os registros de hoje.',
         'Infos',
         'Horas',
         'Horas Trabalhadas',
@@ -96,11 +107,20 @@ describe('summary card', () => {
       act(() => {
         store.dispatch(getDayRecordsRequest(() => {}));
       });
-      expect(cardTexts()).toEqual(['Detalhes']);
+      expect(cardTexts()).toEqual([
+        'Detalhes',
+        'Valores do servidor, enviados com os registros de hoje: ainda não recebidos.',
+      ]);
       expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
       // Today's answer clears the flag and the card comes back with the server's totals.
       await waitFor(() => expect(cardTexts()).toContain('Horas Trabalhadas'));
       expect(store.getState().record.summary).not.toBeNull();
+      // Said of the figures: whose they are and when they were read.
+      expect(cardTexts()[1]).toMatch(
+        new RegExp(
+          `^Valores do servidor, enviados com os registros de hoje, lidos em ${numericDate(new Date())} às \\d{2}h\\d{2}\\.$`,
+        ),
+      );
     } finally {
       await standin.close();
     }

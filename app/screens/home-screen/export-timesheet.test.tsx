@@ -89,11 +89,11 @@ it("reads every day of the month shown a few at a time, with its progress, and p
   const rows = rowsOf(document.html);
   expect(rows[0]).toBe('Dia Marcações Horas Situação');
   // The 12th to the 15th are a medical absence, never opened on the phone.
-  const fifteenth = rows.indexOf('15/03 Segunda-feira Afastamento 0h00 Vermelho');
+  const fifteenth = rows.indexOf('15/03 Segunda-feira Afastamento 0h00 Sem registros ou irregular');
   expect(rows[fifteenth + 1]).toBe('Afastamento: 12/03/2021 a 15/03/2021 — Atestado médico');
-  expect(rows).toContain('12/03 Sexta-feira Afastamento 0h00 Vermelho');
-  expect(rows).toContain('19/03 Sexta-feira Sem registros 0h00 Vermelho');
-  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 11h30 Azul');
+  expect(rows).toContain('12/03 Sexta-feira Afastamento 0h00 Sem registros ou irregular');
+  expect(rows).toContain('19/03 Sexta-feira Sem registros 0h00 Sem registros ou irregular');
+  expect(rows).toContain('22/03 Segunda-feira 08h00 12h00 13h00 17h00 18h00 21h30 11h30 Hora extra');
   const eighteenth = rows.findIndex((row) => row.startsWith('18/03 Quinta-feira 08h47 12h02 13h01 17h05 '));
   expect(rows[eighteenth + 1]).toBe(
     'Solicitação de alteração: 08:47 → 08:00 — O relógio de ponto estava atrasado',
@@ -115,7 +115,7 @@ it('a day that fails is asked once more, then named as not read; a cancel stops 
   standin.fault('registroDia', { status: 500, body: {} }, 1, '/2021-03-18');
   const document = await exportMonth();
   const rows = rowsOf(document.html);
-  const nineteenth = rows.indexOf('19/03 Sexta-feira Sem registros 0h00 Vermelho');
+  const nineteenth = rows.indexOf('19/03 Sexta-feira Sem registros 0h00 Sem registros ou irregular');
   expect(rows[nineteenth + 1]).toBe(NOT_READ);
   // Asked again, the 18th came.
   const eighteenth = rows.findIndex((row) => row.startsWith('18/03 '));

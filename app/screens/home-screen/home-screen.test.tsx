@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
+import { Text as SvgText } from 'react-native-svg';
 
-import { color } from '@/theme';
+import { color, typography } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
+import { hostParent, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 // The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
 // over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a
@@ -69,14 +70,30 @@ it.each([
 describe('records tab', () => {
   it('changes the month with one request for it, and shows its days with their colours', async () => {
     await openHome();
-    // The stand-in has nothing for the device's own month: only the card's header line.
+    // The stand-in has nothing for the device's own month: the card's header line and a word
+    // that the month is empty, no legend for colours that are not there.
     expect(screen.getByText('Alterar mês')).toBeTruthy();
     expect(screen.queryByTestId(/^day-/)).toBeNull();
+    expect(screen.getByText('Nenhum registro neste mês')).toBeTruthy();
+    expect(screen.queryByTestId('status-legend')).toBeNull();
 
     standin.clearJournal();
     await chooseMarch2021();
     expect(monthRequests()).toEqual(['03/2021']);
     expect(screen.getByText('Março de 2021')).toBeTruthy();
+    expect(screen.queryByText('Nenhum registro neste mês')).toBeNull();
+
+    // Under the days, what each colour of a dot stands for, in the dots' own colours.
+    const legend = within(screen.getByTestId('status-legend'));
+    for (const [label, dot] of [
+      ['Regular', color.palette.success.hex],
+      ['Hora extra', color.primary],
+      ['Atenção', color.palette.warning.hex],
+      ['Sem registros ou irregular', color.palette.angry.hex],
+    ]) {
+      const mark = hostParent(legend.getByText(label)).children[0] as ReturnType<typeof screen.getByText>;
+      expect([label, colourOf(mark, 'backgroundColor')]).toEqual([label, dot]);
+    }
 
     // No punches: a red dot and "Sem registros".
     expect(colourOf(row('2021-03-19').getByTestId('status-dot'), 'backgroundColor')).toBe(
@@ -227,14 +244,15 @@ describe('records tab', () => {
 
     fireEvent.press(screen.getByTestId('edit-2021-03-04'));
     await screen.findByText('Solicitar alteração de registros');
+    const modal = within(screen.getByTestId('change-records-modal'));
     const selected = () =>
-      ['08:00', '12:00', '13:00'].filter(
-        (time) => screen.queryByRole('button', { name: time })?.props.accessibilityState?.selected,
+      ['08h00', '12h00', '13h00'].filter(
+        (time) => modal.queryByRole('button', { name: time })?.props.accessibilityState?.selected,
       );
-    fireEvent.press(screen.getByRole('button', { name: '12:00' }));
-    expect(selected()).toEqual(['12:00']);
+    fireEvent.press(modal.getByRole('button', { name: '12h00' }));
+    expect(selected()).toEqual(['12h00']);
     fireEvent.press(screen.getByText('REMOVER'));
-    expect(screen.queryByRole('button', { name: '12:00' })).toBeNull();
+    expect(modal.queryByRole('button', { name: '12h00' })).toBeNull();
     expect(app.store.getState().record.date_to_change.records).toEqual([
       { id: '', hour: '08:00', server_hour: '08:00', updated: false, added: false, removed: false },
       { id: '', hour: '', server_hour: '12:00', updated: false, added: false, removed: true },
@@ -315,6 +333,17 @@ describe('worked hours chart', () => {
     expect(bar(22).height).toBeGreaterThan(bar(1).height);
     expect(bar(11).height / bar(1).height).toBeCloseTo(239 / 478, 2);
     expect(bar(19).height).toBeLessThan(bar(11).height);
+
+    // The colours are told under the chart; its labels are in the app's face, at a size and a
+    // tone that read (the tone's contrast is the theme's to hold).
+    const legend = within(screen.getByTestId('chart-legend'));
+    for (const label of ['Regular', 'Hora extra', 'Atenção', 'Sem registros ou irregular'])
+      expect(legend.getByText(label)).toBeTruthy();
+    const labels = within(chart).UNSAFE_getAllByType(SvgText);
+    expect(labels.length).toBeGreaterThan(1);
+    for (const label of labels) {
+      expect(label.props).toMatchObject({ fontSize: 12, fontFamily: typography.primary });
+    }
 
     const list = chart.props.accessibilityValue.text as string;
     expect(list.startsWith('Março de 2021. Dia 1: ')).toBe(true);

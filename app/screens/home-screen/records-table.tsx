@@ -18,6 +18,7 @@ import { monthTableInfo, statusKey } from '@/utils/records-format';
 
 import { useDayRow } from './day-row-geometry';
 import { RecordsLoader } from './records-loader';
+import { StatusLegend } from './status-legend';
 
 export interface RecordsTableProps {
   /** The month shown, "MM-yyyy". */
@@ -30,6 +31,8 @@ export interface RecordsTableProps {
 /** In place of the days of a month whose request failed (the flow's toast says the same). */
 export const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
 export const RETRY = 'TENTAR NOVAMENTE';
+/** In place of the days of a month the server holds none of. */
+export const EMPTY_MONTH = 'Nenhum registro neste mês';
 
 type Row = ReturnType<typeof monthTableInfo<RootState['record']['month_records'][number]>>[number];
 
@@ -94,6 +97,7 @@ export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsT
         </>
       ) : (
         <>
+          {rows.length === 0 ? <Text text={EMPTY_MONTH} style={[styles.empty, styles.emptyMonth]} /> : null}
           {rows.map((row) => (
             <DayRow
               key={row.day}
@@ -102,6 +106,7 @@ export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsT
               onEdit={() => openChanges(row)}
             />
           ))}
+          {rows.length > 0 ? <StatusLegend mark="dot" testID="status-legend" /> : null}
           <ChangeRecordsModal visible={modalVisible} setVisible={setModalVisible} />
         </>
       )}
@@ -199,6 +204,7 @@ const useStyles = themed((c: Colors) =>
     empty: { color: c.ink.dim },
     failed: { alignItems: 'center', gap: spacing[3], paddingVertical: spacing[4] },
     retry: { paddingHorizontal: spacing[4] },
+    emptyMonth: { textAlign: 'center', paddingVertical: spacing[4] },
     // Its own room in the row, beside the day's box rather than over its edge.
     edit: { width: MIN_TARGET, height: MIN_TARGET, alignSelf: 'center', backgroundColor: c.transparent },
   }),

@@ -6,12 +6,13 @@ import { useSelector } from 'react-redux';
 import { Text } from '@/components';
 import Svg, { Line, Rect, Text as SvgText } from '@/components/svg';
 import type { MonthEntry, RootState } from '@/state';
-import { useColors } from '@/theme';
+import { typography, useColors } from '@/theme';
 import { monthTitle } from '@/utils/dates';
 import { statusKey } from '@/utils/records-format';
 import { formatWorked, workedDays } from '@/utils/worked-time';
 import type { WorkedDay } from '@/utils/worked-time';
 
+import { StatusLegend } from './status-legend';
 import { useSummaryCard } from './summary-card-style';
 
 export const CHART_LABEL = 'Horas trabalhadas por dia';
@@ -21,11 +22,12 @@ const GOAL_MINUTES = 8 * 60;
 const MIN_SCALE_MINUTES = 10 * 60;
 const PLOT_HEIGHT = 140;
 const TOP = 8;
-const LABELS_HEIGHT = 16;
-const AXIS_WIDTH = 24;
+/** The axis labels: the app's own face at a size that reads, in a tone that reads at 4.5:1 on the card. */
+const AXIS_FONT = 12;
+const LABELS_HEIGHT = AXIS_FONT + 8;
+const AXIS_WIDTH = 28;
 /** Day numbers closer than this would run into each other: then only every n-th is written. */
-const MIN_LABEL_GAP = 16;
-const DAY_FONT = 9;
+const MIN_LABEL_GAP = 22;
 
 export const FIRST_PUNCH_AN_EXIT = 'o primeiro registro é a saída do turno da véspera';
 
@@ -104,7 +106,13 @@ export function WorkedHoursChart() {
             strokeWidth={1}
             strokeDasharray="4 3"
           />
-          <SvgText x={0} y={y(GOAL_MINUTES) + 3} fontSize={10} fill={colors.chart.goal}>
+          <SvgText
+            x={0}
+            y={y(GOAL_MINUTES) + 4}
+            fontSize={AXIS_FONT}
+            fontFamily={typography.primary}
+            fill={colors.chart.goal}
+          >
             8h
           </SvgText>
           {days.map((day, index) =>
@@ -113,7 +121,8 @@ export function WorkedHoursChart() {
                 key={day.entry.day}
                 x={AXIS_WIDTH + index * slot + slot / 2}
                 y={height - 4}
-                fontSize={DAY_FONT}
+                fontSize={AXIS_FONT}
+                fontFamily={typography.primary}
                 textAnchor="middle"
                 fill={colors.chart.axis}
               >
@@ -123,6 +132,7 @@ export function WorkedHoursChart() {
           )}
         </Svg>
       </View>
+      <StatusLegend mark="bar" testID="chart-legend" />
       {/* Browsers give a picture no value: there the text alternative is a text kept off screen. */}
       {Platform.OS === 'web' ? (
         <View style={styles.offScreen}>

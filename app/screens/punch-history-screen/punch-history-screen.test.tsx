@@ -4,7 +4,7 @@ import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/
 import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { HISTORY_MESSAGES } from '@/state';
 import { historyKey, writeRecord } from '@/state/punch-history/record';
-import { shortDate, weekdayName } from '@/utils/dates';
+import { numericDate, weekdayName } from '@/utils/dates';
 import {
   createTestStore,
   fakeCamera,
@@ -79,7 +79,7 @@ it('lists each attempt made here, newest first, with its outcome and the time th
   await openHistory();
   expect(screen.getByText(NOT_A_RECEIPT)).toBeTruthy();
   const today = new Date();
-  const day = `${weekdayName(today)}, ${shortDate(today)}`;
+  const day = `${weekdayName(today)}, ${numericDate(today)}`;
   expect(screen.getByRole('header', { name: day })).toBeTruthy();
   const [last, first] = entries();
   expect(last).toMatch(new RegExp(`^${day}, \\d\\dh\\d\\d: Não entregue\\.$`));
@@ -101,7 +101,7 @@ it('"Apagar histórico" asks first, then removes the history from the phone', as
 
   await openHistory();
   expect(entries()).toEqual([
-    `${weekdayName(at)}, ${shortDate(at)}, 08h02: Registrado — confirmado pela lista do dia. Na lista do dia: 08h02, 08h02.`,
+    `${weekdayName(at)}, ${numericDate(at)}, 08h02: Registrado — confirmado pela lista do dia. Na lista do dia: 08h02, 08h02.`,
   ]);
 
   fireEvent.press(screen.getByText('Apagar histórico'));

@@ -9,7 +9,7 @@ import { clearPunchHistoryRequest, KEEP_DAYS, punchHistoryRequest, typedSelector
 import type { HistoryEntry, PunchResultKind, RootState } from '@/state';
 import { spacing, themed, useColors } from '@/theme';
 import type { Colors } from '@/theme';
-import { dateKey, hourMinute, shortDate, weekdayName } from '@/utils/dates';
+import { dateKey, dayTime, numericDate, weekdayName } from '@/utils/dates';
 
 export const HISTORY_TITLE = 'HISTÓRICO DO APARELHO';
 export const HISTORY_INTRO = `As tentativas de registro de ponto feitas neste aparelho nos últimos ${KEEP_DAYS} dias, guardadas só nele e mostradas só a você.`;
@@ -28,7 +28,6 @@ export const RESULT_TEXTS: Record<PunchResultKind, string> = {
 
 /** "12:01:30" → "12h01", as today's card writes times. */
 const listedTime = (time: string) => `${time.slice(0, 2)}h${time.slice(3, 5)}`;
-const heldTime = (at: Date) => hourMinute(at).replace(':', 'h');
 
 interface Day {
   key: string;
@@ -42,7 +41,7 @@ function byDay(entries: readonly HistoryEntry[]): Day[] {
   for (const entry of [...entries].sort((a, b) => b.at - a.at)) {
     const at = new Date(entry.at);
     const key = dateKey(at);
-    const day = days.get(key) ?? { key, title: `${weekdayName(at)}, ${shortDate(at)}`, entries: [] };
+    const day = days.get(key) ?? { key, title: `${weekdayName(at)}, ${numericDate(at)}`, entries: [] };
     day.entries.push(entry);
     days.set(key, day);
   }
@@ -54,7 +53,7 @@ export function entryLabel(entry: HistoryEntry): string {
   const at = new Date(entry.at);
   const listed =
     entry.listed.length > 0 ? ` Na lista do dia: ${entry.listed.map(listedTime).join(', ')}.` : '';
-  return `${weekdayName(at)}, ${shortDate(at)}, ${heldTime(at)}: ${RESULT_TEXTS[entry.result]}.${listed}`;
+  return `${weekdayName(at)}, ${numericDate(at)}, ${dayTime(at)}: ${RESULT_TEXTS[entry.result]}.${listed}`;
 }
 
 /**
@@ -105,7 +104,7 @@ export function PunchHistoryScreen({ navigation }: ProfileStackScreenProps<'punc
                   accessibilityLabel={entryLabel(entry)}
                   testID="history-entry"
                 >
-                  <Text text={heldTime(new Date(entry.at))} style={styles.time} />
+                  <Text text={dayTime(new Date(entry.at))} style={styles.time} />
                   <View style={styles.outcome}>
                     <Text
                       text={RESULT_TEXTS[entry.result]}

@@ -50,13 +50,17 @@ export function headStartTaken() {
   return { type: HEAD_START_TAKEN } as const;
 }
 
-/** `day` is the date ("yyyy-MM-dd") the punches were asked for: the phone's today then. */
+/**
+ * `day` is the date ("yyyy-MM-dd") the punches were asked for: the phone's today then; `read_at`
+ * the moment (ISO 8601) the answer came, which the totals are shown as of.
+ */
 export function getTodayRecordsSuccess(
   day_records: RecordEntry[],
   summary: Summary,
   day: string | null = null,
+  read_at?: string,
 ) {
-  return { type: GET_TODAY_RECORDS_SUCCESS, day_records, summary, day } as const;
+  return { type: GET_TODAY_RECORDS_SUCCESS, day_records, summary, day, read_at } as const;
 }
 
 /** The punches of `day`, the day before today's list: a night shift begun then may end, or go on, today. */

@@ -6,7 +6,7 @@ import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
-import { dateKey } from '@/utils/dates';
+import { dateKey, shiftedDay } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
 import { needsDayBefore } from '@/utils/worked-today';
 
@@ -45,7 +45,7 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
       getTodayRecords(id, day, { signal }),
     );
     yield* landRecords(result, addToast, busy, notLoaded, (today) =>
-      getTodayRecordsSuccess(today.records, today.summary, day),
+      getTodayRecordsSuccess(today.records, today.summary, day, new Date().toISOString()),
     );
     if (result.kind === 'ok') yield* readDayBefore(id, day, result.value.records);
   } else {
@@ -59,19 +59,12 @@ export function* getDayRecordsRequest({ addToast, date, day_records }: GetDayRec
   }
 }
 
-/** "2021-03-01" → "2021-02-28". */
-function dayBefore(day: string): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() - 1);
-  return date.toISOString().slice(0, 10);
-}
-
 /**
  * The day before's punches, where today's list read alone may begin inside a night shift (see
  * `needsDayBefore`). Only an aid to today's count: without them the list is counted alone.
  */
 function* readDayBefore(id: unknown, day: string, records: Punch[]) {
-  const before = dayBefore(day);
+  const before = shiftedDay(day, -1);
   const state: RootState = yield select(typedSelector);
   if (state.record.day_before?.day === before) return;
   if (!needsDayBefore({ date: day, records }, new Date())) return;

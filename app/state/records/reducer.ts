@@ -64,6 +64,8 @@ export interface RecordState {
   date_to_change: DateToChange;
   date_details: DateDetails | null;
   summary: Summary | null;
+  /** When `summary` came (ISO 8601), with today's punches; null before. */
+  summary_at: string | null;
   /** Today's punches are on their way. */
   loading: boolean;
   /** A given day's details are on their way: a request of its own, beside today's. */
@@ -92,6 +94,7 @@ export const INITIAL_STATE: RecordState = {
   date_to_change: { day: null, records: [] },
   date_details: null,
   summary: null,
+  summary_at: null,
   loading: false,
   loading_details: false,
   details_day: null,
@@ -143,6 +146,7 @@ export const recordReducer = createReducer(INITIAL_STATE, (builder) => {
       state.loading = false;
       state.today_records = action.day_records;
       state.summary = action.summary;
+      state.summary_at = action.read_at ?? null;
       // A list of another day than the one kept before it: that day's neighbour is not this one's.
       if (action.day !== state.today_day) state.day_before = null;
       state.today_day = action.day;

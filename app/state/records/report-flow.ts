@@ -7,7 +7,7 @@ import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { SessionScope } from '@/state/session-scope';
 import type { RootState } from '@/state/types';
-import { dateKey, monthKey as monthKeyOf, splitMonthKey } from '@/utils/dates';
+import { dateKey, monthKey as monthKeyOf, shiftedDay, splitMonthKey } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
 import { timesheetDocument, timesheetTitle } from '@/utils/timesheet-document';
 import type { DayAnswers } from '@/utils/timesheet-document';
@@ -23,13 +23,6 @@ export const REPORT_MESSAGES = {
 
 /** Days read at once: a few, so a month of 31 goes in about eight rounds without crowding the server. */
 export const REPORT_READS_AT_ONCE = 4;
-
-/** "2021-03-01" moved by `days`. */
-function shifted(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
 
 /** One request of the report, tried again once when it fails; null when both tries failed. */
 function* twice<T>(request: (signal: AbortSignal) => Promise<Result<T>>) {
@@ -105,8 +98,8 @@ function* report({ addToast, monthKey }: ReportRequestAction) {
     TodayRecords | null,
   ] = yield all([
     all(Array.from({ length: Math.min(REPORT_READS_AT_ONCE, total) }, () => call(reader))),
-    call(punchesOf(shifted(first, -1))),
-    current ? call(() => null) : call(punchesOf(shifted(last, 1))),
+    call(punchesOf(shiftedDay(first, -1))),
+    current ? call(() => null) : call(punchesOf(shiftedDay(last, 1))),
     current
       ? call(twice, (signal: AbortSignal) => getTodayRecords(id, dateKey(now), { signal }))
       : call(() => null),
