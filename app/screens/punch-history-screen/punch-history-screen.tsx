@@ -10,6 +10,7 @@ import type { HistoryEntry, PunchResultKind, RootState } from '@/state';
 import { spacing, themed, useColors } from '@/theme';
 import type { Colors } from '@/theme';
 import { dateKey, dayTime, numericDate, weekdayName } from '@/utils/dates';
+import { punchTime } from '@/utils/records-format';
 
 export const HISTORY_TITLE = 'HISTÓRICO DO APARELHO';
 export const HISTORY_INTRO = `As tentativas de registro de ponto feitas neste aparelho nos últimos ${KEEP_DAYS} dias, guardadas só nele e mostradas só a você.`;
@@ -25,9 +26,6 @@ export const RESULT_TEXTS: Record<PunchResultKind, string> = {
   confirmed: 'Registrado — confirmado pela lista do dia',
   'not-delivered': 'Não entregue',
 };
-
-/** "12:01:30" → "12h01", as today's card writes times. */
-const listedTime = (time: string) => `${time.slice(0, 2)}h${time.slice(3, 5)}`;
 
 interface Day {
   key: string;
@@ -52,7 +50,7 @@ function byDay(entries: readonly HistoryEntry[]): Day[] {
 export function entryLabel(entry: HistoryEntry): string {
   const at = new Date(entry.at);
   const listed =
-    entry.listed.length > 0 ? ` Na lista do dia: ${entry.listed.map(listedTime).join(', ')}.` : '';
+    entry.listed.length > 0 ? ` Na lista do dia: ${entry.listed.map(punchTime).join(', ')}.` : '';
   return `${weekdayName(at)}, ${numericDate(at)}, ${dayTime(at)}: ${RESULT_TEXTS[entry.result]}.${listed}`;
 }
 
@@ -112,7 +110,7 @@ export function PunchHistoryScreen({ navigation }: ProfileStackScreenProps<'punc
                     />
                     {entry.listed.length > 0 ? (
                       <Text
-                        text={`Na lista do dia: ${entry.listed.map(listedTime).join(', ')}`}
+                        text={`Na lista do dia: ${entry.listed.map(punchTime).join(', ')}`}
                         style={styles.listed}
                       />
                     ) : null}
