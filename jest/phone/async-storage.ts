@@ -104,7 +104,5 @@ export function asyncStorageModule(platform: PhonePlatform) {
   };
 }
 
-export type AsyncStorageDouble = ReturnType<typeof asyncStorageModule>;
-
 /** The phone's storage under a phone-project test. */
 export const phoneStorage = asyncStorageModule(PHONE);

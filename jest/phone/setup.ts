@@ -53,8 +53,7 @@ Object.assign(modulesCore, {
 // in place of the library's mock that setup-common gives the app project (`dontMock` is not
 // hoisted above that file's require, as `unmock` would be).
 jest.dontMock('@react-native-async-storage/async-storage');
-require('react-native/Libraries/BatchedBridge/NativeModules').default.RNCAsyncStorage =
-  require('./async-storage').phoneStorage;
+require('react-native').NativeModules.RNCAsyncStorage = require('./async-storage').phoneStorage;
 
 // The app's foreground state comes from React Native's own AppState over its native module.
 jest.unmock('react-native/Libraries/AppState/AppState');

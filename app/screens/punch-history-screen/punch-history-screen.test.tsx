@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
-import { HISTORY_MESSAGES } from '@/state';
 import { historyKey, writeRecord } from '@/state/punch-history/record';
 import { numericDate, weekdayName } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import {
   createTestStore,
   fakeCamera,
@@ -68,13 +67,13 @@ it('lists each attempt made here, newest first, with its outcome and the time th
   await waitFor(() => expect(screen.queryByTestId('historic-loading')).toBeNull());
 
   await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-  await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 5000 });
+  await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 5000 });
   // The list after the punch has come: it gives the punch its time on the server.
   await screen.findByTestId('historic-new-punch');
   const listed = screen.getByTestId('historic-new-punch').props.accessibilityLabel.slice(0, 5);
   standin.fault('batida', { status: 500 });
   await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-  await screen.findByText(PUNCH_MESSAGES.notDelivered, {}, { timeout: 5000 });
+  await screen.findByText(MESSAGES.punchNotRegistered, {}, { timeout: 5000 });
 
   await openHistory();
   expect(screen.getByText(NOT_A_RECEIPT)).toBeTruthy();
@@ -112,7 +111,7 @@ it('"Apagar histórico" asks first, then removes the history from the phone', as
 
   fireEvent.press(screen.getByText('Apagar histórico'));
   fireEvent.press(screen.getByText('APAGAR'));
-  await screen.findByText(HISTORY_MESSAGES.cleared);
+  await screen.findByText(MESSAGES.historyCleared);
   expect(screen.getByText(NO_ATTEMPTS)).toBeTruthy();
   expect(screen.queryByText('Apagar histórico')).toBeNull();
   expect(app.storage.storage.items.has(key)).toBe(false);

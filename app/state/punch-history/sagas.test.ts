@@ -1,12 +1,12 @@
 import { getDayRecordsRequest, punchEnded, signOut } from '@/state';
 import type { AppStore, EndedPunch, PunchOwner } from '@/state';
 import { dateKey } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '@test';
 import type { MemoryStorage } from '@test';
 
 import { clearPunchHistoryRequest, punchHistoryRequest } from './actions';
 import { HISTORY_KEY_PREFIX, historyKey, writeRecord } from './record';
-import { HISTORY_MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 const DAY = 24 * 60 * 60 * 1000;
@@ -130,7 +130,7 @@ describe("this phone's punch history", () => {
     const toast = t.actions.toast();
     t.store.dispatch(clearPunchHistoryRequest(toast));
     await waitForState(t.store, (s) => s.history.entries.length === 0);
-    expect(toast).toHaveBeenCalledWith({ toast_type: 'success', message: HISTORY_MESSAGES.cleared });
+    expect(toast).toHaveBeenCalledWith({ toast_type: 'success', message: MESSAGES.historyCleared });
     expect(histories(t.storage).map(([key]) => key)).toEqual([
       historyKey({ url: ownerOf(t.store).url, login: standin.accounts.expired.login }),
     ]);
@@ -147,7 +147,7 @@ describe("this phone's punch history", () => {
     const toast = t.actions.toast();
     t.store.dispatch(clearPunchHistoryRequest(toast));
     await until(() => toast.mock.calls.length === 1);
-    expect(toast).toHaveBeenCalledWith({ toast_type: 'error', message: HISTORY_MESSAGES.clearFailed });
+    expect(toast).toHaveBeenCalledWith({ toast_type: 'error', message: MESSAGES.historyClearFailed });
     expect(t.store.getState().history.entries).toHaveLength(1);
   });
 

@@ -11,6 +11,7 @@ import { sessionEnds } from '@/state/session-scope';
 import type { SessionScope } from '@/state/session-scope';
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 import { punchesAdded } from '@/utils/new-punches';
 
 import {
@@ -23,11 +24,6 @@ import type { ClearPunchHistoryRequestAction } from './actions';
 import type { PunchHistoryStore } from './history-store';
 import { historyKey } from './record';
 import type { HistoryEntry } from './record';
-
-export const HISTORY_MESSAGES = {
-  cleared: 'Histórico apagado.',
-  clearFailed: 'Não foi possível apagar o histórico, tente novamente.',
-} as const;
 
 type PunchEndedAction = ReturnType<typeof punchEnded>;
 
@@ -59,11 +55,11 @@ function* clearHistory({ addToast }: ClearPunchHistoryRequestAction) {
     yield call([history, history.clear], owner);
   } catch (error) {
     noted('Histórico do aparelho não apagado', error);
-    yield call(addToast, { toast_type: 'error', message: HISTORY_MESSAGES.clearFailed });
+    yield call(addToast, { toast_type: 'error', message: MESSAGES.historyClearFailed });
     return;
   }
   yield put(punchHistoryChanged(historyKey(owner), []));
-  yield call(addToast, { toast_type: 'success', message: HISTORY_MESSAGES.cleared });
+  yield call(addToast, { toast_type: 'success', message: MESSAGES.historyCleared });
 }
 
 /**
