@@ -15,4 +15,4 @@ export { useToastPresets } from './toast';
 export { ChangeRecordsModal } from './change-records-modal';
 export type { ChangeRecordsModalProps } from './change-records-modal';
 export * from './error-boundary';
-export { ConnectionBanner, OFFLINE_TEXT, useConnected } from './connection-banner';
+export { ConnectionBanner, OFFLINE_TEXT, useBackOnline, useConnected } from './connection-banner';
