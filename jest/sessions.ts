@@ -1,6 +1,9 @@
-import { companyCheckRequest } from '@/state';
+import { act } from '@testing-library/react-native';
 
-import { createTestStore, signIn, waitForState } from './flow-helpers';
+import { companyCheckRequest } from '@/state';
+import type { AppStore } from '@/state';
+
+import { createTestStore, settle, signIn, until, waitForState } from './flow-helpers';
 import type { TestAccount, TestStandin } from './flow-helpers';
 import { renderApp } from './render';
 
@@ -31,4 +34,17 @@ export async function renderSignedInApp(
   const test = await createTestStore(standin, { navigation: 'container' });
   await signIn(test.store, account, standin.companyCode);
   return { ...test, ...(await renderApp({ app: test })) };
+}
+
+/**
+ * The point-record screen's own start-up has been answered and drawn: today's punches and the
+ * password check, each answer read (inside act, so what they draw is drawn before the test goes on).
+ */
+export async function pointRecordStarted(app: { store: AppStore }, standin: TestStandin) {
+  await act(async () => {
+    await waitForState(app.store, (s) => !s.record.loading);
+    await until(() => standin.journal('verificaSenhaExpirada').length > 0);
+    await standin.idle();
+    await settle();
+  });
 }

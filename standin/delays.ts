@@ -1,4 +1,7 @@
-/** Timers the server waits on; all ended at once when it closes, so a close never waits for one. */
+/**
+ * Timers and held requests the server waits on; all ended at once when it closes, so a close never
+ * waits for one.
+ */
 export class Delays {
   private readonly pending = new Set<() => void>();
 
@@ -11,6 +14,18 @@ export class Delays {
       };
       const timer = setTimeout(done, ms);
       this.pending.add(done);
+    });
+  }
+
+  /** Resolves once `opened` does, or when the server closes. */
+  until(opened: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.pending.delete(done);
+        resolve();
+      };
+      this.pending.add(done);
+      void opened.then(done);
     });
   }
 

@@ -47,6 +47,13 @@ function flatten(record: Record<string, unknown>): Record<string, string> {
   return out;
 }
 
+/** What the fault layer gives the server beside its routes. */
+export interface FaultLayer {
+  route: DefineRoute;
+  /** Resolves once every request received so far has been answered, or its client has hung up. */
+  idle(): Promise<void>;
+}
+
 export function installFaultLayer(
   app: FastifyInstance,
   {
@@ -56,9 +63,14 @@ export function installFaultLayer(
     redactor,
     now,
   }: { faults: FaultBook; journal: Journal; delays: Delays; redactor: Redactor; now: () => Date },
-): DefineRoute {
+): FaultLayer {
   /** Requests this server cut itself: their connection closing is not the client's doing. */
   const dropped = new WeakSet<FastifyRequest>();
+  /** Requests received and not yet answered, and who waits for there to be none. */
+  const open = new Set<FastifyRequest>();
+  let idleWaiters: (() => void)[] = [];
+  const idle = () =>
+    open.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => idleWaiters.push(resolve));
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test')) return;
@@ -74,8 +86,14 @@ export function installFaultLayer(
     request.journalEntry = entry;
     journal.add(entry);
     // The client gave up on it before the answer was written: the app withdrew the request.
+    open.add(request);
     reply.raw.on('close', () => {
       if (!reply.raw.writableFinished && !dropped.has(request)) entry.withdrawn = true;
+      open.delete(request);
+      if (open.size > 0) return;
+      const waiters = idleWaiters;
+      idleWaiters = [];
+      for (const resolve of waiters) resolve();
     });
   });
 
@@ -95,6 +113,11 @@ export function installFaultLayer(
     }
     if ('delayMs' in fault) {
       await delays.sleep(fault.delayMs);
+      return false;
+    }
+    if ('hold' in fault) {
+      fault.hold.arrived();
+      await delays.until(fault.hold.opened);
       return false;
     }
     if ('redirectTo' in fault) {
@@ -186,5 +209,5 @@ export function installFaultLayer(
     });
   };
 
-  return route;
+  return { route, idle };
 }

@@ -69,6 +69,90 @@ describe('scripted faults', () => {
     }
   });
 
+  it('holds a request before its handler until released, then answers it as it would have', async () => {
+    const held = standin.hold('valida-pass');
+    let answered = false;
+    const pending = loginCheck().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await held.reached;
+    // Arrived whole: in the journal with its body, and nothing answered yet.
+    expect(standin.journal('valida-pass')).toEqual([
+      expect.objectContaining({ body: { login: 'maria.silva' } }),
+    ]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    held.release();
+    expect(await pending).toMatchObject({ status: 200 });
+    // One request held, the next goes through.
+    expect((await loginCheck()).status).toBe(200);
+    expect(held.arrivals).toBe(1);
+  });
+
+  it('holds only the requests whose path holds the text given, as many as asked', async () => {
+    const held = standin.hold('domain', 2, `/${standin.companyCode}`);
+    const other = await fetch(`${standin.lookupHost}/api/domain/OUTRA`).then(read);
+    expect(other.status).toBe(404);
+    const first = lookup();
+    const second = lookup();
+    await until(() => held.arrivals === 2);
+    held.release();
+    expect((await Promise.all([first, second])).map((answer) => answer.status)).toEqual([200, 200]);
+  });
+
+  it('is idle once every request it received has been answered or given up on', async () => {
+    await standin.idle();
+    const held = standin.hold('domain', 2);
+    const answered = lookup();
+    const controller = new AbortController();
+    const abandoned = fetch(`${standin.lookupHost}/api/domain/${standin.companyCode}`, {
+      signal: controller.signal,
+    }).catch(() => 'abandoned');
+    await until(() => held.arrivals === 2);
+    let idle = false;
+    const waiting = standin.idle().then(() => (idle = true));
+    controller.abort();
+    expect(await abandoned).toBe('abandoned');
+    await until(() => standin.journal('domain').some((entry) => entry.withdrawn));
+    expect(idle).toBe(false);
+    held.release();
+    await waiting;
+    expect((await answered).status).toBe(200);
+  });
+
+  it('notes a held request its client gave up on as withdrawn', async () => {
+    const held = standin.hold('valida-pass');
+    const controller = new AbortController();
+    const pending = fetch(api.url('/api/api-rh/valida-pass'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ login: 'maria.silva' }),
+      signal: controller.signal,
+    });
+    await held.reached;
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+    await until(() => standin.journal('valida-pass')[0].withdrawn === true);
+    held.release();
+  });
+
+  it('lets a held request go on when the faults are cleared, and closes without waiting for one', async () => {
+    const cleared = standin.hold('domain');
+    const pending = lookup();
+    await cleared.reached;
+    standin.clearFaults();
+    expect(await pending).toMatchObject({ status: 200 });
+
+    // A close ends the hold as it ends a delay: the request is answered on the way out.
+    const other = await startTestStandin();
+    const held = other.hold('domain');
+    const last = fetch(`${other.lookupHost}/api/domain/${other.companyCode}`).then(read);
+    await held.reached;
+    await other.close();
+    expect(await last).toMatchObject({ status: 200 });
+  });
+
   it('keeps a punch that was answered late', async () => {
     const token = await signIn(standin, standin.accounts.ordinary);
     standin.fault('batida', { delayMs: 20 });

@@ -1,4 +1,4 @@
-import { ROUTE_NAMES, type Fault, type JournalEntry, type RouteName } from './types';
+import { ROUTE_NAMES, type Fault, type HeldRequests, type JournalEntry, type RouteName } from './types';
 
 /** Faults scripted per route, used up in the order they were added. */
 export class FaultBook {
@@ -39,6 +39,11 @@ function checkFault(fault: Fault): void {
     throw new Error(`fault status must be a whole number from 200 to 599, got ${String(status)}`);
   }
   if ('drop' in fault && fault.drop === true) return;
+  if ('hold' in fault) {
+    if (typeof fault.hold?.arrived !== 'function' || !(fault.hold.opened instanceof Promise))
+      throw new Error('hold takes a gate (use hold())');
+    return;
+  }
   if ('answer' in fault) {
     if (!['drop', 'cut', 'stall'].includes(fault.answer))
       throw new Error('answer must be drop, cut or stall');
@@ -61,6 +66,44 @@ function checkFault(fault: Fault): void {
     return;
   }
   if (status === undefined) throw new Error('a fault needs a status, rawBody, delayMs, drop or answer');
+}
+
+/** The gates of `Standin.hold`, so that clearing the faults lets every held request go on. */
+export class Holds {
+  private readonly open = new Set<() => void>();
+
+  /** A hold and the gate its fault waits on. */
+  gate(): { held: HeldRequests; gate: { arrived(): void; opened: Promise<void> } } {
+    let arrivals = 0;
+    let reached: () => void = () => undefined;
+    let release: () => void = () => undefined;
+    const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+    const opened = new Promise<void>((resolve) => (release = resolve));
+    const open = () => {
+      this.open.delete(open);
+      release();
+    };
+    this.open.add(open);
+    const gate = {
+      arrived: () => {
+        arrivals += 1;
+        reached();
+      },
+      opened,
+    };
+    const held: HeldRequests = {
+      reached: reachedPromise,
+      get arrivals() {
+        return arrivals;
+      },
+      release: open,
+    };
+    return { held, gate };
+  }
+
+  releaseAll(): void {
+    for (const open of [...this.open]) open();
+  }
 }
 
 const JOURNAL_LIMIT = 5000;

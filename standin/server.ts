@@ -15,7 +15,7 @@ import { DataFile } from './data-file';
 import { Delays } from './delays';
 import { DEMO_ACCOUNTS, generateDemo } from './demo';
 import { installFaultLayer } from './fault-layer';
-import { FaultBook, Journal } from './faults';
+import { FaultBook, Holds, Journal } from './faults';
 import { clientError, send } from './http';
 import { Redactor } from './redact';
 import {
@@ -63,6 +63,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const store = new Store(kept?.data ?? (await demo()), clock, kept?.dataFile);
 
   const faults = new FaultBook();
+  const holds = new Holds();
   const journal = new Journal();
   const delays = new Delays();
   const redactor = new Redactor();
@@ -84,7 +85,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   await app.register(multipart, { throwFileSizeLimit: true });
 
-  const route = installFaultLayer(app, { faults, journal, delays, redactor, now });
+  const { route, idle } = installFaultLayer(app, { faults, journal, delays, redactor, now });
 
   const httpState = { on: options.cookiesAndCache ?? false };
   app.addHook('onSend', async (request, reply, payload) => {
@@ -139,8 +140,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       DEMO_ACCOUNTS.map(({ key, login, password, id }) => [key, { login, password, id }]),
     ) as Standin['accounts'],
     fault: (name, fault, times, path) => faults.add(name, fault, times, path),
-    clearFaults: () => faults.clear(),
+    hold: (name, times, path) => {
+      const { held, gate } = holds.gate();
+      faults.add(name, { hold: gate }, times, path);
+      return held;
+    },
+    clearFaults: () => {
+      faults.clear();
+      holds.releaseAll();
+    },
     journal: (name) => journal.list(name),
+    idle,
     clearJournal: () => journal.clear(),
     redacted: (secret) => redactor.redacted(secret),
     setTextLookup: (on) => {

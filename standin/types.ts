@@ -74,9 +74,27 @@ export type Fault =
    * (`drop`), or its head and half its body sent and then the connection cut (`cut`) or left
    * open with nothing more (`stall`), as a mobile network loses one.
    */
-  | { answer: LostAnswer };
+  | { answer: LostAnswer }
+  /** Wait before the handler, however long, until the test lets the request go (`Standin.hold`). */
+  | { hold: HoldGate };
 
 export type LostAnswer = 'drop' | 'cut' | 'stall';
+
+/** What a held request waits on: it says when it arrives, and goes on once `opened` settles. */
+export interface HoldGate {
+  arrived(): void;
+  opened: Promise<void>;
+}
+
+/** Requests of a route held on their way to its handler, until the test releases them. */
+export interface HeldRequests {
+  /** Resolves once the first of them has arrived (its journal entry and body are in) and waits. */
+  reached: Promise<void>;
+  /** How many have arrived so far. */
+  readonly arrivals: number;
+  /** Lets every held request on to its handler, and the rest of the hold's through unheld. */
+  release(): void;
+}
 
 export interface PunchFormFile {
   filename: string;
@@ -147,8 +165,20 @@ export interface Standin {
   /** Scripts the next `times` (default 1) requests of a route; Infinity keeps it until cleared. */
   /** `path`: only for requests whose path holds this text (one date of the day route, say). */
   fault(route: RouteName, fault: Fault, times?: number, path?: string): void;
+  /**
+   * Holds the next `times` (default 1) requests of a route (whose path holds `path`, if given)
+   * before their handler runs, until `release()`: a request on its way for as long as the test
+   * needs, instead of a delay raced against the test's own steps. In-process only.
+   */
+  hold(route: RouteName, times?: number, path?: string): HeldRequests;
+  /** Scripted faults go, and every request still held goes on. */
   clearFaults(): void;
   journal(route?: RouteName): JournalEntry[];
+  /**
+   * Resolves once every request received so far has been answered (or its client has hung up):
+   * what a test waits for before reading what the answers brought, instead of a fixed time.
+   */
+  idle(): Promise<void>;
   clearJournal(): void;
   /**
    * What the journal holds in place of a credential (a password, "Bearer <token>"): compare with

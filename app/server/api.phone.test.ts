@@ -2,7 +2,7 @@
  * The app's client over the phone's own HTTP stack (the SDK's fetch over jest/phone/network.ts),
  * where an answer can be lost half way and an answer's address comes back as the platform writes it.
  */
-import { setUpStandin } from '@test';
+import { settle, setUpStandin, until } from '@test';
 import { PHONE, phoneNetwork } from '@test/phone';
 
 import { checkLogin, lookupCompanyAt } from './index';
@@ -32,7 +32,9 @@ describe(`an answer lost after its head, on ${PHONE}`, () => {
     standin.fault('domain', { answer: 'stall' });
     const controller = new AbortController();
     const pending = lookupCompanyAt(endpoint(), standin.companyCode, { signal: controller.signal });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Received and answered in part at once: the head and half the body are on the phone's side.
+    await until(() => standin.journal('domain').length === 1);
+    await settle();
     controller.abort();
     expect(await pending).toEqual({ kind: 'cancelled' });
   });

@@ -1,4 +1,4 @@
-import { createTestStore, fakeDocuments, fakeReminders, setUpStandin, signIn, until } from '@test';
+import { createTestStore, fakeDocuments, fakeReminders, settle, setUpStandin, signIn, until } from '@test';
 import type { MemoryStorage } from '@test';
 
 import { signOut } from './auth/actions';
@@ -53,7 +53,8 @@ describe('what a session leaves on the phone goes with it: the reminders and the
   it('not at a start that reopens the session', async () => {
     const store = await startOn(await phoneOfTheLastEmployee());
     expect(store.getState().auth.signed).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Whether a start clears is decided as the restore ends, which it has.
+    await settle();
     expect(fakeReminders.settings).toEqual(SET);
     expect(fakeReminders.removals).toBe(0);
     expect(fakeDocuments.removals).toBe(0);
@@ -69,8 +70,9 @@ describe('what a session leaves on the phone goes with it: the reminders and the
     await until(() => fakeReminders.settings === null && fakeDocuments.removals === 1);
 
     fakeReminders.settings = SET;
+    // Whether a session change clears is decided as it happens, here as the sign-in ends.
     await signIn(t.store, standin.accounts.expired);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(fakeReminders.settings).toEqual(SET);
   });
 });

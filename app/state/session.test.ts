@@ -30,7 +30,6 @@ async function signedIn(account = standin.accounts.ordinary) {
   return state;
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const changed = { id: 1, hour: '09:00', updated: true, added: false, removed: false };
 
 describe('sign-out ends the records work of the session', () => {
@@ -49,11 +48,12 @@ describe('sign-out ends the records work of the session', () => {
     'withdraws %s at sign-out, drops its answer and leaves the records empty',
     async (_, route, request) => {
       const addToast = t.actions.toast();
-      standin.fault(route, { delayMs: 200 });
+      const held = standin.hold(route);
       t.store.dispatch(request(addToast));
-      await waitForState(t.store, () => standin.journal(route).length === 1);
+      await held.reached;
       t.store.dispatch(signOut());
-      await wait(350);
+      await until(() => standin.journal(route)[0].withdrawn === true);
+      held.release();
       await settle();
       expect(t.actions.types().filter((type) => type.startsWith('@records/'))).toEqual([
         expect.stringMatching(/REQUEST$/),
@@ -68,13 +68,14 @@ describe('sign-out ends the records work of the session', () => {
   );
 
   it("withdraws the point-record screen's password check, which then changes nothing", async () => {
-    standin.fault('verificaSenhaExpirada', { delayMs: 200 });
+    const held = standin.hold('verificaSenhaExpirada');
     const { token } = t.store.getState().auth;
     const answer = checkExpiredPassword(token, sessionSignal(t.store));
-    await until(() => standin.journal('verificaSenhaExpirada').length === 1);
+    await held.reached;
     t.store.dispatch(signOut());
     expect(await answer).toBeNull();
     await until(() => standin.journal('verificaSenhaExpirada')[0].withdrawn === true);
+    held.release();
   });
 
   it('serves the next session with fresh flows', async () => {
@@ -106,8 +107,8 @@ describe('two employees on one phone, one after the other', () => {
     times.forEach((time) => t.store.dispatch(addRecord(time)));
     const uploaded = t.actions.toast();
     const passwordChanged = t.actions.toast();
-    standin.fault('alteracao', { delayMs: 300 });
-    standin.fault('altera-pass', { delayMs: 300 });
+    const upload = standin.hold('alteracao');
+    const passwordChange = standin.hold('altera-pass');
     times.forEach((time) => t.store.dispatch(uploadChangesRequest(uploaded, 'esqueci', 2, time)));
     t.store.dispatch(
       updatePasswordRequest(
@@ -115,16 +116,20 @@ describe('two employees on one phone, one after the other', () => {
         passwordChanged,
       ),
     );
-    await until(
-      () => standin.journal('alteracao').length === 1 && standin.journal('altera-pass').length === 1,
-    );
+    await Promise.all([upload.reached, passwordChange.reached]);
     t.store.dispatch(signOut());
     const signedOutAt = standin.journal().length;
 
     const second = await signIn(t.store, standin.accounts.ordinary);
     const secondBearer = standin.redacted(`Bearer ${second.auth.token}`);
     t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
-    await wait(600);
+    // The phone hung up on both at the sign-out; what they would have answered comes too late.
+    await until(() =>
+      [...standin.journal('alteracao'), ...standin.journal('altera-pass')].every((entry) => entry.withdrawn),
+    );
+    upload.release();
+    passwordChange.release();
+    await waitForState(t.store, (s) => !s.record.loading_table);
     await settle();
 
     const after = standin.journal().slice(signedOutAt);

@@ -29,9 +29,6 @@ const UPLOADED = 'Solicitação enviada com sucesso.';
 const UPLOAD_FAILED = 'Não foi possível realizar as alterações';
 const PASSWORD_CHANGED = 'Senha alterada com sucesso';
 const PASSWORD_FAILED = 'Não foi possível alterar a senha';
-const SLOW_ANSWER_MS = 5000;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('session journeys', { skip: !chromium }, () => {
   const journey = openJourney(chromium);
@@ -121,7 +118,8 @@ describe('session journeys', { skip: !chromium }, () => {
 
     // Whatever the second tab does now, the session stays ended: a reload of either opens signed out.
     await second.getByPlaceholder('Digite seu login').fill('alguem');
-    await wait(300);
+    // What the typing led to has been drawn, and written where the tab writes.
+    await second.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     assert.equal(await second.evaluate(() => localStorage.getItem('root.token')), null);
     assert.equal(await storedToken(), null);
     await page.reload();
@@ -141,20 +139,22 @@ describe('session journeys', { skip: !chromium }, () => {
   it('drops a slow sign-in once another company is chosen: its server never sees the first token', async () => {
     await freshPhone();
     await companyCheck();
-    journey.standin.fault('auth', { delayMs: 2500 });
+    const slow = journey.standin.hold('auth');
     await signIn();
-    await until(
-      () => journey.standin.journal('auth').length === 1,
-      'the sign-in reached the first company',
-      10_000,
-    );
+    await slow.reached;
 
     // While the answer is slow: back to the company screen, and another company's code.
     await button('EMPRESA').click();
     await page.getByPlaceholder('Digite o código da empresa').waitFor();
     journey.standin.fault('domain', { status: 200, body: other.companyBaseUrl });
     await companyCheck('OUTRA');
-    await wait(3000);
+    // The page hung up on the first sign-in: its answer cannot land now.
+    await until(
+      () => journey.standin.journal('auth')[0].withdrawn === true,
+      'the first sign-in was withdrawn',
+      10_000,
+    );
+    slow.release();
     assert.equal(await page.getByText(POINT_RECORD_TITLE).count(), 0);
     assert.equal(await storedToken(), null);
     assert.deepEqual(
@@ -165,7 +165,12 @@ describe('session journeys', { skip: !chromium }, () => {
     // Signing in there gets that company's own session, and only its token travels there.
     await signIn();
     await page.getByText(POINT_RECORD_TITLE).waitFor();
-    await wait(500);
+    await until(
+      () => other.journal().some((entry) => entry.headers.authorization !== undefined),
+      'the signed-in screen asked the second company for something',
+      10_000,
+    );
+    await page.waitForFunction(() => localStorage.getItem('root.token') !== null);
     const token = await storedToken();
     assert.ok(token);
     const carried = other.journal().flatMap((entry) => entry.headers.authorization ?? []);
@@ -231,15 +236,11 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByText('SALVAR', { exact: true }).click();
     await page.getByRole('button', { name: '23h58 · adicionado', exact: true }).waitFor();
     await page.getByPlaceholder('Informe o motivo').fill('Esqueci de registrar a saída');
-    // Both answers come long after the sign-out below.
-    journey.standin.fault('alteracao', { delayMs: SLOW_ANSWER_MS });
-    journey.standin.fault('altera-pass', { delayMs: SLOW_ANSWER_MS });
+    // Both answers are held until after the sign-out below.
+    const upload = journey.standin.hold('alteracao');
+    const passwordChange = journey.standin.hold('altera-pass');
     await page.getByText('ENVIAR', { exact: true }).click();
-    await until(
-      () => journey.standin.journal('alteracao').length === 1,
-      'the change request reached the server',
-      10_000,
-    );
+    await upload.reached;
     // The modal slides away once its requests are out; its ENVIAR is no button of the next screen.
     await page.getByTestId('change-records-modal').waitFor({ state: 'detached' });
 
@@ -249,18 +250,24 @@ describe('session journeys', { skip: !chromium }, () => {
     await page.getByPlaceholder('Nova senha', { exact: true }).fill(account().password);
     await page.getByPlaceholder('Repetir senha', { exact: true }).fill(account().password);
     await button('ENVIAR').click();
-    await until(
-      () => journey.standin.journal('altera-pass').length === 1,
-      'the password change reached the server',
-      10_000,
-    );
+    await passwordChange.reached;
 
     // The employee hands the phone on before the server has answered either.
     await button('CANCELAR').click();
     await button('SAIR').click();
     await page.getByText(SIGN_IN_TITLE).waitFor();
     const signedOutAt = journey.standin.journal().length;
-    await wait(SLOW_ANSWER_MS + 1000);
+    // The page hung up on both at the sign-out: what they would have answered comes too late.
+    await until(
+      () =>
+        [...journey.standin.journal('alteracao'), ...journey.standin.journal('altera-pass')].every(
+          (entry) => entry.withdrawn,
+        ),
+      'both were withdrawn',
+      10_000,
+    );
+    upload.release();
+    passwordChange.release();
 
     for (const text of [UPLOADED, UPLOAD_FAILED, PASSWORD_CHANGED, PASSWORD_FAILED, SESSION_EXPIRED]) {
       assert.equal(await seen(text), false, `"${text}" was shown`);

@@ -21,10 +21,17 @@ export interface PrintedDocument {
   uri: string;
 }
 
+const printingWaiters: (() => void)[] = [];
+
 export const phonePrinter = {
   printed: [] as PrintedDocument[],
+  /** Resolves as the next document is handed to the printer, while it is being printed. */
+  printing(): Promise<void> {
+    return new Promise((resolve) => printingWaiters.push(resolve));
+  },
   reset() {
     this.printed = [];
+    printingWaiters.length = 0;
   },
 };
 
@@ -68,6 +75,7 @@ function pdfOf(lines: string[], width: number, height: number): Uint8Array {
 export const expoPrintModule = {
   Orientation: { portrait: 'portrait', landscape: 'landscape' },
   printToFileAsync: async (options: Record<string, unknown>) => {
+    printingWaiters.splice(0).forEach((resolve) => resolve());
     await nativeWork(20);
     const name = PHONE === 'ios' ? randomUUID().toUpperCase() : randomUUID();
     const uri = `${APP_FOLDERS[PHONE].cache}Print/${name}.pdf`;

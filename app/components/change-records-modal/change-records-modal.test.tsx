@@ -9,7 +9,7 @@ import { Platform, StatusBar } from 'react-native';
 import { getMonthRecordsSuccess } from '@/state';
 import type { MonthEntry } from '@/state';
 import { UPLOAD_CHANGES_SUCCESS, GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
-import { createTestStore, loadIconFonts, renderApp, signedIn, signIn } from '@test';
+import { createTestStore, loadIconFonts, renderApp, settle, signedIn, signIn } from '@test';
 import { timeDialog } from '@test/android-time-dialog';
 
 import { startStandin } from '../../../standin';
@@ -523,7 +523,8 @@ describe(`sending changes to the server, ${variant} variant`, () => {
     if (variant === 'ios') {
       expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A send would have left as the press was handled.
+    await act(() => settle());
     expect(standin.journal('alteracao')).toEqual([]);
   });
 });

@@ -1,1 +1,1 @@
-export { ConnectionBanner, OFFLINE_TEXT, useBackOnline, useConnected } from './connection-banner';
+export { ConnectionBanner, useBackOnline } from './connection-banner';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { profilePhotoAddress } from '@/server';
 import { signOut } from '@/state';
-import { createTestStore, fakeNetwork, otherHost, setUpStandin, signIn, until } from '@test';
+import { createTestStore, fakeNetwork, otherHost, settle, setUpStandin, signIn, until } from '@test';
 
 import { Avatar } from './avatar.web';
 
@@ -27,13 +27,14 @@ describe('the profile photo in a browser', () => {
   }
 
   it('is withdrawn with the session: the request does not run on under the ended token', async () => {
-    standin.fault('foto', { delayMs: 2000 });
+    const photo = standin.hold('foto');
     const t = await photoOfTheSession();
-    await until(() => standin.journal('foto').length === 1);
+    await photo.reached;
     act(() => {
       t.store.dispatch(signOut());
     });
     await until(() => standin.journal('foto')[0].withdrawn === true);
+    photo.release();
   });
 
   it('that could not be had is asked for once more each time the network is back, and only then', async () => {
@@ -65,7 +66,9 @@ describe('the profile photo in a browser', () => {
         />,
       );
       await until(() => standin.journal('foto').length === 1);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The redirect has been answered and read: a request it led to would have left by now.
+      await standin.idle();
+      await settle();
       expect(elsewhere.received).toEqual([]);
     } finally {
       await elsewhere.close();

@@ -48,14 +48,15 @@ it('prints the document to an A4 PDF, shares it under its own name from the cach
 });
 
 it.each([
-  ['as it is asked for', 0],
-  ['while the report is being printed', 5],
+  ['as it is asked for', false],
+  ['while the report is being printed', true],
 ])(
   'opens no share sheet once the session that asked has ended (%s), and leaves nothing behind',
-  async (_, after) => {
+  async (_, whilePrinting) => {
     const session = new AbortController();
+    const printing = phonePrinter.printing();
     const sharing = shareDocument(march, session.signal);
-    if (after) await new Promise((resolve) => setTimeout(resolve, after));
+    if (whilePrinting) await printing;
     session.abort();
     await sharing;
     expect(phoneShareSheet.shared).toEqual([]);

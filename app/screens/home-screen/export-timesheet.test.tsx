@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { REPORT_MESSAGES } from '@/state/records/report-flow';
+import { MESSAGES } from '@/utils/messages';
 import { NOT_AN_ESPELHO, NOT_READ, TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
-import { fakeDocuments, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
+import { fakeDocuments, loadIconFonts, renderSignedInApp, settle, setUpStandin, until } from '@test';
 
 // The stand-in's demo month is built back from its "today", Wednesday 24 March 2021, and so is the
 // phone's clock here: the records tab opens on that month. Back over weekdays from the 23rd: the
@@ -122,18 +122,30 @@ it('a day that fails is asked once more, then named as not read; a cancel stops 
   expect(rows[eighteenth + 1]).toMatch(/^Solicitação de alteração: /);
   expect(textOf(document.html)).toContain('Dias cujos detalhes não puderam ser lidos: 19/03.');
 
-  standin.fault('registroDia', { delayMs: 400 }, Infinity);
+  const asked = standin.journal('registroDia').length;
+  const days = standin.hold('registroDia', Infinity);
   fireEvent.press(exportButton());
   await screen.findByTestId('report-progress');
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar o relatório' }));
   await waitFor(() => expect(exportButton()).toBeEnabled());
-  await new Promise((resolve) => setTimeout(resolve, 900));
+  // The phone hung up on every day it was reading: no answer of them can land now.
+  await act(async () => {
+    await days.reached;
+    await until(() =>
+      standin
+        .journal('registroDia')
+        .slice(asked)
+        .every((entry) => entry.withdrawn),
+    );
+    days.release();
+    await settle();
+  });
   expect(fakeDocuments.shared).toHaveLength(1);
 
   standin.clearFaults();
   standin.fault('registroDia', { status: 500, body: {} }, Infinity);
   fireEvent.press(exportButton());
-  expect(await screen.findByText(REPORT_MESSAGES.unread, {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText(MESSAGES.reportUnread, {}, { timeout: 5000 })).toBeTruthy();
   expect(fakeDocuments.shared).toHaveLength(1);
 });
 
@@ -160,6 +172,6 @@ it("waits for the month chosen; another month has no company figures and reads t
 
   fakeDocuments.failure = new Error('the print service is gone');
   fireEvent.press(exportButton());
-  expect(await screen.findByText(REPORT_MESSAGES.failed)).toBeTruthy();
+  expect(await screen.findByText(MESSAGES.reportFailed)).toBeTruthy();
   expect(fakeDocuments.shared).toHaveLength(1);
 });

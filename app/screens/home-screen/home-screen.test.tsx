@@ -5,7 +5,15 @@ import { Text as SvgText } from 'react-native-svg';
 
 import { color, typography } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-import { fakeNetwork, hostParent, loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
+import {
+  fakeNetwork,
+  hostParent,
+  loadIconFonts,
+  renderSignedInApp,
+  settle,
+  setUpStandin,
+  until,
+} from '@test';
 
 // The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
 // over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a
@@ -132,7 +140,7 @@ describe('records tab', () => {
 
   it('shows three placeholder rows while a month loads, and ends on the last month chosen', async () => {
     await openHome();
-    standin.fault('registro-mes', { delayMs: 400 });
+    const february = standin.hold('registro-mes', 1, '/02/2021');
     fireEvent.press(screen.getByText('Alterar mês'));
     for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
       fireEvent.press(screen.getByLabelText('Ano anterior'));
@@ -146,7 +154,12 @@ describe('records tab', () => {
     fireEvent.press(screen.getByText('Alterar mês'));
     fireEvent.press(screen.getByText('Mar'));
     await screen.findByTestId('day-2021-03-22');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The phone hung up on February: its answer cannot land now.
+    await act(async () => {
+      await until(() => standin.journal('registro-mes').some((entry) => entry.withdrawn));
+      february.release();
+      await settle();
+    });
     expect(screen.getByText('Março de 2021')).toBeTruthy();
     expect(screen.queryByTestId('day-2021-02-26')).toBeNull();
     expect(screen.queryByTestId('records-loader')).toBeNull();

@@ -3,11 +3,10 @@ import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Ellipse } from 'react-native-svg';
 
 import { currentCamera } from '@/providers/progress-bar';
-import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
-import { MESSAGES } from '@/state/records/feedback';
 import { dateKey } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import {
   createTestStore,
   fakeCamera,
@@ -17,6 +16,7 @@ import {
   loadIconFonts,
   renderApp,
   renderSignedInApp,
+  settle,
   setUpStandin,
   signIn,
 } from '@test';
@@ -168,7 +168,8 @@ describe('point-record screen', () => {
     await openPointRecord(standin.accounts[who]);
     await waitFor(() => expect(standin.journal('verificaSenhaExpirada')).toHaveLength(1));
     if (opens) await screen.findByText('Sua senha expirou!');
-    else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Answered and read: a modal it opened would be drawn by now.
+    else await act(() => standin.idle().then(() => settle()));
     expect(screen.queryByText('Sua senha expirou!') !== null).toBe(opens);
   });
 
@@ -223,18 +224,19 @@ describe('point-record screen', () => {
   });
 
   it("shows only the titles and a busy indicator while today's punches load", async () => {
-    standin.fault('registroDia', { delayMs: 400 });
+    const today = standin.hold('registroDia');
     await openPointRecord();
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     expect(column('historic-entries')).toEqual(['Entrada']);
     expect(column('historic-exits')).toEqual(['Saída']);
+    today.release();
     await settled();
   });
 
   it("stays busy while today's punches are on their way, whatever a day's request does meanwhile", async () => {
     const { store } = await openPointRecord();
     await settled();
-    standin.fault('registroDia', { delayMs: 500 });
+    const today = standin.hold('registroDia', 1, `/${dateKey(new Date())}`);
     fireEvent.press(screen.getByText('Atualizar marcações'));
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     // A day's details asked for and answered while today's request is still out.
@@ -244,6 +246,7 @@ describe('point-record screen', () => {
     await waitFor(() => expect(store.getState().record.date_details?.day).toBe('2021-03-05'));
     expect(screen.getByTestId('historic-loading')).toBeTruthy();
     expect(store.getState().record).toMatchObject({ loading: true, loading_details: false });
+    today.release();
     await settled();
   });
 
@@ -263,17 +266,16 @@ describe('point-record screen', () => {
     expect(barSlid()).toBe(-358);
     expect(screen.getByText('Mantenha pressionado para registrar')).toBeOnTheScreen();
     expect(screen.queryByText('Segure para Registrar')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(standin.journal('batida')).toHaveLength(0);
-    // Back to the label a few seconds on.
+    // Back to the label a few seconds on, long after a fill would have ended: nothing was sent.
     await screen.findByText('Segure para Registrar', {}, { timeout: 4000 });
+    expect(standin.journal('batida')).toHaveLength(0);
 
     const slowFix = fakeLocation.holdBack();
     await userEvent.longPress(hold, { duration: 1500 });
     await screen.findByText('Enviando registro...');
     expect(screen.queryByText('Segure para Registrar')).toBeNull();
     slowFix();
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(screen.queryByText('Enviando registro...')).toBeNull();
     expect(standin.punches(login)).toHaveLength(kept + 1);
     // The new punch is listed without a press on the refresh: one more request for today.
@@ -303,7 +305,7 @@ describe('point-record screen', () => {
     act(() => fakeNetwork.set(false));
     expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.offline);
+    await screen.findByText(MESSAGES.noConnection);
     expect(standin.journal('batida')).toHaveLength(0);
     // A failed punch asks for nothing again.
     expect(todayRequests()).toHaveLength(1);
@@ -328,7 +330,7 @@ describe('point-record screen', () => {
     // A second double tap while the first punch is on its way starts nothing.
     await act(async () => activate());
     slowFix();
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(standin.punches(login)).toHaveLength(kept + 1);
     expect(standin.journal('batida')).toHaveLength(1);
     await waitFor(() => expect(todayRequests()).toHaveLength(2));
@@ -352,15 +354,20 @@ describe('point-record screen', () => {
     const kept = standin.punches(standin.accounts.ordinary.login).length;
 
     // The finger goes down and stays: the screen is gone before it is lifted, well before the
-    // bar's 500 ms have run (a busy machine must not let the fill end first).
+    // bar's 500 ms have run (on the test's clock, so a busy machine cannot let the fill end first).
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent(screen.getByTestId('hold-area'), 'longPress');
     await act(async () => {
       store.dispatch(signOut());
     });
     await waitFor(() => expect(activeRoute()).toBe('signIn'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    // Past the time the fill would have taken.
+    await act(async () => {
+      jest.advanceTimersByTime(700);
+    });
+    jest.useRealTimers();
     expect(fakeLocationModule.getPermissions.mock.calls.length).toBe(attempts);
-    expect(screen.queryByText(PUNCH_MESSAGES.camera)).toBeNull();
+    expect(screen.queryByText(MESSAGES.cameraNeeded)).toBeNull();
 
     await act(() => signIn(store, standin.accounts.ordinary));
     await screen.findByText('Segure para Registrar');
@@ -369,7 +376,7 @@ describe('point-record screen', () => {
     });
     expect(barSlid()).toBe(-358);
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(standin.punches(standin.accounts.ordinary.login)).toHaveLength(kept + 1);
   }, 15_000);
 
@@ -399,9 +406,9 @@ describe("today's list after a punch", () => {
     screen.queryAllByTestId('historic-new-punch').map((punch) => punch.props.accessibilityLabel);
 
   it.each<[string, Fault | null, string]>([
-    ['answered', null, PUNCH_MESSAGES.success],
+    ['answered', null, MESSAGES.punchRegistered],
     // No answer, but the lookup finds it in today's list: on the server all the same.
-    ['whose answer was lost, found in the list', { answer: 'drop' }, PUNCH_MESSAGES.success],
+    ['whose answer was lost, found in the list', { answer: 'drop' }, MESSAGES.punchRegistered],
   ])(
     'marks the punch a hold added (%s) as new, until the next refresh',
     async (_, fault, toast) => {
@@ -434,7 +441,7 @@ describe("today's list after a punch", () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.notDelivered, {}, { timeout: 5000 });
+    await screen.findByText(MESSAGES.punchNotRegistered, {}, { timeout: 5000 });
     // A punch registered elsewhere since the hold is not this phone's: it shows unmarked.
     const ponto = [{ id: 901, batida_ponto_hora: '07:58:00' }];
     const total_horas = { hora_trabalho: '00:00', hora_extra: {}, banco_horas: '00:00', faltas: 0 };

@@ -7,10 +7,10 @@ import {
   deviceBackButton,
   hostParent,
   loadIconFonts,
+  pointRecordStarted,
   renderApp,
   setUpStandin,
   signIn,
-  waitForState,
 } from '@test';
 
 beforeAll(loadIconFonts);
@@ -26,10 +26,7 @@ async function openProfile(overrides: Partial<Profile> = {}) {
   }
   const app = { ...test, ...(await renderApp({ app: test })) };
   // The point-record tab's own start-up requests answer first.
-  await act(async () => {
-    await waitForState(app.store, (s) => !s.record.loading);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
+  await pointRecordStarted(app, standin);
   fireEvent.press(screen.getByRole('button', { name: 'Dados Cadastrais' }));
   await waitFor(() => expect(app.activeRoute()).toBe('profile'));
   return app;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, setUpStandin, until, waitForState } from '@test';
+import { loadIconFonts, renderSignedOutApp, settle, setUpStandin, until, waitForState } from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -86,14 +86,16 @@ describe('RecoverPasswordScreen', () => {
   });
 
   it('a second "ENVIAR" for another login replaces the running request; "CANCELAR" leaves it, and its answer moves nothing', async () => {
-    standin.fault('resetpass', { delayMs: 300 }, 4);
+    const first = standin.hold('resetpass');
     const app = await openRecovery();
     fireEvent.changeText(loginField(), 'maria.silva');
     fireEvent.press(send());
-    await act(() => until(() => standin.journal('resetpass').length === 1));
+    await act(() => first.reached);
     fireEvent.changeText(loginField(), 'joao.pereira');
     fireEvent.press(send());
     expect(recoveries(app.actions.types())).toHaveLength(2);
+    await act(() => until(() => standin.journal('resetpass')[0].withdrawn === true));
+    first.release();
     await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
     expect(app.actions.types().filter((type) => type === '@auth/RECOVER_PASSWORD_SUCCESS')).toHaveLength(1);
     expect(standin.journal('resetpass').map((entry) => [entry.body, entry.withdrawn])).toEqual([
@@ -109,6 +111,7 @@ describe('RecoverPasswordScreen', () => {
     await waitFor(() => expect(app.activeRoute()).toBe('signIn'));
     fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
     await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
+    const cancelled = standin.hold('resetpass');
     fireEvent.changeText(loginField(), 'ana.souza');
     fireEvent.press(send());
     expect(send()).toBeBusy();
@@ -117,8 +120,12 @@ describe('RecoverPasswordScreen', () => {
     // Opened again before that answer: it belongs to the visit that was cancelled.
     fireEvent.press(screen.getByRole('button', { name: 'Esqueci minha senha' }));
     await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
-    await act(() => waitForState(app.store, (s) => !s.auth.recovering));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Answered only now, and read: it moves nothing.
+    cancelled.release();
+    await act(async () => {
+      await waitForState(app.store, (s) => !s.auth.recovering);
+      await settle();
+    });
     expect(app.activeRoute()).toBe('recoverPassword');
     expect(screen.queryByText('E-mail enviado')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, setUpStandin, until, waitForState } from '@test';
+import { loadIconFonts, pointRecordStarted, renderSignedOutApp, settle, setUpStandin, until } from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -24,10 +24,7 @@ const signInRequests = (types: string[]) => types.filter((type) => type === '@au
 /** The signed-in tree is shown; its first screen's own start-up requests answer inside act. */
 async function landsOnPointRecord(app: Awaited<ReturnType<typeof openSignIn>>) {
   await waitFor(() => expect(app.activeRoute()).toBe('pointRecord'), { timeout: 5000 });
-  await act(async () => {
-    await waitForState(app.store, (s) => !s.record.loading);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
+  await pointRecordStarted(app, standin);
 }
 
 function type(login: string, password: string) {
@@ -114,17 +111,22 @@ describe('SignInScreen', () => {
   });
 
   it('a password corrected and pressed while the wrong one is on its way replaces it, and signs in', async () => {
-    standin.fault('auth', { delayMs: 300 });
+    const wrong = standin.hold('auth');
     const { login, password } = standin.accounts.ordinary;
     const app = await openSignIn();
     type(login, 'Errada@123');
     fireEvent.press(enter());
-    await act(() => until(() => standin.journal('auth').length === 1));
+    await act(() => wrong.reached);
     fireEvent.changeText(passwordField(), password);
     fireEvent.press(enter());
 
     await landsOnPointRecord(app);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The phone hung up on the wrong one: its refusal cannot land now.
+    await act(async () => {
+      await until(() => standin.journal('auth')[0].withdrawn === true);
+      wrong.release();
+      await settle();
+    });
     expect(screen.queryByText('Senha inválida, verifique se está correta e tente novamente.')).toBeNull();
     expect(app.actions.types()).not.toContain('@auth/FAILURE');
     expect(standin.journal('auth').map((entry) => entry.withdrawn)).toEqual([true, undefined]);

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { hostParent, loadIconFonts, renderSignedInApp, setUpStandin, waitForState } from '@test';
+import { hostParent, loadIconFonts, pointRecordStarted, renderSignedInApp, setUpStandin } from '@test';
 
 // A stand-in of its own for each test: a successful change replaces the employee's password there.
 beforeAll(loadIconFonts);
@@ -10,10 +10,7 @@ const standin = setUpStandin({ perTest: true });
 async function openChange() {
   const app = await renderSignedInApp(standin);
   // The point-record tab's own start-up requests answer first.
-  await act(async () => {
-    await waitForState(app.store, (s) => !s.record.loading);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
+  await pointRecordStarted(app, standin);
   fireEvent.press(screen.getByRole('button', { name: 'Dados Cadastrais' }));
   fireEvent.press(await screen.findByRole('button', { name: 'ALTERAR SENHA' }));
   await waitFor(() => expect(app.activeRoute()).toBe('updatePassword'));

@@ -5,7 +5,7 @@ import { ROOT_KEY } from '@/state/persist/persistor';
 import { getMonthRecordsRequest } from '@/state/records/actions';
 import type { RootState } from '@/state/types';
 import { updatePasswordRequest } from '@/state/user/actions';
-import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
+import { MESSAGES } from '@/utils/messages';
 import type { TestStandin, TestStore } from '@test';
 import {
   createTestStore,
@@ -18,8 +18,14 @@ import {
   withClientTimeout,
 } from '@test';
 
-import { companyCheckRequest, recoverPasswordRequest, signOut, singInRequest } from './actions';
-import { MESSAGES } from './sagas';
+import {
+  COMPANY_CHECK_SUCCCESS,
+  companyCheckRequest,
+  FAILURE,
+  recoverPasswordRequest,
+  signOut,
+  singInRequest,
+} from './actions';
 
 const standin = setUpStandin();
 let t: TestStore;
@@ -36,7 +42,6 @@ const error = (message: string) => ({ toast_type: 'error', message, barStyle: 'l
 type Fault = Parameters<TestStandin['fault']>[1];
 type Route = Parameters<TestStandin['fault']>[0];
 type ToastMock = ReturnType<TestStore['actions']['toast']>;
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const noAnswer: [string, Fault][] = [
   ['a dropped connection', { drop: true }],
   ['a time-out', { delayMs: 1500 }],
@@ -166,7 +171,7 @@ describe('a button pressed again before its answer', () => {
       () => signIn(t.store, standin.accounts.ordinary),
       (toast) => updatePasswordRequest({ login: 'maria.silva', password: 'Nova@2025' }, toast),
       (s) => !s.user.loading,
-      USER_MESSAGES.updateFailed,
+      MESSAGES.passwordUpdateFailed,
     ],
   ])(
     '%s with the same fields is the request on its way: one is sent',
@@ -256,15 +261,16 @@ describe('a button pressed again before its answer', () => {
         fresh.clearJournal();
         t.actions.clear();
         t.navigation!.moves.length = 0;
-        fresh.fault(route, { delayMs: 400 });
+        const held = fresh.hold(route);
         const firstToast = t.actions.toast();
         const secondToast = t.actions.toast();
         t.store.dispatch(first(firstToast));
-        await until(() => fresh.journal(route).length === 1);
+        await held.reached;
         t.store.dispatch(second(secondToast));
         await waitForState(t.store, done);
-        // Past the first one's delay: an answer it had would have landed by now.
-        await wait(500);
+        // The phone hung up on the first: no answer of it can land now.
+        await until(() => fresh.journal(route)[0].withdrawn === true);
+        held.release();
         await settle();
 
         const [withdrawn, sent] = fresh.journal(route);
@@ -488,13 +494,14 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     'drops %s arriving after a company check for another company, so no token reaches it',
     async (_, route) => {
       await checkCompany();
-      standin.fault(route, { delayMs: 300 });
+      const held = standin.hold(route);
       t.store.dispatch(signInWith());
-      await until(() => standin.journal(route).length === 1);
+      await held.reached;
       await checkCompany(other.companyBaseUrl);
       expect(t.store.getState().auth.url).toBe(other.companyBaseUrl);
-      // Long enough for the delayed answer, and a sign-in it would have gone on to, to land.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The phone hung up on it: neither its answer nor a sign-in it would have gone on to lands.
+      await until(() => standin.journal(route)[0].withdrawn === true);
+      held.release();
       await settle();
       expect(t.actions.types()).not.toContain('@auth/SIGN_IN_SUCCESS');
       expect(t.store.getState().auth).toMatchObject({ signed: false, token: null, loading: false });
@@ -510,11 +517,15 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     ['a company the lookup does not know', { status: 404 }],
   ])('lets a sign-in on its way finish after a company check of %s', async (_, lookupFault) => {
     await checkCompany();
-    standin.fault('valida-pass', { delayMs: 300 });
+    const held = standin.hold('valida-pass');
     t.store.dispatch(signInWith());
-    await until(() => standin.journal('valida-pass').length === 1);
+    await held.reached;
     if (lookupFault) standin.fault('domain', lookupFault);
+    t.actions.clear();
     t.store.dispatch(companyCheckRequest(standin.companyCode, t.actions.toast()));
+    // The company check is answered while the sign-in is still on its way.
+    await until(() => t.actions.types().some((type) => type === COMPANY_CHECK_SUCCCESS || type === FAILURE));
+    held.release();
     const state = await waitForState(t.store, (s) => s.auth.signed);
     expect(state.auth.url).toBe(standin.companyBaseUrl);
     expect(standin.journal('auth')).toHaveLength(1);
@@ -527,13 +538,15 @@ describe('the sign-in belongs to the company server it was sent to', () => {
     t.actions.clear();
     t.navigation!.moves.length = 0;
     setLookupEndpoint(`${other.lookupHost}/api/domain`);
-    other.fault('domain', { delayMs: 300 });
+    const lookup = other.hold('domain');
     t.store.dispatch(companyCheckRequest(other.companyCode, t.actions.toast()));
-    await until(() => other.journal('domain').length === 1);
+    await lookup.reached;
     const { login, password } = standin.accounts.ordinary;
     t.store.dispatch(singInRequest({ login, password }, t.actions.toast()));
     await waitForState(t.store, (s) => s.auth.signed);
-    await wait(500);
+    // The phone hung up on the lookup at the sign-in: its answer cannot land now.
+    await until(() => other.journal('domain')[0].withdrawn === true);
+    lookup.release();
     await settle();
 
     expect(t.actions.types()).not.toContain('@auth/COMPANY_CHECK_SUCCCESS');
@@ -550,14 +563,16 @@ describe('the sign-in belongs to the company server it was sent to', () => {
 
   it('drops a recovery answered after a company check for another company', async () => {
     await checkCompany();
-    standin.fault('resetpass', { delayMs: 300 });
+    const held = standin.hold('resetpass');
     t.navigation!.navigate('recoverPassword');
     t.navigation!.moves.length = 0;
     const addToast = t.actions.toast();
     t.store.dispatch(recoverPasswordRequest('ana', addToast));
-    await until(() => standin.journal('resetpass').length === 1);
+    await held.reached;
     await checkCompany(other.companyBaseUrl);
-    await wait(500);
+    await until(() => standin.journal('resetpass')[0].withdrawn === true);
+    held.release();
+    await settle();
     await settle();
     expect(addToast).not.toHaveBeenCalled();
     expect(
@@ -666,15 +681,19 @@ describe('password recovery', () => {
   ])(
     'after "CANCELAR" and the recovery screen opened again with %s, only that visit is confirmed',
     async (_, again, sent) => {
-      standin.fault('resetpass', { delayMs: 300 });
+      const first = standin.hold('resetpass');
       t.navigation!.navigate('recoverPassword');
       t.store.dispatch(recoverPasswordRequest('ana', t.actions.toast()));
-      await until(() => standin.journal('resetpass').length === 1);
+      await first.reached;
       t.navigation!.navigate('signIn');
       t.navigation!.navigate('recoverPassword');
       t.navigation!.moves.length = 0;
-      if (again) t.store.dispatch(recoverPasswordRequest(again, t.actions.toast()));
-      await wait(400);
+      if (again) {
+        t.store.dispatch(recoverPasswordRequest(again, t.actions.toast()));
+        await until(() => standin.journal('resetpass')[0].withdrawn === true);
+      }
+      // Alone, the first is answered and read, and only then is nothing recovering.
+      first.release();
       await waitForState(t.store, (s) => !s.auth.recovering);
       await settle();
       expect(t.navigation!.moves).toEqual(
@@ -725,11 +744,11 @@ describe('password change', () => {
     expect(t.actions.timeline()).toEqual([
       '@user/UPDATE_PASSWORD_REQUEST',
       '@user/UPDATE_PASSWORD_SUCCESS',
-      `toast: ${USER_MESSAGES.updated}`,
+      `toast: ${MESSAGES.passwordUpdated}`,
     ]);
     expect(addToast).toHaveBeenCalledWith({
       toast_type: 'success',
-      message: USER_MESSAGES.updated,
+      message: MESSAGES.passwordUpdated,
       barStyle: 'light-content',
     });
     const [request] = standin.journal('altera-pass');
@@ -745,7 +764,7 @@ describe('password change', () => {
     expect(t.actions.timeline()).toEqual([
       '@user/UPDATE_PASSWORD_REQUEST',
       '@user/FAILURE',
-      `toast: ${USER_MESSAGES.updateFailed}`,
+      `toast: ${MESSAGES.passwordUpdateFailed}`,
     ]);
     expect(standin.journal('altera-pass')).toEqual([]);
   });
@@ -779,7 +798,7 @@ describe('password change', () => {
     expect(t.actions.timeline()).toEqual([
       '@user/UPDATE_PASSWORD_REQUEST',
       '@user/FAILURE',
-      `toast: ${USER_MESSAGES.updateFailed}`,
+      `toast: ${MESSAGES.passwordUpdateFailed}`,
     ]);
   });
 });

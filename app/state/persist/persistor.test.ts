@@ -9,6 +9,7 @@ import { INITIAL_STATE as USER } from '@/state/user/reducer';
 import type { MemoryStorage } from '@test';
 import {
   createTestStore,
+  settle,
   setUpStandin,
   sharedProfile,
   signIn,
@@ -220,7 +221,8 @@ describe('restore at start', () => {
       stored = s.storage.items.get(ROOT_KEY);
       unreadable('secure')(s);
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The restore has ended (the store is made): what it would write back is on its way by now.
+    await settle();
     await t.persistor.flush();
     expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
     expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);
@@ -297,10 +299,17 @@ describe('restore at start', () => {
       const signed = await signedInStorage();
       let answer!: () => void;
       const answered = new Promise<void>((resolve) => (answer = resolve));
+      let read!: () => void;
+      /** Resolves once the late read has given its answer back. */
+      const lateRead = new Promise<void>((resolve) => (read = resolve));
       const getItem = signed.storage.storage.getItem;
       signed.storage.storage.getItem = async (key) => {
         await answered;
-        return getItem(key);
+        try {
+          return await getItem(key);
+        } finally {
+          read();
+        }
       };
       const { store, persistor } = createAppStore({
         storage: signed.storage,
@@ -309,7 +318,7 @@ describe('restore at start', () => {
       });
       await new Promise<void>((resolve) => persistor.subscribe(resolve));
       const stored = signed.storage.storage.items.get(ROOT_KEY);
-      return { ...signed, store, persistor, stored, answer };
+      return { ...signed, store, persistor, stored, answer, lateRead };
     }
 
     it('writes nothing until it has ended, then what the employee changed meanwhile', async () => {
@@ -328,9 +337,10 @@ describe('restore at start', () => {
     });
 
     it('leaves the session stored for the next start when nothing changed meanwhile', async () => {
-      const { storage, token, persistor, stored, answer } = await lateStorage();
+      const { storage, token, persistor, stored, answer, lateRead } = await lateStorage();
       answer();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await lateRead;
+      await settle();
       await persistor.flush();
       expect(storage.storage.items.get(ROOT_KEY)).toBe(stored);
       expect(storage.secure.items.get(TOKEN_KEY)).toBe(token);

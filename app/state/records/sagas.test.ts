@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { signOut } from '@/state/auth/actions';
 import type { RootState } from '@/state/types';
+import { MESSAGES } from '@/utils/messages';
 import { filterRecords } from '@/utils/records-format';
 import { needsDayBefore } from '@/utils/worked-today';
 import {
@@ -10,6 +11,7 @@ import {
   setUpStandin,
   waitForAction,
   signIn,
+  until,
   waitForState,
   withClientTimeout,
 } from '@test';
@@ -25,7 +27,6 @@ import {
   updateRecordRequest,
   uploadChangesRequest,
 } from './actions';
-import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
 
 type Fault = Parameters<TestStandin['fault']>[1];
@@ -54,7 +55,6 @@ beforeEach(async () => {
 const companyPath = () => standin.companyBaseUrl.slice(standin.lookupHost.length);
 const error = (message: string) => ({ toast_type: 'error', message, barStyle: 'light-content' });
 const modalError = (message: string) => ({ ...error(message), isModal: true });
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const count = (type: string) => t.actions.types().filter((seen) => seen === type).length;
 
 const dayAnswer = {
@@ -283,15 +283,16 @@ describe("today's punches and a day's details", () => {
     async (_, slowDate, slowFlag, quickFlag) => {
       const quickDate = slowDate === undefined ? '2021-03-06' : undefined;
       for (const quick of [{ status: 200, body: dayAnswer }, { drop: true }] as Fault[]) {
-        standin.fault('registroDia', { delayMs: 300 });
+        const slow = standin.hold('registroDia');
         standin.fault('registroDia', quick);
         t.store.dispatch(getDayRecordsRequest(t.actions.toast(), slowDate, []));
-        await waitForState(t.store, () => standin.journal('registroDia').length > 0);
+        await slow.reached;
         t.actions.clear();
         t.store.dispatch(getDayRecordsRequest(t.actions.toast(), quickDate, []));
         // The quick one's end: its answer applied, or its failure.
         await waitForState(t.store, () => t.actions.types().length > 1);
         expect(t.store.getState().record).toMatchObject({ [quickFlag]: false, [slowFlag]: true });
+        slow.release();
         await waitForState(t.store, (s) => !s.record[slowFlag]);
         // Today's answer may go on to read the day before (its list may begin inside a night
         // shift): that read ends before the next round's faults are set, or it takes one of them.
@@ -302,11 +303,15 @@ describe("today's punches and a day's details", () => {
   );
 
   it('two requests for days: only the second one lands', async () => {
-    standin.fault('registroDia', { delayMs: 300 });
+    const first = standin.hold('registroDia');
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-05', []));
+    await first.reached;
     t.store.dispatch(getDayRecordsRequest(t.actions.toast(), '2021-03-06', []));
     await waitForState(t.store, (s) => s.record.date_details !== null);
-    await wait(400);
+    // The phone hung up on the first: no answer of it can land now.
+    await until(() => standin.journal('registroDia')[0].withdrawn === true);
+    first.release();
+    await settle();
     expect(count('@records/GET_DAY_RECORD_SUCCESS')).toBe(1);
     expect(t.store.getState().record.date_details?.day).toBe('2021-03-06');
   });
@@ -335,8 +340,8 @@ describe("today's punches and a day's details", () => {
 
   it("a dropped day request clears the day's flag only, leaving the month's and the upload's", async () => {
     standin.fault('registroDia', { drop: true });
-    standin.fault('registro-mes', { delayMs: 600 });
-    standin.fault('alteracao', { delayMs: 600 });
+    const month = standin.hold('registro-mes');
+    const upload = standin.hold('alteracao');
     const punch: EditableRecord = { id: 1, hour: '08:10', updated: true, added: false, removed: false };
     t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
     t.store.dispatch(uploadChangesRequest(t.actions.toast(), 'atraso', 1, punch));
@@ -347,6 +352,8 @@ describe("today's punches and a day's details", () => {
       loading_table: true,
       sending: true,
     });
+    month.release();
+    upload.release();
     await waitForState(t.store, (s) => !s.record.loading_table && !s.record.sending);
     expect(count('@records/GET_MONTH_RECORDS_SUCCESS')).toBe(1);
     expect(count('@records/UPLOAD_CHANGES_SUCCESS')).toBe(1);
@@ -452,12 +459,15 @@ describe('month records', () => {
   });
 
   it('lets only the second of two requests land', async () => {
-    standin.fault('registro-mes', { delayMs: 300 });
+    const first = standin.hold('registro-mes');
     t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '03', '2021'));
+    await first.reached;
     standin.fault('registro-mes', { status: 200, body: { registros: { '2021-04-01': [] } } });
     t.store.dispatch(getMonthRecordsRequest(t.actions.toast(), '04', '2021'));
     await waitForState(t.store, (s) => !s.record.loading_table);
-    await wait(400);
+    await until(() => standin.journal('registro-mes')[0].withdrawn === true);
+    first.release();
+    await settle();
     expect(standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2))).toEqual([
       ['03', '2021'],
       ['04', '2021'],
@@ -677,8 +687,8 @@ describe('sending change requests', () => {
     standin.fault('alteracao', { status: 401 });
     const addToast = t.actions.toast();
     sendThree(addToast);
+    // The session ends as the refusal is read, so the rest would have left by the sign-out.
     await waitForState(t.store, (s) => !s.auth.signed);
-    await wait(300);
     await settle();
     expect(standin.journal('alteracao')).toHaveLength(1);
     expect(t.actions.timeline()).toEqual([
@@ -754,11 +764,12 @@ describe('sending change requests', () => {
 
   it('a punch changed again while its request was on its way keeps the later change to send', async () => {
     editDay();
-    standin.fault('alteracao', { delayMs: 200 });
+    const onItsWay = standin.hold('alteracao');
     t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:30'));
     sendChangeSet(t.actions.toast());
-    await waitForState(t.store, () => standin.journal('alteracao').length === 1);
+    await onItsWay.reached;
     t.store.dispatch(updateRecordRequest(t.actions.toast(), 2, '12:45'));
+    onItsWay.release();
     await waitForState(t.store, (s) => !s.record.sending);
     expect(t.store.getState().record.date_to_change.records[1]).toMatchObject({
       hour: '12:45',
@@ -784,22 +795,25 @@ describe('sending change requests', () => {
   });
 
   it('keeps sending set until the slowest answer of the send is in', async () => {
-    standin.fault('alteracao', { delayMs: 300 });
+    const slowest = standin.hold('alteracao');
     sendThree(t.actions.toast());
-    await waitForState(t.store, () => standin.journal('alteracao').length >= 1);
-    await wait(150);
+    await slowest.reached;
+    await settle();
     expect(t.store.getState().record.sending).toBe(true);
+    slowest.release();
     await waitForState(t.store, (s) => !s.record.sending);
     expect(standin.journal('alteracao')).toHaveLength(3);
   });
 
   it('ends with the session: the request on its way is withdrawn, the rest never leaves, nothing reports', async () => {
-    standin.fault('alteracao', { delayMs: 300 });
+    const onItsWay = standin.hold('alteracao');
     const addToast = t.actions.toast();
     sendThree(addToast);
-    await waitForState(t.store, () => standin.journal('alteracao').length >= 1);
+    await onItsWay.reached;
     t.store.dispatch(signOut());
-    await wait(700);
+    await until(() => standin.journal('alteracao')[0].withdrawn === true);
+    onItsWay.release();
+    await settle();
     expect(standin.journal('alteracao')).toHaveLength(1);
     expect(addToast).not.toHaveBeenCalled();
     expect(count('@records/UPLOAD_CHANGES_SUCCESS') + count('@records/FAILURE')).toBe(0);
@@ -808,12 +822,13 @@ describe('sending change requests', () => {
   it('silences an earlier send still waiting when a new send starts', async () => {
     editDay();
     const set = t.store.getState().record.date_to_change.records;
-    standin.fault('alteracao', { delayMs: 300 });
+    const waiting = standin.hold('alteracao');
     const first = t.actions.toast();
     t.store.dispatch(uploadChangesRequest(first, 'a', 1, set[0]));
-    await wait(50);
+    await waiting.reached;
     const second = t.actions.toast();
     t.store.dispatch(uploadChangesRequest(second, 'b', 1, set[1]));
+    waiting.release();
     await waitForState(t.store, (s) => !s.record.sending);
     await settle();
     expect(standin.journal('alteracao').map((entry) => (entry.body as { motivo: string }).motivo)).toEqual([
