@@ -52,9 +52,10 @@ export function ConnectionBanner() {
 
 const useStyles = themed((c: Colors) =>
   StyleSheet.create({
+    // The error toast's fill: white text reads on it at 4.5:1 in both schemes (the error ink does not).
     banner: {
       alignSelf: 'stretch',
-      backgroundColor: c.error,
+      backgroundColor: c.toast.error,
       paddingHorizontal: spacing[4],
       paddingVertical: spacing[2],
     },
