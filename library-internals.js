@@ -115,8 +115,6 @@ const DEEP_IMPORTS = [
       'lib/module/getDefaultSidebarWidth.js',
       'lib/module/getNamedContext.js',
       'lib/module/Header/getHeaderTitle.js',
-      'lib/module/Header/HeaderBackContext.js',
-      'lib/module/Header/useHeaderHeight.js',
       'lib/module/Label/getLabel.js',
       'lib/module/Label/Label.js',
       'lib/module/MissingIcon.js',
@@ -126,8 +124,17 @@ const DEEP_IMPORTS = [
       'lib/module/useFrameSize.js',
     ],
     why:
-      'What the stack and tab views take from the package, less the header no screen draws ' +
-      "(`stackElements`, `tabElements`): the package's index would bring the header back.",
+      "What the phones' tab views take from the package, less the header no tab draws " +
+      "(`tabElements`), and the web's stack view its screen and frame (`webStackView`): the " +
+      "package's index would bring the header back.",
+  },
+  {
+    library: '@react-navigation/native',
+    files: ['lib/module/useDocumentTitle.js'],
+    why:
+      "The web's navigation container (app/navigation/navigation-container.web.tsx) names the tab " +
+      "after the screen as the library's does; the package publishes that only inside its container, " +
+      'which brings the deep links the app never turns on.',
   },
   {
     library: 'expo-image-manipulator',
@@ -282,24 +289,29 @@ const REDIRECTS = {
     to: 'immer/dist/immer.mjs',
     why: 'Asked for both as an ES module and through `require`, Immer would come twice, one copy per build.',
   },
-  stackElements: {
+  webStackView: {
     library: '@react-navigation/native-stack',
     platforms: WEB,
-    requests: ['@react-navigation/elements'],
-    madeBy: '@react-navigation/native-stack/lib/module/views/NativeStackView.js',
-    to: 'app/navigation/stack-elements.web.tsx',
-    why: "The stack's web view imports the library's header, which no stack draws (`headerShown: false`).",
+    requests: ['../views/NativeStackView'],
+    madeBy: '@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js',
+    within: '@react-navigation/native-stack/lib/module/navigators',
+    to: 'app/navigation/stack-view.web.tsx',
+    why:
+      "The stack's web view builds a header element, an animated header height (all of Animated) " +
+      'and a link to the screen below for every screen, and measures the root frame with a forced ' +
+      'layout: no stack draws a header (`headerShown: false`).',
   },
-  elementsFiles: {
+  navigationFiles: {
     library: '@react-navigation/elements',
     platforms: EVERYWHERE,
-    // Every file under it: the stand-ins' deep imports of the package (DEEP_IMPORTS).
-    requests: ['@react-navigation/elements/lib/module/'],
-    madeBy: 'app/navigation/stack-elements.web.tsx',
+    // Every file under them: the stand-ins' deep imports of the packages (DEEP_IMPORTS).
+    requests: ['@react-navigation/elements/lib/module/', '@react-navigation/native/lib/module/'],
+    madeBy: 'app/navigation/stack-view.web.tsx',
     to: null,
     why:
-      "The package's `exports` publish its index only: our stand-ins of `stackElements` and " +
-      "`tabElements` (and only they) take the library's files by their path in node_modules.",
+      "The packages' `exports` publish their index only: our stand-ins of `webStackView` and " +
+      "`tabElements` and the web's navigation container (and only they) take the library's files by " +
+      'their path in node_modules.',
   },
   webModal: {
     library: 'react-native-web',
@@ -352,6 +364,7 @@ const OUTSIDE_VERSION_CHECK = [
   // Not in the SDK's list: their own ranges in package.json, or another package's.
   '@react-navigation/bottom-tabs',
   '@react-navigation/elements',
+  '@react-navigation/native',
   '@react-navigation/native-stack',
   'expo',
   '@expo/config-plugins',

@@ -92,11 +92,11 @@ describe("the bundler's redirects", () => {
     expect(fs.existsSync(onDisk(redirect.to))).toBe(true);
   });
 
-  it("takes the stand-ins' deep imports of React Navigation's elements from the library's files", () => {
-    const { requests, madeBy } = REDIRECTS.elementsFiles;
+  it("takes the stand-ins' deep imports of React Navigation from the library's files", () => {
+    const { requests, madeBy } = REDIRECTS.navigationFiles;
     const files = DEEP_IMPORTS.flatMap(({ library, files: listed }) =>
       listed.map((file) => `${library}/${file}`),
-    ).filter((specifier) => specifier.startsWith(requests[0]));
+    ).filter((specifier) => requests.some((request) => specifier.startsWith(request)));
     expect(files.length).toBeGreaterThan(0);
     const answers = resolveAll(files.map((file): Ask => [file, ours(madeBy), 'web', true]));
     expect(answers).toEqual(files.map((file) => ({ type: 'sourceFile', filePath: installed(file) })));

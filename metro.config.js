@@ -34,11 +34,16 @@ const RNW_ANIMATED_IMPORT = new RegExp(`^${escaped(REDIRECTS.webAnimated.request
 // webModal: the app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
 const WEB_MODAL = ours(REDIRECTS.webModal.to);
 const RNW_MODAL = new RegExp(`^${escaped(REDIRECTS.webModal.requests[0])}(/index(\\.js)?)?$`);
-// stackElements: on the web the stack view takes the rest of what it imports from ours.
-const STACK_ELEMENTS = ours(REDIRECTS.stackElements.to);
-const NATIVE_STACK_VIEW = path.join(REDIRECTS.stackElements.madeBy);
-// elementsFiles: the library's files, by path, for our stand-ins of its index.
-const ELEMENTS_FILES = REDIRECTS.elementsFiles.requests[0];
+// webStackView: on the web the native stack's view is ours, without the header no stack draws.
+const STACK_VIEW = ours(REDIRECTS.webStackView.to);
+const NATIVE_STACK_NAVIGATORS = path.join(REDIRECTS.webStackView.within);
+// navigationFiles: React Navigation's files, by path, for our stand-ins of its pieces.
+const NAVIGATION_FILES = REDIRECTS.navigationFiles.requests;
+const NAVIGATION_STAND_INS = [
+  STACK_VIEW,
+  ours(REDIRECTS.tabElements.to),
+  ours('app/navigation/navigation-container.web.tsx'),
+];
 // productionBuilds: production bundles take the store libraries' production builds. The web's
 // "browser" builds already are, but for Immer, whose two module kinds share one file here.
 const PRODUCTION_BUILDS = Object.fromEntries(
@@ -100,16 +105,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.endsWith(NATIVE_STACK_VIEW)
+    REDIRECTS.webStackView.requests.includes(moduleName) &&
+    folder.endsWith(NATIVE_STACK_NAVIGATORS)
   ) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+    return { type: 'sourceFile', filePath: STACK_VIEW };
   }
   if (
-    (context.originModulePath === STACK_ELEMENTS || context.originModulePath === TAB_ELEMENTS) &&
-    moduleName.startsWith(ELEMENTS_FILES)
+    NAVIGATION_STAND_INS.includes(context.originModulePath) &&
+    NAVIGATION_FILES.some((files) => moduleName.startsWith(files))
   ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+    return { type: 'sourceFile', filePath: installed(moduleName) };
   }
   if (platform === 'web' && RNW_MODAL.test(moduleName) && context.originModulePath !== WEB_MODAL) {
     return { type: 'sourceFile', filePath: WEB_MODAL };
