@@ -38,6 +38,8 @@ export type { UserState } from './user/types';
 export { punchOwner } from './records/punch-owner';
 export type * from './records/types';
 export { checkExpiredPassword } from './user/password-expiry';
+export { clearPunchHistoryRequest, KEEP_DAYS, punchHistoryRequest } from './punch-history';
+export type { HistoryEntry } from './punch-history';
 export { loadProfilePhoto } from './user/profile-photo';
 export { sessionScopeOf, sessionSignal, whenAborted } from './session-scope';
 export { parseProfile } from './user/parse-profile';

@@ -36,6 +36,10 @@ export const MESSAGES = Object.freeze({
   reportFailed: 'Não foi possível exportar o relatório de marcações, tente novamente.',
   reportUnread: 'Não foi possível ler os dias do mês para o relatório, tente novamente.',
 
+  // This phone's punch history.
+  historyCleared: 'Histórico apagado.',
+  historyClearFailed: 'Não foi possível apagar o histórico, tente novamente.',
+
   // The punch.
   punchRegistered: 'Ponto registrado com sucesso',
   punchNotRegistered: 'Não foi possível registrar o ponto, tente novamente.',

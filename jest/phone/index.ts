@@ -3,6 +3,7 @@
  * named `*.phone.test.ts(x)` run in both phone projects, `*.ios.test.*` / `*.android.test.*` in one.
  */
 export { phoneAppState } from './app-state';
+export { phoneStorage, STORAGE_FULL } from './async-storage';
 export { phoneCamera, readPicture } from './camera';
 export { APP_FOLDERS, phoneFiles } from './files';
 export { phoneImages } from './image';
