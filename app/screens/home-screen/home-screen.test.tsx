@@ -147,11 +147,9 @@ describe('records tab', () => {
     fireEvent.press(screen.getByText('Mar'));
     await screen.findByTestId('day-2021-03-22');
     // The phone hung up on February: its answer cannot land now.
-    await act(async () => {
-      await until(() => standin.journal('registro-mes').some((entry) => entry.withdrawn));
-      february.release();
-      await settle();
-    });
+    await until(() => standin.journal('registro-mes').some((entry) => entry.withdrawn));
+    february.release();
+    await settle();
     expect(screen.getByText('Março de 2021')).toBeTruthy();
     expect(screen.queryByTestId('day-2021-02-26')).toBeNull();
     expect(screen.queryByTestId('records-loader')).toBeNull();
