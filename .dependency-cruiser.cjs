@@ -1,6 +1,24 @@
-/** Layering of the app: screens → components/providers → state → server/platform; no cycles. */
+/**
+ * Layering of the app: screens → components/providers → state → server/platform; no cycles, no
+ * module that nothing uses. lint/module-graph.mjs runs these rules on each platform's graph (on
+ * its own, depcruise resolves as on an iPhone).
+ */
+const { REDIRECTED_TO_OURS } = require('./library-internals');
+const { sourceFileEndings } = require('./lint/platforms');
+
+const escaped = (file) => `^${file.replace(/[.]/g, '\\.')}$`;
+
 module.exports = {
   forbidden: [
+    {
+      // A module that imports none of the app's and that none imports: left behind, or never used.
+      // Declarations are read by the compiler, and the bundler's redirects (library-internals.js)
+      // reach their files without an import.
+      name: 'no-orphans',
+      severity: 'error',
+      from: { orphan: true, pathNot: ['\\.d\\.ts$', ...REDIRECTED_TO_OURS.map(escaped)] },
+      to: {},
+    },
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'no-upward-from-state',
@@ -46,6 +64,6 @@ module.exports = {
     exclude: { path: '(node_modules|\\.test\\.tsx?$)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.web.ts', '.native.ts'] },
+    enhancedResolveOptions: { extensions: sourceFileEndings('ios') },
   },
 };

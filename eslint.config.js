@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const appAlias = require('./lint/app-alias');
+const listedInternals = require('./lint/listed-internals');
 const schemeColours = require('./lint/scheme-colours');
 
 // The bundler keeps every module a barrel file names: the app imports what it uses, one module each.
@@ -50,10 +51,19 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.cache/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'],
   },
   {
-    // One way to name the app's modules (lint/app-alias.js) across the tree.
+    // One way to name the app's modules (lint/app-alias.js) across the tree, and every file of a
+    // library's own that it imports named once, with why (lint/listed-internals.js).
     files: ['**/*.{js,jsx,ts,tsx}'],
-    plugins: { quadrante: { rules: { 'app-alias': appAlias, 'scheme-colours': schemeColours } } },
-    rules: { 'quadrante/app-alias': 'error' },
+    plugins: {
+      quadrante: {
+        rules: {
+          'app-alias': appAlias,
+          'listed-internals': listedInternals,
+          'scheme-colours': schemeColours,
+        },
+      },
+    },
+    rules: { 'quadrante/app-alias': 'error', 'quadrante/listed-internals': 'error' },
   },
   {
     // Drawn in the system's scheme: colours come from the theme's roles (lint/scheme-colours.js).

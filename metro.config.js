@@ -16,67 +16,62 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// Immer is asked for both as an ES module and through `require` on the web, and its package gives
-// each its own build: the Redux toolkit would bring two copies. One file answers both.
-const IMMER_WEB = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.mjs');
-// React Native Web's Animated builds its virtualized lists on load; ours leaves them to the screens
-// that draw one (app/platform/animated/animated.web.ts).
-const WEB_ANIMATED = path.join(__dirname, 'app', 'platform', 'animated', 'animated.web.ts');
-const RNW_ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-// With or without the extension: react-native-web 0.22 writes it.
-const RNW_ANIMATED_IMPORT = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated(\.js)?$/;
-// React Native Web's modal, on demand (app/platform/modal.web.tsx).
-const WEB_MODAL = path.join(__dirname, 'app', 'platform', 'modal.web.tsx');
-// The app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
-const RNW_MODAL = /^react-native-web\/dist\/exports\/Modal(\/index(\.js)?)?$/;
-// The native stack's web view imports the library's header, which no stack here draws (see
-// app/navigation/stack-elements.web.tsx): on the web it takes the rest of what it imports from there.
-const STACK_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'stack-elements.web.tsx');
-const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
-const NATIVE_STACK_VIEW = path.join(
-  '@react-navigation',
-  'native-stack',
-  'lib',
-  'module',
-  'views',
-  'NativeStackView.js',
+// What the resolver below points elsewhere, and why, is listed in library-internals.js: each
+// constant here is an entry of its REDIRECTS.
+const { PRODUCTION_BUILDS: BUILDS, REDIRECTS } = require('./library-internals');
+
+const ours = (file) => path.join(__dirname, file);
+const installed = (file) => path.join(__dirname, 'node_modules', file);
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+// immerWeb: one file answers Immer's ES module and `require` alike.
+const IMMER_WEB = installed(REDIRECTS.immerWeb.to);
+// webAnimated: the web's Animated without its virtualized lists, as React Native Web's export
+// asks for it, with or without the extension (react-native-web 0.22 writes it).
+const WEB_ANIMATED = ours(REDIRECTS.webAnimated.to);
+const RNW_ANIMATED_EXPORT = path.join(REDIRECTS.webAnimated.madeBy);
+const RNW_ANIMATED_IMPORT = new RegExp(`^${escaped(REDIRECTS.webAnimated.requests[0])}(\\.js)?$`);
+// webModal: the app's `Modal` from 'react-native' reaches here by React Native Web's Babel plugin.
+const WEB_MODAL = ours(REDIRECTS.webModal.to);
+const RNW_MODAL = new RegExp(`^${escaped(REDIRECTS.webModal.requests[0])}(/index(\\.js)?)?$`);
+// webStackView: on the web the native stack's view is ours, without the header no stack draws.
+const STACK_VIEW = ours(REDIRECTS.webStackView.to);
+const NATIVE_STACK_NAVIGATORS = path.join(REDIRECTS.webStackView.within);
+// navigationFiles: React Navigation's files, by path, for our stand-ins of its pieces.
+const NAVIGATION_FILES = REDIRECTS.navigationFiles.requests;
+const NAVIGATION_STAND_INS = [
+  STACK_VIEW,
+  ours(REDIRECTS.tabElements.to),
+  ours('app/navigation/navigation-container.web.tsx'),
+];
+// productionBuilds: production bundles take the store libraries' production builds. The web's
+// "browser" builds already are, but for Immer, whose two module kinds share one file here.
+const PRODUCTION_BUILDS = Object.fromEntries(
+  Object.entries(BUILDS).map(([name, file]) => [name, installed(file)]),
 );
-// The store's libraries ship a build for development (checks and long messages, under a
-// NODE_ENV test) and one for production. A release build on the phones is not minified by Metro
-// (Hermes compiles it), so the development build's dead parts stay in the bytecode (67 KB of an
-// Android release bundle): production bundles take the production builds. The web's "browser"
-// builds already are, but for Immer, whose two module kinds share one file here (above).
-const dist = (file) => path.join(__dirname, 'node_modules', file);
-const PRODUCTION_BUILDS = {
-  immer: dist('immer/dist/immer.production.mjs'),
-  '@reduxjs/toolkit': dist('@reduxjs/toolkit/dist/redux-toolkit.browser.mjs'),
-  'react-redux': dist('react-redux/dist/react-redux.browser.mjs'),
-  redux: dist('redux/dist/redux.browser.mjs'),
-  reselect: dist('reselect/dist/reselect.browser.mjs'),
-};
-// The icon set's button, which no screen draws (app/components/icon/icon-button.js).
-const ICON_BUTTON = path.join(__dirname, 'app', 'components', 'icon', 'icon-button.js');
-const VECTOR_ICONS = path.join('node_modules', '@expo', 'vector-icons', 'build');
-// On the phones the drawing elements come one by one (app/components/svg-elements.native.js).
-const SVG = path.join(__dirname, 'app', 'components', 'svg.ts');
-const SVG_ELEMENTS = path.join(__dirname, 'app', 'components', 'svg-elements.native.js');
-// No drawing takes a transform, yet each element brings parsers of one (svg-transform.native.js).
-const SVG_TRANSFORM = path.join(__dirname, 'app', 'components', 'svg-transform.native.js');
-const SVG_TRANSFORM_READERS = ['./transform', './transformToRn'];
-const SVG_EXTRACT = path.join('react-native-svg', 'src', 'lib', 'extract');
-// No tab draws the header the tab views import (app/navigation/tab-elements.native.js).
-const TAB_ELEMENTS = path.join(__dirname, 'app', 'navigation', 'tab-elements.native.js');
-const TAB_VIEWS = path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views');
-// The colour library is for badges, headers and sidebars, none here (navigation-color.native.js).
-const NAVIGATION_COLOR = path.join(__dirname, 'app', 'navigation', 'navigation-color.native.js');
-const NAVIGATION = path.join('node_modules', '@react-navigation');
-// The app starts none of expo-file-system's uploads or downloads (file-network-tasks.native.ts).
-const FILE_NETWORK_TASKS = path.join(__dirname, 'app', 'platform', 'file-network-tasks.native.ts');
-const FILE_SYSTEM = path.join('expo-file-system', 'src');
-// redux-saga's packages answer an `import` with their CommonJS build re-exported by `export *`,
-// whose names a tree-shaken build cannot see (`buffers` came out undefined, and the app stopped at
-// start). Their ES builds, under the `module` condition, name every export; one build of each also
-// replaces the two (ES and CommonJS) that shipped side by side.
+// iconButton: the icon set's button, which no screen draws.
+const ICON_BUTTON = ours(REDIRECTS.iconButton.to);
+const VECTOR_ICONS = path.join('node_modules', REDIRECTS.iconButton.within);
+// svgElements: on the phones the drawing elements come one by one.
+const SVG = ours(REDIRECTS.svgElements.madeBy);
+const SVG_ELEMENTS = ours(REDIRECTS.svgElements.to);
+// svgTransform: no drawing takes a transform, yet each element brings parsers of one.
+const SVG_TRANSFORM = ours(REDIRECTS.svgTransform.to);
+const SVG_TRANSFORM_READERS = REDIRECTS.svgTransform.requests;
+const SVG_EXTRACT = path.join(REDIRECTS.svgTransform.within);
+// tabElements: no tab draws the header the tab views import.
+const TAB_ELEMENTS = ours(REDIRECTS.tabElements.to);
+const TAB_VIEWS = path.join(REDIRECTS.tabElements.within);
+// navigationColor: the colour library is for badges, headers and sidebars, none here.
+const NAVIGATION_COLOR = ours(REDIRECTS.navigationColor.to);
+const NAVIGATION = path.join('node_modules', REDIRECTS.navigationColor.within);
+// fileNetworkTasks: the app starts none of expo-file-system's uploads or downloads.
+const FILE_NETWORK_TASKS = ours(REDIRECTS.fileNetworkTasks.to);
+const FILE_SYSTEM = path.join(REDIRECTS.fileNetworkTasks.within);
+const NETWORK_TASKS = REDIRECTS.fileNetworkTasks.requests;
+// reduxSagaModules: redux-saga's packages answer an `import` with their CommonJS build
+// re-exported by `export *`, whose names a tree-shaken build cannot see (`buffers` came out
+// undefined, and the app stopped at start): their ES builds, under the `module` condition.
 const REDUX_SAGA = /^(redux-saga|@redux-saga\/[a-z-]+)(\/effects)?$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -102,24 +97,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && moduleName === 'color' && folder.includes(NAVIGATION)) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
   }
-  if (platform !== 'web' && moduleName === './NetworkTasks' && folder.endsWith(FILE_SYSTEM)) {
+  if (platform !== 'web' && NETWORK_TASKS.includes(moduleName) && folder.endsWith(FILE_SYSTEM)) {
     return { type: 'sourceFile', filePath: FILE_NETWORK_TASKS };
   }
-  if (platform === 'web' && moduleName === 'immer' && context.dev) {
+  if (platform === 'web' && REDIRECTS.immerWeb.requests.includes(moduleName) && context.dev) {
     return { type: 'sourceFile', filePath: IMMER_WEB };
   }
   if (
     platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.endsWith(NATIVE_STACK_VIEW)
+    REDIRECTS.webStackView.requests.includes(moduleName) &&
+    folder.endsWith(NATIVE_STACK_NAVIGATORS)
   ) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
+    return { type: 'sourceFile', filePath: STACK_VIEW };
   }
   if (
-    (context.originModulePath === STACK_ELEMENTS || context.originModulePath === TAB_ELEMENTS) &&
-    moduleName.startsWith(ELEMENTS_FILES)
+    NAVIGATION_STAND_INS.includes(context.originModulePath) &&
+    NAVIGATION_FILES.some((files) => moduleName.startsWith(files))
   ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
+    return { type: 'sourceFile', filePath: installed(moduleName) };
   }
   if (platform === 'web' && RNW_MODAL.test(moduleName) && context.originModulePath !== WEB_MODAL) {
     return { type: 'sourceFile', filePath: WEB_MODAL };

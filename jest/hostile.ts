@@ -11,20 +11,16 @@
  */
 import * as fc from 'fast-check';
 
-import { MESSAGES as AUTH_MESSAGES } from '@/state/auth/sagas';
-import { MESSAGES as RECORDS_MESSAGES } from '@/state/records/sagas';
-import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
+import { MESSAGES } from '@/utils/messages';
 
 import type { TestStandin } from './flow-helpers';
 
 type Fault = Parameters<TestStandin['fault']>[1];
 type Path = (string | number)[];
 
-export const TOAST_TEXTS = new Set<string>([
-  ...Object.values(AUTH_MESSAGES),
-  ...Object.values(RECORDS_MESSAGES),
-  ...Object.values(USER_MESSAGES),
-]);
+export const TOAST_TEXTS = new Set<string>(
+  Object.values(MESSAGES).flatMap((text) => (typeof text === 'string' ? [text] : [])),
+);
 
 /** Every path inside a JSON value, the root excluded. */
 function pathsOf(value: unknown, prefix: Path = []): Path[] {

@@ -20,6 +20,7 @@ export function memoryStorage(entries: Record<string, string> = {}): MemoryKeyVa
     removeItem: async (key) => {
       items.delete(key);
     },
+    getAllKeys: async () => [...items.keys()],
   };
 }
 

@@ -1,4 +1,6 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -61,6 +63,163 @@ describe("ESLint's import bans", () => {
   });
 });
 
+describe("a library's own files, named once", () => {
+  const CASES: [what: string, code: string, refused: boolean][] = [
+    [
+      'an unlisted file of a build',
+      "import { x } from 'expo-sharing/build/ExpoSharing';\n\nexport const y = x;\n",
+      true,
+    ],
+    [
+      'an unlisted file of a scoped package',
+      "export { Header } from '@react-navigation/elements/lib/module/Header/Header.js';\n",
+      true,
+    ],
+    [
+      'an unlisted file a test double mocks',
+      "jest.mock('react-native/Libraries/Vibration/Vibration');\n",
+      true,
+    ],
+    ['an unlisted file required', "export const fetch = require('expo/src/winter/other');\n", true],
+    [
+      'a listed file',
+      "import { shareAsync } from 'expo-sharing/build/Sharing';\n\nexport const y = shareAsync;\n",
+      false,
+    ],
+    [
+      'a published subpath',
+      "import type F from '@expo/vector-icons/FontAwesome5';\n\nexport type G = F;\n",
+      false,
+    ],
+    ["one of the app's", "import { delay } from '@/utils/delay';\n\nexport const y = delay;\n", false],
+  ];
+
+  it('refuses a deep import that library-internals.js does not list', () => {
+    const messages = lintMessages(
+      'quadrante/listed-internals',
+      CASES.map(([, code]) => ['app/platform/fixture.ts', code]),
+    );
+    expect(CASES.map(([what], k) => [what, messages[k].length > 0])).toEqual(
+      CASES.map(([what, , refused]) => [what, refused]),
+    );
+  });
+});
+
+describe('the module checks, on every platform', () => {
+  type Tree = Record<string, string>;
+  const CONFIG = { compilerOptions: { strict: true, jsx: 'react-jsx', paths: { '@/*': ['./app/*'] } } };
+  const suffixes = { ios: ['.ios', '.native', ''], android: ['.android', '.native', ''], web: ['.web', ''] };
+  // A tree laid out as the app's: an entry, the root component, a screen, and a device layer with a
+  // web twin, each platform loading its own.
+  const APP: Tree = {
+    'package.json': JSON.stringify({ name: 'fixture', private: true }),
+    'tsconfig.json': JSON.stringify(CONFIG),
+    ...Object.fromEntries(
+      Object.entries(suffixes).map(([platform, moduleSuffixes]) => [
+        `tsconfig.${platform}.json`,
+        JSON.stringify({ extends: './tsconfig.json', compilerOptions: { moduleSuffixes } }),
+      ]),
+    ),
+    'index.ts': "import App from './App';\n\nexport const root = App;\n",
+    'App.tsx':
+      "import { greeting } from '@/screens/home/greeting';\n\nexport default function App() {\n  return greeting();\n}\n",
+    'app/screens/home/greeting.ts':
+      "import { buzz } from '@/platform/haptics';\n\nexport function greeting() {\n  buzz();\n  return 'olá';\n}\n",
+    'app/platform/haptics.ts': 'export function buzz() {}\n',
+    'app/platform/haptics.web.ts': 'export function buzz() {}\n',
+  };
+
+  /** The problems `npm run lint`'s module checks report for a tree (none when it passes). */
+  async function moduleProblems(tree: Tree): Promise<string[]> {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'module-graph-'));
+    try {
+      for (const [file, text] of Object.entries(tree)) {
+        fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+        fs.writeFileSync(path.join(dir, file), text);
+      }
+      const script = path.join(ROOT, 'lint', 'module-graph.mjs');
+      return await new Promise((resolve, reject) =>
+        execFile(process.execPath, [script, dir], { cwd: ROOT }, (error, _stdout, stderr) => {
+          if (!error) resolve([]);
+          else if (error.code === 1) resolve(stderr.split('\n').filter((line) => line.includes('error ')));
+          else reject(error);
+        }),
+      );
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const CASES: [what: string, tree: Tree, problems: string[]][] = [
+    ['twins each loaded on their own platform', APP, []],
+    [
+      'a module nothing imports',
+      { ...APP, 'app/utils/left-behind.ts': "export const LEFT_BEHIND = 'nada';\n" },
+      ['no-orphans: app/utils/left-behind.ts', 'unused-file: app/utils/left-behind.ts'],
+    ],
+    [
+      'an export nothing imports',
+      { ...APP, 'app/platform/haptics.ts': 'export function buzz() {}\nexport function shake() {}\n' },
+      ['unused-export: shake (app/platform/haptics.ts:2)'],
+    ],
+    [
+      "an export the web twin alone leaves unused, but the phones' file uses",
+      { ...APP, 'app/platform/haptics.web.ts': 'export function buzz() {}\nexport function shake() {}\n' },
+      ['unused-export: shake (app/platform/haptics.web.ts:2)'],
+    ],
+    [
+      'a twin whose namesake is gone',
+      {
+        ...APP,
+        'app/screens/home/greeting.ts': "export function greeting() {\n  return 'olá';\n}\n",
+      },
+      [
+        'no-orphans: app/platform/haptics.ts',
+        'no-orphans: app/platform/haptics.web.ts',
+        'unused-file: app/platform/haptics.ts',
+        'unused-file: app/platform/haptics.web.ts',
+      ],
+    ],
+    [
+      // Not an orphan, since it imports: only the entries tell that nothing runs it.
+      'a screen nothing opens',
+      {
+        ...APP,
+        'app/screens/old/old.ts': "import { buzz } from '@/platform/haptics';\n\nexport const old = buzz;\n",
+      },
+      ['unused-file: app/screens/old/old.ts'],
+    ],
+  ];
+
+  it.each(CASES)('%s', async (_, tree, expected) => {
+    const problems = await moduleProblems(tree);
+    expect(problems.map((line) => line.replace(/^\s*error /, ''))).toEqual(expected);
+  });
+});
+
+describe('the aliases of the app and of the test helpers', () => {
+  const importing = (specifier: string) => `import { x } from '${specifier}';\n\nexport const y = x;\n`;
+  const CASES: [what: string, filePath: string, specifier: string, alias: string | null][] = [
+    ['the app from a test beside it', 'app/state/auth/fixture.test.ts', '../../utils/dates', '@/utils/dates'],
+    ["the helpers' entry from a test", 'app/state/auth/fixture.test.ts', '../../../jest', '@test'],
+    ['a helper from a test', 'app/screens/fixture.test.tsx', '../../jest/devices', '@test/devices'],
+    ['a helper from the phone helpers', 'jest/phone/fixture.ts', '../devices', '@test/devices'],
+    ['a helper beside it', 'jest/fixture.ts', './devices', null],
+    ['a module of its own folder', 'app/state/auth/fixture.ts', './actions', null],
+    ['the stand-in, which has no alias', 'app/state/auth/fixture.test.ts', '../../../standin', null],
+  ];
+
+  it('asks for the alias wherever an import leaves its folder for app/ or jest/', () => {
+    const messages = lintMessages(
+      'quadrante/app-alias',
+      CASES.map(([, filePath, specifier]) => [filePath, importing(specifier)]),
+    );
+    expect(CASES.map(([what], k) => [what, messages[k].map((m) => m.match(/'(.+)'/)?.[1])])).toEqual(
+      CASES.map(([what, , , alias]) => [what, alias ? [alias] : []]),
+    );
+  });
+});
+
 describe('colours from the scheme', () => {
   const LITERAL = "export const look = { color: '#1d1d1d', backgroundColor: 'rgba(0, 0, 0, 0.3)' };\n";
   const LIGHT_TABLE = "import { color } from '@/theme';\n\nexport const look = { color: color.primary };\n";
@@ -85,29 +244,6 @@ describe('colours from the scheme', () => {
     );
     expect(CASES.map(([what], k) => [what, messages[k].length])).toEqual(
       CASES.map(([what, , , refused]) => [what, refused]),
-    );
-  });
-});
-
-describe('the aliases of the app and of the test helpers', () => {
-  const importing = (specifier: string) => `import { x } from '${specifier}';\n\nexport const y = x;\n`;
-  const CASES: [what: string, filePath: string, specifier: string, alias: string | null][] = [
-    ['the app from a test beside it', 'app/state/auth/fixture.test.ts', '../../utils/dates', '@/utils/dates'],
-    ["the helpers' entry from a test", 'app/state/auth/fixture.test.ts', '../../../jest', '@test'],
-    ['a helper from a test', 'app/screens/fixture.test.tsx', '../../jest/devices', '@test/devices'],
-    ['a helper from the phone helpers', 'jest/phone/fixture.ts', '../devices', '@test/devices'],
-    ['a helper beside it', 'jest/fixture.ts', './devices', null],
-    ['a module of its own folder', 'app/state/auth/fixture.ts', './actions', null],
-    ['the stand-in, which has no alias', 'app/state/auth/fixture.test.ts', '../../../standin', null],
-  ];
-
-  it('asks for the alias wherever an import leaves its folder for app/ or jest/', () => {
-    const messages = lintMessages(
-      'quadrante/app-alias',
-      CASES.map(([, filePath, specifier]) => [filePath, importing(specifier)]),
-    );
-    expect(CASES.map(([what], k) => [what, messages[k].map((m) => m.match(/'(.+)'/)?.[1])])).toEqual(
-      CASES.map(([what, , , alias]) => [what, alias ? [alias] : []]),
     );
   });
 });

@@ -84,5 +84,4 @@ export type StandinData = z.infer<typeof standinData>;
 export type EmployeeRecord = z.infer<typeof employee>;
 export type PunchRecord = z.infer<typeof punch>;
 export type ChangeRequestRecord = z.infer<typeof changeRequest>;
-export type AbsenceRecord = z.infer<typeof absence>;
 export type SessionRecord = z.infer<typeof session>;

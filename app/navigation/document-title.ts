@@ -14,6 +14,7 @@ const SCREEN_TITLES: Record<Exclude<RouteName, 'authStack'>, string> = {
   profile: 'Dados Cadastrais',
   updatePassword: 'Alterar senha',
   reminders: 'Lembretes de ponto',
+  punchHistory: 'Histórico do aparelho',
   // A tree or tab whose stack has not reported its screen yet is named after its first screen;
   // the signed-in tree always opens on the point-record tab.
   appStack: 'Registro de Ponto',

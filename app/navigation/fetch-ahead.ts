@@ -1,2 +1,2 @@
 // The phones' bundle holds every screen: nothing to fetch ahead (see fetch-ahead.web.ts).
-export const fetchedAhead: Promise<void> | null = null;
+export {};

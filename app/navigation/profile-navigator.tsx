@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from './routes';
-import { ProfileScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
+import { ProfileScreen, PunchHistoryScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -12,6 +12,7 @@ export function ProfileNavigator() {
       <Stack.Screen name="profile" component={ProfileScreen} />
       <Stack.Screen name="updatePassword" component={UpdatePasswordScreen} />
       <Stack.Screen name="reminders" component={RemindersScreen} />
+      <Stack.Screen name="punchHistory" component={PunchHistoryScreen} />
     </Stack.Navigator>
   );
 }

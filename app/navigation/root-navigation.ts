@@ -89,10 +89,6 @@ export function resetRoot(state: RootState): void {
   root.resetRoot(state);
 }
 
-export function goBack(): void {
-  if (root.isReady() && root.canGoBack()) root.goBack();
-}
-
 export function canGoBack(): boolean {
   return root.isReady() && root.canGoBack();
 }

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -11,6 +11,7 @@ import { themed } from '@/theme';
 
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
+import { NavigationContainer } from './navigation-container';
 import type { RootStackParamList } from './routes';
 import { preloadSignedInStart } from './screens';
 import { AppNavigator, preloadAppNavigator } from './signed-in-navigator';

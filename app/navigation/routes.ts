@@ -28,6 +28,7 @@ export type ProfileStackParamList = {
   profile: undefined;
   updatePassword: undefined;
   reminders: undefined;
+  punchHistory: undefined;
 };
 
 export type AppTabParamList = {

@@ -7,6 +7,7 @@ export {
   HomeScreen,
   PointRecordScreen,
   ProfileScreen,
+  PunchHistoryScreen,
   RemindersScreen,
   RecoverPasswordScreen,
   SignInScreen,

@@ -46,6 +46,10 @@ export const ProfileScreen: typeof Registry.ProfileScreen = Profile;
 export const UpdatePasswordScreen: typeof Registry.UpdatePasswordScreen = onDemand(() =>
   import('@/screens/update-password-screen').then((m) => m.UpdatePasswordScreen),
 );
+// Opened from the profile only, and seldom: fetched when first drawn.
+export const PunchHistoryScreen: typeof Registry.PunchHistoryScreen = onDemand(() =>
+  import('@/screens/punch-history-screen').then((m) => m.PunchHistoryScreen),
+);
 
 /**
  * Fetches the screens the tab bar opens, and the dialogs they show, while the point-record screen

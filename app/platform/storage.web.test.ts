@@ -14,6 +14,12 @@ class BrowserStorage {
   removeItem(key: string) {
     this.items.delete(key);
   }
+  get length() {
+    return this.items.size;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
 }
 
 describe('the web storage', () => {
@@ -33,6 +39,8 @@ describe('the web storage', () => {
     expect(browser.items.get('root.token')).toBe('secret');
     await deviceStorage.removeItem('root.token');
     expect(await deviceStorage.getItem('root.token')).toBeNull();
+    await deviceStorage.setItem('other', '1');
+    expect(await deviceStorage.getAllKeys()).toEqual(['root', 'other']);
   });
 
   it('rejects a write the browser refuses, without throwing at the call', async () => {

@@ -18,6 +18,17 @@ export const deviceStorage = {
   removeItem(key: string): Promise<void> {
     return settled(() => globalThis.localStorage.removeItem(key));
   },
+  getAllKeys(): Promise<readonly string[]> {
+    return settled(() => {
+      const { localStorage } = globalThis;
+      const keys: string[] = [];
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    });
+  },
 };
 
 /**

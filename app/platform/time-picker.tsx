@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
-export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
+export type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
 /**
  * The platform's own 24-hour time dialog, open while this is drawn. On Android the component

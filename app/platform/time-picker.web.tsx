@@ -6,7 +6,7 @@ import type { Colors } from '@/theme';
 
 import type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
-export type { TimeDialogActions, TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
+export type { TimeDialogProps, TimeSpinnerProps } from './time-picker-props';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, n) => two(n));

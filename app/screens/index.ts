@@ -11,3 +11,4 @@ export { ExpiredPasswordScreen } from './expired-password-screen';
 export { ProfileScreen } from './profile-screen';
 export { UpdatePasswordScreen } from './update-password-screen';
 export { RemindersScreen } from './reminders-screen';
+export { PunchHistoryScreen } from './punch-history-screen';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { punchEnded } from '@/state';
 import {
   fakeNetwork,
   hostParent,
@@ -133,6 +134,36 @@ describe.each([
     usable();
     fireEvent.press(screen.getByRole('button', { name: 'ALTERAR SENHA' }));
     await screen.findByPlaceholderText('Repetir senha');
+    usable();
+  });
+
+  it("this phone's punch history, an attempt of each outcome, and its clearing", async () => {
+    const { store } = await renderSignedInApp(standin);
+    const { auth, user } = store.getState();
+    const owner = { url: auth.url!, login: user.profile!.login };
+    const results = [
+      ['not-delivered', []],
+      ['confirmed', ['08:02:10', '08:02:11']],
+      ['delivered', ['12:00:00']],
+    ] as const;
+    results.forEach(([result, listed], n) =>
+      store.dispatch(
+        punchEnded({
+          held_at: Date.now() - n * 60_000,
+          result,
+          listed: [...listed],
+          day: '',
+          held: null,
+          owner,
+          current: true,
+        }),
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Dados Cadastrais' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ver o histórico deste aparelho' }));
+    await waitFor(() => expect(screen.getAllByTestId('history-entry')).toHaveLength(3));
+    usable();
+    fireEvent.press(screen.getByRole('button', { name: 'Apagar histórico' }));
     usable();
   });
 });

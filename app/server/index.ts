@@ -1,6 +1,6 @@
 export { API_URL } from './api-url';
-export { api, isNoAnswer, isSameAddressAnswer, joinUrl, segment, REQUEST_TIMEOUT_MS } from './api';
-export type { AnswerBytes, AnswerOrigin, GeneralApiProblem, ProblemKind, RequestOptions } from './api';
+export { api, isNoAnswer } from './api';
+export type { AnswerBytes, ProblemKind } from './api';
 export type { Result } from './result';
 export {
   authenticate,
@@ -18,21 +18,11 @@ export {
   requestPasswordRecovery,
 } from './requests';
 export type { ChangeRequestBody } from './requests';
-export { PUNCH_LOOKUP_TIMEOUT_MS, PUNCH_TIMEOUT_MS, sendPunch } from './punch';
-export { buildPunchForm, photoExtension } from './punch-form';
+export { PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from './punch';
+export { buildPunchForm } from './punch-form';
 export { companyServerAddress, passwordExpired, usableToken } from './decode-account';
-export type { PasswordExpiry, SignInAnswer } from './decode-account';
+export type { SignInAnswer } from './decode-account';
 export { decodeProfile } from './decode-profile';
 export type { Profile } from './decode-profile';
-export type {
-  AbsenceEntry,
-  ChangeRequestEntry,
-  DayRecords,
-  MonthEntry,
-  OvertimeEntry,
-  Punch,
-  StatusName,
-  Summary,
-  TodayRecords,
-} from './decode-records';
+export type { DayRecords, MonthEntry, Punch, Summary, TodayRecords } from './decode-records';
 export * as decode from './decode';

@@ -3,6 +3,7 @@ import type { EventChannel, Task } from 'redux-saga';
 import { all, call, cancel, fork, getContext, put, take } from 'redux-saga/effects';
 
 import { accountSagas, authSagas } from './auth/sagas';
+import { punchHistorySagas, punchKeepingSagas } from './punch-history/sagas';
 import { recordsSagas } from './records/sagas';
 import { sessionCleanupSagas } from './session-cleanup';
 import { sessionEnds } from './session-scope';
@@ -34,7 +35,8 @@ export function* perSession(sets: (() => Generator)[]) {
 export function* rootSaga() {
   yield all([
     fork(authSagas),
-    fork(perSession, [accountSagas, userSagas, recordsSagas]),
+    fork(perSession, [accountSagas, userSagas, recordsSagas, punchHistorySagas]),
     fork(sessionCleanupSagas),
+    fork(punchKeepingSagas),
   ]);
 }

@@ -9,6 +9,8 @@ import { API_URL } from '@/server';
 import { authReducer } from './auth/reducer';
 import { createPersistor } from './persist/persistor';
 import type { PersistStorage, Persistor } from './persist/persistor';
+import { createPunchHistoryStore } from './punch-history/history-store';
+import { punchHistoryReducer } from './punch-history/reducer';
 import { recordReducer } from './records/reducer';
 import { rootSaga } from './root-saga';
 import { createSessionScope, sessionMiddleware, setSessionScope } from './session-scope';
@@ -19,6 +21,7 @@ export const rootReducer = combineReducers({
   auth: authReducer,
   user: userReducer,
   record: recordReducer,
+  history: punchHistoryReducer,
 });
 
 export interface AppStoreOptions {
@@ -43,7 +46,11 @@ export function createAppStore({
 }: AppStoreOptions = {}) {
   const toasts = createToastRelay();
   const session = createSessionScope();
-  const sagaMiddleware = createSagaMiddleware({ context: { toasts, lookup: lookupEndpoint, session } });
+  // The punch histories live beside the session in the device's storage, each in a record of its own.
+  const history = createPunchHistoryStore(storage.storage);
+  const sagaMiddleware = createSagaMiddleware({
+    context: { toasts, lookup: lookupEndpoint, session, history },
+  });
   const store = configureStore({
     reducer: rootReducer,
     // The store holds the token and the profile: no extension may read it in a release build.
@@ -64,6 +71,5 @@ export function createAppStore({
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
 
 export const { store, persistor } = createAppStore();

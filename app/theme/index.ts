@@ -1,10 +1,8 @@
 export { palette } from './palette';
-export type { PaletteEntry, PaletteName } from './palette';
-export { color, darkColors, lightColors } from './color';
+export { color } from './color';
 export type { Colors, StatusName } from './color';
 export { SchemeContext, colorsOf, themed, useColors, useScheme } from './scheme';
 export type { SchemeName } from './scheme';
 export { spacing } from './spacing';
-export type { SpacingStep } from './spacing';
 export { typography } from './typography';
 export { timing } from './timing';

@@ -40,5 +40,3 @@ export const palette = Object.freeze({
   success: entry('#4fc160'),
   warning: entry('#ffd72b'),
 });
-
-export type PaletteName = keyof typeof palette;

@@ -9,5 +9,3 @@ export const spacing = Object.freeze({
   7: 48,
   8: 64,
 } as const);
-
-export type SpacingStep = keyof typeof spacing;

@@ -92,6 +92,11 @@ export function historicCardInfo<T extends Punch>(records: readonly T[] | null |
   return { checkInTimes, checkOutTimes };
 }
 
+/** A punch's "HH:mm:ss" as the records screens write a time of day, 08h05 ("vazio" for none). */
+export function punchTime(time: string | null | undefined): string {
+  return formatTime(time, 'h');
+}
+
 /** The column a punch of today's card stands in: by its place in the day, 1st, 3rd, … "Entrada". */
 export type PunchKind = 'Entrada' | 'Saída';
 

@@ -1,5 +1,5 @@
 import { dayStart, LONGEST_STRETCH, latestExit, pairPunches, wallMinute } from './punch-pairs';
-import type { Punch, PunchDay } from './punch-pairs';
+import type { PunchDay } from './punch-pairs';
 
 /** The shift begun the day before that today's first punch closed, or that is still open. */
 export interface ShiftSinceYesterday {
@@ -109,4 +109,4 @@ export function spokenWorked(minutes: number): string {
   return rest === 0 ? hourText : `${hourText} e ${minuteText}`;
 }
 
-export type { Punch, PunchDay };
+export type { PunchDay };

@@ -203,6 +203,12 @@ describe('layout journeys', { skip: !chromium }, () => {
       await page.getByText('Segure para Registrar', { exact: true }).waitFor();
       await page.getByTestId('historic-loading').waitFor({ state: 'detached' });
       await check('the point-record screen');
+      // A punch, for today's card to mark and the phone's history to list.
+      await holdDown(page, page.getByTestId('hold-area'));
+      await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+      await page.mouse.up();
+      await page.getByTestId('historic-new-punch').waitFor();
+      await check('the point-record screen with the new punch marked');
 
       await page.getByLabel('Início', { exact: true }).click();
       await page.locator('[data-testid^="day-"]').first().waitFor();
@@ -249,6 +255,14 @@ describe('layout journeys', { skip: !chromium }, () => {
       await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
       await button('ALTERAR SENHA').waitFor();
       await check('the profile');
+      await button('Ver o histórico deste aparelho').click();
+      await page.getByTestId('history-entry').first().waitFor();
+      await check("this phone's punch history");
+      await button('Apagar histórico').click();
+      await button('APAGAR').waitFor();
+      await check("this phone's punch history asking before it is cleared");
+      await button('CANCELAR').click();
+      await button('Voltar').click();
       await button('ALTERAR SENHA').click();
       await page.getByPlaceholder('Nova senha').focus();
       await check('the password change');

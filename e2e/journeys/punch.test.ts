@@ -110,6 +110,57 @@ describe('punch journeys', { skip: !chromium }, () => {
     assert.deepEqual(appErrors(errors), []);
   });
 
+  it("keeps the employee's history on the phone across a sign-out, times and outcomes only, until it is cleared", async () => {
+    await signedInPhone();
+    await page.getByTestId('historic-loading').waitFor({ state: 'detached' });
+    await hold();
+    await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('historic-new-punch').waitFor();
+    const received = journey.standin.punches(account().login);
+    const time = cardTime(received[received.length - 1].at);
+    const histories = () =>
+      page.evaluate(() => Object.entries(localStorage).filter(([key]) => key.startsWith('punch-history/')));
+    // The list after the punch gave it its time on the server.
+    await page.waitForFunction(() =>
+      Object.entries(localStorage).some(
+        ([key, value]) => key.startsWith('punch-history/') && value.includes('"listed":["'),
+      ),
+    );
+
+    // Signed out, as a shared phone is every day: the history stays, and holds no more than this.
+    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+    await page.getByRole('button', { name: 'SAIR', exact: true }).click();
+    await page.getByPlaceholder('Digite seu login').waitFor();
+    const [[, record]] = await histories();
+    const { v, entries } = JSON.parse(record) as { v: number; entries: Record<string, unknown>[] };
+    assert.equal(v, 1);
+    assert.deepEqual(Object.keys(entries[0]).sort(), ['at', 'listed', 'result']);
+    assert.equal(entries[0].result, 'delivered');
+
+    await page.getByPlaceholder('Digite seu login').fill(account().login);
+    await page.getByPlaceholder('Digite sua senha').fill(account().password);
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await page.getByText('Segure para Registrar', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
+    await page.getByRole('button', { name: 'Ver o histórico deste aparelho', exact: true }).click();
+    const entry = page.getByTestId('history-entry');
+    await entry.waitFor();
+    assert.equal(await entry.count(), 1);
+    assert.match(
+      (await entry.getAttribute('aria-label')) ?? '',
+      new RegExp(`, \\d\\dh\\d\\d: Registrado\\. Na lista do dia: ${time}\\.$`),
+    );
+    await page.getByText('Este histórico não substitui o comprovante da empresa.', { exact: true }).waitFor();
+    await assertAccessible(page, "this phone's punch history");
+
+    await page.getByRole('button', { name: 'Apagar histórico', exact: true }).click();
+    await page.getByRole('button', { name: 'APAGAR', exact: true }).click();
+    await page.getByText('Histórico apagado.', { exact: true }).waitFor();
+    await page.getByText('Nenhuma tentativa de registro neste aparelho nos últimos 35 dias.').waitFor();
+    assert.deepEqual(await histories(), []);
+    assert.deepEqual(appErrors(errors), []);
+  });
+
   it('takes every punch of one screen build from the live camera: two punches, two pictures', async () => {
     await signedInPhone();
     const kept = journey.standin.punches(account().login).length;

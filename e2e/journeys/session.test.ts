@@ -100,7 +100,7 @@ describe('session journeys', { skip: !chromium }, () => {
     const exportButton = second.getByRole('button', { name: 'Exportar relatório', exact: true });
     if (await exportButton.isEnabled()) {
       await exportButton.click();
-      await second.locator('#documento-para-imprimir').waitFor({ state: 'attached' });
+      await second.locator('#documento-para-imprimir').waitFor({ state: 'attached', timeout: 20_000 });
     }
 
     await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();

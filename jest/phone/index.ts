@@ -3,6 +3,7 @@
  * named `*.phone.test.ts(x)` run in both phone projects, `*.ios.test.*` / `*.android.test.*` in one.
  */
 export { phoneAppState } from './app-state';
+export { phoneStorage, STORAGE_FULL } from './async-storage';
 export { phoneCamera, readPicture } from './camera';
 export { APP_FOLDERS, phoneFiles } from './files';
 export { phoneImages } from './image';
@@ -10,12 +11,8 @@ export { phoneScaler } from './image-manipulator';
 export { jpegSize } from './jpeg';
 export { phoneLocation } from './location';
 export { phonePrinter } from './print';
-export type { PrintedDocument } from './print';
 export { phoneShareSheet } from './sharing';
-export type { SharedFile } from './sharing';
 export { phoneNetwork } from './network';
 export { phoneAlarms, phoneNotifications } from './notifications';
-export type { SentRequest } from './network';
 export { PHONE, phoneMemory } from './platform';
-export type { PhonePlatform } from './platform';
-export { holdToPunch, pointRecordOnPhone, PUNCH_OUTCOME, punchEnded, punchOutcome } from './punch';
+export { holdToPunch, pointRecordOnPhone, punchEnded, punchOutcome } from './punch';

@@ -49,6 +49,12 @@ Object.assign(modulesCore, {
   requireNativeViewManager: (name: string) => nativeViews()[name] ?? presetView(name),
 });
 
+// The device's key-value storage: AsyncStorage's own JavaScript over a double of its native module,
+// in place of the library's mock that setup-common gives the app project (`dontMock` is not
+// hoisted above that file's require, as `unmock` would be).
+jest.dontMock('@react-native-async-storage/async-storage');
+require('react-native').NativeModules.RNCAsyncStorage = require('./async-storage').phoneStorage;
+
 // The app's foreground state comes from React Native's own AppState over its native module.
 jest.unmock('react-native/Libraries/AppState/AppState');
 jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', () => ({

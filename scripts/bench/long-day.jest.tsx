@@ -11,8 +11,8 @@ import vm from 'node:vm';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { monthTitle } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import { setUpStandin } from '@test';
 import { holdToPunch, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '@test/phone';
 
@@ -46,7 +46,7 @@ const key = (date: Date) => `${String(date.getMonth() + 1).padStart(2, '0')}-${d
 async function punch(): Promise<void> {
   await holdToPunch();
   const outcome = await punchOutcome();
-  if (outcome !== PUNCH_MESSAGES.success) throw new Error(`the punch ended with "${outcome}"`);
+  if (outcome !== MESSAGES.punchRegistered) throw new Error(`the punch ended with "${outcome}"`);
   await punchEnded();
   await screen.findByText('Segure para Registrar', {}, { timeout: 5000 });
 }

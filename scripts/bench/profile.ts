@@ -49,7 +49,7 @@ interface ProfileNode {
 }
 
 /** What one long task did, in ms. */
-export interface LongTask {
+interface LongTask {
   start: number;
   duration: number;
   /** The trace's own work inside it (its slices' self times), longest first. */
@@ -411,11 +411,6 @@ function analyse(trace: TraceEvent[], dir: string, name: string, file: string): 
   };
 }
 
-/** The long tasks of a trace kept earlier (BENCH_PROFILE's files), read again. */
-export function analyseTraceFile(file: string, exportDir: string): InteractionProfile {
-  return analyse(readTrace(file), exportDir, path.basename(file, '.json'), file);
-}
-
 function readTrace(file: string): TraceEvent[] {
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
@@ -456,14 +451,12 @@ export async function profiled(
   outDir: string,
   act: () => Promise<unknown>,
 ): Promise<InteractionProfile> {
-  const file = path.join(outDir, `${name}.json`);
-  await browser.startTracing(page, { categories: CATEGORIES });
+  const trace = traceStart(browser, name, exportDir, outDir);
+  await trace.begin(page);
   try {
     await act();
   } finally {
-    const buffer = await browser.stopTracing();
-    fs.mkdirSync(outDir, { recursive: true });
-    fs.writeFileSync(file, buffer);
+    await trace.end();
   }
-  return analyse(readTrace(file), exportDir, name, file);
+  return trace.profile!;
 }

@@ -7,7 +7,7 @@ import type { LongDay, Reading } from './long-day';
 import type { InteractionProfile } from './profile';
 import type { Sample } from './runs';
 
-export function median(values: number[]): number {
+function median(values: number[]): number {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
@@ -17,11 +17,11 @@ export function median(values: number[]): number {
 export const seconds = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(2)} s` : '—');
 export const millis = (ms: number) =>
   !Number.isFinite(ms) ? '—' : ms > 0 ? `${Math.round(ms)} ms` : '< 16 ms';
-export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 export const kb = (bytes: number) => `${Math.round(bytes / 1e3)} KB`;
-export const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '—');
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}×` : '—');
 
-export function spread(values: number[], show: (n: number) => string): string {
+function spread(values: number[], show: (n: number) => string): string {
   const known = values.filter(Number.isFinite);
   if (known.length === 0) return '—';
   return `${show(median(known))} (${show(Math.min(...known))}–${show(Math.max(...known))})`;
@@ -33,7 +33,7 @@ export function table(rows: string[][]): string {
   return [line(rows[0]), line(widths.map((w) => '-'.repeat(w))), ...rows.slice(1).map(line)].join('\n');
 }
 
-export const mark = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+const mark = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
 
 const share = (items: [string, number][]) =>
   items.map(([name, ms]) => `${name} ${ms < 1 ? ms.toFixed(1) : Math.round(ms)} ms`).join(' · ');

@@ -1,5 +1,5 @@
 export { accountRoutes } from './account';
-export { API, COMPANY_PREFIX, type RouteContext } from './context';
+export { COMPANY_PREFIX, type RouteContext } from './context';
 export { lookupRoutes, type LookupAnswer } from './lookup';
 export { photoRoutes } from './photo';
 export { punchRoutes } from './punch';

@@ -1,1 +1,1 @@
-export { ConnectionBanner, OFFLINE_TEXT, useConnected } from './connection-banner';
+export { ConnectionBanner } from './connection-banner';

@@ -1,2 +1,1 @@
 export { ErrorBoundary } from './error-boundary';
-export type { ErrorBoundaryProps } from './error-boundary';

@@ -1,3 +1,2 @@
 export { Form, useField, withValidation } from './form';
-export type { FormHandles, FormProps, SubmitHandler } from './form';
-export type { FieldController, FormValues } from './form-store';
+export type { FormHandles, SubmitHandler } from './form';

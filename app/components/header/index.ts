@@ -1,2 +1,1 @@
 export { Header } from './header';
-export type { HeaderProps } from './header';

@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { GLYPHS, GLYPH_STYLES } from './glyphs';
 import type { GlyphName } from './glyphs';
 
-export { GLYPHS, GLYPH_STYLES } from './glyphs';
 export type { GlyphName } from './glyphs';
 
 export type IconProps = Omit<ComponentProps<typeof FontAwesome5>, 'name'> & { name: GlyphName };

@@ -1,2 +1,2 @@
-export { GLYPHS, GLYPH_STYLES, Icon } from './icon';
-export type { GlyphName, IconProps } from './icon';
+export { Icon } from './icon';
+export type { GlyphName } from './icon';

@@ -1,2 +1,2 @@
-export { MONTHS, MonthPicker } from './month-picker';
-export type { MonthPickerHandle, MonthPickerProps } from './month-picker';
+export { MonthPicker } from './month-picker';
+export type { MonthPickerHandle } from './month-picker';

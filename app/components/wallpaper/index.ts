@@ -1,2 +1,1 @@
 export { Wallpaper } from './wallpaper';
-export type { WallpaperProps } from './wallpaper';

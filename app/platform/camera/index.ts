@@ -1,17 +1,4 @@
 export { CameraPreview, useCameraAccess } from './camera-preview';
-export type {
-  CameraAccess,
-  CameraAccessStatus,
-  CameraHandle,
-  CameraPreviewProps,
-  PictureOptions,
-} from './camera-preview';
-export {
-  CAPTURE_TIMEOUT_MS,
-  CaptureFailure,
-  discardPunchPhoto,
-  PHOTO_QUALITY,
-  PHOTO_WIDTH,
-  takePunchPhoto,
-} from './capture';
-export type { PhotoBytes, PunchPhoto } from './punch-photo';
+export type { CameraAccessStatus, CameraHandle, CameraPreviewProps } from './camera-preview';
+export { CAPTURE_TIMEOUT_MS } from './capture';
+export type { PunchPhoto } from './punch-photo';

@@ -13,12 +13,7 @@ export async function readReminderSettings(): Promise<ReminderSettings | null> {
 export async function saveReminderSettings(_settings: ReminderSettings, _now?: Date): Promise<SaveOutcome> {
   return 'off';
 }
-export async function renewReminders(_now?: Date): Promise<void> {}
-export async function notePunch(_at?: Date): Promise<void> {}
 export async function removeReminders(): Promise<void> {}
-export function watchReminders(_onTap: () => void): () => void {
-  return () => undefined;
-}
 export function remindersOnTime(): boolean | null {
   return null;
 }

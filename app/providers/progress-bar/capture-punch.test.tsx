@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { companyCheckSuccess, signOut } from '@/state';
 import type { EndedPunch } from '@/state';
 import { PUNCH_ENDED } from '@/state/records/actions';
+import { MESSAGES } from '@/utils/messages';
 import {
   controller,
   createTestStore,
@@ -27,7 +28,6 @@ import {
 } from '@test';
 import type { ActionRecorder, FakeCameraView, PunchStep } from '@test';
 
-import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
 import type { PunchFormBody } from '../../../standin';
 
@@ -67,10 +67,10 @@ async function punch() {
 const shows = (message: string) =>
   waitFor(() => expect(screen.getByText(message)).toBeTruthy(), { timeout: 5000 });
 
-const SUCCESS_TOAST = { toast_type: 'success', message: PUNCH_MESSAGES.success, barStyle: 'light-content' };
+const SUCCESS_TOAST = { toast_type: 'success', message: MESSAGES.punchRegistered, barStyle: 'light-content' };
 const NOT_DELIVERED_TOAST = {
   toast_type: 'error',
-  message: PUNCH_MESSAGES.notDelivered,
+  message: MESSAGES.punchNotRegistered,
   barStyle: 'light-content',
 };
 /** A step's failure: an error with the banner's default bar style. */
@@ -84,7 +84,7 @@ describe('a punch', () => {
     const { token, url } = store.getState().auth;
     const kept = standin.punches('maria.silva').length;
     await punch();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     expect(toastsPosted).toEqual([SUCCESS_TOAST]);
 
     const [request] = punchRequests();
@@ -112,7 +112,7 @@ describe('a punch', () => {
     const { store } = await signedInController();
     const kept = standin.punches('maria.silva').length;
     await punch();
-    await shows(PUNCH_MESSAGES.notDelivered);
+    await shows(MESSAGES.punchNotRegistered);
     await attemptEnded();
     expect(toastsPosted).toEqual([NOT_DELIVERED_TOAST]);
     expect(standin.punches('maria.silva')).toHaveLength(kept);
@@ -136,22 +136,22 @@ describe('a punch', () => {
       jest.advanceTimersByTime(29_000);
     });
     expect(controller.value.sending).toBe(true);
-    expect(screen.queryByText(PUNCH_MESSAGES.notDelivered)).toBeNull();
+    expect(screen.queryByText(MESSAGES.punchNotRegistered)).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1_000);
     });
-    await waitForReal(() => screen.queryByText(PUNCH_MESSAGES.notDelivered) !== null);
+    await waitForReal(() => screen.queryByText(MESSAGES.punchNotRegistered) !== null);
     expect(toastsPosted).toEqual([NOT_DELIVERED_TOAST]);
     expect(controller.value.sending).toBe(false);
   });
 
   it.each([
-    [1, PUNCH_MESSAGES.locationNeeded],
-    [2, PUNCH_MESSAGES.locationNeeded],
-    [5, PUNCH_MESSAGES.locationNeeded],
-    [3, PUNCH_MESSAGES.locationTimeout],
-    [4, PUNCH_MESSAGES.camera],
-    [null, PUNCH_MESSAGES.camera],
+    [1, MESSAGES.locationNeeded],
+    [2, MESSAGES.locationNeeded],
+    [5, MESSAGES.locationNeeded],
+    [3, MESSAGES.locationTimeout],
+    [4, MESSAGES.cameraNeeded],
+    [null, MESSAGES.cameraNeeded],
   ])('with location failure %p shows "%s" and sends nothing', async (code, message) => {
     fakeLocation.plan = { failure: code };
     await signedInController();
@@ -170,9 +170,9 @@ describe('a punch', () => {
     arrange();
     await signedInController();
     await punch();
-    await shows(PUNCH_MESSAGES.camera);
+    await shows(MESSAGES.cameraNeeded);
     await attemptEnded();
-    expect(toastsPosted).toEqual([stepToast(PUNCH_MESSAGES.camera)]);
+    expect(toastsPosted).toEqual([stepToast(MESSAGES.cameraNeeded)]);
     expect(punchRequests()).toHaveLength(0);
   });
 
@@ -191,7 +191,7 @@ describe('a punch', () => {
     try {
       const { store } = await signedInController();
       await punch();
-      await shows(PUNCH_MESSAGES.success);
+      await shows(MESSAGES.punchRegistered);
 
       await act(async () => {
         store.dispatch(signOut());
@@ -245,7 +245,7 @@ describe('the punch photo', () => {
     // The picture has been taken and the punch is on its way: the employee sees it held still.
     await waitFor(() => expect(punchRequests()).toHaveLength(1));
     expect(camera.still).not.toBeNull();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     await attemptEnded();
     expect(camera.still).toBeNull();
 
@@ -372,7 +372,7 @@ describe('a redirected punch', () => {
         expect(store.getState().auth.token).not.toBeNull();
         jest.spyOn(console, 'log').mockImplementation(() => undefined);
         await punch();
-        await shows(PUNCH_MESSAGES.notDelivered);
+        await shows(MESSAGES.punchNotRegistered);
         expect(toastsPosted).toEqual([NOT_DELIVERED_TOAST]);
       } finally {
         await new Promise((resolve) => redirector.close(resolve));

@@ -9,13 +9,10 @@ import { buildPunchForm, getTodayRecords, isNoAnswer, PUNCH_LOOKUP_TIMEOUT_MS, s
 import { whenAborted } from '@/state/session-scope';
 import type { ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 import { punchesAdded } from '@/utils/new-punches';
 
-import { PUNCH_MESSAGES } from './punch-messages';
 import type { AnnouncePunch, HeldToday, KeepAttempt, SentPunch } from './punch-outcome';
-import type { GeoLocation } from './use-geo-location';
-
-export { PUNCH_MESSAGES };
 
 /** The session a punch belongs to: where it goes, under whose bearer, with whose login. */
 export interface PunchSession {
@@ -24,6 +21,14 @@ export interface PunchSession {
   login: string | null;
   /** The session's signal: once it aborts the attempt stops where it is and says nothing more. */
   signal: AbortSignal;
+}
+
+/** The device's position service, as the punch asks it (`useGeoLocation`). */
+export interface GeoLocation {
+  /** "granted", the system dialog's answer, or "unavailable". */
+  getPermissions(): Promise<string>;
+  /** One position, or a `LocationFailure` carrying the code 1, 2, 3 or 5. */
+  getPosition(): Promise<Coordinates>;
 }
 
 export interface PunchDevices {
@@ -38,12 +43,12 @@ function failureMessage(error: unknown): string {
       case LOCATION_CODE.permissionDenied:
       case LOCATION_CODE.positionUnavailable:
       case LOCATION_CODE.settingsNotSatisfied:
-        return PUNCH_MESSAGES.locationNeeded;
+        return MESSAGES.locationNeeded;
       case LOCATION_CODE.timeout:
-        return PUNCH_MESSAGES.locationTimeout;
+        return MESSAGES.locationTimeout;
     }
   }
-  return PUNCH_MESSAGES.camera;
+  return MESSAGES.cameraNeeded;
 }
 
 const stepFailed = (error: unknown): ToastInput => ({ toast_type: 'error', message: failureMessage(error) });
@@ -136,16 +141,16 @@ const punchToast = (toast_type: 'success' | 'error' | 'warning', message: string
 function announceSent(announce: AnnouncePunch, sent: SentPunch): void {
   const { result } = sent;
   if (result.kind === 'not-delivered') {
-    announce(punchToast('error', PUNCH_MESSAGES.notDelivered), 'error', sent);
+    announce(punchToast('error', MESSAGES.punchNotRegistered), 'error', sent);
   } else if (result.kind === 'confirmed' && result.times.length > 1) {
     // On the server, and more than once: the employee is told which, to ask for the change.
     announce(
-      { ...punchToast('warning', PUNCH_MESSAGES.recordedMore(result.times)), duration: 8000 },
+      { ...punchToast('warning', MESSAGES.punchRecordedMore(result.times)), duration: 8000 },
       'success',
       sent,
     );
   } else {
-    announce(punchToast('success', PUNCH_MESSAGES.success), 'success', sent);
+    announce(punchToast('success', MESSAGES.punchRegistered), 'success', sent);
   }
 }
 

@@ -1,6 +1,6 @@
-import { capturePunch, geoLocation } from './capture';
+import { capturePunch, getPermissions, getPosition } from './capture';
 
 /** What a punch attempt runs (position, photo, upload). On the phones it is in the bundle already. */
 export function loadCapture() {
-  return Promise.resolve({ capturePunch, location: geoLocation });
+  return Promise.resolve({ capturePunch, getPermissions, getPosition });
 }

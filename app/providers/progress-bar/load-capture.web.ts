@@ -3,8 +3,9 @@
  * the first attempt rather than at start, which the point-record screen asks for as it is drawn.
  */
 export function loadCapture() {
-  return import('./capture').then(({ capturePunch, geoLocation }) => ({
+  return import('./capture').then(({ capturePunch, getPermissions, getPosition }) => ({
     capturePunch,
-    location: geoLocation,
+    getPermissions,
+    getPosition,
   }));
 }

@@ -9,13 +9,14 @@ import { useToast } from '@/providers/toast';
 import { punchEnded, punchOwner, sessionSignal, whenAborted } from '@/state';
 import type { RootState } from '@/state';
 import { timing } from '@/theme';
+import { MESSAGES } from '@/utils/messages';
 
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
 import { loadCapture } from './load-capture';
-import { PUNCH_MESSAGES } from './punch-messages';
 import type { AnnouncePunch, KeepAttempt, SentPunch } from './punch-outcome';
 import { endedPunch, heldToday } from './punch-outcome';
+import { useGeoLocation } from './use-geo-location';
 
 /** The track width `position` is measured against. */
 export const POSITION_SCALE = 400;
@@ -81,6 +82,7 @@ const standing = (run: Run, now: number) =>
 export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
   const { addToast } = useToast();
+  const location = useGeoLocation();
   const [sending, setSending] = useState(false);
 
   const [progress] = useState(() => new Animated.Value(0));
@@ -147,17 +149,17 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     const run = async () => {
       // Without a network the request could only time out: the employee hears it now instead.
       if (!(await isConnected())) {
-        failed(PUNCH_MESSAGES.offline);
+        failed(MESSAGES.noConnection);
         return;
       }
       const capture = await loadCapture().catch(() => null);
       if (!capture) {
         // Its code could not be fetched (the connection dropped): the punch was not sent.
-        failed(PUNCH_MESSAGES.notDelivered);
+        failed(MESSAGES.punchNotRegistered);
         return;
       }
       await capture.capturePunch(
-        { location: capture.location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
+        { location, camera: () => cameraWithin(CAMERA_WAIT_MS) },
         session,
         announce,
         today,
@@ -175,7 +177,7 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       rearmIfAtRest();
       setSending(false);
     }
-  }, [store, report, rearmIfAtRest]);
+  }, [store, location, report, rearmIfAtRest]);
 
   const activate = useCallback(() => {
     rearmIfAtRest();

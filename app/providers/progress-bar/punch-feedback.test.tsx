@@ -5,6 +5,7 @@ import { getTodayRecords } from '@/server';
 import { getTodayRecordsSuccess, punchEnded } from '@/state';
 import { PUNCH_ENDED } from '@/state/records/actions';
 import { dateKey } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import {
   controller,
   createTestStore,
@@ -19,7 +20,6 @@ import {
   signIn,
 } from '@test';
 
-import { PUNCH_MESSAGES } from './capture-punch';
 import { currentCamera } from './current-camera';
 import type { PunchOutcome } from './progress-bar-provider';
 import type { SentPunch } from './punch-outcome';
@@ -71,7 +71,7 @@ describe('feedback of a punch', () => {
       const { outcomes } = await signedInController();
       await start();
       await waitFor(() => expect(impact).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light));
-      await shows(PUNCH_MESSAGES.success);
+      await shows(MESSAGES.punchRegistered);
       await attemptEnded();
       expect(impact).toHaveBeenCalledTimes(1);
       expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Success]);
@@ -85,7 +85,7 @@ describe('feedback of a punch', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { outcomes } = await signedInController();
     await fullHold();
-    await shows(PUNCH_MESSAGES.notDelivered);
+    await shows(MESSAGES.punchNotRegistered);
     await attemptEnded();
     expect(feltOutcomes()).toEqual([Haptics.NotificationFeedbackType.Error]);
     expect(outcomes).toEqual(['error']);
@@ -95,7 +95,7 @@ describe('feedback of a punch', () => {
     const { outcomes } = await signedInController();
     fakeNetwork.set(false);
     await fullHold();
-    await shows(PUNCH_MESSAGES.offline);
+    await shows(MESSAGES.noConnection);
     await attemptEnded();
     expect(fakeLocationModule.getPermissions).not.toHaveBeenCalled();
     expect(standin.journal('batida')).toHaveLength(0);
@@ -106,7 +106,7 @@ describe('feedback of a punch', () => {
     fakeNetwork.set(true);
     await waitFor(() => expect(progressNow()).toBe(0));
     await fullHold();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     expect(standin.journal('batida')).toHaveLength(1);
   });
 
@@ -115,7 +115,7 @@ describe('feedback of a punch', () => {
     notification.mockRejectedValue(new Error('no motor'));
     await signedInController();
     await fullHold();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     await attemptEnded();
   });
 
@@ -127,7 +127,7 @@ describe('feedback of a punch', () => {
     await act(() => controller.value.activate());
     await act(() => controller.value.activate());
     slowFix();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     await attemptEnded();
     expect(fakeLocationModule.getPermissions).toHaveBeenCalledTimes(1);
     expect(standin.journal('batida')).toHaveLength(1);
@@ -198,7 +198,7 @@ describe('feedback of a punch', () => {
     });
     stop();
     await fullHold();
-    await shows(PUNCH_MESSAGES.success);
+    await shows(MESSAGES.punchRegistered);
     expect([outcomes, late]).toEqual([['success'], []]);
   });
 });

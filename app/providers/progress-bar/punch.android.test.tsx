@@ -5,6 +5,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CAPTURE_TIMEOUT_MS } from '@/platform/camera';
+import { MESSAGES } from '@/utils/messages';
 import { setUpStandin, until } from '@test';
 import {
   APP_FOLDERS,
@@ -18,8 +19,6 @@ import {
   punchOutcome,
 } from '@test/phone';
 
-import { PUNCH_MESSAGES } from './capture-punch';
-
 jest.setTimeout(30000);
 
 const standin = setUpStandin();
@@ -29,7 +28,7 @@ describe('a punch on Android', () => {
     phoneMemory.budget = 24 * 1024 * 1024;
     await pointRecordOnPhone(standin);
     await holdToPunch();
-    expect(await punchOutcome()).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome()).toBe(MESSAGES.punchRegistered);
     await punchEnded();
     expect(phoneCamera.views.at(-1)!.resolution).toEqual({ width: 1280, height: 960 });
     expect(phoneMemory.peak).toBeLessThan(16 * 1024 * 1024);
@@ -43,7 +42,7 @@ describe('a punch on Android', () => {
     await pointRecordOnPhone(standin);
     phoneCamera.bindMs = 2500;
     await holdToPunch();
-    expect(await punchOutcome(8000)).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome(8000)).toBe(MESSAGES.punchRegistered);
     expect(phoneLocation.dialogs).toBe(1);
     expect(phoneCamera.views).toHaveLength(1);
   });
@@ -57,7 +56,7 @@ describe('a punch on Android', () => {
     // picture is still written and answered.
     await until(() => (phoneCamera.views.at(-1)?.captures ?? 0) > 0);
     fireEvent.press(screen.getByLabelText('Início'));
-    expect(await punchOutcome(CAPTURE_TIMEOUT_MS)).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome(CAPTURE_TIMEOUT_MS)).toBe(MESSAGES.punchRegistered);
     await punchEnded();
     expect(standin.punches('maria.silva')).toHaveLength(before + 1);
     expect(phoneFiles.list(APP_FOLDERS.android.cache)).toEqual([]);

@@ -1,10 +1,9 @@
 /** The punch on iOS: VoiceOver's double tap and the approximate-location switch. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MESSAGES } from '@/utils/messages';
 import { setUpStandin } from '@test';
 import { phoneLocation, phoneNetwork, pointRecordOnPhone, punchEnded, punchOutcome } from '@test/phone';
-
-import { PUNCH_MESSAGES } from './capture-punch';
 
 jest.setTimeout(20000);
 
@@ -19,7 +18,7 @@ describe('a punch on iOS', () => {
 
     // On the new architecture VoiceOver's double tap reaches the view as an accessibility tap.
     fireEvent(area, 'accessibilityTap');
-    expect(await punchOutcome()).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome()).toBe(MESSAGES.punchRegistered);
     await punchEnded();
     expect(standin.punches('maria.silva')).toHaveLength(1);
   });
@@ -28,7 +27,7 @@ describe('a punch on iOS', () => {
     phoneLocation.precise = false;
     await pointRecordOnPhone(standin);
     fireEvent(screen.getByTestId('hold-area'), 'accessibilityTap');
-    expect(await punchOutcome()).toBe(PUNCH_MESSAGES.locationNeeded);
+    expect(await punchOutcome()).toBe(MESSAGES.locationNeeded);
     await punchEnded();
     expect(phoneNetwork.sent.filter((request) => request.url.endsWith('/batida'))).toEqual([]);
   });

@@ -4,6 +4,7 @@
  */
 import { screen } from '@testing-library/react-native';
 
+import { MESSAGES } from '@/utils/messages';
 import { otherHost, setUpStandin, until } from '@test';
 import {
   APP_FOLDERS,
@@ -19,8 +20,6 @@ import {
   punchOutcome,
 } from '@test/phone';
 
-import { PUNCH_MESSAGES } from './capture-punch';
-
 jest.setTimeout(20000);
 
 const standin = setUpStandin();
@@ -31,7 +30,7 @@ describe(`a punch from ${PHONE}`, () => {
   it('sends the photo as a 400 px JPEG "ok.jpg", then login, lat and long; the server has it and the phone keeps nothing', async () => {
     await pointRecordOnPhone(standin);
     await holdToPunch();
-    expect(await punchOutcome()).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome()).toBe(MESSAGES.punchRegistered);
     await punchEnded();
 
     const [entry] = standin.journal('batida');
@@ -59,7 +58,7 @@ describe(`a punch from ${PHONE}`, () => {
       await pointRecordOnPhone(standin);
       standin.fault('batida', { redirectTo: `${elsewhere.url}/api/api-rh/batida`, status });
       await holdToPunch();
-      expect(await punchOutcome()).toBe(PUNCH_MESSAGES.notDelivered);
+      expect(await punchOutcome()).toBe(MESSAGES.punchNotRegistered);
       await punchEnded();
       expect(elsewhere.received).toEqual([]);
       expect(punchesSent()).toHaveLength(1);
@@ -76,7 +75,7 @@ describe(`a punch from ${PHONE}`, () => {
     await pointRecordOnPhone(standin);
 
     await holdToPunch();
-    expect(await punchOutcome()).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome()).toBe(MESSAGES.punchRegistered);
     expect(punchesSent().map((request) => request.url)).toEqual([`${written}/api/api-rh/batida`]);
   });
 
@@ -85,7 +84,7 @@ describe(`a punch from ${PHONE}`, () => {
     standin.fault('batida', { delayMs: 400 });
     await holdToPunch();
     await screen.findByTestId('camera-still', { includeHiddenElements: true }, { timeout: 5000 });
-    expect(await punchOutcome()).toBe(PUNCH_MESSAGES.success);
+    expect(await punchOutcome()).toBe(MESSAGES.punchRegistered);
     await until(() => screen.queryByTestId('camera-still', { includeHiddenElements: true }) === null);
 
     // The camera never stopped: it started once and was never rebuilt (no black frame).
@@ -99,9 +98,9 @@ describe(`a punch whose answer is lost, from ${PHONE}`, () => {
 
   // [case, the stand-in's fault and how many requests it takes, the toast, punches the server holds]
   it.each([
-    ['stored, its answer dropped', { answer: 'drop' }, 1, PUNCH_MESSAGES.success, 1],
-    ['stored, its answer cut off half way', { answer: 'cut' }, 1, PUNCH_MESSAGES.success, 1],
-    ['never reaching the server', { drop: true }, Infinity, PUNCH_MESSAGES.notDelivered, 0],
+    ['stored, its answer dropped', { answer: 'drop' }, 1, MESSAGES.punchRegistered, 1],
+    ['stored, its answer cut off half way', { answer: 'cut' }, 1, MESSAGES.punchRegistered, 1],
+    ['never reaching the server', { drop: true }, Infinity, MESSAGES.punchNotRegistered, 0],
   ] as const)(
     "is looked up in today's list before it is called lost: %s",
     async (_, fault, times, toast, stored) => {
@@ -136,7 +135,7 @@ describe(`a punch whose answer is lost, from ${PHONE}`, () => {
       expect(standin.punches('maria.silva')).toHaveLength(before + 2);
     } else {
       expect(punchesSent()).toHaveLength(1);
-      expect(toast).toBe(PUNCH_MESSAGES.success);
+      expect(toast).toBe(MESSAGES.punchRegistered);
       expect(standin.punches('maria.silva')).toHaveLength(before + 1);
     }
   });
@@ -147,6 +146,6 @@ describe(`a punch whose answer is lost, from ${PHONE}`, () => {
     standin.fault('batida', { answer: 'drop' });
     standin.fault('registroDia', { drop: true }, Infinity);
     await holdToPunch();
-    expect(await punchOutcome(8000)).toBe(PUNCH_MESSAGES.notDelivered);
+    expect(await punchOutcome(8000)).toBe(MESSAGES.punchNotRegistered);
   });
 });

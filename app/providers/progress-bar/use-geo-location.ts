@@ -1,16 +1,14 @@
-import { getPermissions, getPosition } from '@/platform/location';
-import type { Coordinates } from '@/platform/location';
+import type { GeoLocation } from './capture-punch';
+import { loadCapture } from './load-capture';
 
-export interface GeoLocation {
-  /** "granted", the system dialog's answer, or "unavailable". */
-  getPermissions(): Promise<string>;
-  /** One position, or a `LocationFailure` carrying the code 1, 2, 3 or 5. */
-  getPosition(): Promise<Coordinates>;
-}
+// The operations' code is the punch attempt's, and comes with it (load-capture): on the web the
+// location library stays out of the first download.
+const geoLocation: GeoLocation = {
+  getPermissions: () => loadCapture().then((capture) => capture.getPermissions()),
+  getPosition: () => loadCapture().then((capture) => capture.getPosition()),
+};
 
-/** The device's position service, as the punch asks it. */
-export const geoLocation: GeoLocation = { getPermissions, getPosition };
-
+/** The device's position service, which the punch attempt asks for its permission and position. */
 export function useGeoLocation(): GeoLocation {
   return geoLocation;
 }

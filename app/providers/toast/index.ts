@@ -1,4 +1,2 @@
-export { ModalToast, ToastContext, ToastProvider, useToast } from './toast-provider';
-export type { ToastContextValue, ToastState } from './toast-provider';
-export { Toast, useToastPresets } from '@/components/toast';
-export type { ToastProps } from '@/components/toast';
+export { ModalToast, ToastProvider, useToast } from './toast-provider';
+export type { ToastContextValue } from './toast-provider';

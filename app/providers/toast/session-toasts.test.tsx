@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getDayRecordsRequest, saveDateToChange, signOut, uploadChangesRequest } from '@/state';
-import { SESSION_EXPIRED } from '@/state/auth/session-problem';
-import { MESSAGES } from '@/state/records/feedback';
 import { toastRelayOf } from '@/state/toast';
+import { MESSAGES } from '@/utils/messages';
 import { loadIconFonts, renderSignedInApp, setUpStandin } from '@test';
 
 const standin = setUpStandin();
@@ -37,5 +36,5 @@ it('keeps the word on why the session ended for whoever is at the sign-in screen
   });
   await screen.findByText('Seja bem-vindo');
   await waitFor(() => expect(app.store.getState().auth.signed).toBe(false));
-  expect(screen.getByText(SESSION_EXPIRED)).toBeTruthy();
+  expect(screen.getByText(MESSAGES.sessionExpired)).toBeTruthy();
 });

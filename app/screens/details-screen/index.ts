@@ -1,2 +1,1 @@
-export { DetailsScreen, dateTexts } from './details-screen';
-export { DetailsCard, requestLine } from './details-card';
+export { DetailsScreen } from './details-screen';

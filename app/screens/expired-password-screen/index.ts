@@ -1,2 +1,1 @@
 export { ExpiredPasswordScreen } from './expired-password-screen';
-export type { ExpiredPasswordScreenProps } from './expired-password-screen';

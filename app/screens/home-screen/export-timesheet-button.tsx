@@ -3,24 +3,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Text } from '@/components';
 import { useToast } from '@/providers/toast';
-import { reportCancel, reportRequest, typedSelector } from '@/state';
-import type { RecordState, RootState } from '@/state';
+import { holdsMonth, reportCancel, reportRequest, typedSelector } from '@/state';
+import type { RootState } from '@/state';
 import { spacing } from '@/theme';
-import { splitMonthKey } from '@/utils/dates';
 
 export const EXPORT_TEXT = 'Exportar relatório';
 export const CANCEL_REPORT = 'CANCELAR';
 /** "Preparando relatório… 12 de 31". */
 export const preparingText = (done: number, total: number) => `Preparando relatório… ${done} de ${total}`;
-
-/** Whether the table holds the month `monthKey` itself: not loading, and every day of it that month's. */
-function holdsMonth({ month_records, loading_table }: RecordState, monthKey: string): boolean {
-  const { month, year } = splitMonthKey(monthKey);
-  const prefix = `${year}-${month}-`;
-  return (
-    !loading_table && month_records.length > 0 && month_records.every((entry) => entry.day.startsWith(prefix))
-  );
-}
 
 /**
  * "Exportar relatório": the month shown as a report of its punches, handed as a PDF to the share
@@ -31,7 +21,10 @@ function holdsMonth({ month_records, loading_table }: RecordState, monthKey: str
 export function ExportTimesheetButton({ monthKey }: { monthKey: string }) {
   const dispatch = useDispatch();
   const { addToast } = useToast();
-  const ready = useSelector((state: RootState) => holdsMonth(typedSelector(state).record, monthKey));
+  // A month without a day has nothing to report.
+  const ready = useSelector(
+    (state: RootState) => holdsMonth(state, monthKey) && typedSelector(state).record.month_records.length > 0,
+  );
   const report = useSelector((state: RootState) => typedSelector(state).record.report);
   const preparing = report?.month === monthKey ? report : null;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { REPORT_MESSAGES } from '@/state/records/report-flow';
+import { MESSAGES } from '@/utils/messages';
 import { NOT_AN_ESPELHO, NOT_READ, TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
 import {
   fakeDocuments,
@@ -151,7 +151,7 @@ it('a day that fails is asked once more, then named as not read; a cancel stops 
   standin.clearFaults();
   standin.fault('registroDia', { status: 500, body: {} }, Infinity);
   fireEvent.press(exportButton());
-  expect(await screen.findByText(REPORT_MESSAGES.unread, {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText(MESSAGES.reportUnread, {}, { timeout: 5000 })).toBeTruthy();
   expect(fakeDocuments.shared).toHaveLength(1);
 });
 
@@ -178,6 +178,6 @@ it("waits for the month chosen; another month has no company figures and reads t
 
   fakeDocuments.failure = new Error('the print service is gone');
   fireEvent.press(exportButton());
-  expect(await screen.findByText(REPORT_MESSAGES.failed)).toBeTruthy();
+  expect(await screen.findByText(MESSAGES.reportFailed)).toBeTruthy();
   expect(fakeDocuments.shared).toHaveLength(1);
 });

@@ -9,11 +9,12 @@ import type { MonthPickerHandle } from '@/components/month-picker';
 import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { StatusDot } from '@/screens/shared/status-dot';
-import { saveDateToChange, typedSelector } from '@/state';
+import { holdsMonth, saveDateToChange, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing, themed, useColors } from '@/theme';
 import type { Colors } from '@/theme';
 import { monthTitle } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import { monthTableInfo, statusKey } from '@/utils/records-format';
 
 import { useDayRow } from './day-row-geometry';
@@ -28,8 +29,6 @@ export interface RecordsTableProps {
   onRetry: () => void;
 }
 
-/** In place of the days of a month whose request failed (the flow's toast says the same). */
-export const MONTH_FAILED = 'Não foi possível recuperar os registros do mês.';
 export const RETRY = 'TENTAR NOVAMENTE';
 /** In place of the days of a month the server holds none of. */
 export const EMPTY_MONTH = 'Nenhum registro neste mês';
@@ -48,13 +47,13 @@ export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsT
   const styles = useStyles();
   const dispatch = useDispatch();
   const navigation = useNavigation<HomeStackScreenProps<'home'>['navigation']>();
-  const { month_records, loading_table, month_asked, month_key } = useSelector(
+  const { month_records, loading_table, month_asked } = useSelector(
     (state: RootState) => typedSelector(state).record,
   );
+  const held = useSelector((state: RootState) => holdsMonth(state, selectedDate));
   const [modalVisible, setModalVisible] = useState(false);
   // The days shown are always the titled month's: after its request failed, and until it is
   // asked for, the table holds none of them (the store may still hold the month shown before).
-  const held = month_key === selectedDate;
   const failed = !held && !loading_table && month_asked === selectedDate;
 
   const title = useMemo(() => monthTitle(selectedDate), [selectedDate]);
@@ -86,10 +85,10 @@ export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsT
       </View>
       {failed ? (
         <View style={styles.failed} testID="month-failed">
-          <Text text={MONTH_FAILED} style={styles.empty} />
+          <Text text={MESSAGES.monthFailed} style={styles.empty} />
           <Button preset="secundary_blue" text={RETRY} style={styles.retry} onPress={onRetry} />
         </View>
-      ) : loading_table || !held ? (
+      ) : !held ? (
         <>
           <RecordsLoader />
           <RecordsLoader />

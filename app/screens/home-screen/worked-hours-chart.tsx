@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { Text } from '@/components';
 import Svg, { Line, Rect, Text as SvgText } from '@/components/svg';
+import { holdsMonth } from '@/state';
 import type { MonthEntry, RootState } from '@/state';
 import { typography, useColors } from '@/theme';
 import { monthTitle } from '@/utils/dates';
@@ -48,16 +49,16 @@ export function chartTitle(monthKey: string): string {
  * it loads, after its request failed (the store still holds the month before) or when it is empty.
  */
 export function WorkedHoursChart() {
-  const { month_records, loading_table, month_asked, month_key } = useSelector(
-    (state: RootState) => state.record,
-  );
+  const { month_records, month_key } = useSelector((state: RootState) => state.record);
+  // The records tab asks for the month it shows: the one asked for last.
+  const held = useSelector((state: RootState) => holdsMonth(state, state.record.month_asked));
   const days = useMemo(() => workedDays(month_records), [month_records]);
   const colors = useColors();
   const summaryCard = useSummaryCard();
   const [width, setWidth] = useState(320);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  if (loading_table || !month_key || month_key !== month_asked || days.length === 0) return null;
+  if (!held || !month_key || days.length === 0) return null;
 
   const scale = Math.max(MIN_SCALE_MINUTES, ...days.map((day) => day.minutes));
   const y = (minutes: number) => TOP + PLOT_HEIGHT * (1 - minutes / scale);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
+import { MESSAGES } from '@/utils/messages';
 import { setUpStandin } from '@test';
 import {
   holdToPunch,
@@ -37,7 +37,7 @@ describe(`location help on ${PHONE}`, () => {
     // iOS asks once; Android asks twice before its "don't ask again".
     for (let punch = 0; punch < (PHONE === 'ios' ? 1 : 2); punch += 1) {
       await holdToPunch();
-      expect(await punchOutcome()).toBe(PUNCH_MESSAGES.locationNeeded);
+      expect(await punchOutcome()).toBe(MESSAGES.locationNeeded);
       await punchEnded();
     }
     await screen.findByText(LOCATION_HELP.blocked.text);

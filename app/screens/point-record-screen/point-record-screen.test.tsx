@@ -3,11 +3,10 @@ import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import { Ellipse } from 'react-native-svg';
 
 import { currentCamera } from '@/providers/progress-bar';
-import { PUNCH_MESSAGES } from '@/providers/progress-bar/capture-punch';
 import { getDayRecordsRequest, signOut } from '@/state';
 import { GET_DAY_RECORDS_REQUEST } from '@/state/records/actions';
-import { MESSAGES } from '@/state/records/feedback';
 import { dateKey } from '@/utils/dates';
+import { MESSAGES } from '@/utils/messages';
 import {
   createTestStore,
   fakeCamera,
@@ -277,7 +276,7 @@ describe('point-record screen', () => {
     await screen.findByText('Enviando registro...');
     expect(screen.queryByText('Segure para Registrar')).toBeNull();
     slowFix();
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(screen.queryByText('Enviando registro...')).toBeNull();
     expect(standin.punches(login)).toHaveLength(kept + 1);
     // The new punch is listed without a press on the refresh: one more request for today.
@@ -307,7 +306,7 @@ describe('point-record screen', () => {
     act(() => fakeNetwork.set(false));
     expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.offline);
+    await screen.findByText(MESSAGES.noConnection);
     expect(standin.journal('batida')).toHaveLength(0);
     // A failed punch asks for nothing again.
     expect(todayRequests()).toHaveLength(1);
@@ -332,7 +331,7 @@ describe('point-record screen', () => {
     // A second double tap while the first punch is on its way starts nothing.
     await act(async () => activate());
     slowFix();
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(standin.punches(login)).toHaveLength(kept + 1);
     expect(standin.journal('batida')).toHaveLength(1);
     await waitFor(() => expect(todayRequests()).toHaveLength(2));
@@ -369,7 +368,7 @@ describe('point-record screen', () => {
     });
     jest.useRealTimers();
     expect(fakeLocationModule.getPermissions.mock.calls.length).toBe(attempts);
-    expect(screen.queryByText(PUNCH_MESSAGES.camera)).toBeNull();
+    expect(screen.queryByText(MESSAGES.cameraNeeded)).toBeNull();
 
     await signIn(store, standin.accounts.ordinary);
     await screen.findByText('Segure para Registrar');
@@ -378,7 +377,7 @@ describe('point-record screen', () => {
     });
     expect(barSlid()).toBe(-358);
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.success, {}, { timeout: 3000 });
+    await screen.findByText(MESSAGES.punchRegistered, {}, { timeout: 3000 });
     expect(standin.punches(standin.accounts.ordinary.login)).toHaveLength(kept + 1);
   }, 15_000);
 
@@ -408,9 +407,9 @@ describe("today's list after a punch", () => {
     screen.queryAllByTestId('historic-new-punch').map((punch) => punch.props.accessibilityLabel);
 
   it.each<[string, Fault | null, string]>([
-    ['answered', null, PUNCH_MESSAGES.success],
+    ['answered', null, MESSAGES.punchRegistered],
     // No answer, but the lookup finds it in today's list: on the server all the same.
-    ['whose answer was lost, found in the list', { answer: 'drop' }, PUNCH_MESSAGES.success],
+    ['whose answer was lost, found in the list', { answer: 'drop' }, MESSAGES.punchRegistered],
   ])(
     'marks the punch a hold added (%s) as new, until the next refresh',
     async (_, fault, toast) => {
@@ -443,7 +442,7 @@ describe("today's list after a punch", () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1500 });
-    await screen.findByText(PUNCH_MESSAGES.notDelivered, {}, { timeout: 5000 });
+    await screen.findByText(MESSAGES.punchNotRegistered, {}, { timeout: 5000 });
     // A punch registered elsewhere since the hold is not this phone's: it shows unmarked.
     const ponto = [{ id: 901, batida_ponto_hora: '07:58:00' }];
     const total_horas = { hora_trabalho: '00:00', hora_extra: {}, banco_horas: '00:00', faltas: 0 };

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Text } from '@/components';
+import { Button, Text } from '@/components';
 import { spacing, themed } from '@/theme';
 import type { Colors } from '@/theme';
 
@@ -36,6 +36,34 @@ export function Item({
   );
 }
 
+/** A line of text beside the small button that acts on what it says. */
+export function ActionRow({
+  text,
+  action,
+  accessibilityLabel,
+  onPress,
+}: {
+  text: string;
+  /** The button's label. */
+  action: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.actionRow}>
+      <Text preset="body" text={text} style={styles.actionText} />
+      <Button
+        preset="secundary_blue"
+        text={action}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.action}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
 export function Row({ children }: { children?: ReactNode }) {
   const styles = useStyles();
   return <View style={styles.row}>{children}</View>;
@@ -59,5 +87,8 @@ const useStyles = themed((c: Colors) =>
     item: { flex: 1, marginBottom: spacing[3], paddingRight: spacing[2] },
     label: { fontWeight: 'bold', fontSize: 14 },
     value: { color: c.ink.soft, fontSize: 14, marginTop: 2 },
+    actionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
+    actionText: { flex: 1, color: c.ink.soft, fontSize: 14 },
+    action: { height: 40, paddingHorizontal: 12 },
   }),
 );

@@ -7,6 +7,7 @@ import { signOut } from '@/state';
 import { spacing, themed } from '@/theme';
 import type { Colors } from '@/theme';
 
+import { HistoryCard } from './history-card';
 import { MainCard } from './main-card';
 import { RemindersCard } from './reminders-card';
 import { UserDataCard } from './user-data-card';
@@ -27,6 +28,7 @@ export function ProfileScreen() {
           onExit={() => dispatch(signOut())}
         />
         <MainCard />
+        <HistoryCard />
         <RemindersCard />
         <UserDataCard />
       </Screen>

@@ -1,21 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '@/components';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
 import { readReminderSettings } from '@/platform/reminders';
-import { spacing, themed } from '@/theme';
-import type { Colors } from '@/theme';
 import { describeSettings } from '@/utils/reminder-plan';
 
-import { Card } from './card';
+import { ActionRow, Card } from './card';
 
 export const NO_REMINDERS = 'Nenhum lembrete ativo.';
 
 /** The punch reminders set on this phone, and the way to change them. */
 export function RemindersCard() {
-  const styles = useStyles();
   const navigation = useNavigation<ProfileStackScreenProps<'profile'>['navigation']>();
   const [summary, setSummary] = useState<string | null>(null);
 
@@ -36,24 +31,12 @@ export function RemindersCard() {
 
   return (
     <Card title="Lembretes de ponto">
-      <View style={styles.row}>
-        <Text preset="body" text={summary ?? NO_REMINDERS} style={styles.summary} />
-        <Button
-          preset="secundary_blue"
-          text="CONFIGURAR"
-          accessibilityLabel="Configurar lembretes de ponto"
-          style={styles.change}
-          onPress={() => navigation.navigate('reminders')}
-        />
-      </View>
+      <ActionRow
+        text={summary ?? NO_REMINDERS}
+        action="CONFIGURAR"
+        accessibilityLabel="Configurar lembretes de ponto"
+        onPress={() => navigation.navigate('reminders')}
+      />
     </Card>
   );
 }
-
-const useStyles = themed((c: Colors) =>
-  StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },
-    summary: { flex: 1, color: c.ink.soft, fontSize: 14 },
-    change: { height: 40, paddingHorizontal: 12 },
-  }),
-);

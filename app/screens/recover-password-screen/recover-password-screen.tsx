@@ -10,10 +10,11 @@ import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
+import { MESSAGES } from '@/utils/messages';
 import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
-  login: [required('Login é obrigatório')],
+  login: [required(MESSAGES.loginRequired)],
 });
 
 export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'recoverPassword'>) {

@@ -15,11 +15,12 @@ import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared/signed-
 import { singInRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
+import { MESSAGES } from '@/utils/messages';
 import { required, schema as formSchema } from '@/utils/validation';
 
 const schema = formSchema({
-  login: [required('Login é obrigatório')],
-  password: [required('Senha é obrigatória')],
+  login: [required(MESSAGES.loginRequired)],
+  password: [required(MESSAGES.passwordRequired)],
 });
 
 export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {

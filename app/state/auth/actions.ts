@@ -54,4 +54,3 @@ export type CompanyCheckRequestAction = ReturnType<typeof companyCheckRequest>;
 export type CompanyCheckSuccessAction = ReturnType<typeof companyCheckSuccess>;
 export type SignInRequestAction = ReturnType<typeof singInRequest>;
 export type RecoverPasswordRequestAction = ReturnType<typeof recoverPasswordRequest>;
-export type SignInSuccessAction = ReturnType<typeof signInSuccess>;

@@ -5,7 +5,7 @@ import { ROOT_KEY } from '@/state/persist/persistor';
 import { getMonthRecordsRequest } from '@/state/records/actions';
 import type { RootState } from '@/state/types';
 import { updatePasswordRequest } from '@/state/user/actions';
-import { MESSAGES as USER_MESSAGES } from '@/state/user/sagas';
+import { MESSAGES } from '@/utils/messages';
 import type { TestStandin, TestStore } from '@test';
 import {
   createTestStore,
@@ -26,7 +26,6 @@ import {
   signOut,
   singInRequest,
 } from './actions';
-import { MESSAGES } from './sagas';
 
 const standin = setUpStandin();
 let t: TestStore;
@@ -172,7 +171,7 @@ describe('a button pressed again before its answer', () => {
       () => signIn(t.store, standin.accounts.ordinary),
       (toast) => updatePasswordRequest({ login: 'maria.silva', password: 'Nova@2025' }, toast),
       (s) => !s.user.loading,
-      USER_MESSAGES.updateFailed,
+      MESSAGES.passwordUpdateFailed,
     ],
   ])(
     '%s with the same fields is the request on its way: one is sent',
@@ -745,11 +744,11 @@ describe('password change', () => {
     expect(t.actions.timeline()).toEqual([
       '@user/UPDATE_PASSWORD_REQUEST',
       '@user/UPDATE_PASSWORD_SUCCESS',
-      `toast: ${USER_MESSAGES.updated}`,
+      `toast: ${MESSAGES.passwordUpdated}`,
     ]);
     expect(addToast).toHaveBeenCalledWith({
       toast_type: 'success',
-      message: USER_MESSAGES.updated,
+      message: MESSAGES.passwordUpdated,
       barStyle: 'light-content',
     });
     const [request] = standin.journal('altera-pass');
@@ -765,7 +764,7 @@ describe('password change', () => {
     expect(t.actions.timeline()).toEqual([
       '@user/UPDATE_PASSWORD_REQUEST',
       '@user/FAILURE',
-      `toast: ${USER_MESSAGES.updateFailed}`,
+      `toast: ${MESSAGES.passwordUpdateFailed}`,
     ]);
     expect(standin.journal('altera-pass')).toEqual([]);
   });
@@ -799,7 +798,7 @@ describe('password change', () => {
     expect(t.actions.timeline()).toEqual([
       '@user/UPDATE_PASSWORD_REQUEST',
       '@user/FAILURE',
-      `toast: ${USER_MESSAGES.updateFailed}`,
+      `toast: ${MESSAGES.passwordUpdateFailed}`,
     ]);
   });
 });

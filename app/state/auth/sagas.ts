@@ -16,6 +16,7 @@ import type { RehydrateAction } from '@/state/persist/restore';
 import type { AddToast } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 
 import type { CompanyCheckRequestAction, RecoverPasswordRequestAction, SignInRequestAction } from './actions';
 import {
@@ -29,20 +30,6 @@ import {
   SIGN_OUT,
   signInSuccess,
 } from './actions';
-
-export const MESSAGES = {
-  noConnection: 'Verifique sua conexão com a internet.',
-  companyCheckFailed: 'Não foi possível validar a empresa, tente novamente.',
-  forbidden: 'Você não possui permissão para acessar o aplicativo.',
-  // Asked for where the company's server does not know the login check (404), or no company
-  // was accepted: the code is what the employee can check, whatever the cause.
-  checkCompanyCode: 'Verifique o código da empresa e tente novamente.',
-  invalidLogin: 'Login inválido, verifique o login e tente novamente.',
-  wrongPassword: 'Senha inválida, verifique se está correta e tente novamente.',
-  // The company's server failed at the sign-in itself: the password may well be right.
-  signInUnavailable: 'Não foi possível entrar agora, tente novamente.',
-  recoveryFailed: 'Não foi possível encaminhar a solicitação de recuperação de senha, tente novamente.',
-} as const;
 
 const AUTHORIZATION = 'Authorization';
 

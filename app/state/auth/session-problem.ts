@@ -4,10 +4,9 @@ import type { ProblemKind } from '@/server';
 import { sessionEndNotice } from '@/state/toast';
 import type { AddToast } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 
 import { signOut } from './actions';
-
-export const SESSION_EXPIRED = 'Sessão expirada, logue novamente!';
 
 /**
  * What a failed answer means beyond the flow that heard it. An `unauthorized` answer says that the
@@ -24,7 +23,7 @@ export function* endSessionIfUnauthorized(problem: { kind: ProblemKind }, addToa
   // The word on why the session ended stays on the screen when its other toasts go.
   yield call(
     addToast,
-    sessionEndNotice({ toast_type: 'error', message: SESSION_EXPIRED, barStyle: 'light-content' }),
+    sessionEndNotice({ toast_type: 'error', message: MESSAGES.sessionExpired, barStyle: 'light-content' }),
   );
   yield put(signOut());
   return true;

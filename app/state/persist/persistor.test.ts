@@ -1,6 +1,7 @@
 import { api } from '@/server';
 import { companyCheckRequest, signOut, singInRequest } from '@/state/auth/actions';
 import { INITIAL_STATE as AUTH } from '@/state/auth/reducer';
+import { INITIAL_STATE as HISTORY } from '@/state/punch-history/reducer';
 import { getDayRecordsRequest } from '@/state/records/actions';
 import { INITIAL_STATE as RECORD } from '@/state/records/reducer';
 import { createAppStore } from '@/state/store';
@@ -62,7 +63,7 @@ describe('restore at start', () => {
   it('starts from the initial state when nothing is stored, leaving the client alone', async () => {
     const t = await createTestStore(standin);
     expect(t.persistor.isRestored()).toBe(true);
-    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD, history: HISTORY });
     expect(t.restoreNotice).toEqual({ type: 'persist/REHYDRATE', key: 'root', payload: undefined });
     expect(api.getBaseURL()).toBe(lookup());
     expect(api.headers.Authorization).toBeUndefined();
@@ -153,7 +154,7 @@ describe('restore at start', () => {
   ])('starts as if nothing were stored after %s', async (_, spoil) => {
     const { t } = await restartAfter(spoil);
     expect(t.persistor.isRestored()).toBe(true);
-    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD, history: HISTORY });
     expect(api.headers.Authorization).toBeUndefined();
   });
 
@@ -179,6 +180,7 @@ describe('restore at start', () => {
       },
       user: USER,
       record: RECORD,
+      history: HISTORY,
     });
     expect(api.headers.Authorization).toBeUndefined();
     expect(api.getBaseURL()).toBe(standin.companyBaseUrl);
@@ -276,7 +278,7 @@ describe('restore at start', () => {
     const storage = storageWith();
     storage.secure.items.set(TOKEN_KEY, 'left-by-an-earlier-install');
     const t = await createTestStore(standin, { storage });
-    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(t.store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD, history: HISTORY });
     expect(storage.secure.items.has(TOKEN_KEY)).toBe(false);
   });
 
@@ -288,7 +290,7 @@ describe('restore at start', () => {
     hang(storage);
     const { store, persistor } = createAppStore({ storage, restoreTimeoutMs: 50 });
     await new Promise<void>((resolve) => persistor.subscribe(resolve));
-    expect(store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD });
+    expect(store.getState()).toEqual({ auth: AUTH, user: USER, record: RECORD, history: HISTORY });
     // A read that never answered says nothing about what is stored: the session stays there.
     expect(storage.secure.items.has(TOKEN_KEY)).toBe(true);
   });

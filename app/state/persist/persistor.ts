@@ -15,6 +15,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key stored; the device's storage has it, the secure store does not. */
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 /** Where the session is kept: the record in `storage`, the bearer token apart in `secure`. */

@@ -11,6 +11,7 @@ import type { AddToast } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { timing } from '@/theme/timing';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 
 import {
   changeAccepted,
@@ -22,7 +23,7 @@ import {
 } from './actions';
 import type { UpdateRecordRequestAction, UploadChangesRequestAction } from './actions';
 import { punchAt } from './change-set';
-import { errorToast, MESSAGES } from './feedback';
+import { errorToast } from './feedback';
 
 /** A changed time of the change set must stay between the times of the punches around it. */
 export function* updateRecordRequest({ addToast, id, hour, position: place }: UpdateRecordRequestAction) {

@@ -8,6 +8,7 @@ import type { ToastRelay } from '@/state/toast';
 import type { RootState } from '@/state/types';
 import { dateKey, shiftedDay } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 import { needsDayBefore } from '@/utils/worked-today';
 
 import {
@@ -18,7 +19,7 @@ import {
   todayHeadStart,
 } from './actions';
 import type { GetDayRecordsRequestAction } from './actions';
-import { errorToast, landRecords, MESSAGES } from './feedback';
+import { errorToast, landRecords } from './feedback';
 
 /**
  * One day request, two uses: without a date it fills today's punches and totals; with one, that

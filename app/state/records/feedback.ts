@@ -3,24 +3,13 @@ import { call, put } from 'redux-saga/effects';
 
 import { isNoAnswer } from '@/server';
 import type { Result } from '@/server';
-import { endSessionIfUnauthorized, SESSION_EXPIRED } from '@/state/auth/session-problem';
+import { endSessionIfUnauthorized } from '@/state/auth/session-problem';
 import type { AddToast, ToastInput } from '@/state/toast';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 
 import { failure } from './actions';
 import type { BusyFlag } from './types';
-
-export const MESSAGES = {
-  sessionExpired: SESSION_EXPIRED,
-  noConnection: 'Verifique sua conexão com a internet.',
-  loadFailed: 'Não foi possível carregar os registros agora, tente novamente.',
-  monthFailed: 'Não foi possível recuperar os registros do mês.',
-  beforePrevious: 'A hora escolhida é inferior ao registro anterior',
-  afterNext: 'A hora escolhida é superior ao registro posterior',
-  uploadFailed: 'Não foi possível realizar as alterações',
-  uploaded:
-    'Solicitação enviada com sucesso. Você pode acompanhar sua solicitação acessando os detalhes do dia.',
-} as const;
 
 export function errorToast(message: string, isModal?: boolean): ToastInput {
   return {

@@ -5,10 +5,11 @@ import type { MonthEntry, Result } from '@/server';
 import { callCancellable } from '@/state/flow-runner';
 import { typedSelector } from '@/state/selectors';
 import type { RootState } from '@/state/types';
+import { MESSAGES } from '@/utils/messages';
 
 import { failure, getMonthRecordsSuccess } from './actions';
 import type { GetMonthRecordsRequestAction } from './actions';
-import { errorToast, landRecords, MESSAGES } from './feedback';
+import { errorToast, landRecords } from './feedback';
 
 export function* getMonthRecordsRequest({ addToast, month, year }: GetMonthRecordsRequestAction) {
   const state: RootState = yield select(typedSelector);

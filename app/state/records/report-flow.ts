@@ -9,17 +9,13 @@ import type { SessionScope } from '@/state/session-scope';
 import type { RootState } from '@/state/types';
 import { dateKey, monthKey as monthKeyOf, shiftedDay, splitMonthKey } from '@/utils/dates';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 import { timesheetDocument, timesheetTitle } from '@/utils/timesheet-document';
 import type { DayAnswers } from '@/utils/timesheet-document';
 
 import { REPORT_CANCEL, reportEnd, reportProgress } from './actions';
 import type { ReportRequestAction } from './actions';
 import { errorToast } from './feedback';
-
-export const REPORT_MESSAGES = {
-  failed: 'Não foi possível exportar o relatório de marcações, tente novamente.',
-  unread: 'Não foi possível ler os dias do mês para o relatório, tente novamente.',
-} as const;
 
 /** Days read at once: a few, so a month of 31 goes in about eight rounds without crowding the server. */
 export const REPORT_READS_AT_ONCE = 4;
@@ -107,7 +103,7 @@ function* report({ addToast, monthKey }: ReportRequestAction) {
 
   const unread = dates.filter((_, index) => answers[index] === null);
   if (unread.length === total) {
-    yield call(addToast, errorToast(REPORT_MESSAGES.unread));
+    yield call(addToast, errorToast(MESSAGES.reportUnread));
     return;
   }
   const profile = (user.profile ?? {}) as Record<string, unknown>;
@@ -137,6 +133,6 @@ function* report({ addToast, monthKey }: ReportRequestAction) {
     );
   } catch (error) {
     devLog('Relatório de marcações não exportado', error instanceof Error ? error.message : String(error));
-    if (!scope.signal().aborted) yield call(addToast, errorToast(REPORT_MESSAGES.failed));
+    if (!scope.signal().aborted) yield call(addToast, errorToast(MESSAGES.reportFailed));
   }
 }

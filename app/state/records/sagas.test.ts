@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { signOut } from '@/state/auth/actions';
 import type { RootState } from '@/state/types';
+import { MESSAGES } from '@/utils/messages';
 import { filterRecords } from '@/utils/records-format';
 import { needsDayBefore } from '@/utils/worked-today';
 import {
@@ -26,7 +27,6 @@ import {
   updateRecordRequest,
   uploadChangesRequest,
 } from './actions';
-import { MESSAGES } from './sagas';
 import type { EditableRecord, MonthEntry } from './types';
 
 type Fault = Parameters<TestStandin['fault']>[1];

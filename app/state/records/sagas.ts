@@ -14,8 +14,6 @@ import { askTodayAtStart, getDayRecordsRequest } from './day-flows';
 import { getMonthRecordsRequest } from './month-flow';
 import { prepareReport } from './report-flow';
 
-export { MESSAGES } from './feedback';
-
 /** The records flows: today's and a day's records, the month, the change requests, today's at start, the month report. */
 export function* recordsSagas() {
   yield all([

@@ -1,13 +1,6 @@
 import type { DayRecords } from '@/server';
 
-export type {
-  AbsenceEntry,
-  ChangeRequestEntry,
-  MonthEntry,
-  OvertimeEntry,
-  StatusName,
-  Summary,
-} from '@/server';
+export type { MonthEntry, Summary } from '@/server';
 
 /**
  * One punch. From the server `batida_ponto_hora` is "HH:mm:ss" or "" (no time); the month

@@ -5,14 +5,10 @@ import type { Result } from '@/server';
 import { endSessionIfUnauthorized } from '@/state/auth/session-problem';
 import { callCancellable, latestByInputs } from '@/state/flow-runner';
 import { devLog } from '@/utils/dev-log';
+import { MESSAGES } from '@/utils/messages';
 
 import { failure, UPDATE_PASSWORD_REQUEST, updatePasswordSuccess } from './actions';
 import type { UpdatePasswordRequestAction } from './actions';
-
-export const MESSAGES = {
-  updateFailed: 'Não foi possível alterar a senha, tente novamente.',
-  updated: 'Senha alterada com sucesso',
-} as const;
 
 export function* updatePasswordRequest({ credentials, addToast }: UpdatePasswordRequestAction) {
   // Without a login the server would be asked to change the password of no one in particular.
@@ -28,7 +24,7 @@ export function* updatePasswordRequest({ credentials, addToast }: UpdatePassword
         yield put(updatePasswordSuccess());
         yield call(addToast, {
           toast_type: 'success',
-          message: MESSAGES.updated,
+          message: MESSAGES.passwordUpdated,
           barStyle: 'light-content',
         });
         return;
@@ -40,7 +36,11 @@ export function* updatePasswordRequest({ credentials, addToast }: UpdatePassword
     devLog('Alteração de senha sem login', 'não enviada');
   }
   yield put(failure());
-  yield call(addToast, { toast_type: 'error', message: MESSAGES.updateFailed, barStyle: 'light-content' });
+  yield call(addToast, {
+    toast_type: 'error',
+    message: MESSAGES.passwordUpdateFailed,
+    barStyle: 'light-content',
+  });
 }
 
 /**

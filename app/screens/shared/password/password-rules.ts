@@ -1,5 +1,5 @@
+import { MESSAGES } from '@/utils/messages';
 import { contains, minLength, required, sameAs, schema } from '@/utils/validation';
-import type { SchemaValues } from '@/utils/validation';
 
 /**
  * The new-password rules. Every rule runs, and a field shows the message of the last rule it
@@ -13,7 +13,7 @@ export const passwordSchema = schema({
     contains(/[a-z]/, 'Insira ao menos uma letra minusculas'),
     contains(/[0-9]/, 'Insira ao menos um número'),
     contains(/[!@#$%^&*]/, 'Insira ao menos um caractere especial'),
-    required('Senha é obrigatória'),
+    required(MESSAGES.passwordRequired),
   ],
   confirm_password: [
     required('Repetir senha é obrigatório'),
@@ -21,8 +21,6 @@ export const passwordSchema = schema({
     sameAs('new_password', 'O valor não coincide com a senha digitada'),
   ],
 });
-
-export type PasswordValues = SchemaValues<typeof passwordSchema>;
 
 /** The lines listed under the new-password field: one per rule above, so following the list is enough. */
 export const PASSWORD_REQUIREMENTS = [

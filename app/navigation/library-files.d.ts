@@ -1,0 +1,17 @@
+// The libraries' own files that the web's stack view and container import, typed as the libraries
+// publish them (metro.config.js resolves them for those two files).
+declare module '@react-navigation/elements/lib/module/Screen.js' {
+  export { Screen } from '@react-navigation/elements';
+}
+declare module '@react-navigation/elements/lib/module/getNamedContext.js' {
+  import type { Context } from 'react';
+  export function getNamedContext<T>(name: string, initialValue: T): Context<T>;
+}
+declare module '@react-navigation/native/lib/module/useDocumentTitle.js' {
+  import type { DocumentTitleOptions, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+  import type { RefObject } from 'react';
+  export function useDocumentTitle(
+    ref: RefObject<NavigationContainerRef<ParamListBase> | null>,
+    options?: DocumentTitleOptions,
+  ): void;
+}

@@ -1,0 +1,1 @@
+export { PunchHistoryScreen } from './punch-history-screen';
