@@ -7,6 +7,16 @@
 // native driver, which a test can read in the run's configuration.
 require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
 
+// The system's colour scheme: React Native's own useColorScheme (the preset's stand-in always
+// answers light) over a double of its native module, which a test turns (jest/appearance.ts).
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
+  jest.requireActual('react-native/Libraries/Utilities/useColorScheme'),
+);
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', () => ({
+  __esModule: true,
+  default: require('./appearance').nativeAppearanceModule,
+}));
+
 // Device storage for the session: AsyncStorage's own mock, and an in-memory secure store.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
