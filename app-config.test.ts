@@ -138,12 +138,12 @@ describe("the native HTTP client of the app's builds", () => {
   /** The file after every plugin's mod of that file ran on it, as a prebuild does. */
   async function afterMods(
     platform: 'android' | 'ios',
-    mod: 'mainApplication' | 'appDelegate',
+    mod: 'mainApplication' | 'appDelegate' | 'appBuildGradle',
     file: string,
   ) {
     const root = __dirname;
     const { exp } = await getPrebuildConfigAsync(root, { platforms: [platform] });
-    const language = file.endsWith('.kt') ? 'kt' : 'swift';
+    const language = file.endsWith('.kt') ? 'kt' : file.endsWith('.gradle') ? 'groovy' : 'swift';
     const run = (
       (exp as unknown as { mods: unknown }).mods as Record<
         string,
@@ -196,6 +196,12 @@ describe("the native HTTP client of the app's builds", () => {
     }
   }, 30_000);
 
+  it("Android: the release bytecode is compiled without the functions' names, by the Gradle plugin's own setting", async () => {
+    const written = await afterMods('android', 'appBuildGradle', 'android/app/build.gradle');
+    const block = written.slice(written.indexOf('react {'), written.indexOf('autolinkLibrariesWithApp()'));
+    expect(block).toContain('    hermesFlags = ["-O", "-output-source-map", "-fstrip-function-names"]');
+  }, 30_000);
+
   it('writes each once, however often a prebuild runs', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as the config loads it
     const { withHttpClientFactory, withSessionConfiguration } = require('./plugins/with-private-http');
@@ -203,5 +209,9 @@ describe("the native HTTP client of the app's builds", () => {
     const swift = templateFile('ios/HelloWorld/AppDelegate.swift');
     expect(withHttpClientFactory(withHttpClientFactory(kotlin))).toBe(withHttpClientFactory(kotlin));
     expect(withSessionConfiguration(withSessionConfiguration(swift))).toBe(withSessionConfiguration(swift));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as the config loads it
+    const { withFlags } = require('./plugins/with-hermes-flags');
+    const gradle = templateFile('android/app/build.gradle');
+    expect(withFlags(withFlags(gradle))).toBe(withFlags(gradle));
   });
 });

@@ -132,6 +132,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#1779ff' }],
     // The HTTP client of the SDK's fetch keeps no answer or cookie and sends nothing twice.
     './plugins/with-private-http',
+    // The Android bundle's bytecode without its functions' names (their source map keeps them).
+    './plugins/with-hermes-flags',
   ],
   extra: {
     variant,

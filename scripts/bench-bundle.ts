@@ -1,7 +1,7 @@
 /**
  * Size of what ships, beside a blank Expo entry built from the same node_modules: the Android
- * bundle as a release build makes it (Hermes bytecode compiled with -O, its debug data in the
- * source map outside: bench/android-release.ts) and the web export's JavaScript (raw and gzip).
+ * bundle as a release build makes it (Hermes bytecode compiled with the release build's flags,
+ * its debug data in the source map outside: bench/android-release.ts) and the web export's JavaScript (raw and gzip).
  * The builds are bench:start's, cached by their inputs. Prints figures; asserts nothing.
  */
 import { androidSizes, buildApp, cachedExport } from './bench/builds';
@@ -15,7 +15,7 @@ const times = (a: number, b: number) => `${(a / b).toFixed(1)}×`;
 
 const android = androidSizes(hashInputs('android-release'), blankEntryKey());
 console.log(
-  `android release bundle (hermesc -O, source map outside): ${android.app} bytes (${kib(android.app)}); ` +
+  `android release bundle (hermesc with the release build's flags, source map outside): ${android.app} bytes (${kib(android.app)}); ` +
     `blank entry ${android.blank} bytes (${kib(android.blank)}); app ÷ blank ${times(android.app, android.blank)}`,
 );
 

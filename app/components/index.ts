@@ -11,4 +11,4 @@ export * from './text-field';
 export * from './icon';
 export { ChangeRecordsModal } from './change-records-modal';
 export * from './error-boundary';
-export { ConnectionBanner } from './connection-banner';
+export { ConnectionBanner, useBackOnline } from './connection-banner';

@@ -7,7 +7,7 @@ import { showScheme } from '../axe';
 import { contrast, pixelAt, rgbOf } from '../contrast';
 import { openJourney, requireChromium } from '../harness';
 import { allowNamedFunctions, settled, windowName } from '../layout';
-import { appErrors } from '../phone';
+import { appErrors, MONTH_LABELS, phoneToday } from '../phone';
 
 const chromium = requireChromium();
 
@@ -160,7 +160,7 @@ describe('legibility journeys', { skip: !chromium }, () => {
       assert.deepEqual(appErrors(errors), []);
     });
 
-    it(`${windowName(window)}: the signed-in screens' button labels and the summary chart's labels`, async () => {
+    it(`${windowName(window)}: the signed-in screens' button labels, the summary chart's labels, the profile's whole texts, and offline on every tab`, async () => {
       const { page, errors } = await journey.newPhone(undefined, window);
       await page.goto(journey.site.url);
       await page
@@ -229,6 +229,56 @@ describe('legibility journeys', { skip: !chromium }, () => {
       await page.getByRole('tab', { name: 'Dados Cadastrais' }).click();
       await button(page, 'ALTERAR SENHA').waitFor();
       await assertLabelsLegible(page, 'the profile', ['SAIR', 'ALTERAR SENHA']);
+      // Beside "SAIR" the name and the job title wrap whole; the e-mail keeps to one line.
+      const profile = await page.evaluate(
+        ([name, role, email]) => {
+          const find = (text: string) =>
+            Array.from(document.querySelectorAll('[dir="auto"]')).find(
+              (el) => el.textContent === text && !el.closest('[aria-hidden="true"]'),
+            )!;
+          const lines = (el: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+          };
+          const cut = (el: Element) =>
+            el.scrollWidth > el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis';
+          return {
+            cut: [name, role].filter((text) => cut(find(text))),
+            emailLines: lines(find(email)),
+          };
+        },
+        ['Maria Aparecida da Silva', 'Analista de Departamento Pessoal', 'maria.silva@quadrante.example'],
+      );
+      assert.deepEqual(profile, { cut: [], emailLines: 1 });
+
+      // Offline, every tab says so; a month asked for meanwhile comes once the network is back.
+      await page.context().setOffline(true);
+      for (const tab of ['Dados Cadastrais', 'Início', 'Registro de Ponto']) {
+        await page.getByLabel(tab, { exact: true }).click();
+        // The screens of the other tabs stay laid out, hidden from everyone: the one in front says it.
+        await page.waitForFunction(() =>
+          Array.from(document.querySelectorAll('[data-testid="offline-banner"]')).some(
+            (banner) =>
+              !banner.closest('[aria-hidden="true"]') &&
+              banner.getBoundingClientRect().width > 0 &&
+              banner.textContent === 'Sem conexão com a internet',
+          ),
+        );
+      }
+      await page.getByLabel('Início', { exact: true }).click();
+      await page.getByRole('tab', { name: 'Registros' }).click();
+      journey.standin.clearJournal();
+      await page.getByText('Alterar mês', { exact: true }).click();
+      await dialog.getByLabel('Ano anterior').waitFor();
+      // Last month, which the stand-in's demo fills: in January, December of the year before.
+      const thisMonth = Number(phoneToday().slice(5, 7)) - 1;
+      if (thisMonth === 0) await dialog.getByLabel('Ano anterior').click();
+      await dialog.getByText(MONTH_LABELS[(thisMonth + 11) % 12], { exact: true }).click();
+      await button(page, 'TENTAR NOVAMENTE').waitFor();
+      await page.context().setOffline(false);
+      await page.locator('[data-testid^="day-"]').first().waitFor();
+      assert.equal(journey.standin.journal('registro-mes').length, 1, 'the month is asked for once');
       assert.deepEqual(appErrors(errors), []);
     });
   }

@@ -179,7 +179,7 @@ describe('records journey', { skip: !chromium }, () => {
     assert.deepEqual(errors, []);
   });
 
-  it("offline, a month change shows that month's failure and no other month's days; back online, asking again draws it", async () => {
+  it("offline, a month change shows that month's failure and no other month's days; back online, it is asked for again and drawn", async () => {
     const today = phoneToday();
     const previousMonth = `${addDays(`${today.slice(0, 8)}01`, -1).slice(0, 8)}15`;
     const { context, page, errors } = await journey.newPhone();
@@ -199,11 +199,9 @@ describe('records journey', { skip: !chromium }, () => {
     assert.equal(await page.getByTestId('worked-hours-chart').count(), 0);
     await page.getByRole('tab', { name: 'Registros' }).click();
 
-    // The browser has no pull-to-refresh (React Native for the web draws none): its way to ask
-    // again is the failure's button, which asks as the pull does.
-    await context.setOffline(false);
+    // Back online the failed month is asked for once more by itself, as "TENTAR NOVAMENTE" asks.
     journey.standin.clearJournal();
-    await page.getByRole('button', { name: 'TENTAR NOVAMENTE', exact: true }).click();
+    await context.setOffline(false);
     await dayRows(page).first().waitFor();
     assert.deepEqual(
       journey.standin.journal('registro-mes').map((entry) => entry.path.split('/').slice(-2).join('-')),

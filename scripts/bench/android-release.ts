@@ -2,8 +2,9 @@
  * The Android bundle the way a release build makes it, so its size is the one that ships. React
  * Native's Gradle plugin (BundleHermesCTask.kt, with Expo's template setting `bundleCommand` to
  * `export:embed`) bundles with `--dev false --minify false` (Hermes minifies) and then compiles
- * with `hermesc -O -output-source-map`: the debug data goes into the source map, outside the
- * bytecode. `expo export` without source maps keeps it inside (3.06 MB where 2.45 MB ship).
+ * with `hermesc` and the project's `hermesFlags` (`-O -output-source-map` unless it sets them; the
+ * app's are in plugins/with-hermes-flags.js): the debug data goes into the source map, outside
+ * the bytecode. `expo export` without source maps keeps it inside (3.06 MB where 2.45 MB ship).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -31,13 +32,21 @@ function run(command: string, args: string[], cwd: string): void {
   if (done.status !== 0) throw new Error(`${path.basename(command)} failed:\n${done.stdout}\n${done.stderr}`);
 }
 
-/**
- * Builds the release bundle of the project at `projectRoot` (entry `entryFile`) into `outDir`
- * (replaced) and returns the Hermes bytecode's path.
- */
 export const ANDROID_BYTECODE = 'index.android.bundle.hbc';
 
-export function buildAndroidRelease(projectRoot: string, entryFile: string, outDir: string): string {
+/** The Gradle plugin's `hermesFlags` when a project sets none (the blank entry). */
+export const DEFAULT_HERMES_FLAGS = ['-O', '-output-source-map'];
+
+/**
+ * Builds the release bundle of the project at `projectRoot` (entry `entryFile`) into `outDir`
+ * (replaced), compiled with the project's `hermesFlags`, and returns the Hermes bytecode's path.
+ */
+export function buildAndroidRelease(
+  projectRoot: string,
+  entryFile: string,
+  outDir: string,
+  hermesFlags: string[] = DEFAULT_HERMES_FLAGS,
+): string {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   const bundle = path.join(outDir, 'index.android.bundle');
@@ -67,7 +76,7 @@ export function buildAndroidRelease(projectRoot: string, entryFile: string, outD
   const bytecode = path.join(outDir, ANDROID_BYTECODE);
   run(
     hermesc(),
-    ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle, '-O', '-output-source-map'],
+    ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, bundle, ...hermesFlags],
     projectRoot,
   );
   return bytecode;

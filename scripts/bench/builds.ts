@@ -1,11 +1,16 @@
 /** The builds the bench measures, cached under .cache/bench-start by a key of their inputs. */
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { EXPO_BIN, ROOT, buildBlankAndroid } from '../blank-entry';
 import { ANDROID_BYTECODE, buildAndroidRelease } from './android-release';
 import { LOOKUP_HOST, OUT } from './settings';
+
+// The app's release flags, as its config plugin writes them into the Android build.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as the config loads it
+const { HERMES_FLAGS } = require('../../plugins/with-hermes-flags') as { HERMES_FLAGS: string[] };
 
 /**
  * A cached build: `build` runs only when no finished build of that key is there (one that holds
@@ -48,13 +53,16 @@ export function buildApp(out: string): void {
   }
 }
 
-/** The app's and the blank entry's Android release bytecode (cached): their sizes in bytes. */
+/**
+ * The app's and the blank entry's Android release bytecode (cached): their sizes in bytes. The
+ * app's is compiled with the flags its release build sets, the blank's with the Gradle plugin's.
+ */
 export function androidSizes(appKey: string, blankKey: string): { app: number; blank: number } {
   const size = (dir: string) => fs.statSync(path.join(dir, ANDROID_BYTECODE)).size;
   const app = cachedExport(
     'android-app',
-    appKey,
-    (out) => void buildAndroidRelease(ROOT, path.join(ROOT, 'index.ts'), out),
+    createHash('sha256').update(appKey).update(HERMES_FLAGS.join(' ')).digest('hex').slice(0, 16),
+    (out) => void buildAndroidRelease(ROOT, path.join(ROOT, 'index.ts'), out, HERMES_FLAGS),
     ANDROID_BYTECODE,
   );
   const blank = cachedExport(

@@ -1,1 +1,1 @@
-export { ConnectionBanner } from './connection-banner';
+export { ConnectionBanner, useBackOnline } from './connection-banner';

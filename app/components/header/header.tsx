@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/button';
+import { ConnectionBanner } from '@/components/connection-banner';
 import { Icon } from '@/components/icon';
 import { Text } from '@/components/text';
 import { themed, useColors } from '@/theme';
@@ -19,26 +20,30 @@ export function Header({ title, showHeaderLeft = false, onPressBackButton }: Hea
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <View style={styles.slot} testID="header-left">
-          {showHeaderLeft ? (
-            <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar">
-              <Icon name="arrow-left" size={20} color={colors.ink.body} />
-            </Button>
-          ) : null}
+    <>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          <View style={styles.slot} testID="header-left">
+            {showHeaderLeft ? (
+              <Button style={styles.back} onPress={onPressBackButton} accessibilityLabel="Voltar">
+                <Icon name="arrow-left" size={20} color={colors.ink.body} />
+              </Button>
+            ) : null}
+          </View>
+          <Text
+            preset="header"
+            text={title}
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+          />
+          {/* Same size as the left slot, so the title stays centred with or without the arrow. */}
+          <View style={styles.slot} testID="header-right" />
         </View>
-        <Text
-          preset="header"
-          text={title}
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-        />
-        {/* Same size as the left slot, so the title stays centred with or without the arrow. */}
-        <View style={styles.slot} testID="header-right" />
       </View>
-    </View>
+      {/* Under every screen's bar, on every tab: the point-record screen draws its own by the hold area. */}
+      <ConnectionBanner />
+    </>
   );
 }
 

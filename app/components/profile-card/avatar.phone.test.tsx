@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { signOut } from '@/state';
-import { renderSignedInApp, setUpStandin, until } from '@test';
+import { fakeNetwork, renderSignedInApp, setUpStandin, until } from '@test';
 import { APP_FOLDERS, PHONE, phoneFiles, phoneImages } from '@test/phone';
 
 const standin = setUpStandin();
@@ -21,5 +21,17 @@ describe(`the profile photo on ${PHONE}`, () => {
       store.dispatch(signOut());
     });
     expect(phoneFiles.list(APP_FOLDERS[PHONE].cache)).toEqual([]);
+  });
+
+  it('that could not be loaded is loaded once more when the network is back', async () => {
+    standin.fault('foto', { drop: true });
+    await renderSignedInApp(standin);
+    await until(() => standin.journal('foto').length === 1, 5000);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(phoneImages.loads).toEqual([]);
+    act(() => fakeNetwork.set(false));
+    act(() => fakeNetwork.set(true));
+    await until(() => phoneImages.loads.length === 1, 5000);
+    expect(phoneImages.loads[0].status).toBe(200);
   });
 });

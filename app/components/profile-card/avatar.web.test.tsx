@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { profilePhotoAddress } from '@/server';
 import { signOut } from '@/state';
-import { createTestStore, otherHost, settle, setUpStandin, signIn, until } from '@test';
+import { createTestStore, fakeNetwork, otherHost, settle, setUpStandin, signIn, until } from '@test';
 
 import { Avatar } from './avatar.web';
 
@@ -35,6 +35,20 @@ describe('the profile photo in a browser', () => {
     });
     await until(() => standin.journal('foto')[0].withdrawn === true);
     photo.release();
+  });
+
+  it('that could not be had is asked for once more each time the network is back, and only then', async () => {
+    standin.fault('foto', { drop: true }, 2);
+    await photoOfTheSession();
+    await until(() => standin.journal('foto').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(standin.journal('foto')).toHaveLength(1);
+    act(() => fakeNetwork.set(false));
+    act(() => fakeNetwork.set(true));
+    await until(() => standin.journal('foto').length === 2);
+    // Once: failing again, it waits for the next return of the network.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(standin.journal('foto')).toHaveLength(2);
   });
 
   it('follows no redirect: the bearer never travels to another host', async () => {

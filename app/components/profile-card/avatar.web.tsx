@@ -1,7 +1,8 @@
 import type { Image as ImageType } from 'expo-image';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
+import { useBackOnline } from '@/components/connection-banner';
 import { loadProfilePhoto, sessionScopeOf } from '@/state';
 import { onDemand } from '@/utils/on-demand';
 
@@ -23,12 +24,19 @@ export function Avatar({ source, style, label }: AvatarProps) {
   const headers = remote?.headers;
   const headerKey = headers ? JSON.stringify(headers) : '';
   const [objectUrl, setObjectUrl] = useState<string | null>(null);
+  // A photo that could not be had (offline, say) is asked for once more when the network is back.
+  const [attempt, setAttempt] = useState(0);
+  const failed = useRef(false);
+  useBackOnline(() => {
+    if (failed.current) setAttempt((n) => n + 1);
+  });
 
   useEffect(() => {
     if (!uri || !headerKey) return;
     const address = uri;
     let url: string | null = null;
     let live = true;
+    failed.current = false;
     const asked = new AbortController();
     const withdraw = () => asked.abort();
     const ended = session?.signal();
@@ -42,7 +50,11 @@ export function Avatar({ source, style, label }: AvatarProps) {
     function ask() {
       void loadProfilePhoto(address, JSON.parse(headerKey) as Record<string, string>, asked.signal).then(
         (photo) => {
-          if (!photo || !live) return;
+          if (!live) return;
+          if (!photo) {
+            failed.current = true;
+            return;
+          }
           url = URL.createObjectURL(
             new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: photo.type ?? '' }),
           );
@@ -59,7 +71,7 @@ export function Avatar({ source, style, label }: AvatarProps) {
       setObjectUrl(null);
       if (url) URL.revokeObjectURL(url);
     };
-  }, [uri, headerKey, session]);
+  }, [uri, headerKey, session, attempt]);
 
   const shown = remote && headerKey ? (objectUrl ? { uri: objectUrl } : null) : (source ?? null);
   return <Image source={shown} style={style} contentFit="contain" accessible accessibilityLabel={label} />;

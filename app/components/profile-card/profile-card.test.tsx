@@ -8,11 +8,11 @@ import { ProfileCard } from './profile-card';
 const column = () => StyleSheet.flatten(hostParent(screen.getByText('Maria da Silva')).props.style);
 
 describe('ProfileCard', () => {
-  it('shows name and role on one line each and signs out from "SAIR"', () => {
+  it('beside "SAIR" lets name and role wrap whole, and signs out from "SAIR"', () => {
     const onExit = jest.fn();
     renderKit(<ProfileCard userName="Maria da Silva" userRole="Analista" onExit={onExit} />);
-    expect(screen.getByText('Maria da Silva').props.numberOfLines).toBe(1);
-    expect(screen.getByText('Analista').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Maria da Silva').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Analista').props.numberOfLines).toBeUndefined();
     expect(column().maxWidth).toBe(Dimensions.get('window').width * 0.55);
     fireEvent.press(screen.getByRole('button', { name: 'SAIR' }));
     expect(onExit).toHaveBeenCalledTimes(1);
@@ -26,9 +26,11 @@ describe('ProfileCard', () => {
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
-  it('without the button leaves the text column unbounded', () => {
+  it('without the button leaves the text column unbounded, name and role on one line each', () => {
     renderKit(<ProfileCard userName="Maria da Silva" userRole="Analista" showButton={false} />);
     expect(screen.queryByRole('button', { name: 'SAIR' })).toBeNull();
     expect(column().maxWidth).toBeUndefined();
+    expect(screen.getByText('Maria da Silva').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Analista').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 });

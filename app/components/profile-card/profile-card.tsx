@@ -31,6 +31,7 @@ export const ProfileCard = memo(function ProfileCard({
 }: ProfileCardProps) {
   const { width } = useWindowDimensions();
   const styles = useStyles();
+  const lines = showButton ? {} : ({ numberOfLines: 1, ellipsizeMode: 'tail' } as const);
   return (
     <View style={styles.row}>
       <View style={styles.ring}>
@@ -42,8 +43,9 @@ export const ProfileCard = memo(function ProfileCard({
       </View>
       {/* With the button, the column stops short of it so name and role never run under it. */}
       <View style={[styles.column, showButton ? { maxWidth: width * 0.55 } : null]}>
-        <Text text={userName} style={styles.name} numberOfLines={1} ellipsizeMode="tail" />
-        <Text text={userRole} style={styles.role} numberOfLines={1} ellipsizeMode="tail" />
+        {/* Beside the button the column is narrow: name and role wrap whole there rather than be cut. */}
+        <Text text={userName} style={styles.name} {...lines} />
+        <Text text={userRole} style={styles.role} {...lines} />
       </View>
       {showButton ? (
         <Button

@@ -48,7 +48,7 @@ describe('ConfirmationScreen', () => {
     expect(screen.getByPlaceholderText('Digite seu login')).toHaveDisplayValue('typed.on.sign.in');
   });
 
-  it('shows a failed resend as a toast over itself, and each resend asks again for the same login, once per answer', async () => {
+  it('shows a failed resend as a toast over itself and in its own words, and each resend asks again for the same login, once per answer', async () => {
     const app = await openConfirmation('maria.silva');
     standin.fault('resetpass', { status: 500 });
     fireEvent.press(resend());
@@ -58,6 +58,12 @@ describe('ConfirmationScreen', () => {
       ),
     ).toBeOnTheScreen();
     expect(app.activeRoute()).toBe('confirmation');
+    // Under the toast the screen no longer says an e-mail went out.
+    expect(screen.queryByText('E-mail enviado')).toBeNull();
+    expect(screen.getByText('E-mail não reenviado')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Não foi possível reenviar o e-mail. Tente de novo em "Reenviar e-mail".'),
+    ).toBeOnTheScreen();
 
     standin.fault('resetpass', { delayMs: 200 });
     app.actions.clear();
@@ -79,5 +85,8 @@ describe('ConfirmationScreen', () => {
     ]);
     expect(app.activeRoute()).toBe('confirmation');
     expect(authRoutes(app.navigation)).toEqual(['signIn', 'recoverPassword', 'confirmation']);
+    // That resend went through: the screen says so again.
+    expect(screen.getByText('E-mail enviado')).toBeOnTheScreen();
+    expect(screen.queryByText('E-mail não reenviado')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,8 +7,12 @@ import type { AuthStackScreenProps } from '@/navigation/routes';
 import { useToast } from '@/providers';
 import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
-import type { RootState } from '@/state';
+import type { AddToast, RootState } from '@/state';
 import { spacing, useColors } from '@/theme';
+
+export const SENT_TITLE = 'E-mail enviado';
+export const RESEND_FAILED_TITLE = 'E-mail não reenviado';
+export const RESEND_FAILED_TEXT = 'Não foi possível reenviar o e-mail. Tente de novo em "Reenviar e-mail".';
 
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
@@ -17,12 +22,31 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
   const { width } = useWindowDimensions();
   const colors = useColors();
   const textWidth = { width: width * 0.8 };
+  // The screen says what became of the last resend: a failed one is no e-mail sent. The flow
+  // tells of it with its error toast, which passes through here on its way to the screen.
+  const [resendFailed, setResendFailed] = useState(false);
+  const reportResend = useCallback<AddToast>(
+    (toast) => {
+      if (toast.toast_type === 'error') setResendFailed(true);
+      addToast(toast);
+    },
+    [addToast],
+  );
+  const resendEmail = () => {
+    setResendFailed(false);
+    dispatch(recoverPasswordRequest(params.login, reportResend));
+  };
 
   return (
     <SignedOutLayout preset="fixed" style={styles.content}>
       <View style={styles.heading}>
         <Icon name="envelope" size={60} color={colors.text} />
-        <Text preset="title" text="E-mail enviado" style={styles.title} />
+        <Text
+          preset="title"
+          text={resendFailed ? RESEND_FAILED_TITLE : SENT_TITLE}
+          style={styles.title}
+          accessibilityLiveRegion="polite"
+        />
       </View>
       <Text
         preset="secondary"
@@ -32,7 +56,11 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
       <Text
         preset="secondary"
         style={[styles.paragraph, textWidth]}
-        text={'Ainda não recebeu? Verifique sua caixa de span, ou clique em "Reenviar e-mail".'}
+        text={
+          resendFailed
+            ? RESEND_FAILED_TEXT
+            : 'Ainda não recebeu? Verifique sua caixa de span, ou clique em "Reenviar e-mail".'
+        }
       />
       <Button
         preset="secundary_white"
@@ -40,7 +68,7 @@ export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'
         status={recovering}
         labelSize={SIGNED_OUT_LABEL_SIZE}
         style={styles.resend}
-        onPress={() => dispatch(recoverPasswordRequest(params.login, addToast))}
+        onPress={resendEmail}
       />
       <Button
         text="CERTO"

@@ -5,7 +5,15 @@ import { Text as SvgText } from 'react-native-svg';
 
 import { color, typography } from '@/theme';
 import { monthTitle } from '@/utils/dates';
-import { hostParent, loadIconFonts, renderSignedInApp, settle, setUpStandin, until } from '@test';
+import {
+  fakeNetwork,
+  hostParent,
+  loadIconFonts,
+  renderSignedInApp,
+  settle,
+  setUpStandin,
+  until,
+} from '@test';
 
 // The stand-in's demo month is built back from its "today": Wednesday 24 March 2021. Counted back
 // over weekdays from the 23rd: the 22nd has six punches (two "blue"), the 19th none, the 18th a
@@ -170,6 +178,16 @@ describe('records tab', () => {
       'Não foi possível carregar os registros agora, tente novamente.',
       () => pullToRefresh('Fevereiro de 2021'),
     ],
+    [
+      'no answer',
+      'the network coming back',
+      { drop: true },
+      'Verifique sua conexão com a internet.',
+      () => {
+        act(() => fakeNetwork.set(false));
+        act(() => fakeNetwork.set(true));
+      },
+    ],
   ])(
     "a month whose request got %s shows its failure, never the month before's days; %s asks again",
     async (_, _how, fault, toast, askAgain) => {
@@ -202,6 +220,21 @@ describe('records tab', () => {
       ).toBeTruthy();
     },
   );
+
+  it('offline, says so under the header of every tab; back online, a month that did not fail is not asked again', async () => {
+    await openHome();
+    await chooseMarch2021();
+    standin.clearJournal();
+    act(() => fakeNetwork.set(false));
+    expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Dados Cadastrais'));
+    await screen.findByText('DADOS CADASTRAIS');
+    expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
+    act(() => fakeNetwork.set(true));
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(monthRequests()).toEqual([]);
+  });
 
   it('pulling to refresh asks again for the month shown', async () => {
     await openHome();

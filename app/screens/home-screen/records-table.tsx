@@ -4,7 +4,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ChangeRecordsModal, Icon, MIN_TARGET, Text } from '@/components';
+import { Button, ChangeRecordsModal, Icon, MIN_TARGET, Text, useBackOnline } from '@/components';
 import type { MonthPickerHandle } from '@/components/month-picker';
 import type { HomeStackScreenProps, MonthRecordRow } from '@/navigation/routes';
 import { setScreenBarStyle } from '@/platform/status-bar';
@@ -55,6 +55,11 @@ export function RecordsTable({ selectedDate, monthPickerRef, onRetry }: RecordsT
   // The days shown are always the titled month's: after its request failed, and until it is
   // asked for, the table holds none of them (the store may still hold the month shown before).
   const failed = !held && !loading_table && month_asked === selectedDate;
+
+  // A month that failed while offline is asked for again once the network is back.
+  useBackOnline(() => {
+    if (failed) onRetry();
+  });
 
   const title = useMemo(() => monthTitle(selectedDate), [selectedDate]);
   const rows = useMemo(() => monthTableInfo(month_records), [month_records]);

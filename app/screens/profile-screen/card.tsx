@@ -17,19 +17,25 @@ export function Card({ title, children }: { title: string; children?: ReactNode 
   );
 }
 
-/** A bold label with its value under it. */
+/**
+ * A bold label with its value under it. A `whole` item of a wrapping row keeps its value whole:
+ * as wide as the value where half the row is too narrow for it, the item beside it then going to
+ * the next line (an e-mail is one word, and would otherwise break in the middle).
+ */
 export function Item({
   label,
   value,
   style,
+  whole = false,
 }: {
   label: string;
   value: string;
   style?: StyleProp<ViewStyle>;
+  whole?: boolean;
 }) {
   const styles = useStyles();
   return (
-    <View style={[styles.item, style]}>
+    <View style={[styles.item, whole ? styles.whole : null, style]}>
       <Text preset="body" text={label} style={styles.label} />
       <Text text={value} style={styles.value} />
     </View>
@@ -64,9 +70,9 @@ export function ActionRow({
   );
 }
 
-export function Row({ children }: { children?: ReactNode }) {
+export function Row({ children, wrap = false }: { children?: ReactNode; wrap?: boolean }) {
   const styles = useStyles();
-  return <View style={styles.row}>{children}</View>;
+  return <View style={[styles.row, wrap ? styles.wrap : null]}>{children}</View>;
 }
 
 const useStyles = themed((c: Colors) =>
@@ -85,6 +91,8 @@ const useStyles = themed((c: Colors) =>
     title: { marginBottom: spacing[3] },
     row: { flexDirection: 'row' },
     item: { flex: 1, marginBottom: spacing[3], paddingRight: spacing[2] },
+    wrap: { flexWrap: 'wrap' },
+    whole: { flexBasis: 'auto', minWidth: '50%' },
     label: { fontWeight: 'bold', fontSize: 14 },
     value: { color: c.ink.soft, fontSize: 14, marginTop: 2 },
     actionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[2] },

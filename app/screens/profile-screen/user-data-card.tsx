@@ -9,9 +9,9 @@ export function UserDataCard() {
 
   return (
     <Card title="Dados do funcionário">
-      <Row>
-        <Item label="E-mail" value={profile?.email ?? ''} />
-        <Item label="PIS" value={profile?.pis ?? ''} />
+      <Row wrap>
+        <Item label="E-mail" value={profile?.email ?? ''} whole />
+        <Item label="PIS" value={profile?.pis ?? ''} whole />
       </Row>
       <Row>
         <Item label="RG" value={profile?.rg ?? ''} />
