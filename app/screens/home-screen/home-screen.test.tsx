@@ -232,7 +232,8 @@ describe('records tab', () => {
     expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
     act(() => fakeNetwork.set(true));
     expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A request the return of the network asked for would have left as it was told.
+    await settle();
     expect(monthRequests()).toEqual([]);
   });
 
