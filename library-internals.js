@@ -113,8 +113,9 @@ const DEEP_IMPORTS = [
     files: [
       'lib/module/Badge.js',
       'lib/module/getDefaultSidebarWidth.js',
-      'lib/module/getNamedContext.js',
       'lib/module/Header/getHeaderTitle.js',
+      'lib/module/Header/HeaderHeightContext.js',
+      'lib/module/Header/HeaderShownContext.js',
       'lib/module/Label/getLabel.js',
       'lib/module/Label/Label.js',
       'lib/module/MissingIcon.js',
@@ -125,7 +126,7 @@ const DEEP_IMPORTS = [
     ],
     why:
       "What the phones' tab views take from the package, less the header no tab draws " +
-      "(`tabElements`), and the web's stack view its screen and frame (`webStackView`): the " +
+      "(`tabElements`), and the web's stack view the header contexts a screen sets (`webStackView`): the " +
       "package's index would bring the header back.",
   },
   {
@@ -297,9 +298,10 @@ const REDIRECTS = {
     within: '@react-navigation/native-stack/lib/module/navigators',
     to: 'app/navigation/stack-view.web.tsx',
     why:
-      "The stack's web view builds a header element, an animated header height (all of Animated) " +
-      'and a link to the screen below for every screen, and measures the root frame with a forced ' +
-      'layout: no stack draws a header (`headerShown: false`).',
+      "The stack's web view builds a header element, an animated header height and a link to the " +
+      'screen below for every screen, measures the root frame with a forced layout, and draws each ' +
+      "screen on an animated background (React Native's whole Animated in the first download): no " +
+      'stack draws a header (`headerShown: false`).',
   },
   navigationFiles: {
     library: '@react-navigation/elements',

@@ -26,7 +26,7 @@ export function animatedNow(node: Animated.Value | Animated.AnimatedInterpolatio
 }
 
 /** The hold's progress, 0 at rest and 1 when full. */
-export const progressNow = () => animatedNow(controller.value.progress);
+export const progressNow = () => animatedNow(controller.value.progress!);
 
 function ControllerProbe() {
   const value = useProgressBar();

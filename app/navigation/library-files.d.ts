@@ -1,11 +1,12 @@
 // The libraries' own files that the web's stack view and container import, typed as the libraries
 // publish them (metro.config.js resolves them for those two files).
-declare module '@react-navigation/elements/lib/module/Screen.js' {
-  export { Screen } from '@react-navigation/elements';
-}
-declare module '@react-navigation/elements/lib/module/getNamedContext.js' {
+declare module '@react-navigation/elements/lib/module/Header/HeaderHeightContext.js' {
   import type { Context } from 'react';
-  export function getNamedContext<T>(name: string, initialValue: T): Context<T>;
+  export const HeaderHeightContext: Context<number | undefined>;
+}
+declare module '@react-navigation/elements/lib/module/Header/HeaderShownContext.js' {
+  import type { Context } from 'react';
+  export const HeaderShownContext: Context<boolean>;
 }
 declare module '@react-navigation/native/lib/module/useDocumentTitle.js' {
   import type { DocumentTitleOptions, NavigationContainerRef, ParamListBase } from '@react-navigation/native';

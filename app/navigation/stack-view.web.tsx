@@ -1,36 +1,25 @@
 /**
  * The native stack's web view without the header it would draw. Every stack of the app leaves the
  * header to its screens (`headerShown: false`, stack-options.ts), yet the library's view builds a
- * header element for each screen, keeps an animated value of its height (React Native Web's whole
- * `Animated` in the first screen's code), works out a link to the screen below for the back
- * button (the linking code with it) and measures the stack's frame with a forced layout as the
- * first screen is drawn. metro.config.js points the native stack at this view on the web; it
- * draws each screen as the library's does, in the library's own `Screen`.
+ * header element for each screen, keeps an animated value of its height, works out a link to the
+ * screen below for the back button (the linking code with it), and measures the stack's frame with
+ * a forced layout as the first screen is drawn, only to size that header; its screen's background
+ * is an animated view. metro.config.js points the native stack at this view on the web. Each
+ * screen is drawn as the library's `Screen` draws one without a header: its background in the
+ * theme's colour, hidden from screen readers unless focused, and the header contexts below it
+ * as that screen sets them. React Native's Animated stays out of the first screen's code.
  */
-import { getNamedContext } from '@react-navigation/elements/lib/module/getNamedContext.js';
-import { Screen } from '@react-navigation/elements/lib/module/Screen.js';
+import { HeaderHeightContext } from '@react-navigation/elements/lib/module/Header/HeaderHeightContext.js';
+import { HeaderShownContext } from '@react-navigation/elements/lib/module/Header/HeaderShownContext.js';
+import { useTheme } from '@react-navigation/native';
 import type { Route } from '@react-navigation/native';
 import type { NativeStackView as LibraryStackView } from '@react-navigation/native-stack';
-import { memo, useContext, useMemo, useRef } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { memo, useContext } from 'react';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 type Props = ComponentProps<typeof LibraryStackView>;
 type Descriptor = Props['descriptors'][string];
-
-interface Frame {
-  width: number;
-  height: number;
-}
-
-/** The library's frame context, shared by every navigator under one name (useFrameSize.js). */
-interface FrameStore {
-  getCurrent(): Frame;
-  subscribe(listener: () => void): () => void;
-  subscribeThrottled(listener: () => void): () => void;
-}
-const FrameContext = getNamedContext<FrameStore | undefined>('FrameContext', undefined);
 
 const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];
 
@@ -43,7 +32,7 @@ export function NativeStackView({ state, descriptors, describe }: Props) {
     return presentation == null || !TRANSPARENT_PRESENTATIONS.includes(presentation);
   });
   return (
-    <StackFrame>
+    <View style={styles.container}>
       {state.routes.concat(state.preloadedRoutes).map((route: Route<string>, i) => (
         <SceneView
           key={route.key}
@@ -56,7 +45,7 @@ export function NativeStackView({ state, descriptors, describe }: Props) {
           }
         />
       ))}
-    </StackFrame>
+    </View>
   );
 }
 
@@ -75,73 +64,38 @@ const SceneView = memo(function SceneView({
   focused: boolean;
   visible: boolean;
 }) {
-  const { options, navigation, render, route } = descriptor;
+  const { options, render } = descriptor;
   if (options.headerShown !== false) headerAskedFor();
+  const { colors } = useTheme();
+  const parentHeaderShown = useContext(HeaderShownContext);
+  const parentHeaderHeight = useContext(HeaderHeightContext);
   const transparent =
     options.presentation != null && TRANSPARENT_PRESENTATIONS.includes(options.presentation);
   return (
-    <Screen
-      focused={focused}
-      route={route}
-      navigation={navigation}
-      headerShown={false}
-      header={null}
+    <View
+      aria-hidden={!focused}
       style={[
+        styles.container,
+        { backgroundColor: colors.background },
         StyleSheet.absoluteFill,
         { display: visible ? 'flex' : 'none' },
         transparent ? styles.transparent : null,
       ]}
     >
-      <View style={[styles.content, options.contentStyle]}>{render()}</View>
-    </Screen>
+      <View style={styles.content}>
+        <HeaderShownContext.Provider value={parentHeaderShown}>
+          <HeaderHeightContext.Provider value={parentHeaderHeight ?? 0}>
+            <View style={[styles.container, options.contentStyle]}>{render()}</View>
+          </HeaderHeightContext.Provider>
+        </HeaderShownContext.Provider>
+      </View>
+    </View>
   );
 });
 
-/**
- * The frame the stack's screens are drawn in. A stack inside another navigator takes the frame
- * that navigator measures; the root stack's is the page's, as the window gives it at first and
- * as its layout reports after (a layout observed, not forced).
- */
-function StackFrame({ children }: { children: ReactNode }) {
-  const parent = useContext(FrameContext);
-  const frame = useRef<Frame | null>(null);
-  const listeners = useRef(new Set<() => void>());
-  const store = useMemo<FrameStore>(() => {
-    const subscribe = (listener: () => void) => {
-      listeners.current.add(listener);
-      return () => {
-        listeners.current.delete(listener);
-      };
-    };
-    return {
-      getCurrent: () => (frame.current ??= windowFrame()),
-      subscribe,
-      subscribeThrottled: subscribe,
-    };
-  }, []);
-  if (parent) return <View style={styles.container}>{children}</View>;
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    const now = store.getCurrent();
-    if (now.width === layout.width && now.height === layout.height) return;
-    frame.current = { width: layout.width, height: layout.height };
-    for (const listener of [...listeners.current]) listener();
-  };
-  return (
-    <FrameContext.Provider value={store}>
-      <View style={styles.container} onLayout={onLayout}>
-        {children}
-      </View>
-    </FrameContext.Provider>
-  );
-}
-
-function windowFrame(): Frame {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { flex: 1 },
+  // As the library's screen has it: a numeric flex would take a percentage basis in browsers.
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   transparent: { backgroundColor: 'transparent' },
 });

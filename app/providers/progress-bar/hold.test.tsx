@@ -17,7 +17,7 @@ import { useProgressBar } from './progress-bar-provider';
 // Each attempt starts by asking for the location permission: the attempts are counted there.
 const attempts = () => fakeLocationModule.getPermissions.mock.calls.length;
 const progress = progressNow;
-const position = () => animatedNow(controller.value.position);
+const position = () => animatedNow(controller.value.position!);
 
 const hold = () => act(() => controller.value.onPressIn());
 const release = () => act(() => controller.value.onPressOut());

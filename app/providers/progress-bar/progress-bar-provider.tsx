@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import type { Animated } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isConnected } from '@/platform/connectivity';
@@ -13,6 +14,7 @@ import { MESSAGES } from '@/utils/messages';
 
 import type { PunchSession } from './capture-punch';
 import { CAMERA_WAIT_MS, cameraWithin } from './current-camera';
+import { loadHoldEngine, useHoldEngine } from './hold-engine';
 import { loadCapture } from './load-capture';
 import type { AnnouncePunch, KeepAttempt, SentPunch } from './punch-outcome';
 import { endedPunch, heldToday } from './punch-outcome';
@@ -25,8 +27,11 @@ export const POSITION_SCALE = 400;
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface ProgressBarContextValue {
-  /** Gap between the bar's right edge and a 400-unit track's: 400 at rest, 0 when full. */
-  position: Animated.AnimatedInterpolation<number>;
+  /**
+   * Gap between the bar's right edge and a 400-unit track's: 400 at rest, 0 when full. This and
+   * `progress` are null until the animation engine has come, on the web (hold-engine.web.ts).
+   */
+  position: Animated.AnimatedInterpolation<number> | null;
   onPressIn(): void;
   onPressOut(): void;
   onTakePress(): void;
@@ -37,7 +42,7 @@ export interface ProgressBarContextValue {
    */
   rest(): void;
   /** 0 at rest, 1 when the hold has filled the bar; draw the bar from this and the track width. */
-  progress: Animated.Value;
+  progress: Animated.Value | null;
   /** A punch attempt is under way, from the full bar until its outcome is known. */
   sending: boolean;
   /**
@@ -59,6 +64,7 @@ export const ProgressBarContext = createContext<ProgressBarContextValue | null>(
 /** Fetches what a punch attempt runs, for a screen that offers the hold area. */
 export function preloadCapture(): void {
   void loadCapture().catch(() => undefined);
+  loadHoldEngine();
 }
 
 /** A linear run of the progress, as started: where it stands at any moment follows from it. */
@@ -85,10 +91,21 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const location = useGeoLocation();
   const [sending, setSending] = useState(false);
 
-  const [progress] = useState(() => new Animated.Value(0));
-  const [position] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [POSITION_SCALE, 0] }),
-  );
+  const engine = useHoldEngine();
+  // Made once, as the engine is there: at the first drawing on the phones. The engine never
+  // changes once it has come.
+  const bar = useMemo(() => {
+    if (!engine) return null;
+    const value = new engine.Animated.Value(0);
+    return {
+      progress: value,
+      position: value.interpolate({ inputRange: [0, 1], outputRange: [POSITION_SCALE, 0] }),
+    };
+  }, [engine]);
+  const progress = bar?.progress ?? null;
+  const position = bar?.position ?? null;
+  // A press that came before the engine: its run starts as the engine comes, if still held.
+  const awaitingEngine = useRef(false);
   const hold = useRef({
     goal: 0,
     run: { from: 0, to: 0, at: 0, duration: 0 } as Run,
@@ -200,6 +217,12 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const runTo = useCallback(
     (goal: 0 | 1) => {
       const now = hold.current;
+      if (!engine || !progress) {
+        now.goal = goal;
+        awaitingEngine.current = goal === 1;
+        loadHoldEngine();
+        return;
+      }
       const at = Date.now();
       const from = standing(now.run, at);
       now.goal = goal;
@@ -207,10 +230,10 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
       progress.stopAnimation();
       const duration = timing.quick * Math.abs(goal - from);
       now.run = { from, to: goal, at, duration };
-      const run = Animated.timing(progress, {
+      const run = engine.Animated.timing(progress, {
         toValue: goal,
         duration,
-        easing: Easing.linear,
+        easing: engine.Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
       });
       if (goal === 0) {
@@ -225,8 +248,14 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
         void startAttempt();
       });
     },
-    [progress, startAttempt],
+    [engine, progress, startAttempt],
   );
+
+  useEffect(() => {
+    if (!progress || !awaitingEngine.current) return;
+    awaitingEngine.current = false;
+    if (hold.current.goal === 1) runTo(1);
+  }, [progress, runTo]);
 
   const onPressIn = useCallback(() => {
     rearmIfAtRest();
@@ -240,13 +269,14 @@ export function ProgressBarProvider({ children }: { children?: ReactNode }) {
     const now = hold.current;
     now.goal = 0;
     now.run = { from: 0, to: 0, at: Date.now(), duration: 0 };
-    progress.stopAnimation();
-    progress.setValue(0);
+    awaitingEngine.current = false;
+    progress?.stopAnimation();
+    progress?.setValue(0);
     rearmIfAtRest();
   }, [progress, rearmIfAtRest]);
 
   // A run left going would keep asking for frames after the provider is gone.
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  useEffect(() => () => progress?.stopAnimation(), [progress]);
 
   const value = useMemo<ProgressBarContextValue>(
     () => ({

@@ -21,14 +21,15 @@ export function ProgressBar() {
   const [trackWidth, setTrackWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
   const slide = useMemo(
-    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-trackWidth, 0] }),
+    () => progress?.interpolate({ inputRange: [0, 1], outputRange: [-trackWidth, 0] }),
     [progress, trackWidth],
   );
 
   return (
     <View style={styles.track} onLayout={onLayout} pointerEvents="none" testID="hold-bar-track">
-      {/* Not before the track is measured: slid by a width of 0, the bar would cover the track. */}
-      {trackWidth > 0 ? (
+      {/* Not before the track is measured: slid by a width of 0, the bar would cover the track.
+          Nor before the controller's engine has come (on the web): the bar is empty at rest. */}
+      {trackWidth > 0 && slide ? (
         <Animated.View style={[styles.bar, { transform: [{ translateX: slide }] }]} testID="hold-bar" />
       ) : null}
     </View>
