@@ -133,7 +133,7 @@ const DEEP_IMPORTS = [
     library: '@react-navigation/native',
     files: ['lib/module/useDocumentTitle.js'],
     why:
-      "The web's navigation container (app/navigation/navigation-container.web.tsx) names the tab " +
+      "The web's navigation container (app/navigation/start-up/navigation-container.web.tsx) names the tab " +
       "after the screen as the library's does; the package publishes that only inside its container, " +
       'which brings the deep links the app never turns on.',
   },
@@ -296,7 +296,7 @@ const REDIRECTS = {
     requests: ['../views/NativeStackView'],
     madeBy: '@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js',
     within: '@react-navigation/native-stack/lib/module/navigators',
-    to: 'app/navigation/stack-view.web.tsx',
+    to: 'app/navigation/start-up/stack-view.web.tsx',
     why:
       "The stack's web view builds a header element, an animated header height and a link to the " +
       'screen below for every screen, measures the root frame with a forced layout, and draws each ' +
@@ -308,7 +308,7 @@ const REDIRECTS = {
     platforms: EVERYWHERE,
     // Every file under them: the stand-ins' deep imports of the packages (DEEP_IMPORTS).
     requests: ['@react-navigation/elements/lib/module/', '@react-navigation/native/lib/module/'],
-    madeBy: 'app/navigation/stack-view.web.tsx',
+    madeBy: 'app/navigation/start-up/stack-view.web.tsx',
     to: null,
     why:
       "The packages' `exports` publish their index only: our stand-ins of `webStackView` and " +
