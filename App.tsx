@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { RootNavigator, canExit, setRootNavigation } from '@/navigation';
 import type { RootStackParamList } from '@/navigation';
-import { startAhead } from '@/navigation/start-ahead';
+import { startAhead } from '@/navigation/start-up/start-ahead';
 import { installBackButtonHandler } from '@/platform/back-button';
 import { discardLeftoverPhotos } from '@/platform/camera/discard';
 import { hideSplash, holdSplash } from '@/platform/splash-screen';

@@ -1,5 +1,5 @@
 // First: on a signed-in start the web asks for the signed-in screens' code before the rest runs.
-import '@/navigation/fetch-ahead';
+import '@/navigation/start-up/fetch-ahead';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -133,7 +133,7 @@ const DEEP_IMPORTS = [
     library: '@react-navigation/native',
     files: ['lib/module/useDocumentTitle.js'],
     why:
-      "The web's navigation container (app/navigation/navigation-container.web.tsx) names the tab " +
+      "The web's navigation container (app/navigation/start-up/navigation-container.web.tsx) names the tab " +
       "after the screen as the library's does; the package publishes that only inside its container, " +
       'which brings the deep links the app never turns on.',
   },
@@ -234,7 +234,7 @@ const REDIRECTS = {
     requests: ['./vendor/react-native-vector-icons/lib/icon-button'],
     madeBy: '@expo/vector-icons/build/createIconSet.js',
     within: '@expo/vector-icons/build',
-    to: 'app/components/icon/icon-button.js',
+    to: 'library-stand-ins/@expo/vector-icons/icon-button.js',
     why: "The icon set's `Icon.Button`, which no screen draws, brings a touchable highlight and its styles.",
   },
   svgElements: {
@@ -242,7 +242,7 @@ const REDIRECTS = {
     platforms: PHONES,
     requests: ['react-native-svg'],
     madeBy: 'app/components/svg.ts',
-    to: 'app/components/svg-elements.native.js',
+    to: 'library-stand-ins/react-native-svg/index.native.js',
     why: "The library's index brings every element, filter and its XML and CSS readers.",
   },
   svgTransform: {
@@ -251,7 +251,7 @@ const REDIRECTS = {
     requests: ['./transform', './transformToRn'],
     madeBy: 'react-native-svg/src/lib/extract/extractTransform.ts',
     within: 'react-native-svg/src/lib/extract',
-    to: 'app/components/svg-transform.native.js',
+    to: 'library-stand-ins/react-native-svg/transform.native.js',
     why: 'Every element brings the generated parsers of a `transform`, and no drawing takes one.',
   },
   tabElements: {
@@ -260,7 +260,7 @@ const REDIRECTS = {
     requests: ['@react-navigation/elements'],
     madeBy: '@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js',
     within: '@react-navigation/bottom-tabs/lib/module/views',
-    to: 'app/navigation/tab-elements.native.js',
+    to: 'library-stand-ins/@react-navigation/elements/index.native.js',
     why: "The tab views import the library's header, which no tab draws (`headerShown: false`).",
   },
   navigationColor: {
@@ -269,7 +269,7 @@ const REDIRECTS = {
     requests: ['color'],
     madeBy: '@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js',
     within: '@react-navigation',
-    to: 'app/navigation/navigation-color.native.js',
+    to: 'library-stand-ins/color/index.native.js',
     why: 'React Navigation works a colour out with it only for badges, headers and sidebars, none drawn here.',
   },
   fileNetworkTasks: {
@@ -278,7 +278,7 @@ const REDIRECTS = {
     requests: ['./NetworkTasks'],
     madeBy: 'expo-file-system/src/File.ts',
     within: 'expo-file-system/src',
-    to: 'app/platform/file-network-tasks.native.ts',
+    to: 'library-stand-ins/expo-file-system/network-tasks.native.ts',
     why: "The app uploads and downloads no file with the library: a punch photo is a part of the SDK's fetch.",
   },
   immerWeb: {
@@ -296,7 +296,7 @@ const REDIRECTS = {
     requests: ['../views/NativeStackView'],
     madeBy: '@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js',
     within: '@react-navigation/native-stack/lib/module/navigators',
-    to: 'app/navigation/stack-view.web.tsx',
+    to: 'app/navigation/start-up/stack-view.web.tsx',
     why:
       "The stack's web view builds a header element, an animated header height and a link to the " +
       'screen below for every screen, measures the root frame with a forced layout, and draws each ' +
@@ -308,7 +308,7 @@ const REDIRECTS = {
     platforms: EVERYWHERE,
     // Every file under them: the stand-ins' deep imports of the packages (DEEP_IMPORTS).
     requests: ['@react-navigation/elements/lib/module/', '@react-navigation/native/lib/module/'],
-    madeBy: 'app/navigation/stack-view.web.tsx',
+    madeBy: 'app/navigation/start-up/stack-view.web.tsx',
     to: null,
     why:
       "The packages' `exports` publish their index only: our stand-ins of `webStackView` and " +
@@ -379,7 +379,19 @@ const OUTSIDE_VERSION_CHECK = [
   'reselect',
 ];
 
-/** Our files that only the bundler's redirects reach: no import of the app names them. */
-const REDIRECTED_TO_OURS = Object.values(REDIRECTS).flatMap(({ to }) => (to?.startsWith('app/') ? [to] : []));
+/** Where our files are (the app, and the stand-ins for library files); any other path is a library's. */
+const OUR_FOLDERS = ['app/', 'library-stand-ins/'];
+/** @param {string} file */
+const isOurs = (file) => OUR_FOLDERS.some((folder) => file.startsWith(folder));
 
-module.exports = { DEEP_IMPORTS, REDIRECTS, PRODUCTION_BUILDS, OUTSIDE_VERSION_CHECK, REDIRECTED_TO_OURS };
+/** Our files that only the bundler's redirects reach: no import of the app names them. */
+const REDIRECTED_TO_OURS = Object.values(REDIRECTS).flatMap(({ to }) => (to && isOurs(to) ? [to] : []));
+
+module.exports = {
+  DEEP_IMPORTS,
+  REDIRECTS,
+  PRODUCTION_BUILDS,
+  OUTSIDE_VERSION_CHECK,
+  REDIRECTED_TO_OURS,
+  isOurs,
+};

@@ -8,12 +8,13 @@ import {
   PRODUCTION_BUILDS,
   REDIRECTS,
   REDIRECTED_TO_OURS,
+  isOurs,
 } from './library-internals';
 
 const installed = (file: string) => path.join(__dirname, 'node_modules', file);
 const ours = (file: string) => path.join(__dirname, file);
-/** A listed path as a file on disk: ours under app/, a library's under node_modules. */
-const onDisk = (file: string) => (file.startsWith('app/') ? ours(file) : installed(file));
+/** A listed path as a file on disk: ours in the repository, a library's under node_modules. */
+const onDisk = (file: string) => (isOurs(file) ? ours(file) : installed(file));
 
 // What an import without an extension may name, as the bundler and the compiler look for it.
 const ENDINGS = ['', '.js', '.ts', '.tsx', '.d.ts', '/index.js', '/index.ts'];

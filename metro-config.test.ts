@@ -98,38 +98,38 @@ describe('redux-saga in one build', () => {
 
 describe("the phones' bundle without the library code the app never runs", () => {
   const installed = (file: string) => path.join(__dirname, 'node_modules', file);
-  const ours = (file: string) => path.join(__dirname, 'app', file);
+  const ours = (file: string) => path.join(__dirname, 'library-stand-ins', file);
   // Each import the resolver points elsewhere on the phones: as a file of the library makes it, and ours.
   const REDIRECTS: [what: string, moduleName: string, origin: string, replacement: string][] = [
     [
       "react-native-svg's transform parser",
       './transform',
       installed('react-native-svg/src/lib/extract/extractTransform.ts'),
-      ours('components/svg-transform.native.js'),
+      ours('react-native-svg/transform.native.js'),
     ],
     [
       "react-native-svg's transform-to-style parser",
       './transformToRn',
       installed('react-native-svg/src/lib/extract/extractTransform.ts'),
-      ours('components/svg-transform.native.js'),
+      ours('react-native-svg/transform.native.js'),
     ],
     [
       "the bottom tabs' header",
       '@react-navigation/elements',
       installed('@react-navigation/bottom-tabs/lib/module/views/BottomTabView.js'),
-      ours('navigation/tab-elements.native.js'),
+      ours('@react-navigation/elements/index.native.js'),
     ],
     [
       "React Navigation's colour library",
       'color',
       installed('@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js'),
-      ours('navigation/navigation-color.native.js'),
+      ours('color/index.native.js'),
     ],
     [
       "expo-file-system's network tasks",
       './NetworkTasks',
       installed('expo-file-system/src/File.ts'),
-      ours('platform/file-network-tasks.native.ts'),
+      ours('expo-file-system/network-tasks.native.ts'),
     ],
   ];
 

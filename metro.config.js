@@ -42,7 +42,7 @@ const NAVIGATION_FILES = REDIRECTS.navigationFiles.requests;
 const NAVIGATION_STAND_INS = [
   STACK_VIEW,
   ours(REDIRECTS.tabElements.to),
-  ours('app/navigation/navigation-container.web.tsx'),
+  ours('app/navigation/start-up/navigation-container.web.tsx'),
 ];
 // productionBuilds: production bundles take the store libraries' production builds. The web's
 // "browser" builds already are, but for Immer, whose two module kinds share one file here.
@@ -169,7 +169,7 @@ function withCompileHints(assets) {
 // Expo's export moves the modules that two on-demand chunks share into one more chunk and has
 // the page load it beside the entry, although the first screen runs none of it. A web release
 // export leaves it out of the page: the entry names it at its top, and the chunk loader runs
-// it before the first chunk that may need it (app/navigation/shared-chunk.ts). Kept as it was
+// it before the first chunk that may need it (app/navigation/start-up/shared-chunk.ts). Kept as it was
 // when an `import()` asks for a module of that chunk itself: no chunk would then bring it.
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 const SHARED_CHUNK_GLOBAL = '__quadranteSharedChunk';

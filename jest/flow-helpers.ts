@@ -24,6 +24,8 @@
  *   once the predicate holds / the action was dispatched / the condition holds.
  * - `withClientTimeout(ms, run)`: runs with a short time-out of the app's client, restored after.
  * - `settle()`: lets pending network answers and flow steps run (a few event-loop turns).
+ * - `waitingFor(promise)`: awaits anything else (a held request `reached`, the stand-in `idle()`)
+ *   the way these waits do, outside `act`: a wait is never wrapped in `act`.
  */
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
@@ -176,13 +178,36 @@ export async function createTestStore(
   return { store, persistor, storage, actions, navigation: recorder, restoreNotice };
 }
 
-/** Resolves once `condition` holds, checking every few milliseconds. */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('until: the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Awaits `work` with the app drawing what happens meanwhile as it would on the phone, outside
+ * `act`, as Testing Library's `waitFor` does (@testing-library/react-native/build/helpers/
+ * wrap-async.js:17-27): an answer that lands while a test waits for it is the event waited for,
+ * not an update the test forgot to wrap. So a wait is never wrapped in `act` (React warns that the
+ * environment does not support it); what the test does is, and Testing Library's events are.
+ */
+export async function waitingFor<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const result = await (typeof work === 'function' ? work() : work);
+    // What the last turn scheduled runs before `act` is back.
+    await new Promise((resolve) => setImmediate(resolve));
+    return result;
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
   }
+}
+
+/** Resolves once `condition` holds, checking every few milliseconds (see `waitingFor`). */
+export function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  return waitingFor(async () => {
+    const started = Date.now();
+    while (!condition()) {
+      if (Date.now() - started > timeoutMs) throw new Error('until: the condition never held');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  });
 }
 
 /**
@@ -212,24 +237,27 @@ export async function waitForAction(
   return actions.list.find((action) => action.type === type)!;
 }
 
-export async function signIn(
+/** The sign-in runs as a wait (see `waitingFor`): a screen on show draws its steps as they come. */
+export function signIn(
   store: AppStore,
   account: TestAccount,
   companyCode: string | undefined = lastStandin?.companyCode,
 ): Promise<RootState> {
-  if (!companyCode) throw new Error('signIn: no company code (start a stand-in first)');
-  const errors: string[] = [];
-  const addToast = (toast: ToastInput) => {
-    if (toast.toast_type === 'error') errors.push(toast.message ?? '');
-  };
-  const failed = (state: RootState) => errors.length > 0 && !state.auth.loading;
-  store.dispatch(companyCheckRequest(companyCode, addToast));
-  let state = await waitForState(store, (s) => Boolean(s.auth.url && !s.auth.loading) || failed(s));
-  if (errors.length) throw new Error(`signIn: company check failed: ${errors.join(' / ')}`);
-  store.dispatch(singInRequest({ login: account.login, password: account.password }, addToast));
-  state = await waitForState(store, (s) => s.auth.signed || failed(s));
-  if (errors.length) throw new Error(`signIn: sign-in failed: ${errors.join(' / ')}`);
-  return state;
+  return waitingFor(async () => {
+    if (!companyCode) throw new Error('signIn: no company code (start a stand-in first)');
+    const errors: string[] = [];
+    const addToast = (toast: ToastInput) => {
+      if (toast.toast_type === 'error') errors.push(toast.message ?? '');
+    };
+    const failed = (state: RootState) => errors.length > 0 && !state.auth.loading;
+    store.dispatch(companyCheckRequest(companyCode, addToast));
+    let state = await waitForState(store, (s) => Boolean(s.auth.url && !s.auth.loading) || failed(s));
+    if (errors.length) throw new Error(`signIn: company check failed: ${errors.join(' / ')}`);
+    store.dispatch(singInRequest({ login: account.login, password: account.password }, addToast));
+    state = await waitForState(store, (s) => s.auth.signed || failed(s));
+    if (errors.length) throw new Error(`signIn: sign-in failed: ${errors.join(' / ')}`);
+    return state;
+  });
 }
 
 export async function withClientTimeout<T>(ms: number, run: () => Promise<T>): Promise<T> {
@@ -242,6 +270,8 @@ export async function withClientTimeout<T>(ms: number, run: () => Promise<T>): P
   }
 }
 
-export async function settle(turns = 5): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+export function settle(turns = 5): Promise<void> {
+  return waitingFor(async () => {
+    for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

@@ -1,9 +1,7 @@
-import { act } from '@testing-library/react-native';
-
 import { companyCheckRequest } from '@/state';
 import type { AppStore } from '@/state';
 
-import { createTestStore, settle, signIn, until, waitForState } from './flow-helpers';
+import { createTestStore, settle, signIn, until, waitForState, waitingFor } from './flow-helpers';
 import type { TestAccount, TestStandin } from './flow-helpers';
 import { renderApp } from './render';
 
@@ -38,13 +36,11 @@ export async function renderSignedInApp(
 
 /**
  * The point-record screen's own start-up has been answered and drawn: today's punches and the
- * password check, each answer read (inside act, so what they draw is drawn before the test goes on).
+ * password check, each answer read and what it brought drawn before the test goes on.
  */
 export async function pointRecordStarted(app: { store: AppStore }, standin: TestStandin) {
-  await act(async () => {
-    await waitForState(app.store, (s) => !s.record.loading);
-    await until(() => standin.journal('verificaSenhaExpirada').length > 0);
-    await standin.idle();
-    await settle();
-  });
+  await waitForState(app.store, (s) => !s.record.loading);
+  await until(() => standin.journal('verificaSenhaExpirada').length > 0);
+  await waitingFor(standin.idle());
+  await settle();
 }

@@ -7,18 +7,6 @@
 // native driver, which a test can read in the run's configuration.
 require('react-native/src/private/animated/NativeAnimatedHelper').default.shouldUseNativeDriver = () => false;
 
-// On that driver each frame of a run re-renders its animated view, from a timer that no test
-// wraps in act(): React's warning about those frames alone is dropped, every other one stays.
-const reportError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const frame =
-    typeof args[0] === 'string' &&
-    args[0].includes('not wrapped in act') &&
-    typeof args[1] === 'string' &&
-    args[1].startsWith('Animated(');
-  if (!frame) reportError(...args);
-};
-
 // The system's colour scheme: React Native's own useColorScheme (the preset's stand-in always
 // answers light) over a double of its native module, which a test turns (jest/appearance.ts).
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>

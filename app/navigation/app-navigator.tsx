@@ -18,7 +18,7 @@ import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
 import { ReminderWatch } from './reminder-watch';
 import type { AppTabParamList } from './routes';
-import { preloadSignedInScreens } from './screens';
+import { preloadSignedInScreens } from './start-up/screens';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 

@@ -7,14 +7,14 @@ import type { RootState } from '@/state';
 import { whenIdle } from '@/utils/when-idle';
 
 import type { AuthStackParamList } from './routes';
+import { stackScreenOptions } from './stack-options';
 import {
   ConfirmationScreen,
   preloadSignedOutScreens,
   RecoverPasswordScreen,
   SignInScreen,
   WelcomeScreen,
-} from './screens';
-import { stackScreenOptions } from './stack-options';
+} from './start-up/screens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { HomeStackParamList } from './routes';
-import { DetailsScreen, HomeScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
+import { DetailsScreen, HomeScreen } from './start-up/screens';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

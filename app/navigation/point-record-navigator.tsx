@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { PointRecordStackParamList } from './routes';
-import { ExpiredPasswordScreen, PointRecordScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
+import { ExpiredPasswordScreen, PointRecordScreen } from './start-up/screens';
 
 const Stack = createNativeStackNavigator<PointRecordStackParamList>();
 

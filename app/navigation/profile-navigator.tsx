@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from './routes';
-import { ProfileScreen, PunchHistoryScreen, RemindersScreen, UpdatePasswordScreen } from './screens';
 import { stackScreenOptions } from './stack-options';
+import { ProfileScreen, PunchHistoryScreen, RemindersScreen, UpdatePasswordScreen } from './start-up/screens';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -11,11 +11,11 @@ import { themed } from '@/theme';
 
 import { AuthNavigator } from './auth-navigator';
 import { documentTitle } from './document-title';
-import { NavigationContainer } from './navigation-container';
 import type { RootStackParamList } from './routes';
-import { preloadSignedInStart } from './screens';
-import { AppNavigator, preloadAppNavigator } from './signed-in-navigator';
 import { stackScreenOptions } from './stack-options';
+import { NavigationContainer } from './start-up/navigation-container';
+import { preloadSignedInStart } from './start-up/screens';
+import { AppNavigator, preloadAppNavigator } from './start-up/signed-in-navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

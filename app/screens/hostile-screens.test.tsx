@@ -34,7 +34,7 @@ let watch: ReturnType<typeof watchForEscapes>;
 beforeEach(async () => {
   app = await renderSignedInApp(standin);
   session = app.store.getState();
-  await act(() => waitForState(app.store, (s) => !s.record.loading));
+  await waitForState(app.store, (s) => !s.record.loading);
   watch = watchForEscapes();
 });
 afterEach(() => {
@@ -82,14 +82,14 @@ const SIGN_IN = {
   filial: { nome: 'Matriz' },
 };
 
-/** Runs the flow for one hostile answer inside act, then checks the screen still stands. */
+/** Runs the flow for one hostile answer to its end, then checks the screen still stands. */
 async function draw(dispatch: () => void, ended: (state: RootState) => boolean) {
   toasts = [];
   cases += 1;
-  await act(async () => {
+  act(() => {
     dispatch();
-    await waitForState(app.store, ended);
   });
+  await waitForState(app.store, ended);
   for (const text of toasts) expect(TOAST_TEXTS).toContain(text);
   expect(screen.queryByText('Algo deu errado')).toBeNull();
 }
@@ -97,12 +97,12 @@ async function draw(dispatch: () => void, ended: (state: RootState) => boolean) 
 /** Back on the signed-in tree after a run that signed out, as a new sign-in would leave it. */
 async function signedInAgain() {
   if (app.store.getState().auth.signed) return;
-  await act(async () => {
+  act(() => {
     app.store.dispatch(signInSuccess(session.auth.token!, session.user.profile!, session.auth.company_name));
     api.setHeader('Authorization', `Bearer ${session.auth.token}`);
     resetRoot({ index: 0, routes: [{ name: 'appStack' }] });
-    await waitForState(app.store, (s) => !s.record.loading);
   });
+  await waitForState(app.store, (s) => !s.record.loading);
 }
 
 const sample = (valid: unknown, okOnly = false) =>
@@ -128,7 +128,7 @@ describe('hostile answers drawn by the screens', () => {
   it('the month on the records table, then one day on the details screen', async () => {
     fireEvent.press(screen.getByLabelText('Início'));
     await screen.findByText('Alterar mês');
-    await act(() => waitForState(app.store, (s) => !s.record.loading_table));
+    await waitForState(app.store, (s) => !s.record.loading_table);
     // The table draws the month it is titled with only: March 2021, picked as the employee would.
     fireEvent.press(screen.getByText('Alterar mês'));
     for (let year = new Date().getFullYear(); year > 2021; year -= 1) {
@@ -136,7 +136,7 @@ describe('hostile answers drawn by the screens', () => {
     }
     fireEvent.press(screen.getByText('Mar'));
     await screen.findByText(/março de 2021/i);
-    await act(() => waitForState(app.store, (s) => !s.record.loading_table));
+    await waitForState(app.store, (s) => !s.record.loading_table);
     for (const fault of sample(MONTH, true)) {
       standin.clearFaults();
       standin.fault('registro-mes', fault);
@@ -155,7 +155,7 @@ describe('hostile answers drawn by the screens', () => {
     );
     fireEvent.press(within(await screen.findByTestId('day-2021-03-02')).getByText(/^\d\d /));
     await waitFor(() => expect(app.activeRoute()).toBe('details'));
-    await act(() => waitForState(app.store, (s) => !s.record.loading_details));
+    await waitForState(app.store, (s) => !s.record.loading_details);
     const records = app.store.getState().record.date_details?.records ?? [];
     for (const fault of sample(DAY, true)) {
       standin.clearFaults();
@@ -181,9 +181,7 @@ describe('hostile answers drawn by the screens', () => {
       await draw(() => app.store.dispatch(singInRequest({ login, password }, addToast)), ended);
       // The point-record screen's own requests go out with the new employee's id; a server that
       // refuses them ends the session, as for any employee.
-      await act(() =>
-        waitForState(app.store, (s) => !s.auth.loading && (!s.record.loading || !s.auth.signed)),
-      );
+      await waitForState(app.store, (s) => !s.auth.loading && (!s.record.loading || !s.auth.signed));
       if (!app.store.getState().auth.signed) continue;
       fireEvent.press(screen.getByRole('button', { name: 'Dados Cadastrais' }));
       expect(await screen.findByText('DADOS CADASTRAIS')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 // The screens the navigators show, one line each. The navigators take them from
-// app/navigation/screens.ts, which publishes these; its web twin loads the signed-in ones on demand.
+// app/navigation/start-up/screens.ts, which publishes these; its web twin loads the signed-in ones on demand.
 export { WelcomeScreen } from './welcome-screen';
 export { SignInScreen } from './sign-in-screen';
 export { RecoverPasswordScreen } from './recover-password-screen';

@@ -56,7 +56,7 @@ describe.each([
     usable();
     fireEvent.changeText(screen.getByPlaceholderText('Digite seu login'), 'maria.silva');
     fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
-    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    await waitForState(app.store, (s) => !s.auth.loading);
     await screen.findByText('E-mail enviado');
     usable();
   });

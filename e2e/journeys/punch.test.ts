@@ -174,8 +174,14 @@ describe('punch journeys', { skip: !chromium }, () => {
         const video = document.querySelector('video');
         return !!video && !video.paused && !document.querySelector('[data-testid="camera-still"]');
       });
-      // The bar runs back to empty before the next hold.
-      await page.waitForTimeout(800);
+      // The bar runs back to empty before the next hold: it stands a whole track to the left.
+      await page.waitForFunction(() => {
+        const track = document.querySelector('[data-testid="hold-bar-track"]');
+        const bar = document.querySelector('[data-testid="hold-bar"]');
+        if (!track || !bar) return false;
+        const slid = new DOMMatrix(getComputedStyle(bar).transform).m41;
+        return Math.abs(slid + track.getBoundingClientRect().width) < 1;
+      });
     }
 
     const [first, second] = journey.standin.punches(account().login).slice(kept);

@@ -29,8 +29,11 @@ export interface ImageLoad {
 
 export const phoneImages = {
   loads: [] as ImageLoad[],
+  /** Sources whose load never got an answer (the connection failed), as the view was told. */
+  failures: [] as { uri: string; error: string }[],
   reset() {
     this.loads = [];
+    this.failures = [];
   },
 };
 
@@ -77,7 +80,10 @@ function ExpoImageView({ source, cachePolicy, onLoad, onError }: NativeImageProp
         if (status === 200) onLoad?.({ nativeEvent: {} });
         else onError?.({ nativeEvent: { error: `HTTP ${status}` } });
       },
-      (error: Error) => live && onError?.({ nativeEvent: { error: error.message } }),
+      (error: Error) => {
+        phoneImages.failures.push({ uri, error: error.message });
+        if (live) onError?.({ nativeEvent: { error: error.message } });
+      },
     );
     return () => {
       live = false;

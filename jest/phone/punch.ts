@@ -1,6 +1,6 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedInApp, until } from '@test';
+import { loadIconFonts, renderSignedInApp, until, waitingFor } from '@test';
 import type { TestStandin } from '@test';
 
 import { phoneCamera } from './camera';
@@ -18,9 +18,12 @@ export async function pointRecordOnPhone(standin: TestStandin) {
   return app;
 }
 
-/** A finger on the hold area until the bar is full and a moment more. */
+/**
+ * A finger on the hold area until the bar is full and a moment more. The press and the release
+ * are events; the bar fills in between as on the phone, as during any wait (`waitingFor`).
+ */
 export async function holdToPunch(): Promise<void> {
-  await userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1200 });
+  await waitingFor(userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1200 }));
 }
 
 /** The toast the punch ended with. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
@@ -120,7 +120,8 @@ describe('Button', () => {
 
   describe('label size', () => {
     const kept = Dimensions.get('window');
-    afterEach(() => Dimensions.set({ window: kept, screen: kept }));
+    // Before the tree of the test is taken down, which redraws for the window it is given back.
+    afterEach(() => act(() => Dimensions.set({ window: kept, screen: kept })));
 
     // 2.6 % of the width, never under 14 px; the letter spacing shrinks as far as the floor lifts it.
     it.each([

@@ -524,7 +524,7 @@ describe(`sending changes to the server, ${variant} variant`, () => {
       expect(within(modalToast()!).getByText('Realize ao menos uma modificação')).toBeTruthy();
     }
     // A send would have left as the press was handled.
-    await act(() => settle());
+    await settle();
     expect(standin.journal('alteracao')).toEqual([]);
   });
 });

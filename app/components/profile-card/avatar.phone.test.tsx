@@ -27,7 +27,8 @@ describe(`the profile photo on ${PHONE}`, () => {
     standin.fault('foto', { drop: true });
     await renderSignedInApp(standin);
     await until(() => standin.journal('foto').length === 1, 5000);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The view has been told the load failed.
+    await until(() => phoneImages.failures.length === 1, 5000);
     expect(phoneImages.loads).toEqual([]);
     act(() => fakeNetwork.set(false));
     act(() => fakeNetwork.set(true));

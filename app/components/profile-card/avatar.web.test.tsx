@@ -3,7 +3,16 @@ import { Provider } from 'react-redux';
 
 import { profilePhotoAddress } from '@/server';
 import { signOut } from '@/state';
-import { createTestStore, fakeNetwork, otherHost, settle, setUpStandin, signIn, until } from '@test';
+import {
+  createTestStore,
+  fakeNetwork,
+  otherHost,
+  settle,
+  setUpStandin,
+  signIn,
+  until,
+  waitingFor,
+} from '@test';
 
 import { Avatar } from './avatar.web';
 
@@ -41,13 +50,16 @@ describe('the profile photo in a browser', () => {
     standin.fault('foto', { drop: true }, 2);
     await photoOfTheSession();
     await until(() => standin.journal('foto').length === 1);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The failure has reached the view, which asks no more by itself.
+    await waitingFor(standin.idle());
+    await settle();
     expect(standin.journal('foto')).toHaveLength(1);
     act(() => fakeNetwork.set(false));
     act(() => fakeNetwork.set(true));
     await until(() => standin.journal('foto').length === 2);
     // Once: failing again, it waits for the next return of the network.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitingFor(standin.idle());
+    await settle();
     expect(standin.journal('foto')).toHaveLength(2);
   });
 

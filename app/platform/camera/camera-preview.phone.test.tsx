@@ -38,7 +38,12 @@ describe('the camera permission', () => {
     const { result } = renderHook(() => useCameraAccess());
     await waitFor(() => expect(result.current.status).toBe('denied'));
     arrange();
-    await expect(act(() => result.current.request())).resolves.toBeUndefined();
+    let asked!: Promise<void>;
+    await act(async () => {
+      asked = result.current.request();
+      await asked.catch(() => undefined);
+    });
+    await expect(asked).resolves.toBeUndefined();
     expect(result.current.status).toBe('denied');
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { until } from '@test';
@@ -23,7 +23,8 @@ const still = () => screen.queryByTestId('camera-still', { includeHiddenElements
 describe(`the punch photo on ${PHONE}`, () => {
   it('is held on screen as taken, copied 400 px wide as a JPEG, and the scaler lets go of its pictures', async () => {
     const camera = await liveCamera();
-    const photo = await takePunchPhoto(camera);
+    // The punch's own step: the preview holds the picture as it is taken.
+    const photo = await act(() => takePunchPhoto(camera));
 
     expect(photo.uri.startsWith(`${cache}ImageManipulator/`)).toBe(true);
     expect(jpegSize(phoneFiles.read(photo.uri))).toMatchObject({ width: 400 });
@@ -37,12 +38,13 @@ describe(`the punch photo on ${PHONE}`, () => {
     );
     expect(phoneScaler.live.size).toBe(0);
 
-    camera.goLive();
+    act(() => camera.goLive());
     await until(() => still() === null);
   });
 
   it('leaves nothing on the phone once discarded, and a second discard is content', async () => {
-    const photo = await takePunchPhoto(await liveCamera());
+    const camera = await liveCamera();
+    const photo = await act(() => takePunchPhoto(camera));
     expect(phoneFiles.list(cache)).toHaveLength(2);
     discardPunchPhoto(photo);
     expect(phoneFiles.list(cache)).toEqual([]);
@@ -51,7 +53,8 @@ describe(`the punch photo on ${PHONE}`, () => {
 
   it('leaves no picture behind when the copy cannot be made', async () => {
     phoneScaler.fails = true;
-    await expect(takePunchPhoto(await liveCamera())).rejects.toThrow('Could not load the image');
+    const camera = await liveCamera();
+    await act(() => expect(takePunchPhoto(camera)).rejects.toThrow('Could not load the image'));
     expect(phoneFiles.list(cache)).toEqual([]);
     expect(phoneScaler.live.size).toBe(0);
   });

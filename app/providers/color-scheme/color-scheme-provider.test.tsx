@@ -1,14 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, within } from '@testing-library/react-native';
 import { Image, StatusBar, StyleSheet } from 'react-native';
 
 import { colorsOf } from '@/theme';
 import type { SchemeName } from '@/theme';
 import { loadIconFonts, renderSignedInApp, renderSignedOutApp, setUpStandin, systemAppearance } from '@test';
-
-jest.mock('@/platform/location', () => require('@test/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('@test/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('@test/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

@@ -24,6 +24,7 @@ import {
   startTestStandin,
   stopAt,
   toastsPosted,
+  waitingFor,
 } from '@test';
 import type { ActionRecorder, FakeCameraView, PunchStep } from '@test';
 
@@ -289,7 +290,7 @@ describe('a punch belongs to the session it started in', () => {
       const { store, actions } = await signedInController();
       const stop = stopAt(step);
       await punch();
-      await act(() => stop.reached);
+      await waitingFor(stop.reached);
       await act(async () => {
         store.dispatch(signOut());
       });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loadIconFonts, renderSignedOutApp, setUpStandin, waitForState } from '@test';
 
@@ -70,7 +70,7 @@ describe('ConfirmationScreen', () => {
     fireEvent.press(resend());
     expect(resend()).toBeBusy();
     fireEvent.press(resend());
-    await act(() => waitForState(app.store, (s) => !s.auth.recovering));
+    await waitForState(app.store, (s) => !s.auth.recovering);
 
     expect(standin.journal('resetpass').map((entry) => entry.body)).toEqual([
       { login: 'maria.silva' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -94,7 +94,7 @@ describe('ExpiredPasswordScreen', () => {
     standin.fault('altera-pass', fault);
     const app = await openExpired();
     typeAndSend('Nova@2025', 'Nova@2025');
-    await act(() => waitForState(app.store, (s) => !s.user.loading));
+    await waitForState(app.store, (s) => !s.user.loading);
     const banner = await screen.findByText(
       'Não foi possível alterar a senha, tente novamente.',
       {},
@@ -131,7 +131,7 @@ describe('ExpiredPasswordScreen', () => {
 
     // The server now takes the new password (the tests above left the old one in place).
     app.store.dispatch(singInRequest({ login, password: 'Nova@2025' }, jest.fn()));
-    await act(() => waitForState(app.store, (s) => !s.auth.loading));
+    await waitForState(app.store, (s) => !s.auth.loading);
     expect(standin.journal('auth').at(-1)).toMatchObject({
       body: { login, password: standin.redacted('Nova@2025') },
     });
@@ -142,7 +142,7 @@ describe('ExpiredPasswordScreen', () => {
     const app = await openExpired({ signedIn: false });
     typeAndSend('Nova@2025', 'Nova@2025');
     expect(app.actions.list[0]).toMatchObject({ credentials: { login: '', password: 'Nova@2025' } });
-    await act(() => waitForState(app.store, (s) => !s.user.loading));
+    await waitForState(app.store, (s) => !s.user.loading);
     expect(standin.journal('altera-pass')).toEqual([]);
     // No login to change the password of: the flow's failure toast, and the screen stays.
     expect(

@@ -1,8 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MESSAGES } from '@/utils/messages';
 import { NOT_AN_ESPELHO, NOT_READ, TOTALS_OF_ANOTHER_MONTH } from '@/utils/timesheet-document';
-import { fakeDocuments, loadIconFonts, renderSignedInApp, settle, setUpStandin, until } from '@test';
+import {
+  fakeDocuments,
+  loadIconFonts,
+  renderSignedInApp,
+  settle,
+  setUpStandin,
+  until,
+  waitingFor,
+} from '@test';
 
 // The stand-in's demo month is built back from its "today", Wednesday 24 March 2021, and so is the
 // phone's clock here: the records tab opens on that month. Back over weekdays from the 23rd: the
@@ -129,17 +137,15 @@ it('a day that fails is asked once more, then named as not read; a cancel stops 
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar o relatório' }));
   await waitFor(() => expect(exportButton()).toBeEnabled());
   // The phone hung up on every day it was reading: no answer of them can land now.
-  await act(async () => {
-    await days.reached;
-    await until(() =>
-      standin
-        .journal('registroDia')
-        .slice(asked)
-        .every((entry) => entry.withdrawn),
-    );
-    days.release();
-    await settle();
-  });
+  await waitingFor(days.reached);
+  await until(() =>
+    standin
+      .journal('registroDia')
+      .slice(asked)
+      .every((entry) => entry.withdrawn),
+  );
+  days.release();
+  await settle();
   expect(fakeDocuments.shared).toHaveLength(1);
 
   standin.clearFaults();

@@ -155,11 +155,9 @@ describe('records tab', () => {
     fireEvent.press(screen.getByText('Mar'));
     await screen.findByTestId('day-2021-03-22');
     // The phone hung up on February: its answer cannot land now.
-    await act(async () => {
-      await until(() => standin.journal('registro-mes').some((entry) => entry.withdrawn));
-      february.release();
-      await settle();
-    });
+    await until(() => standin.journal('registro-mes').some((entry) => entry.withdrawn));
+    february.release();
+    await settle();
     expect(screen.getByText('Março de 2021')).toBeTruthy();
     expect(screen.queryByTestId('day-2021-02-26')).toBeNull();
     expect(screen.queryByTestId('records-loader')).toBeNull();
@@ -234,7 +232,8 @@ describe('records tab', () => {
     expect(screen.getByText('Sem conexão com a internet')).toBeTruthy();
     act(() => fakeNetwork.set(true));
     expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // A request the return of the network asked for would have left as it was told.
+    await settle();
     expect(monthRequests()).toEqual([]);
   });
 

@@ -19,6 +19,7 @@ import {
   settle,
   setUpStandin,
   signIn,
+  waitingFor,
 } from '@test';
 
 import { NEW_PUNCH_TEXT } from './historic-card';
@@ -115,7 +116,7 @@ describe('point-record screen', () => {
       store.dispatch(signOut());
     });
     await screen.findByText('ENTRAR');
-    await act(() => signIn(store, standin.accounts.ordinary));
+    await signIn(store, standin.accounts.ordinary);
     await screen.findByText('Segure para Registrar');
     await waitFor(() => expect(todayRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('historic-loading')).toBeNull());
@@ -169,7 +170,7 @@ describe('point-record screen', () => {
     await waitFor(() => expect(standin.journal('verificaSenhaExpirada')).toHaveLength(1));
     if (opens) await screen.findByText('Sua senha expirou!');
     // Answered and read: a modal it opened would be drawn by now.
-    else await act(() => standin.idle().then(() => settle()));
+    else await waitingFor(standin.idle()).then(() => settle());
     expect(screen.queryByText('Sua senha expirou!') !== null).toBe(opens);
   });
 
@@ -369,7 +370,7 @@ describe('point-record screen', () => {
     expect(fakeLocationModule.getPermissions.mock.calls.length).toBe(attempts);
     expect(screen.queryByText(MESSAGES.cameraNeeded)).toBeNull();
 
-    await act(() => signIn(store, standin.accounts.ordinary));
+    await signIn(store, standin.accounts.ordinary);
     await screen.findByText('Segure para Registrar');
     fireEvent(screen.getByTestId('hold-bar-track'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 30 } },

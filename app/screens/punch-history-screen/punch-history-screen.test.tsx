@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { historyKey, writeRecord } from '@/state/punch-history/record';
@@ -21,10 +20,6 @@ import {
   NOT_A_RECEIPT,
   UNREADABLE,
 } from './punch-history-screen';
-
-jest.mock('@/platform/location', () => require('@test/devices').fakeLocationModule);
-jest.mock('@/platform/camera', () => require('@test/devices').fakeCameraModule);
-jest.mock('@/platform/camera/capture', () => require('@test/devices').fakeCameraModule);
 
 const standin = setUpStandin();
 beforeAll(loadIconFonts);

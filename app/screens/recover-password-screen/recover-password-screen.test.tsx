@@ -1,6 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, renderSignedOutApp, settle, setUpStandin, until, waitForState } from '@test';
+import {
+  loadIconFonts,
+  renderSignedOutApp,
+  settle,
+  setUpStandin,
+  until,
+  waitForState,
+  waitingFor,
+} from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -90,11 +98,11 @@ describe('RecoverPasswordScreen', () => {
     const app = await openRecovery();
     fireEvent.changeText(loginField(), 'maria.silva');
     fireEvent.press(send());
-    await act(() => first.reached);
+    await waitingFor(first.reached);
     fireEvent.changeText(loginField(), 'joao.pereira');
     fireEvent.press(send());
     expect(recoveries(app.actions.types())).toHaveLength(2);
-    await act(() => until(() => standin.journal('resetpass')[0].withdrawn === true));
+    await until(() => standin.journal('resetpass')[0].withdrawn === true);
     first.release();
     await waitFor(() => expect(app.activeRoute()).toBe('confirmation'));
     expect(app.actions.types().filter((type) => type === '@auth/RECOVER_PASSWORD_SUCCESS')).toHaveLength(1);
@@ -104,7 +112,7 @@ describe('RecoverPasswordScreen', () => {
     ]);
     // The confirmation is the second login's: its resend asks for that one.
     fireEvent.press(screen.getByRole('button', { name: 'REENVIAR E-MAIL' }));
-    await act(() => waitForState(app.store, (s) => !s.auth.recovering));
+    await waitForState(app.store, (s) => !s.auth.recovering);
     expect(standin.journal('resetpass').at(-1)?.body).toEqual({ login: 'joao.pereira' });
 
     fireEvent.press(screen.getByRole('button', { name: 'CERTO' }));
@@ -122,10 +130,8 @@ describe('RecoverPasswordScreen', () => {
     await waitFor(() => expect(app.activeRoute()).toBe('recoverPassword'));
     // Answered only now, and read: it moves nothing.
     cancelled.release();
-    await act(async () => {
-      await waitForState(app.store, (s) => !s.auth.recovering);
-      await settle();
-    });
+    await waitForState(app.store, (s) => !s.auth.recovering);
+    await settle();
     expect(app.activeRoute()).toBe('recoverPassword');
     expect(screen.queryByText('E-mail enviado')).toBeNull();
   });

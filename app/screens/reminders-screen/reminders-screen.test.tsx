@@ -39,7 +39,8 @@ it('asks for a weekday, and takes four times at most', async () => {
   await openReminders({ times: ['07:00', '12:00', '13:00', '18:00'], weekdays: [3] });
   fireEvent.press(await screen.findByLabelText('Configurar lembretes de ponto'));
   await screen.findByText('LEMBRETES DE PONTO');
-  expect(screen.getByText('ADICIONAR HORÁRIO')).toBeTruthy();
+  // Drawn once what is kept has been read.
+  expect(await screen.findByText('ADICIONAR HORÁRIO')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'ADICIONAR HORÁRIO' })).toBeDisabled();
   expect(screen.getByText('Até quatro horários por dia.')).toBeTruthy();
 

@@ -78,6 +78,8 @@ async function openReminders() {
   expect(screen.getByText('Nenhum lembrete ativo.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Configurar lembretes de ponto'));
   await screen.findByText('LEMBRETES DE PONTO');
+  // The screen lists what is kept once it has read it.
+  await screen.findByText('ADICIONAR HORÁRIO');
 }
 
 it('set from "Dados Cadastrais": asks once, schedules the days ahead, a punch spares the next hour, a tap opens the punch, sign-out removes all', async () => {

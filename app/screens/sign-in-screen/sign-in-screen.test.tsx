@@ -1,6 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { loadIconFonts, pointRecordStarted, renderSignedOutApp, settle, setUpStandin, until } from '@test';
+import {
+  loadIconFonts,
+  pointRecordStarted,
+  renderSignedOutApp,
+  settle,
+  setUpStandin,
+  until,
+  waitingFor,
+} from '@test';
 
 beforeAll(loadIconFonts);
 const standin = setUpStandin();
@@ -116,17 +124,15 @@ describe('SignInScreen', () => {
     const app = await openSignIn();
     type(login, 'Errada@123');
     fireEvent.press(enter());
-    await act(() => wrong.reached);
+    await waitingFor(wrong.reached);
     fireEvent.changeText(passwordField(), password);
     fireEvent.press(enter());
 
     await landsOnPointRecord(app);
     // The phone hung up on the wrong one: its refusal cannot land now.
-    await act(async () => {
-      await until(() => standin.journal('auth')[0].withdrawn === true);
-      wrong.release();
-      await settle();
-    });
+    await until(() => standin.journal('auth')[0].withdrawn === true);
+    wrong.release();
+    await settle();
     expect(screen.queryByText('Senha inválida, verifique se está correta e tente novamente.')).toBeNull();
     expect(app.actions.types()).not.toContain('@auth/FAILURE');
     expect(standin.journal('auth').map((entry) => entry.withdrawn)).toEqual([true, undefined]);

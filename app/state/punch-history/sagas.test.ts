@@ -2,7 +2,7 @@ import { getDayRecordsRequest, punchEnded, signOut } from '@/state';
 import type { AppStore, EndedPunch, PunchOwner } from '@/state';
 import { dateKey } from '@/utils/dates';
 import { MESSAGES } from '@/utils/messages';
-import { createTestStore, setUpStandin, signIn, storageWith, until, waitForState } from '@test';
+import { createTestStore, settle, setUpStandin, signIn, storageWith, until, waitForState } from '@test';
 import type { MemoryStorage } from '@test';
 
 import { clearPunchHistoryRequest, punchHistoryRequest } from './actions';
@@ -85,8 +85,9 @@ describe("this phone's punch history", () => {
     expect(await shown(t.store)).toEqual([]);
 
     t.store.dispatch(punchEnded(late));
+    // Kept for its employee: whatever the screen would take of it, it would have by then.
     await until(() => t.storage.storage.items.has(historyKey(late.owner!)));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(t.store.getState().history.entries).toEqual([]);
     expect(histories(t.storage)).toHaveLength(1);
   });
@@ -113,7 +114,7 @@ describe("this phone's punch history", () => {
     list([...held, { id: 502, batida_ponto_hora: '12:01:30' }, { id: 503, batida_ponto_hora: '13:00:00' }]);
     t.store.dispatch(getDayRecordsRequest(t.actions.toast()));
     await waitForState(t.store, (s) => s.record.today_records.length === 3);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(t.store.getState().history.entries[0].listed).toEqual(['12:01:30']);
   });
 

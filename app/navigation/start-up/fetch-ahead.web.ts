@@ -15,5 +15,5 @@ import { fetchAhead } from './ahead';
  */
 export const fetchedAhead = fetchAhead(
   () => globalThis.localStorage?.getItem(TOKEN_KEY),
-  () => Promise.all([import('./app-navigator'), import('@/screens/point-record-screen')]),
+  () => Promise.all([import('@/navigation/app-navigator'), import('@/screens/point-record-screen')]),
 );
