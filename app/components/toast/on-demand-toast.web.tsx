@@ -6,7 +6,7 @@ import type { ToastProps } from './toast';
 
 // The banner slides with React Native's Animated, which the first screen otherwise does without:
 // on the web it is a chunk of its own, fetched with the screens the first one leads to
-// (preloadToast, app/navigation/screens.web.ts) or with the first toast, whichever comes first. A
+// (preloadToast, app/navigation/start-up/screens.web.ts) or with the first toast, whichever comes first. A
 // toast posted before it has come is drawn as it arrives, for the time it has left to show.
 const Loaded = onDemand(() => import('./toast').then((m) => m.Toast));
 
