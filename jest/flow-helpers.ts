@@ -184,6 +184,8 @@ export async function createTestStore(
  * wrap-async.js:17-27): an answer that lands while a test waits for it is the event waited for,
  * not an update the test forgot to wrap. So a wait is never wrapped in `act` (React warns that the
  * environment does not support it); what the test does is, and Testing Library's events are.
+ * Work that sets the environment itself (a user event) is given as a function, so that it starts
+ * inside this wait and what it puts back at its end is this wait's setting.
  */
 export async function waitingFor<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

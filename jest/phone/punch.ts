@@ -20,10 +20,13 @@ export async function pointRecordOnPhone(standin: TestStandin) {
 
 /**
  * A finger on the hold area until the bar is full and a moment more. The press and the release
- * are events; the bar fills in between as on the phone, as during any wait (`waitingFor`).
+ * are events; the bar fills in between as on the phone, as during any wait (`waitingFor`). The
+ * hold starts inside the wait: Testing Library's user events set the act environment aside and put
+ * back what they found (helpers/wrap-async.js:17-27), so one started before would bring `act` back
+ * while the bar still empties.
  */
 export async function holdToPunch(): Promise<void> {
-  await waitingFor(userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1200 }));
+  await waitingFor(() => userEvent.longPress(screen.getByTestId('hold-area'), { duration: 1200 }));
 }
 
 /** The toast the punch ended with. */

@@ -8,7 +8,7 @@ import {
   REMINDERS_KEY,
   saveReminderSettings,
 } from '@/platform/reminders';
-import { setUpStandin } from '@test';
+import { setUpStandin, waitingFor } from '@test';
 import { timeDialog } from '@test/android-time-dialog';
 import {
   holdToPunch,
@@ -156,7 +156,7 @@ it('set from "Dados Cadastrais": asks once, schedules the days ahead, a punch sp
   fireEvent.press(screen.getByText('SAIR'));
   await waitFor(() => expect(phoneNotifications.scheduled.size).toBe(0));
   expect(phoneNotifications.presented).toEqual([]);
-  expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
+  expect(await waitingFor(AsyncStorage.getItem(REMINDERS_KEY))).toBeNull();
 }, 30_000);
 
 // Android shows its dialog once more after a refusal (the system's rationale), none after a second;
@@ -173,7 +173,7 @@ it('refused by the employee: nothing is kept or scheduled, and the system is ask
   }
   expect(phoneNotifications.dialogs).toBe(PHONE === 'android' ? 2 : 1);
   expect(phoneNotifications.scheduled.size).toBe(0);
-  expect(await AsyncStorage.getItem(REMINDERS_KEY)).toBeNull();
+  expect(await waitingFor(AsyncStorage.getItem(REMINDERS_KEY))).toBeNull();
   expect(screen.getByText('LEMBRETES DE PONTO')).toBeTruthy();
 });
 
