@@ -154,6 +154,8 @@ async function main(): Promise<void> {
         blankFreshQueued: blankA.queued,
         blankRestartQueued: blankB.queued,
         blankRestartPaint: blankB.paint,
+        appFreshPaint: fresh.paint,
+        blankFreshPaint: blankA.paint,
         ...signed,
       });
       console.log(
@@ -161,7 +163,7 @@ async function main(): Promise<void> {
           signed.hold,
         )} (punches +${millis(signed.punches - signed.hold)}) · blank ${seconds(blankB.at)} · Início ${millis(signed.homeContent)} · month ${millis(
           signed.monthContent,
-        )} · Dados ${millis(signed.profileContent)}`,
+        )} · Dados ${millis(signed.profileContent)} · report ${seconds(signed.reportReady)}`,
       );
     }
 

@@ -26,3 +26,13 @@ export function monthsBefore(from: Month, back: number): Month {
   const index = from.year * 12 + (from.month - 1) - back;
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
+
+export function daysIn({ year, month }: Month): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** The latest month of 31 days before `from` (one of the two before it always is). */
+export function lastLongMonthBefore(from: Month): Month {
+  const previous = monthsBefore(from, 1);
+  return daysIn(previous) === 31 ? previous : monthsBefore(from, 2);
+}

@@ -31,6 +31,8 @@ interface BenchWindow {
     events: { interactionId: number; startTime: number; duration: number; name: string }[];
     /** When each press began, on the page's clock (the event's own time stamp). */
     taps: number[];
+    /** When a print dialog was asked for (the report's frame), on the page's clock. */
+    printed: number[];
     /** Looks for one more probe from now on. */
     watch(probe: Probe): void;
   };
@@ -44,6 +46,15 @@ interface BenchWindow {
  * after a commit); `queued` keeps the time of a plain message posted then, which waits for them.
  */
 function instrument(probes: Probe[]) {
+  // A frame (the report's print frame): its print dialog is the page's, timed on the page's clock.
+  if (window !== window.top) {
+    window.print = () => {
+      const top = window.top as unknown as BenchWindow & Window;
+      top.__bench.printed.push(top.performance.now());
+      window.dispatchEvent(new Event('afterprint'));
+    };
+    return;
+  }
   const pending = probes.slice();
   const holds = (probe: Probe) => {
     const nodes = probe.selectors.map((selector) => document.querySelector(selector));
@@ -83,6 +94,7 @@ function instrument(probes: Probe[]) {
     queued: {},
     events: [],
     taps: [],
+    printed: [],
     watch(probe) {
       pending.push(probe);
       observe();
@@ -289,4 +301,34 @@ export async function interaction(
       return { frame: longest, content: times[0], then: times.slice(1) };
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * The month report of the month shown: from the press of "Exportar relatório" to the print dialog
+ * asked for (ms), and to its progress first drawn. The press waits for the button to be enabled
+ * (the month's answer in).
+ */
+export async function monthReport(page: Page): Promise<{ ready: number; progress: number }> {
+  const button = page.getByRole('button', { name: 'Exportar relatório', exact: true });
+  const since = await page.evaluate(() => {
+    (window as unknown as BenchWindow).__bench.watch({
+      name: 'report-progress',
+      selectors: ['[data-testid="report-progress"]'],
+      texts: ['Preparando relatório'],
+    });
+    return performance.now();
+  });
+  await button.click();
+  await page.waitForFunction(
+    (from) => (window as unknown as BenchWindow).__bench.printed.some((at) => at >= from),
+    since,
+    { timeout: WAIT, polling: 100 },
+  );
+  return page.evaluate((from) => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    const tapAt = Math.min(...bench.taps.filter((at) => at >= from));
+    const printed = Math.min(...bench.printed.filter((at) => at >= from));
+    const progress = bench.marks['report-progress'];
+    return { ready: printed - tapAt, progress: progress === undefined ? NaN : progress - tapAt };
+  }, since);
 }

@@ -102,6 +102,7 @@ export function printFigures({ samples, appAll, blankAll, appFirst, blankFirst, 
     table([
       ['what', 'app', 'blank', 'ratio'],
       againstBlank('fresh start → "Bem-vindo" drawn', 'appFresh', 'blankFresh'),
+      againstBlank('fresh start → first contentful paint (Chromium)', 'appFreshPaint', 'blankFreshPaint'),
       againstBlank('signed-in restart → hold area drawn', 'hold', 'blankRestart'),
       againstBlank('signed-in restart → first contentful paint (Chromium)', 'holdPaint', 'blankRestartPaint'),
       againstBlank('fresh start, timed behind the queued tasks', 'appFreshQueued', 'blankFreshQueued'),
@@ -167,6 +168,13 @@ export function printFigures({ samples, appAll, blankAll, appFirst, blankFirst, 
         '',
       ],
       ["tap → its month's days drawn: a month picked", spread(all(samples, 'monthDays'), millis), '', ''],
+      ['month report of a 31-day month → print dialog', spread(all(samples, 'reportReady'), seconds), '', ''],
+      [
+        'month report of a 31-day month → its progress drawn',
+        spread(all(samples, 'reportProgress'), millis),
+        '',
+        '',
+      ],
     ]),
   );
   console.log(
@@ -222,7 +230,6 @@ interface Goal {
 export function printGoals(measured: Measured): boolean {
   const { samples, appFirst, blankFirst, android, webDay, phoneDay } = measured;
   const m = (key: keyof Sample) => median(all(samples, key));
-  const worst = (key: keyof Sample) => Math.max(...all(samples, key).filter(Number.isFinite));
   const fresh = perRun(samples, 'appFresh', 'blankFresh');
   const restart = perRun(samples, 'hold', 'blankRestart');
   const grew = (early: number, late: number) => growth(early, late) <= 0.1;
@@ -244,55 +251,59 @@ export function printGoals(measured: Measured): boolean {
     goal: '≤ +10 %',
     ok: grew(phoneDay[os].early, phoneDay[os].late),
   });
+  const tap = (what: string, key: keyof Sample): Goal => ({
+    what: `tap → content drawn: ${what}`,
+    app: spread(all(samples, key), millis),
+    blank: '',
+    goal: '≤ 100 ms',
+    ok: m(key) <= 100,
+  });
+  // The app's start and the blank entry's, each also at Chromium's own first contentful paint.
+  const withPaint = (at: keyof Sample, paint: keyof Sample) =>
+    `${spread(all(samples, at), seconds)} (first contentful paint ${spread(all(samples, paint), seconds)})`;
+  const freshPaints = perRun(samples, 'appFreshPaint', 'blankFreshPaint');
+  const restartPaints = perRun(samples, 'holdPaint', 'blankRestartPaint');
   const goals: Goal[] = [
-    {
-      what: 'tap → content drawn: a month picked in "Alterar mês"',
-      app: spread(all(samples, 'monthContent'), millis),
-      blank: '',
-      goal: '≤ 200 ms, worst run ≤ 300 ms',
-      ok: m('monthContent') <= 200 && worst('monthContent') <= 300,
-    },
-    {
-      what: 'tap → content drawn: first open of "Início"',
-      app: spread(all(samples, 'homeContent'), millis),
-      blank: '',
-      goal: '≤ 200 ms',
-      ok: m('homeContent') <= 200,
-    },
-    {
-      what: 'tap → content drawn: first open of "Dados Cadastrais"',
-      app: spread(all(samples, 'profileContent'), millis),
-      blank: '',
-      goal: '≤ 120 ms',
-      ok: m('profileContent') <= 120,
-    },
+    tap('a month picked in "Alterar mês"', 'monthContent'),
+    tap('first open of "Início"', 'homeContent'),
+    tap('first open of "Dados Cadastrais"', 'profileContent'),
     {
       what: 'fresh start → "Bem-vindo" drawn',
-      app: `${spread(all(samples, 'appFresh'), seconds)}: ${spread(fresh, times)} blank`,
-      blank: spread(all(samples, 'blankFresh'), seconds),
-      goal: '≤ 2.0× blank in every run',
-      ok: fresh.every((n) => n <= 2),
+      app: `${withPaint('appFresh', 'appFreshPaint')}: ${spread(fresh, times)} blank (paints ${spread(freshPaints, times)})`,
+      blank: withPaint('blankFresh', 'blankFreshPaint'),
+      goal: '≤ 1.3× blank (median of the runs)',
+      ok: median(fresh) <= 1.3,
     },
     {
       what: 'signed-in restart → hold area',
-      app: `${spread(all(samples, 'hold'), seconds)}: ${spread(restart, times)} blank`,
-      blank: spread(all(samples, 'blankRestart'), seconds),
-      goal: '≤ 2.5× blank in every run',
-      ok: restart.every((n) => n <= 2.5),
+      app: `${withPaint('hold', 'holdPaint')}: ${spread(restart, times)} blank (paints ${spread(restartPaints, times)})`,
+      blank: withPaint('blankRestart', 'blankRestartPaint'),
+      goal: '≤ 2.0× blank in every run',
+      ok: restart.every((n) => n <= 2),
     },
     {
       what: 'web JS, first screen',
       app: mb(appFirst.raw),
       blank: mb(blankFirst.raw),
-      goal: '≤ 0.80 MB',
-      ok: appFirst.raw <= 0.8e6,
+      goal: '≤ 0.60 MB',
+      ok: appFirst.raw <= 0.6e6,
     },
     {
       what: 'Android bundle as a release build ships it',
       app: mb(android.app),
       blank: mb(android.blank),
-      goal: '≤ 2.2 MB',
-      ok: android.app <= 2.2e6,
+      goal: '≤ 2.0 MB',
+      ok: android.app <= 2.0e6,
+    },
+    {
+      what: 'month report of a 31-day month → print dialog, its progress drawn',
+      app: `${spread(all(samples, 'reportReady'), seconds)}; progress drawn after ${spread(
+        all(samples, 'reportProgress'),
+        millis,
+      )}`,
+      blank: '',
+      goal: '≤ 3 s, the progress drawn in every run',
+      ok: m('reportReady') <= 3000 && all(samples, 'reportProgress').every(Number.isFinite),
     },
     {
       what: 'punches drawn after the hold area',

@@ -5,12 +5,13 @@ import { newPhoneContext } from '../../e2e/harness';
 import type { StaticServer } from '../../e2e/harness';
 import type { Standin } from '../../standin';
 import { BLANK_TEXT } from '../blank-entry';
-import { MONTH_LABELS, monthTitle, monthsBefore, phoneMonth } from './calendar';
+import { MONTH_LABELS, lastLongMonthBefore, monthTitle, monthsBefore, phoneMonth } from './calendar';
 import type { Month } from './calendar';
 import {
   dayRequestTiming,
   firstContentfulPaint,
   interaction,
+  monthReport,
   monthSettled,
   open,
   scriptUrls,
@@ -100,6 +101,8 @@ export interface Sample {
   /** Chromium's first contentful paint: on a signed-in restart, the frame with the hold area. */
   holdPaint: number;
   blankRestartPaint: number;
+  appFreshPaint: number;
+  blankFreshPaint: number;
   hold: number;
   punches: number;
   dayRequest: number;
@@ -114,6 +117,9 @@ export interface Sample {
   /** From the tap to the month's days drawn, its answer in. */
   homeDays: number;
   monthDays: number;
+  /** The month report of a 31-day month: from the press to the print dialog, and to its progress drawn. */
+  reportReady: number;
+  reportProgress: number;
 }
 
 export interface StartTimes {
@@ -150,6 +156,15 @@ export function freshRun(browser: Browser, app: StaticServer, trace?: StartTrace
 export type TapRunner = (name: string, page: Page, tap: () => Promise<Tap>) => Promise<Tap>;
 
 const plainly: TapRunner = (_name, _page, tap) => tap();
+
+/** Opens "Alterar mês" (on the year of the month `shown`) and returns the label of `month`. */
+async function openMonthPicker(page: Page, shown: Month, month: Month) {
+  await page.getByText('Alterar mês', { exact: true }).click();
+  if (month.year < shown.year) await page.getByLabel('Ano anterior').click();
+  const label = page.getByText(MONTH_LABELS[month.month - 1], { exact: true });
+  await label.waitFor({ timeout: WAIT });
+  return label;
+}
 
 export async function signedInRun(
   browser: Browser,
@@ -192,10 +207,7 @@ export async function signedInRun(
     await monthSettled(page);
 
     const previous = monthsBefore(now, 1);
-    await page.getByText('Alterar mês', { exact: true }).click();
-    if (previous.year < now.year) await page.getByLabel('Ano anterior').click();
-    const label = page.getByText(MONTH_LABELS[previous.month - 1], { exact: true });
-    await label.waitFor({ timeout: WAIT });
+    const label = await openMonthPicker(page, now, previous);
     const monthPick = await run('month-pick', page, () =>
       interaction(
         page,
@@ -211,7 +223,18 @@ export async function signedInRun(
         page.getByRole('tab', { name: 'Dados Cadastrais', exact: true }).click(),
       ),
     );
+
+    // The report of the latest 31-day month, from the records tab.
+    await page.getByRole('tab', { name: 'Início', exact: true }).click();
+    const long = lastLongMonthBefore(now);
+    if (long.month !== previous.month) {
+      await (await openMonthPicker(page, previous, long)).click();
+    }
+    await monthSettled(page);
+    const report = await monthReport(page);
     return {
+      reportReady: report.ready,
+      reportProgress: report.progress,
       hold: loaded.marks.hold,
       holdQueued: loaded.queued.hold,
       holdPaint: paint,

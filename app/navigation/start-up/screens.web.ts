@@ -1,3 +1,4 @@
+import { preloadToast } from '@/components/toast';
 import { preloadModal } from '@/platform/modal.web';
 import type * as Registry from '@/screens';
 import { onDemand } from '@/utils/on-demand';
@@ -20,8 +21,9 @@ const Confirmation = onDemand(() =>
 );
 export const ConfirmationScreen: typeof Registry.ConfirmationScreen = Confirmation;
 
-/** Fetches the signed-out screens a sign-in screen leads to. */
+/** Fetches the signed-out screens a sign-in screen leads to, and the toast banner. */
 export function preloadSignedOutScreens(): void {
+  preloadToast();
   void RecoverPassword.preload();
   void Confirmation.preload();
 }
@@ -60,6 +62,7 @@ export const PunchHistoryScreen: typeof Registry.PunchHistoryScreen = onDemand((
 export function preloadSignedInScreens(): void {
   void PointRecord.preload().then(() =>
     whenIdle(() => {
+      preloadToast();
       void Home.preload();
       void Profile.preload();
       void Details.preload();

@@ -11,12 +11,11 @@ import {
 import type { ReactNode } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
-import { preloadToast, Toast } from '@/components/toast';
+import { Toast } from '@/components/toast';
 import { sessionScopeOf } from '@/state/session-scope';
 import { isSessionEndNotice, toastRelayOf } from '@/state/toast';
 import type { AddToast, BarStyle, ToastInput, ToastType } from '@/state/toast';
 import { timing } from '@/theme';
-import { whenIdle } from '@/utils/when-idle';
 
 export interface ToastState {
   toast_type: ToastType | null;
@@ -122,9 +121,6 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     () => ({ ...state, addToast, resetToast, registerModalHost }),
     [state, addToast, resetToast, registerModalHost],
   );
-
-  // The banner's code, where it comes apart from the first screen's, once that screen is up.
-  useEffect(() => whenIdle(preloadToast), []);
 
   const drawnHere = modalHosts === 0;
   return (
