@@ -360,7 +360,7 @@ const PRODUCTION_BUILDS = {
  * notices when an update of one of them moves a file it names: run it after one.
  */
 const OUTSIDE_VERSION_CHECK = [
-  // Pinned a patch behind the SDK's (README, Versions).
+  // Pinned a patch behind the SDK's (docs/building-and-releasing.md, Versions).
   'expo-notifications',
   'expo-sharing',
   // Not in the SDK's list: their own ranges in package.json, or another package's.

@@ -169,8 +169,8 @@ function withCompileHints(assets) {
 // Expo's export moves the modules that two on-demand chunks share into one more chunk and has
 // the page load it beside the entry, although the first screen runs none of it. A web release
 // export leaves it out of the page: the entry names it at its top, and the chunk loader runs
-// it before the first chunk that may need it (app/navigation/start-up/shared-chunk.ts). Kept as it was
-// when an `import()` asks for a module of that chunk itself: no chunk would then bring it.
+// it before the first chunk that may need it (app/navigation/start-up/shared-chunk.ts). Left where Expo puts
+// it when an `import()` asks for a module of that chunk itself: no chunk would then bring it.
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 const SHARED_CHUNK_GLOBAL = '__quadranteSharedChunk';
 function withLazySharedChunk(assets, graph) {

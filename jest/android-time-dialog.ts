@@ -1,9 +1,8 @@
 /**
  * Android's own time dialog, as its native module behaves, for tests run with Android's module
  * resolution (`*.android.test.tsx`). The date-time picker library's whole Android path runs on
- * top of it; only the system dialog is stood in for. Use in a test file with
- *   jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
- *     require('<path>/jest/android-time-dialog').fakeTimeDialogModule);
+ * top of it; only the system dialog is stood in for. Every project's set-up puts it in place of
+ * the library's native module (jest/setup-common.ts); a test works it through `timeDialog`.
  *
  * Like the system's, the dialog is opened anew by every `open` (the dial goes back to the value
  * it is given) and answers only the latest opening.

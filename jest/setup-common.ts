@@ -43,3 +43,22 @@ jest.mock('expo-secure-store', () => {
 
 // NetInfo's native module is not here; a network the tests can switch off stands in for it.
 jest.mock('@react-native-community/netinfo', () => require('./network').fakeNetInfoModule);
+
+// Android's system time dialog and the picker library's other native modules
+// (jest/android-time-dialog.ts follows the library's Android module).
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
+  () => require('./android-time-dialog').fakeTimeDialogModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+  () => require('./android-time-dialog').unusedDialogModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
+  () => require('./android-time-dialog').unusedDialogModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
+  () => require('./android-time-dialog').unusedDialogModule,
+);

@@ -9,7 +9,7 @@
  *    median of each hundred) as the file grows.
  *
  * The server runs as its own process (`npm run standin`), on a port of its own choosing, with a
- * data file in the temp folder; the photo is a 400×300 JPEG of about 20 KB, like a phone's.
+ * data file in the temp folder; the photo is a 400×300 JPEG, like a phone's.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';

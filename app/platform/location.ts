@@ -1,5 +1,5 @@
 // By name: a bundle keeps only the functions named here (the library's others, background
-// updates and geofencing, are 28 KB of an Android release bundle).
+// updates and geofencing, are code no screen runs).
 import {
   Accuracy,
   enableNetworkProviderAsync,

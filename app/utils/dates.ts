@@ -1,7 +1,7 @@
 /**
  * The few date texts the app shows, in Brazilian Portuguese. Written out rather than taken from a
- * date library: they are a handful of fixed patterns, and the library was the largest piece of
- * code shared by the signed-in screens, which on the web made it part of the first screen's code.
+ * date library: they are a handful of fixed patterns, and a date library would be the largest piece of code
+ * the signed-in screens share, which on the web puts it in the first screen's code.
  * `dates.test.ts` holds each one to date-fns with its pt-BR locale, day by day.
  */
 

@@ -62,25 +62,6 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', ()
   default: require('./app-state').nativeAppStateModule,
 }));
 
-// Android's system time dialog and the picker library's other native modules
-// (jest/android-time-dialog.ts follows the library's Android module).
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => require('@test/android-time-dialog').fakeTimeDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => require('@test/android-time-dialog').unusedDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => require('@test/android-time-dialog').unusedDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => require('@test/android-time-dialog').unusedDialogModule,
-);
-
 // The globals of React Native's networking, as on a phone.
 const { polyfillGlobal } = require('react-native/Libraries/Utilities/PolyfillFunctions');
 polyfillGlobal('FormData', () => require('react-native/Libraries/Network/FormData').default);

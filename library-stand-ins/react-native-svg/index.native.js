@@ -1,6 +1,6 @@
 // react-native-svg on the phones, for ./svg.ts: the elements the app draws, each from its own file.
-// The library's index brings every element, filter and its XML and CSS readers (140 KB of an
-// Android release bundle); metro.config.js points svg.ts's import here. Plain JavaScript: the
+// The library's index brings every element, filter and its XML and CSS readers into the phones'
+// bundles; metro.config.js points svg.ts's import here. Plain JavaScript: the
 // library's sources are not this project's to type-check (svg.ts keeps the library's types), and
 // Jest keeps the library whole.
 import TSpan from 'react-native-svg/src/elements/TSpan';

@@ -4,7 +4,7 @@
  * `export:embed`) bundles with `--dev false --minify false` (Hermes minifies) and then compiles
  * with `hermesc` and the project's `hermesFlags` (`-O -output-source-map` unless it sets them; the
  * app's are in plugins/with-hermes-flags.js): the debug data goes into the source map, outside
- * the bytecode. `expo export` without source maps keeps it inside (3.06 MB where 2.45 MB ship).
+ * the bytecode. `expo export` without source maps keeps it inside, a larger file than ships.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';

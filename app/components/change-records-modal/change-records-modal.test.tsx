@@ -25,22 +25,6 @@ jest.mock('expo-crypto', () => ({
     throw new TypeError('crypto.randomUUID is not a function');
   },
 }));
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker',
-  () => jest.requireActual('@test/android-time-dialog').fakeTimeDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-  () => jest.requireActual('@test/android-time-dialog').unusedDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker',
-  () => jest.requireActual('@test/android-time-dialog').unusedDialogModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker',
-  () => jest.requireActual('@test/android-time-dialog').unusedDialogModule,
-);
 
 const MONTH: MonthEntry[] = [
   { day: '2021-03-01', status: 'danger', records: [] },

@@ -10,7 +10,7 @@ import { Text } from '@/components/text';
 import { TextField } from '@/components/text-field';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
-import { ModalToast, useToast } from '@/providers/toast';
+import { ModalToast, useToastApi } from '@/providers/toast';
 import { addRecord, removeRecord, typedSelector, updateRecordRequest, uploadChangesRequest } from '@/state';
 import type { EditableRecord, RootState } from '@/state';
 import { spacing, themed } from '@/theme';
@@ -73,7 +73,7 @@ export function ChangeRecordsModal({ visible, setVisible }: ChangeRecordsModalPr
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { addToast, registerModalHost } = useToast();
+  const { addToast, registerModalHost } = useToastApi();
   const { date_to_change, sending } = useSelector((state: RootState) => typedSelector(state).record);
 
   // The picker's time outlives one opening: it belongs to the modal, not to its content. A punch

@@ -2,8 +2,8 @@
 
 /**
  * The Font Awesome 5 glyphs the app draws, with their code points and the styles the free fonts
- * have them in. The package's own `FontAwesome5` carries the maps of all 1,600 glyphs (45 KB of
- * code on the first screen of the web); this set draws the same glyphs from the same fonts, and a
+ * have them in. The package's own `FontAwesome5` carries the maps of all 1,600 glyphs, all of
+ * them code on the first screen of the web; this set draws the same glyphs from the same fonts, and a
  * name outside it is a type error. `icon.test.ts` holds every entry to the package's maps.
  */
 export const GLYPHS = {

@@ -1,8 +1,8 @@
 /**
  * The navigation container of the web, as the library's is without deep links. The app gives the
  * library's container no `linking` (the page's address never names a screen), yet its web build
- * brings every reader and writer of paths along (27 KB of the first screen's code) for the
- * browser's history it then leaves alone. This one is the library's base container with what
+ * brings every reader and writer of paths into the first screen's code, for the browser's
+ * history it then leaves alone. This one is the library's base container with what
  * the library's puts around it: the theme, the text direction, an empty linking context and the
  * tab's title.
  */

@@ -1,8 +1,8 @@
 /**
  * React Native Web's `Animated`, without its two virtualized lists. Its own module builds
  * `Animated.FlatList` and `Animated.SectionList` on load, and with them every virtualized list of
- * the library (55 KB), which on the web made them part of the first screen's code although only
- * the records tab's page tabs draw one. metro.config.js points the library's `Animated` here on
+ * the library, which would make them part of the first screen's code although only the records
+ * tab's page tabs draw one. metro.config.js points the library's `Animated` here on
  * the web; a screen that draws an animated list brings it along with `provideAnimatedFlatList`.
  */
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';

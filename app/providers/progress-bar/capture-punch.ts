@@ -3,7 +3,7 @@
 import type { CameraHandle } from '@/platform/camera/camera-preview';
 import { discardPunchPhoto, takePunchPhoto } from '@/platform/camera/capture';
 import type { PunchPhoto } from '@/platform/camera/punch-photo';
-import { LOCATION_CODE, LocationFailure } from '@/platform/location';
+import { getPermissions, getPosition, LOCATION_CODE, LocationFailure } from '@/platform/location';
 import type { Coordinates } from '@/platform/location';
 import { buildPunchForm, getTodayRecords, isNoAnswer, PUNCH_LOOKUP_TIMEOUT_MS, sendPunch } from '@/server';
 import { whenAborted } from '@/state/session-scope';
@@ -30,6 +30,9 @@ export interface GeoLocation {
   /** One position, or a `LocationFailure` carrying the code 1, 2, 3 or 5. */
   getPosition(): Promise<Coordinates>;
 }
+
+/** The device's own position service: it comes with the punch's code, on the web in its chunk. */
+export const deviceLocation: GeoLocation = { getPermissions, getPosition };
 
 export interface PunchDevices {
   location: GeoLocation;

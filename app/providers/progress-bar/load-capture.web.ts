@@ -3,9 +3,5 @@
  * the first attempt rather than at start, which the point-record screen asks for as it is drawn.
  */
 export function loadCapture() {
-  return import('./capture').then(({ capturePunch, getPermissions, getPosition }) => ({
-    capturePunch,
-    getPermissions,
-    getPosition,
-  }));
+  return import('./capture-punch');
 }

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { isConnected } from '@/platform/connectivity';
 import { punchOutcomeFeedback, punchStartedFeedback } from '@/platform/haptics';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { punchEnded, punchOwner, sessionSignal, whenAborted } from '@/state';
 import type { RootState } from '@/state';
 import { timing } from '@/theme';
@@ -87,7 +87,7 @@ const standing = (run: Run, now: number) =>
  */
 export function ProgressBarProvider({ children }: { children?: ReactNode }) {
   const store = useStore<RootState>();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const location = useGeoLocation();
   const [sending, setSending] = useState(false);
 

@@ -4,8 +4,8 @@ import { loadCapture } from './load-capture';
 // The operations' code is the punch attempt's, and comes with it (load-capture): on the web the
 // location library stays out of the first download.
 const geoLocation: GeoLocation = {
-  getPermissions: () => loadCapture().then((capture) => capture.getPermissions()),
-  getPosition: () => loadCapture().then((capture) => capture.getPosition()),
+  getPermissions: () => loadCapture().then((capture) => capture.deviceLocation.getPermissions()),
+  getPosition: () => loadCapture().then((capture) => capture.deviceLocation.getPosition()),
 };
 
 /** The device's position service, which the punch attempt asks for its permission and position. */

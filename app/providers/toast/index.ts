@@ -1,2 +1,2 @@
-export { ModalToast, ToastProvider, useToast } from './toast-provider';
+export { ModalToast, ToastProvider, useToast, useToastApi } from './toast-provider';
 export type { ToastContextValue } from './toast-provider';

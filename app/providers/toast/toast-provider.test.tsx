@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Toast } from '@/components/toast';
 import type { ToastInput } from '@/state/toast';
 import { testMetrics } from '@test';
 
-import { ToastProvider, useToast } from './toast-provider';
+import { ToastProvider, useToast, useToastApi } from './toast-provider';
 import type { ToastContextValue } from './toast-provider';
 
 const HIDDEN = -(testMetrics.insets.top + 70);
@@ -18,6 +18,12 @@ function Spy() {
   useEffect(() => {
     spied.value = value;
   });
+  return null;
+}
+
+/** Stands for a screen that posts toasts and draws none. */
+function Poster() {
+  useToastApi();
   return null;
 }
 
@@ -220,9 +226,28 @@ describe('toasts', () => {
     expect(screen.getByText('Tudo certo')).toBeOnTheScreen();
   });
 
-  it('is a programming error outside a provider', () => {
+  it('draws again what reads the toast, not what only posts one', async () => {
+    const drawings = jest.fn();
+    renderProvider(
+      <Profiler id="poster" onRender={drawings}>
+        <Poster />
+      </Profiler>,
+    );
+    const posting = spied.value.addToast;
+    await post({ toast_type: 'success', message: 'Primeiro' });
+    await post({ toast_type: 'error', message: 'Segundo' });
+    await act(() => spied.value.resetToast());
+    expect(drawings).toHaveBeenCalledTimes(1);
+    expect(spied.value.addToast).toBe(posting);
+    expect(spied.value.message).toBeNull();
+  });
+
+  it.each([
+    ['useToast', Spy],
+    ['useToastApi', Poster],
+  ])('%s is a programming error outside a provider', (hook, Reader) => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<Spy />)).toThrow('useToast must be used within a ToastProvider');
+    expect(() => render(<Reader />)).toThrow(`${hook} must be used within a ToastProvider`);
     quiet.mockRestore();
   });
 });

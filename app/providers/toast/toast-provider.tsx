@@ -29,7 +29,8 @@ export interface ToastState {
   postedAt: number;
 }
 
-export interface ToastContextValue extends ToastState {
+/** What posts and takes away toasts: made once, so those who only post are not drawn again by a toast. */
+export interface ToastApi {
   addToast: AddToast;
   resetToast: () => void;
   /**
@@ -39,6 +40,8 @@ export interface ToastContextValue extends ToastState {
    */
   registerModalHost: () => () => void;
 }
+
+export interface ToastContextValue extends ToastState, ToastApi {}
 
 const DEFAULT_DURATION = 4000;
 
@@ -52,7 +55,9 @@ const initialState: ToastState = {
   postedAt: 0,
 };
 
-export const ToastContext = createContext<ToastContextValue | null>(null);
+/** The toast on the screen: a new value with every toast, for the banners that draw it. */
+export const ToastContext = createContext<ToastState | null>(null);
+export const ToastApiContext = createContext<ToastApi | null>(null);
 
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<ToastState>(initialState);
@@ -117,24 +122,36 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     [session, resetToast],
   );
 
-  const value = useMemo(
-    () => ({ ...state, addToast, resetToast, registerModalHost }),
-    [state, addToast, resetToast, registerModalHost],
+  const api = useMemo(
+    () => ({ addToast, resetToast, registerModalHost }),
+    [addToast, resetToast, registerModalHost],
   );
 
   const drawnHere = modalHosts === 0;
   return (
-    <ToastContext.Provider value={value}>
-      {children}
-      {drawnHere ? <ToastBanner toast={state} reset={resetToast} /> : null}
-    </ToastContext.Provider>
+    <ToastApiContext.Provider value={api}>
+      <ToastContext.Provider value={state}>
+        {children}
+        {drawnHere ? <ToastBanner toast={state} reset={resetToast} /> : null}
+      </ToastContext.Provider>
+    </ToastApiContext.Provider>
   );
 }
 
+/** The toast on the screen and the functions; drawn again with every toast. */
 export function useToast(): ToastContextValue {
-  const context = useContext(ToastContext);
-  if (!context) throw new Error('useToast must be used within a ToastProvider');
-  return context;
+  const state = useContext(ToastContext);
+  const api = useContext(ToastApiContext);
+  const value = useMemo(() => (state && api ? { ...state, ...api } : null), [state, api]);
+  if (!value) throw new Error('useToast must be used within a ToastProvider');
+  return value;
+}
+
+/** Only the functions, for what posts toasts without drawing them: a toast does not draw it again. */
+export function useToastApi(): ToastApi {
+  const api = useContext(ToastApiContext);
+  if (!api) throw new Error('useToastApi must be used within a ToastProvider');
+  return api;
 }
 
 function ToastBanner({ toast, reset }: { toast: ToastState; reset: () => void }) {

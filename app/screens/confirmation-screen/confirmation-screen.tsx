@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Icon, Text } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useToast } from '@/providers';
+import { useToastApi } from '@/providers';
 import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { AddToast, RootState } from '@/state';
@@ -17,7 +17,7 @@ export const RESEND_FAILED_TEXT = 'Não foi possível reenviar o e-mail. Tente d
 export function ConfirmationScreen({ navigation, route }: AuthStackScreenProps<'confirmation'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const { params } = route;
   const { width } = useWindowDimensions();
   const colors = useColors();

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Header, Icon, Screen, Text } from '@/components';
 import type { HomeStackScreenProps } from '@/navigation/routes';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { getDayRecordsRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing, themed, timing, useColors } from '@/theme';
@@ -25,7 +25,7 @@ export function DetailsScreen({ route, navigation }: HomeStackScreenProps<'detai
   const colors = useColors();
   const { date, status, records } = route.params;
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const { loading_details, details_day } = useSelector((state: RootState) => typedSelector(state).record);
   // Until this day's request is out the store's details are another day's; once it has ended the
   // card shows what came, or its empty form when nothing did (it never draws another day's).

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Form, Text } from '@/components';
 import type { FormHandles } from '@/components';
-import { ModalToast, useToast } from '@/providers';
+import { ModalToast, useToastApi } from '@/providers';
 import { PasswordFields, SignedOutLayout, usePasswordChange } from '@/screens/shared';
 import { spacing, themed, useColors } from '@/theme';
 import type { Colors } from '@/theme';
@@ -22,7 +22,7 @@ export function ExpiredPasswordScreen({ onClose }: ExpiredPasswordScreenProps) {
   const styles = useStyles();
   const colors = useColors();
   const form = useRef<FormHandles>(null);
-  const { registerModalHost } = useToast();
+  const { registerModalHost } = useToastApi();
   useEffect(() => registerModalHost(), [registerModalHost]);
   const { onSubmit, loading } = usePasswordChange({ onChanged: onClose });
   const submit = () => form.current?.submit();

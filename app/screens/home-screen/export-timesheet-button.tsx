@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Text } from '@/components';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { holdsMonth, reportCancel, reportRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
 import { spacing } from '@/theme';
@@ -20,7 +20,7 @@ export const preparingText = (done: number, total: number) => `Preparando relatÃ
  */
 export function ExportTimesheetButton({ monthKey }: { monthKey: string }) {
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   // A month without a day has nothing to report.
   const ready = useSelector(
     (state: RootState) => holdsMonth(state, monthKey) && typedSelector(state).record.month_records.length > 0,

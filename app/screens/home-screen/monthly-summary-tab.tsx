@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
 
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { getDayRecordsRequest } from '@/state';
 
 import { DetailsCard } from './details-card';
@@ -13,7 +13,7 @@ import { WorkedHoursChart } from './worked-hours-chart';
  */
 export function MonthlySummaryTab() {
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
 
   return (
     <EmployeeTabScreen onRefresh={() => dispatch(getDayRecordsRequest(addToast))}>

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { Text } from '@/components';
 import { MonthPicker } from '@/components/month-picker';
 import type { MonthPickerHandle } from '@/components/month-picker';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { useShownOnce } from '@/screens/shared/use-shown-once';
 import { getMonthRecordsRequest } from '@/state';
 import type { AddToast } from '@/state';
@@ -25,7 +25,7 @@ function monthRequest(addToast: AddToast, monthKey: string) {
 /** The "Registros" page: the employee card and the month table, with its month picker. */
 export function RecordsTab() {
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const [monthKey, setMonthKey] = useState(() => monthKeyOf(new Date()));
   const monthPicker = useRef<MonthPickerHandle>(null);
   // Drawn ahead out of sight (the web), the page asks for its month, and draws the table with

@@ -8,7 +8,7 @@ import { ConnectionBanner, MIN_TARGET, ProfileCard, Screen, Text } from '@/compo
 import { activationKeyProps } from '@/platform/activation-keys';
 import { setScreenBarStyle } from '@/platform/status-bar';
 import { preloadCapture, useProgressBar } from '@/providers/progress-bar';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { useDisplayProfile } from '@/screens/shared/use-display-profile';
 import {
   checkExpiredPassword,
@@ -67,11 +67,12 @@ export function PointRecordScreen({ ExpiredPassword }: PointRecordScreenProps) {
   const colors = useColors();
   const scheme = useScheme();
   const dispatch = useDispatch();
-  // The screen draws nothing from the store; its first build reads what it needs as it asks. Once
-  // subscribed to the whole state, it was drawn again, with everything in it, by every answer,
-  // the first of them just after the start's first frame (today's punches, the head start taken).
+  // The screen draws nothing from the store; its first build reads what it needs as it asks.
+  // Subscribed to the whole state, it would be drawn again, with everything in it, by every
+  // answer, the first of them just after the start's first frame (today's punches, the head start
+  // taken).
   const store = useStore<RootState>();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const { onPressIn, onPressOut, rest, sending, activate, onPunchOutcome } = useProgressBar();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Header, Screen, Text } from '@/components';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { clearPunchHistoryRequest, KEEP_DAYS, punchHistoryRequest, typedSelector } from '@/state';
 import type { HistoryEntry, PunchResultKind, RootState } from '@/state';
 import { spacing, themed, useColors } from '@/theme';
@@ -62,7 +62,7 @@ export function PunchHistoryScreen({ navigation }: ProfileStackScreenProps<'punc
   const styles = useStyles();
   const colors = useColors();
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const history = useSelector((state: RootState) => typedSelector(state).history);
   const [confirming, setConfirming] = useState(false);
   const days = useMemo(() => byDay(history.entries), [history.entries]);

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Button, Form, Text, TextField, withValidation } from '@/components';
 import type { FormHandles } from '@/components';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useToast } from '@/providers';
+import { useToastApi } from '@/providers';
 import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared';
 import { recoverPasswordRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
@@ -20,7 +20,7 @@ const schema = formSchema({
 export function RecoverPasswordScreen({ navigation }: AuthStackScreenProps<'recoverPassword'>) {
   const recovering = useSelector((state: RootState) => typedSelector(state).auth.recovering);
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const form = useRef<FormHandles>(null);
 
   // The recovery flow moves on to the confirmation once the server has taken the request.

@@ -12,7 +12,7 @@ import {
 } from '@/platform/reminders';
 import type { ReminderSettings } from '@/platform/reminders';
 import { TimeDialog, TimeSpinner } from '@/platform/time-picker';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { spacing, themed } from '@/theme';
 import type { Colors } from '@/theme';
 import { hourMinute } from '@/utils/dates';
@@ -56,7 +56,7 @@ const startingTime = () => {
 export function RemindersScreen({ navigation }: ProfileStackScreenProps<'reminders'>) {
   const styles = useStyles();
   const isIOS = Platform.OS === 'ios';
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [saving, setSaving] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);

@@ -10,7 +10,7 @@ import { Text } from '@/components/text';
 import { TextField } from '@/components/text-field';
 import type { TextFieldHandle } from '@/components/text-field';
 import type { AuthStackScreenProps } from '@/navigation/routes';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared/signed-out-layout';
 import { singInRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
@@ -26,7 +26,7 @@ const schema = formSchema({
 export function SignInScreen({ navigation }: AuthStackScreenProps<'signIn'>) {
   const loading = useSelector((state: RootState) => typedSelector(state).auth.loading);
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const form = useRef<FormHandles>(null);
   const passwordField = useRef<TextFieldHandle>(null);
 

@@ -9,7 +9,7 @@ import { Form, withValidation } from '@/components/form';
 import type { FormHandles } from '@/components/form';
 import { Text } from '@/components/text';
 import { TextField } from '@/components/text-field';
-import { useToast } from '@/providers/toast';
+import { useToastApi } from '@/providers/toast';
 import { SIGNED_OUT_LABEL_SIZE, SignedOutLayout } from '@/screens/shared/signed-out-layout';
 import { companyCheckRequest, typedSelector } from '@/state';
 import type { RootState } from '@/state';
@@ -23,7 +23,7 @@ const schema = formSchema({
 export function WelcomeScreen() {
   const auth = useSelector((state: RootState) => typedSelector(state).auth);
   const dispatch = useDispatch();
-  const { addToast } = useToast();
+  const { addToast } = useToastApi();
   const form = useRef<FormHandles>(null);
   // Taken once: a code that passed the check before is offered again when the screen is built.
   const [initialData] = useState(() => ({ company: auth.company_code ?? '' }));

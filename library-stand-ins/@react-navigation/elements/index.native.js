@@ -1,10 +1,10 @@
 // What the bottom tabs' views take from @react-navigation/elements on the phones, less the header
 // they would draw above each tab: the tabs here leave it to their screens (`headerShown: false`,
 // app-navigator.tsx), yet the tab view's import of the library's header brings its back button,
-// search bar and their images (16 KB of an Android release bundle). metro.config.js points the
+// search bar and their images into the phones' bundles. metro.config.js points the
 // imports of every file of the tab views' folder here (Metro resolves a package once per folder),
 // so this names all that they import, and takes each from the library's own file: its index would
-// bring the header back. Plain JavaScript, as app/components/svg-elements.native.js.
+// bring the header back. Plain JavaScript, as library-stand-ins/react-native-svg/index.native.js.
 
 export { Badge } from '@react-navigation/elements/lib/module/Badge.js';
 export { getDefaultSidebarWidth } from '@react-navigation/elements/lib/module/getDefaultSidebarWidth.js';
