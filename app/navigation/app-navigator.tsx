@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
@@ -13,13 +13,12 @@ import { Text } from '@/components/text';
 import { typography, useColors } from '@/theme';
 import type { Colors } from '@/theme';
 
-import './hidden-tabs';
 import { HomeNavigator } from './home-navigator';
 import { PointRecordNavigator } from './point-record-navigator';
 import { ProfileNavigator } from './profile-navigator';
 import { ReminderWatch } from './reminder-watch';
 import type { AppTabParamList } from './routes';
-import { drawTabsAhead, preloadSignedInScreens } from './start-up/screens';
+import { preloadSignedInScreens } from './start-up/screens';
 
 const Tab = createBottomTabNavigator<AppTabParamList>();
 
@@ -106,13 +105,7 @@ function guarded(name: string, Navigator: ComponentType) {
 }
 
 const HomeTab = guarded('homeTab', HomeNavigator);
-const GuardedPointRecordTab = guarded('pointRecordTab', PointRecordNavigator);
-
-/** The tab the app opens on; from it the other tabs are drawn ahead where the platform does that. */
-function PointRecordTab({ navigation }: BottomTabScreenProps<AppTabParamList, 'pointRecordTab'>) {
-  useEffect(() => drawTabsAhead((tab) => navigation.preload(tab)), [navigation]);
-  return <GuardedPointRecordTab />;
-}
+const PointRecordTab = guarded('pointRecordTab', PointRecordNavigator);
 const ProfileTab = guarded('profileTab', ProfileNavigator);
 
 export function AppNavigator() {

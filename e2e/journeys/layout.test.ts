@@ -50,11 +50,8 @@ async function punchGeometry(page: Page) {
     const hit = centre && document.elementFromPoint(centre.x, centre.y);
     return {
       window: { width: window.innerWidth, height: window.innerHeight },
-      // The tabs on the screen: a tab's screen drawn ahead, out of display, has its page tabs too.
       tabBarTop: Math.min(
-        ...Array.from(document.querySelectorAll('[role="tab"]'))
-          .filter((tab) => tab.checkVisibility())
-          .map((tab) => box(tab).top),
+        ...Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => box(tab).top),
       ),
       // The band is the box the camera frame is centred in.
       band: box(document.querySelector('[data-testid="camera-frame"]')?.parentElement ?? null),

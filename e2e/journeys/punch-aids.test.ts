@@ -54,14 +54,13 @@ describe('punch aids journeys', { skip: !chromium }, () => {
     assert.equal(await page.getByText(OFFLINE_BANNER, { exact: true }).count(), 0);
 
     await context.setOffline(true);
-    // Every tab's screen says so; the ones out of sight are drawn ahead, out of display.
-    await page.getByText(OFFLINE_BANNER, { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText(OFFLINE_BANNER, { exact: true }).waitFor();
     await hold();
     await page.getByText(OFFLINE_TOAST, { exact: true }).waitFor();
     assert.equal(journey.standin.journal('batida').length, 0);
 
     await context.setOffline(false);
-    await page.getByText(OFFLINE_BANNER, { exact: true }).first().waitFor({ state: 'detached' });
+    await page.getByText(OFFLINE_BANNER, { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Segure para Registrar', { exact: true }).waitFor();
     await hold();
     await page.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 15_000 });

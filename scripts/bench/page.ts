@@ -63,41 +63,12 @@ function instrument(probes: Probe[]) {
     const text = nodes.map((node) => node?.textContent ?? '').join('\n');
     return probe.texts.every((wanted) => text.includes(wanted));
   };
-  // A text counts once it shows: a tab drawn ahead holds its texts already, laid out under the
-  // tab in front (React Navigation's web tabs stack their screens, the ones behind at a z-index
-  // of -1), so neither it nor a box around it may be out of display or stacked behind.
-  const onTop = (node: Node) => {
-    const element = node.parentElement;
-    if (!element?.checkVisibility()) return false;
-    for (let box: Element | null = element; box; box = box.parentElement) {
-      if (getComputedStyle(box).zIndex === '-1') return false;
-    }
-    return true;
-  };
-  const shows = (probe: Probe) =>
-    probe.texts.every((wanted) =>
-      probe.selectors.some((selector) => {
-        const root = document.querySelector(selector);
-        if (!root) return false;
-        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.textContent?.includes(wanted) && onTop(node)) return true;
-        }
-        return false;
-      }),
-    );
   const check = () => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const probe = pending[i];
       if (!holds(probe)) continue;
       pending.splice(i, 1);
-      // Looked at in the frame's callbacks, where the frame is about to be styled anyway: a text
-      // present but out of sight is looked for again in the next frame.
-      const drawn = () => {
-        if (!shows(probe)) {
-          requestAnimationFrame(drawn);
-          return;
-        }
+      requestAnimationFrame(() => {
         // Both are posted from the frame's callbacks, so neither runs before its paint. The task
         // at the user-blocking priority runs ahead of the page's own queued work; the message
         // waits behind it, as React's scheduler posts its own tasks as messages too.
@@ -112,8 +83,7 @@ function instrument(probes: Probe[]) {
           if (!scheduler) painted();
         };
         channel.port2.postMessage(null);
-      };
-      requestAnimationFrame(drawn);
+      });
     }
     if (pending.length === 0) observer.disconnect();
   };

@@ -19,7 +19,3 @@ export {
 export function preloadSignedInStart(): void {}
 export function preloadSignedInScreens(): void {}
 export function preloadSignedOutScreens(): void {}
-// A tab is drawn when it is first opened, as React Navigation does by default.
-export function drawTabsAhead(_draw: (tab: 'homeTab' | 'profileTab') => void): () => void {
-  return () => {};
-}

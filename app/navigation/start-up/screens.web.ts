@@ -63,39 +63,12 @@ export function preloadSignedInScreens(): void {
   void PointRecord.preload().then(() =>
     whenIdle(() => {
       preloadToast();
-      tabsFetched(Promise.all([Home.preload(), Profile.preload()]).then(() => undefined));
+      void Home.preload();
+      void Profile.preload();
       void Details.preload();
       void preloadModal();
     }),
   );
-}
-
-let tabsFetched: (fetched: Promise<void>) => void = () => {};
-const tabsCame = new Promise<void>((resolve) => {
-  tabsFetched = resolve;
-});
-
-/**
- * Draws the records and the profile tab out of sight (`draw`, the tab navigator's preload), each
- * in an idle moment once the screens' code fetched ahead has run: a first tap on "Início" or
- * "Dados Cadastrais" then shows a screen already drawn instead of drawing it all in its frame.
- * Returns the cancel.
- */
-export function drawTabsAhead(draw: (tab: 'homeTab' | 'profileTab') => void): () => void {
-  let live = true;
-  let cancel = () => {};
-  const next = (tabs: ('homeTab' | 'profileTab')[]) => {
-    if (!live || tabs.length === 0) return;
-    cancel = whenIdle(() => {
-      draw(tabs[0]);
-      next(tabs.slice(1));
-    });
-  };
-  void tabsCame.then(() => next(['profileTab', 'homeTab']));
-  return () => {
-    live = false;
-    cancel();
-  };
 }
 
 // The browser has no reminders and never opens this route: no chunk of its own, whose pieces

@@ -1,11 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
-import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
-import { getRootNavigation } from '@/navigation/root-navigation';
 import { color, typography } from '@/theme';
 import { monthTitle } from '@/utils/dates';
 import {
@@ -79,23 +76,6 @@ it.each([
 });
 
 describe('records tab', () => {
-  it('drawn ahead of its tab, out of sight, asks for its month and draws the table once opened', async () => {
-    await renderSignedInApp(standin);
-    await screen.findByLabelText('Início');
-    // As the web draws the tab while the point-record screen idles.
-    const container = getRootNavigation() as unknown as NavigationContainerRef<object>;
-    act(() => container.dispatch(CommonActions.preload('homeTab')));
-    await screen.findByText('RH - Funcionário', { includeHiddenElements: true });
-    await settle();
-    expect(monthRequests()).toEqual([]);
-    expect(screen.queryByText('Alterar mês', { includeHiddenElements: true })).toBeNull();
-
-    fireEvent.press(screen.getByLabelText('Início'));
-    await screen.findByText('Alterar mês');
-    await until(() => monthRequests().length > 0);
-    expect(monthRequests()).toEqual([format(new Date(), 'MM/yyyy')]);
-  });
-
   it('changes the month with one request for it, and shows its days with their colours', async () => {
     await openHome();
     // The stand-in has nothing for the device's own month: the card's header line and a word

@@ -6,7 +6,6 @@ import { Text } from '@/components';
 import { MonthPicker } from '@/components/month-picker';
 import type { MonthPickerHandle } from '@/components/month-picker';
 import { useToastApi } from '@/providers/toast';
-import { useShownOnce } from '@/screens/shared/use-shown-once';
 import { getMonthRecordsRequest } from '@/state';
 import type { AddToast } from '@/state';
 import { spacing } from '@/theme';
@@ -28,25 +27,18 @@ export function RecordsTab() {
   const { addToast } = useToastApi();
   const [monthKey, setMonthKey] = useState(() => monthKeyOf(new Date()));
   const monthPicker = useRef<MonthPickerHandle>(null);
-  // Drawn ahead out of sight (the web), the page asks for its month, and draws the table with
-  // its loading placeholders, once it is first shown.
-  const shown = useShownOnce();
 
   useEffect(() => {
-    if (shown) dispatch(monthRequest(addToast, monthKey));
-  }, [dispatch, addToast, monthKey, shown]);
+    dispatch(monthRequest(addToast, monthKey));
+  }, [dispatch, addToast, monthKey]);
   const askAgain = () => dispatch(monthRequest(addToast, monthKey));
 
   return (
     <EmployeeTabScreen onRefresh={askAgain}>
       <Text preset="heading" text="Registros" style={styles.heading} accessibilityRole="header" />
-      {shown ? (
-        <>
-          <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} onRetry={askAgain} />
-          <ExportTimesheetButton monthKey={monthKey} />
-          <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
-        </>
-      ) : null}
+      <RecordsTable selectedDate={monthKey} monthPickerRef={monthPicker} onRetry={askAgain} />
+      <ExportTimesheetButton monthKey={monthKey} />
+      <MonthPicker ref={monthPicker} selectedDate={monthKey} setSelectedDate={setMonthKey} />
     </EmployeeTabScreen>
   );
 }

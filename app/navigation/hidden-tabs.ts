@@ -1,2 +1,0 @@
-// The phones' tabs out of sight are detached by react-native-screens, which is on there.
-export {};
