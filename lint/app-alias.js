@@ -3,23 +3,17 @@
  * The app's modules are imported as `@/…` (app/ as the root), and the test helpers as `@test/…`
  * (jest/ as the root, `@test` for its entry), from wherever the import leaves its own folder, and
  * relative within a folder and below it: a path says where a module lives, not how many folders
- * away it is. Module paths in `require`, `import()`, `jest.mock` and its kin count too. Fixable:
+ * away it is. Module paths in `require`, `require.resolve`, `import()`, `jest.mock` and its kin count too. Fixable:
  * `eslint --fix` rewrites them.
  */
 const path = require('node:path');
+
+const { modulePathVisitors } = require('./module-paths');
 
 const ROOTS = [
   { folder: path.join(__dirname, '..', 'app'), alias: '@' },
   { folder: path.join(__dirname, '..', 'jest'), alias: '@test' },
 ];
-const JEST_MODULE_CALLS = new Set([
-  'mock',
-  'doMock',
-  'unmock',
-  'requireActual',
-  'requireMock',
-  'createMockFromModule',
-]);
 
 /** The aliased form of a relative module path, or null where it stays as written. */
 function aliased(filename, specifier) {
@@ -47,7 +41,6 @@ module.exports = {
     const filename = context.filename;
     /** @param {any} literal */
     const check = (literal) => {
-      if (!literal || literal.type !== 'Literal' || typeof literal.value !== 'string') return;
       const alias = aliased(filename, literal.value);
       if (!alias) return;
       context.report({
@@ -57,24 +50,6 @@ module.exports = {
         fix: (fixer) => fixer.replaceText(literal, `${literal.raw[0]}${alias}${literal.raw[0]}`),
       });
     };
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      /** @param {any} node */
-      TSImportType: (node) => check(node.argument?.literal),
-      CallExpression(node) {
-        const { callee } = node;
-        const moduleCall =
-          (callee.type === 'Identifier' && callee.name === 'require') ||
-          (callee.type === 'MemberExpression' &&
-            callee.object.type === 'Identifier' &&
-            callee.object.name === 'jest' &&
-            callee.property.type === 'Identifier' &&
-            JEST_MODULE_CALLS.has(callee.property.name));
-        if (moduleCall) check(node.arguments[0]);
-      },
-    };
+    return modulePathVisitors(check);
   },
 };

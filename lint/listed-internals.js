@@ -6,9 +6,9 @@
  * `require`, `require.resolve`, `import()`, `jest.mock` and its kin count too.
  */
 const { DEEP_IMPORTS, PRODUCTION_BUILDS, REDIRECTS } = require('../library-internals');
+const { modulePathVisitors } = require('./module-paths');
 
 const INTERNAL_FOLDERS = new Set(['build', 'src', 'lib', 'dist', 'vendor', 'Libraries']);
-const JEST_MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'requireActual', 'requireMock']);
 // The deep imports, and the library files the redirects name (their tests read them).
 const LISTED = new Set([
   ...DEEP_IMPORTS.flatMap(({ library, files }) => files.map((file) => `${library}/${file}`)),
@@ -36,27 +36,9 @@ module.exports = {
   create(context) {
     /** @param {any} literal */
     const check = (literal) => {
-      if (!literal || literal.type !== 'Literal' || typeof literal.value !== 'string') return;
       if (!internal(literal.value) || LISTED.has(literal.value)) return;
       context.report({ node: literal, messageId: 'unlisted', data: { specifier: literal.value } });
     };
-    /** @param {any} callee */
-    const moduleCall = (callee) =>
-      (callee.type === 'Identifier' && callee.name === 'require') ||
-      (callee.type === 'MemberExpression' &&
-        callee.object.type === 'Identifier' &&
-        ((callee.object.name === 'jest' && JEST_MODULE_CALLS.has(callee.property.name)) ||
-          (callee.object.name === 'require' && callee.property.name === 'resolve')));
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      /** @param {any} node */
-      TSImportType: (node) => check(node.argument?.literal),
-      CallExpression(node) {
-        if (moduleCall(node.callee)) check(node.arguments[0]);
-      },
-    };
+    return modulePathVisitors(check);
   },
 };
